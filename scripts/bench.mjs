@@ -1,0 +1,6 @@
+import { ensureDeps, main, runNpm } from './lib.mjs';
+
+main(() => {
+  ensureDeps();
+  runNpm(['run', 'bench', '--workspaces', '--if-present']);
+});

@@ -1,0 +1,3 @@
+import { ensureDeps, main } from './lib.mjs';
+
+main(ensureDeps);

@@ -1,0 +1,84 @@
+import { existsSync } from 'node:fs';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config';
+import type { AppContext, CodeSender, PushSender } from './context';
+import { openDatabase } from './db/database';
+import { installAuthentication } from './http/auth';
+import { errorBody, installErrorHandling } from './http/errors';
+import accountRoutes from './routes/account';
+import catalogRoutes from './routes/catalog';
+import devRoutes from './routes/dev';
+import feedbackRoutes from './routes/feedback';
+import geoRoutes from './routes/geo';
+import orderRoutes from './routes/orders';
+import parcelRoutes from './routes/parcels';
+import riderRoutes from './routes/rider';
+import storeCatalogRoutes from './routes/storeCatalog';
+import storeDeliveryRoutes from './routes/storeDelivery';
+import uploadRoutes from './routes/uploads';
+
+/** Replaceable parts, for tests. */
+export interface AppOverrides {
+  codes?: CodeSender;
+  push?: PushSender;
+}
+
+// Never log secrets: passwords, codes, tokens or the Authorization header.
+const redact = {
+  paths: ['req.headers.authorization', 'password', 'newPassword', 'code', 'token', 'verificationToken', '*.password', '*.token'],
+  censor: '[oculto]',
+};
+
+export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: config.logger ? { redact } : false, trustProxy: false });
+  const db = openDatabase(config.dataDir);
+  const now = config.clock ?? Date.now;
+  const ctx: AppContext = {
+    config,
+    db,
+    now,
+    codes: overrides.codes ?? { sendCode: async () => {} },
+    notifier: { toUser: () => {} },
+  };
+  void overrides.push;
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => db.close());
+  installErrorHandling(app);
+
+  await app.register(
+    async (api) => {
+      installAuthentication(api);
+      api.get('/version', async () => ({
+        versionCode: config.versionCode,
+        ...(config.apkUrl ? { apkUrl: config.apkUrl } : {}),
+      }));
+      for (const routes of [
+        accountRoutes,
+        uploadRoutes,
+        geoRoutes,
+        devRoutes,
+        catalogRoutes,
+        storeCatalogRoutes,
+        orderRoutes,
+        riderRoutes,
+        storeDeliveryRoutes,
+        parcelRoutes,
+        feedbackRoutes,
+      ]) {
+        await api.register(routes);
+      }
+    },
+    { prefix: '/api' },
+  );
+
+  // The app has one page: browser addresses outside /api and /uploads fall back to it.
+  const appDir = config.appDir && existsSync(config.appDir) ? config.appDir : undefined;
+  if (appDir) await app.register(fastifyStatic, { root: appDir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' && !/^\/(api|uploads)(\/|$)/.test(request.url);
+    if (appDir && isPage) return reply.sendFile('index.html');
+    return reply.code(404).send(errorBody('Recurso no encontrado.'));
+  });
+  return app;
+}

@@ -1,0 +1,54 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+export type FieldErrors = Record<string, string[]>;
+
+/** A refusal with its status and Spanish message; fieldErrors names the fields at fault. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly fieldErrors?: FieldErrors,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string, fieldErrors?: FieldErrors) => new HttpError(400, message, fieldErrors);
+export const unauthorized = (message = 'Inicia sesion para continuar.') => new HttpError(401, message);
+export const forbidden = (message = 'No tienes permiso para esta accion.') => new HttpError(403, message);
+export const notFound = (message = 'Recurso no encontrado.') => new HttpError(404, message);
+export const conflict = (message: string) => new HttpError(409, message);
+
+export function errorBody(message: string, fieldErrors?: FieldErrors) {
+  return fieldErrors && Object.keys(fieldErrors).length > 0 ? { error: message, details: { fieldErrors } } : { error: message };
+}
+
+/** Validates a body (or query) with a schema; a failure is a 400 naming each field at fault. */
+export function parseWith<T extends z.ZodType>(schema: T, input: unknown): z.output<T> {
+  const result = schema.safeParse(input ?? {});
+  if (result.success) return result.data;
+  const fieldErrors: FieldErrors = {};
+  for (const issue of result.error.issues) {
+    const field = issue.path.length > 0 ? issue.path.join('.') : 'body';
+    (fieldErrors[field] ??= []).push(issue.message);
+  }
+  throw badRequest('Revisa los datos enviados.', fieldErrors);
+}
+
+/** One error handler: refusals answer their message; anything unexpected is logged and hidden. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(errorBody(error.message, error.fieldErrors));
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(errorBody('Error interno del servidor. Intenta de nuevo.'));
+    }
+    if (status === 413) return reply.code(413).send(errorBody('El archivo o los datos son demasiado grandes.'));
+    if (status === 415) return reply.code(415).send(errorBody('Tipo de contenido no admitido.'));
+    return reply.code(status).send(errorBody('Solicitud invalida.'));
+  });
+}
