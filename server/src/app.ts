@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { openDatabase } from './db/database';
+import { seedDemoCity } from './db/seed';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import accountRoutes from './routes/account';
@@ -33,6 +34,7 @@ const redact = {
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logger ? { redact } : false, trustProxy: false });
   const db = openDatabase(config.dataDir);
+  if (config.seedDemo) await seedDemoCity(db, config);
   const now = config.clock ?? Date.now;
   const ctx: AppContext = {
     config,

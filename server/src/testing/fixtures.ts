@@ -1,0 +1,104 @@
+// Test support: a fresh app on its own SQLite file, and accounts made straight in the database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { type AppOverrides, buildApp } from '../app';
+import type { ServerConfig } from '../config';
+import type { Role } from '../context';
+import type { Db } from '../db/database';
+import { hashToken, newToken } from '../http/auth';
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  /** Sends a request, with the bearer token when given. */
+  call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown }): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+export async function createTestApp(config: Partial<ServerConfig> = {}, overrides: AppOverrides = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-test-'));
+  const app = await buildApp(
+    { dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'demo1234', logger: false, ...config },
+    overrides,
+  );
+  return {
+    app,
+    db: app.ctx.db,
+    call: (method, url, options = {}) =>
+      app.inject({
+        method,
+        url,
+        headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+        ...(options.body === undefined ? {} : { payload: options.body as object }),
+      }),
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let phoneCounter = 0;
+
+export interface TestUserInput {
+  role: Role;
+  name?: string;
+  phone?: string;
+  vehicle?: string | null;
+  deliveryAddress?: string | null;
+  deliveryLatitude?: number | null;
+  deliveryLongitude?: number | null;
+  profilePhoto?: string | null;
+}
+
+/** Inserts an account (password "secret1", not usable for sign-in tests that check hashing). */
+export function insertUser(db: Db, input: TestUserInput): number {
+  phoneCounter += 1;
+  const phone = input.phone ?? `5939${String(10_000_000 + phoneCounter).slice(-8)}`;
+  const result = db
+    .prepare(
+      `INSERT INTO users (role, name, login_phone, phone, password_hash, profile_photo, vehicle,
+         delivery_address, delivery_latitude, delivery_longitude, created_at)
+       VALUES (?, ?, ?, ?, 'scrypt$1$1$1$x$x', ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      input.role,
+      input.name ?? `${input.role.toLowerCase()} ${phoneCounter}`,
+      phone,
+      phone,
+      input.profilePhoto ?? null,
+      input.vehicle ?? null,
+      input.deliveryAddress ?? null,
+      input.deliveryLatitude ?? null,
+      input.deliveryLongitude ?? null,
+      new Date().toISOString(),
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** A valid bearer token for the account. */
+export function tokenFor(db: Db, userId: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, hashToken(token), new Date().toISOString());
+  return token;
+}
+
+export interface TestStoreInput {
+  name?: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  address?: string;
+}
+
+/** Inserts a store owned by ownerId and answers its id. */
+export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput = {}): number {
+  const result = db
+    .prepare(
+      `INSERT INTO restaurants (owner_id, name, description, address, latitude, longitude, created_at)
+       VALUES (?, ?, '', ?, ?, ?, ?)`,
+    )
+    .run(ownerId, input.name ?? 'Tienda de prueba', input.address ?? 'Centro', input.latitude ?? -1.2491, input.longitude ?? -78.6167, new Date().toISOString());
+  return Number(result.lastInsertRowid);
+}
