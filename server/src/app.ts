@@ -5,6 +5,7 @@ import type { ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { openDatabase } from './db/database';
 import { seedDemoCity } from './db/seed';
+import { DevOutbox } from './senders/outbox';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import accountRoutes from './routes/account';
@@ -36,12 +37,14 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const db = openDatabase(config.dataDir);
   if (config.seedDemo) await seedDemoCity(db, config);
   const now = config.clock ?? Date.now;
+  const outbox = new DevOutbox();
   const ctx: AppContext = {
     config,
     db,
     now,
     codes: overrides.codes ?? { sendCode: async () => {} },
-    notifier: { toUser: () => {} },
+    notifier: { toUser: (userId, message) => outbox.add({ recipient: `user:${userId}`, channel: 'push', text: `${message.title}: ${message.body}`, data: message.data }) },
+    outbox,
   };
   void overrides.push;
   app.decorate('ctx', ctx);

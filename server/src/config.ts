@@ -38,7 +38,7 @@ function integer(text: string | undefined, fallback: number, name: string): numb
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: ServerConfig; listen: ListenSettings } {
   return {
     config: {
-      dataDir: resolve(env.QUORVIA_DATA_DIR || 'data'),
+      dataDir: env.QUORVIA_DATA_DIR ? resolve(env.QUORVIA_DATA_DIR) : resolve(import.meta.dirname, '../../data'),
       appDir: resolve(env.QUORVIA_APP_DIR || resolve(import.meta.dirname, '../../app/dist')),
       versionCode: integer(env.QUORVIA_VERSION_CODE, 1, 'QUORVIA_VERSION_CODE'),
       apkUrl: env.QUORVIA_APK_URL || undefined,

@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
+import type { DevOutbox } from './senders/outbox';
 
 export type Role = 'CUSTOMER' | 'RESTAURANT_OWNER' | 'RIDER';
 
@@ -38,6 +39,8 @@ export interface AppContext {
   now: () => number;
   codes: CodeSender;
   notifier: Notifier;
+  /** Every code and push sent, for the dev outbox endpoint and tests. */
+  outbox: DevOutbox;
 }
 
 declare module 'fastify' {
