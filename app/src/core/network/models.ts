@@ -1,0 +1,27 @@
+// The records the app reads from and writes to the server; other code imports them from here.
+export { Session, User } from './accountModels';
+export {
+  Product,
+  ProductInput,
+  ProductOption,
+  ProductsResponse,
+  Promotion,
+  PromotionInput,
+  Restaurant,
+  maybeRestaurant,
+} from './catalogModels';
+export {
+  OnlineRider,
+  OrderTracking,
+  ParcelInput,
+  ParcelRequest,
+  PaymentSummary,
+  PendingDebtOrder,
+  RiderLocation,
+  StoreDeliveryRequest,
+  StoreDeliveryResponse,
+} from './deliveryModels';
+export { Order, OrderItem, OrderItemOption } from './orderModels';
+export { DecodingError } from './decodingError';
+export { imageBytes, parseMoney, parseNullableMoney } from './json';
+export type { JsonValue, RecordInit } from './json';

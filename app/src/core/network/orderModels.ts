@@ -1,0 +1,283 @@
+import { haversineKm } from '../distance';
+import {
+  asObject,
+  money,
+  moneyWhenPresent,
+  optionalInt,
+  optionalList,
+  optionalMoney,
+  optionalObject,
+  optionalText,
+  requiredInt,
+  requiredText,
+  type RecordInit,
+} from './json';
+
+// A Map, so that a status such as "toString" finds no inherited member.
+const statusLabels: ReadonlyMap<string, string> = new Map([
+  ['PENDING', 'Pendiente'],
+  ['ACCEPTED', 'Aceptado'],
+  ['PREPARING', 'En preparacion'],
+  ['READY_FOR_PICKUP', 'Listo para recoger'],
+  ['PICKED_UP', 'En camino'],
+  ['DELIVERED', 'Entregado'],
+  ['CANCELLED', 'Cancelado'],
+]);
+
+type OrderDerivedKey =
+  | 'statusLabel'
+  | 'paymentMethodLabel'
+  | 'payLater'
+  | 'isPendingCustomerPayment'
+  | 'canRateDelivery'
+  | 'canTrackDelivery'
+  | 'storePaymentStatusLabel'
+  | 'storeCustomerDistanceKm'
+  | 'storeCustomerDistanceLabel'
+  | 'hasCustomerPendingDebt';
+
+/** An order; a field of a nested wire object is named by its path ("payment.provider" gives paymentProvider). */
+export class Order {
+  readonly id: number;
+  readonly status: string;
+  readonly total: number;
+  readonly subtotal: number;
+  readonly deliveryFee: number;
+  readonly platformFee: number;
+  readonly restaurantName: string;
+  readonly restaurantPhone?: string;
+  readonly restaurantImageUrl?: string;
+  readonly restaurantLatitude?: number;
+  readonly restaurantLongitude?: number;
+  readonly customerName: string;
+  readonly customerPhone?: string;
+  readonly customerBackupPhone?: string;
+  readonly customerProfilePhoto?: string;
+  /** Absent while no rider is assigned. */
+  readonly riderName?: string;
+  readonly riderPhone?: string;
+  readonly riderProfilePhoto?: string;
+  readonly riderVehicle?: string;
+  readonly addressStreet: string;
+  readonly addressLatitude?: number;
+  readonly addressLongitude?: number;
+  readonly items: readonly OrderItem[];
+  /** "CASH", "TRANSFER" or "PAY_LATER" (paid with the client's next order). */
+  readonly paymentProvider: string;
+  readonly paymentStatus: string;
+  readonly paymentAmount: number;
+  readonly paymentPaidAmount: number;
+  readonly paymentNotes?: string;
+  /** Whether the rider paid the store: "PENDING" or "PAID". */
+  readonly storePaymentStatus: string;
+  readonly distanceKm?: number;
+  readonly storeToCustomerKm?: number;
+  readonly riderToCustomerKm?: number;
+  readonly nearbyDestinationKm?: number;
+  readonly distanceLabel?: string;
+  /** Absent while the delivery is not rated. */
+  readonly deliveryRatingRating?: number;
+  readonly customerPendingDebtAmount: number;
+  readonly customerPendingDebtCount: number;
+
+  constructor(init: RecordInit<Order, 'id' | 'status', OrderDerivedKey>) {
+    this.id = init.id;
+    this.status = init.status;
+    this.total = init.total ?? 0;
+    this.subtotal = init.subtotal ?? 0;
+    this.deliveryFee = init.deliveryFee ?? 0;
+    this.platformFee = init.platformFee ?? 0;
+    this.restaurantName = init.restaurantName ?? 'Tienda';
+    this.restaurantPhone = init.restaurantPhone;
+    this.restaurantImageUrl = init.restaurantImageUrl;
+    this.restaurantLatitude = init.restaurantLatitude;
+    this.restaurantLongitude = init.restaurantLongitude;
+    this.customerName = init.customerName ?? 'Cliente';
+    this.customerPhone = init.customerPhone;
+    this.customerBackupPhone = init.customerBackupPhone;
+    this.customerProfilePhoto = init.customerProfilePhoto;
+    this.riderName = init.riderName;
+    this.riderPhone = init.riderPhone;
+    this.riderProfilePhoto = init.riderProfilePhoto;
+    this.riderVehicle = init.riderVehicle;
+    this.addressStreet = init.addressStreet ?? 'Ambato';
+    this.addressLatitude = init.addressLatitude;
+    this.addressLongitude = init.addressLongitude;
+    this.items = init.items ?? [];
+    this.paymentProvider = init.paymentProvider ?? 'CASH';
+    this.paymentStatus = init.paymentStatus ?? 'PENDING';
+    this.paymentAmount = init.paymentAmount ?? this.total;
+    this.paymentPaidAmount = init.paymentPaidAmount ?? 0;
+    this.paymentNotes = init.paymentNotes;
+    this.storePaymentStatus = init.storePaymentStatus ?? 'PENDING';
+    this.distanceKm = init.distanceKm;
+    this.storeToCustomerKm = init.storeToCustomerKm;
+    this.riderToCustomerKm = init.riderToCustomerKm;
+    this.nearbyDestinationKm = init.nearbyDestinationKm;
+    this.distanceLabel = init.distanceLabel;
+    this.deliveryRatingRating = init.deliveryRatingRating;
+    this.customerPendingDebtAmount = init.customerPendingDebtAmount ?? 0;
+    this.customerPendingDebtCount = init.customerPendingDebtCount ?? 0;
+  }
+
+  static fromJson(json: unknown): Order {
+    const object = asObject(json, 'Order');
+    const restaurant = optionalObject(object, 'restaurant');
+    const customer = optionalObject(object, 'customer');
+    const rider = optionalObject(object, 'rider');
+    const address = optionalObject(object, 'address');
+    const payment = optionalObject(object, 'payment');
+    const deliveryRating = optionalObject(object, 'deliveryRating');
+    return new Order({
+      id: requiredInt(object, 'id'),
+      status: requiredText(object, 'status'),
+      total: money(object, 'total'),
+      subtotal: money(object, 'subtotal'),
+      deliveryFee: money(object, 'deliveryFee'),
+      platformFee: money(object, 'platformFee'),
+      restaurantName: optionalText(restaurant, 'name'),
+      restaurantPhone: optionalText(restaurant, 'phone'),
+      restaurantImageUrl: optionalText(restaurant, 'imageUrl'),
+      restaurantLatitude: optionalMoney(restaurant, 'latitude'),
+      restaurantLongitude: optionalMoney(restaurant, 'longitude'),
+      customerName: optionalText(customer, 'name'),
+      customerPhone: optionalText(customer, 'phone'),
+      customerBackupPhone: optionalText(customer, 'backupPhone'),
+      customerProfilePhoto: optionalText(customer, 'profilePhoto'),
+      riderName: optionalText(rider, 'name'),
+      riderPhone: optionalText(rider, 'phone'),
+      riderProfilePhoto: optionalText(rider, 'profilePhoto'),
+      riderVehicle: optionalText(rider, 'vehicle'),
+      addressStreet: optionalText(address, 'street'),
+      addressLatitude: optionalMoney(address, 'latitude'),
+      addressLongitude: optionalMoney(address, 'longitude'),
+      items: optionalList(object, 'items', OrderItem.fromJson),
+      paymentProvider: optionalText(payment, 'provider'),
+      paymentStatus: optionalText(payment, 'status'),
+      paymentAmount: moneyWhenPresent(payment, 'amount'),
+      paymentPaidAmount: money(payment, 'paidAmount'),
+      paymentNotes: optionalText(payment, 'notes'),
+      storePaymentStatus: optionalText(object, 'storePaymentStatus'),
+      distanceKm: optionalMoney(object, 'distanceKm'),
+      storeToCustomerKm: optionalMoney(object, 'storeToCustomerKm'),
+      riderToCustomerKm: optionalMoney(object, 'riderToCustomerKm'),
+      nearbyDestinationKm: optionalMoney(object, 'nearbyDestinationKm'),
+      distanceLabel: optionalText(object, 'distanceLabel'),
+      deliveryRatingRating: optionalInt(deliveryRating, 'rating'),
+      customerPendingDebtAmount: money(object, 'customerPendingDebtAmount'),
+      customerPendingDebtCount: optionalInt(object, 'customerPendingDebtCount'),
+    });
+  }
+
+  /** This record's own status words; the shared status vocabulary has a second set. */
+  get statusLabel(): string {
+    return statusLabels.get(this.status) ?? this.status;
+  }
+
+  get paymentMethodLabel(): string {
+    if (this.paymentProvider === 'TRANSFER') return 'Transferencia';
+    return this.payLater ? 'Pago en siguiente pedido' : 'Efectivo';
+  }
+
+  get payLater(): boolean {
+    return this.paymentProvider === 'PAY_LATER';
+  }
+
+  get isPendingCustomerPayment(): boolean {
+    return this.payLater && this.paymentStatus === 'PENDING';
+  }
+
+  get canRateDelivery(): boolean {
+    return this.status === 'DELIVERED' && this.riderName !== undefined && this.deliveryRatingRating === undefined;
+  }
+
+  /** Only an order on its way can be followed on the map. */
+  get canTrackDelivery(): boolean {
+    return this.riderName !== undefined && this.status === 'PICKED_UP';
+  }
+
+  get storePaymentStatusLabel(): string {
+    return this.storePaymentStatus === 'PAID' ? 'Pagado' : 'Pendiente';
+  }
+
+  /** The server's figure when it gives one, else the straight line between store and address, to 0.1 km. */
+  get storeCustomerDistanceKm(): number | undefined {
+    if (this.storeToCustomerKm !== undefined) return this.storeToCustomerKm;
+    const { restaurantLatitude, restaurantLongitude, addressLatitude, addressLongitude } = this;
+    if (restaurantLatitude === undefined || restaurantLongitude === undefined) return undefined;
+    if (addressLatitude === undefined || addressLongitude === undefined) return undefined;
+    // A distance is never negative, so Math.round's halves upwards are halves away from zero.
+    return Math.round(haversineKm(restaurantLatitude, restaurantLongitude, addressLatitude, addressLongitude) * 10) / 10;
+  }
+
+  get storeCustomerDistanceLabel(): string {
+    const distance = this.storeCustomerDistanceKm;
+    return distance === undefined ? 'Distancia no disponible' : `A ${distance.toFixed(1)} km del local`;
+  }
+
+  get hasCustomerPendingDebt(): boolean {
+    return this.customerPendingDebtCount >= 1;
+  }
+}
+
+/** One line of an order. */
+export class OrderItem {
+  readonly menuItemName: string;
+  readonly quantity: number;
+  readonly unitPrice: number;
+  readonly total: number;
+  readonly notes?: string;
+  readonly selectedOptions: readonly OrderItemOption[];
+
+  constructor(init: RecordInit<OrderItem>) {
+    this.menuItemName = init.menuItemName ?? 'Producto';
+    this.quantity = init.quantity ?? 1;
+    this.unitPrice = init.unitPrice ?? 0;
+    this.total = init.total ?? 0;
+    this.notes = init.notes;
+    this.selectedOptions = init.selectedOptions ?? [];
+  }
+
+  static fromJson(json: unknown): OrderItem {
+    const object = asObject(json, 'OrderItem');
+    return new OrderItem({
+      menuItemName: optionalText(optionalObject(object, 'menuItem'), 'name'),
+      quantity: optionalInt(object, 'quantity'),
+      unitPrice: money(object, 'unitPrice'),
+      total: money(object, 'total'),
+      notes: optionalText(object, 'notes'),
+      selectedOptions: optionalList(object, 'selectedOptions', OrderItemOption.fromJson),
+    });
+  }
+}
+
+/** An option chosen on an order line. */
+export class OrderItemOption {
+  readonly name: string;
+  readonly priceDelta: number;
+  readonly quantity: number;
+  readonly optionType?: string;
+  readonly imageUrl?: string;
+  readonly price?: number;
+
+  constructor(init: RecordInit<OrderItemOption>) {
+    this.name = init.name ?? 'Opcion';
+    this.priceDelta = init.priceDelta ?? 0;
+    this.quantity = init.quantity ?? 1;
+    this.optionType = init.optionType;
+    this.imageUrl = init.imageUrl;
+    this.price = init.price;
+  }
+
+  static fromJson(json: unknown): OrderItemOption {
+    const object = asObject(json, 'OrderItemOption');
+    return new OrderItemOption({
+      name: optionalText(object, 'name'),
+      priceDelta: money(object, 'priceDelta'),
+      quantity: optionalInt(object, 'quantity'),
+      optionType: optionalText(object, 'optionType'),
+      imageUrl: optionalText(object, 'imageUrl'),
+      price: optionalMoney(object, 'price'),
+    });
+  }
+}

@@ -1,0 +1,329 @@
+import { decimalText } from '../decimalText';
+import { whenGiven, whenNotEmpty } from './bodyMembers';
+import { requiredInt, requiredList, requiredObject, requiredText, type JsonObject } from './json';
+import {
+  Order,
+  OrderTracking,
+  ParcelRequest,
+  PaymentSummary,
+  ProductsResponse,
+  Promotion,
+  Restaurant,
+  Session,
+  StoreDeliveryRequest,
+  StoreDeliveryResponse,
+  User,
+  maybeRestaurant,
+  type ParcelInput,
+  type ProductInput,
+  type PromotionInput,
+} from './models';
+import { RequestLayer } from './requestLayer';
+
+export { ApiException, apiErrorMessage, extractApiError } from './apiErrors';
+export type { HttpMethod, QuorviaApiOptions } from './requestLayer';
+
+type Maybe<T> = T | null | undefined;
+
+/** A cart line as createOrder needs it. */
+export interface OrderLineInput {
+  readonly product: { readonly id: number };
+  readonly quantity: number;
+  readonly notes?: string;
+  readonly selectedOptions: readonly { readonly option: { readonly id?: number }; readonly quantity: number }[];
+}
+
+export interface ProfileChanges {
+  readonly phone?: Maybe<string>;
+  readonly vehicle?: Maybe<string>;
+  readonly deliveryAddress?: Maybe<string>;
+  readonly deliveryLatitude?: Maybe<number>;
+  readonly deliveryLongitude?: Maybe<number>;
+}
+
+export interface OrderStatusChanges {
+  readonly paymentStatus?: Maybe<string>;
+  readonly paymentProvider?: Maybe<string>;
+  readonly paidAmount?: Maybe<number>;
+  readonly paymentNotes?: Maybe<string>;
+  readonly storePaymentStatus?: Maybe<string>;
+}
+
+export interface ComplaintSubjects {
+  readonly orderId?: Maybe<number>;
+  readonly restaurantId?: Maybe<number>;
+  readonly menuItemId?: Maybe<number>;
+}
+
+function orderLineBody(line: OrderLineInput): JsonObject {
+  return {
+    menuItemId: line.product.id,
+    quantity: line.quantity,
+    ...whenNotEmpty('notes', line.notes?.trim()),
+    // Options typed in an editor but never saved have no identifier for the server to find.
+    selectedOptions: line.selectedOptions.flatMap(({ option, quantity }) =>
+      option.id === undefined || option.id === null ? [] : [{ id: option.id, quantity }],
+    ),
+  };
+}
+
+/** "?lat=..&lng=.." when both coordinates are known, else nothing. */
+function positionQuery(latitude: Maybe<number>, longitude: Maybe<number>): string {
+  return latitude === undefined || latitude === null || longitude === undefined || longitude === null
+    ? ''
+    : `?lat=${decimalText(latitude)}&lng=${decimalText(longitude)}`;
+}
+
+/** Every operation of the delivery server. */
+export class QuorviaApi extends RequestLayer {
+  // Account and session
+
+  async login(phone: string, password: string): Promise<Session> {
+    return this.openSession(await this.post('/auth/login-phone', { phone: phone.trim(), password }));
+  }
+
+  async sendOtp(phone: string): Promise<void> {
+    await this.post('/auth/otp/send', { phone: phone.trim(), purpose: 'REGISTER' });
+  }
+
+  async verifyOtp(phone: string, code: string): Promise<string> {
+    const answer = await this.post('/auth/otp/verify', { phone: phone.trim(), code: code.trim(), purpose: 'REGISTER' });
+    return requiredText(answer, 'verificationToken');
+  }
+
+  async register(
+    phone: string,
+    password: string,
+    verificationToken: string,
+    backupPhone: string,
+    name: string,
+  ): Promise<Session> {
+    const answer = await this.post('/auth/register-phone', {
+      phone: phone.trim(),
+      backupPhone: backupPhone.trim(),
+      password,
+      verificationToken,
+      name: name.trim(),
+    });
+    return this.openSession(answer);
+  }
+
+  async forgotPassword(phone: string): Promise<void> {
+    await this.post('/auth/forgot-password', { phone: phone.trim() });
+  }
+
+  async resetPassword(phone: string, code: string, newPassword: string): Promise<void> {
+    await this.post('/auth/reset-password', { phone: phone.trim(), code: code.trim(), newPassword });
+  }
+
+  async updateProfile(profilePhoto: Maybe<string>, changes: ProfileChanges = {}): Promise<void> {
+    await this.put('/my/profile', {
+      ...whenGiven('phone', changes.phone),
+      ...whenGiven('profilePhoto', profilePhoto),
+      ...whenNotEmpty('vehicle', changes.vehicle),
+      ...whenNotEmpty('deliveryAddress', changes.deliveryAddress),
+      ...whenGiven('deliveryLatitude', changes.deliveryLatitude),
+      ...whenGiven('deliveryLongitude', changes.deliveryLongitude),
+    });
+  }
+
+  /** The account behind the token held now; the session keeps that token ("" when none). */
+  async me(): Promise<Session> {
+    const answer = await this.get('/me');
+    return new Session({
+      token: this.token ?? '',
+      user: User.fromJson(requiredObject(answer, 'user')),
+      restaurant: maybeRestaurant(answer['restaurant']),
+    });
+  }
+
+  async registerPushToken(token: string): Promise<void> {
+    await this.post('/push-tokens', { token, platform: 'android' });
+  }
+
+  // Client
+
+  async restaurants(): Promise<Restaurant[]> {
+    return requiredList(await this.get('/restaurants'), 'restaurants', Restaurant.fromJson);
+  }
+
+  async myOrders(): Promise<Order[]> {
+    return requiredList(await this.get('/my/orders'), 'orders', Order.fromJson);
+  }
+
+  async paymentSummary(): Promise<PaymentSummary> {
+    return PaymentSummary.fromJson(await this.get('/my/payment-summary'));
+  }
+
+  async myParcels(): Promise<ParcelRequest[]> {
+    return requiredList(await this.get('/my/parcels'), 'parcels', ParcelRequest.fromJson);
+  }
+
+  async createParcel(input: ParcelInput): Promise<void> {
+    await this.post('/parcels', input.toJson());
+  }
+
+  /**
+   * Stores the delivery address, then places the order on it. The server sets every amount, so
+   * the delivery fee goes as 0. A failed order leaves the address stored.
+   */
+  async createOrder(
+    notes: string,
+    paymentMethod: string,
+    restaurantId: number,
+    items: readonly OrderLineInput[],
+    street: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    const trimmedNotes = notes.trim();
+    const stored = await this.post('/addresses', {
+      label: 'Entrega',
+      street,
+      city: 'Ambato',
+      ...whenNotEmpty('notes', trimmedNotes),
+      latitude,
+      longitude,
+    });
+    const addressId = requiredInt(requiredObject(stored, 'address'), 'id');
+    await this.post('/orders', {
+      restaurantId,
+      addressId,
+      deliveryFee: 0,
+      paymentMethod,
+      ...whenNotEmpty('notes', trimmedNotes),
+      items: items.map(orderLineBody),
+    });
+  }
+
+  async rateDelivery(orderId: number, rating: number, comment: Maybe<string>): Promise<void> {
+    await this.post(`/orders/${orderId}/delivery-rating`, { rating, ...whenNotEmpty('comment', comment) });
+  }
+
+  async reportComplaint(message: string, source: string, subjects: ComplaintSubjects = {}): Promise<void> {
+    await this.post('/complaints', {
+      source,
+      message,
+      ...whenGiven('orderId', subjects.orderId),
+      ...whenGiven('restaurantId', subjects.restaurantId),
+      ...whenGiven('menuItemId', subjects.menuItemId),
+    });
+  }
+
+  async orderRiderLocation(orderId: number): Promise<OrderTracking> {
+    return OrderTracking.fromJson(await this.get(`/orders/${orderId}/rider-location`));
+  }
+
+  // Store
+
+  async storeOrders(): Promise<Order[]> {
+    return requiredList(await this.get('/my/store/orders'), 'orders', Order.fromJson);
+  }
+
+  async myProducts(): Promise<ProductsResponse> {
+    return ProductsResponse.fromJson(await this.get('/my/products'));
+  }
+
+  async createProduct(input: ProductInput): Promise<void> {
+    await this.post('/my/products', input.toJson());
+  }
+
+  async updateProduct(productId: number, input: ProductInput): Promise<void> {
+    await this.patch(`/my/products/${productId}`, input.toJson());
+  }
+
+  async deleteProduct(productId: number): Promise<void> {
+    await this.delete(`/my/products/${productId}`);
+  }
+
+  async myPromotions(): Promise<Promotion[]> {
+    return requiredList(await this.get('/my/promotions'), 'promotions', Promotion.fromJson);
+  }
+
+  async createPromotion(input: PromotionInput): Promise<void> {
+    await this.post('/my/promotions', input.toJson());
+  }
+
+  async updatePromotion(promotionId: number, input: PromotionInput): Promise<void> {
+    await this.patch(`/my/promotions/${promotionId}`, input.toJson());
+  }
+
+  async deletePromotion(promotionId: number): Promise<void> {
+    await this.delete(`/my/promotions/${promotionId}`);
+  }
+
+  async saveRestaurant(
+    name: string,
+    description: string,
+    address: string,
+    phone: string,
+    imageUrl: Maybe<string>,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    await this.put('/my/restaurant', {
+      name,
+      description,
+      address,
+      phone,
+      ...whenGiven('imageUrl', imageUrl),
+      latitude,
+      longitude,
+    });
+  }
+
+  /** Changes an order's status (and its payment with it) and gives the order as the server keeps it. */
+  async updateOrderStatus(orderId: number, status: string, changes: OrderStatusChanges = {}): Promise<Order> {
+    const answer = await this.patch(`/orders/${orderId}/status`, {
+      status,
+      ...whenGiven('paymentStatus', changes.paymentStatus),
+      ...whenGiven('paymentProvider', changes.paymentProvider),
+      ...whenGiven('paidAmount', changes.paidAmount),
+      ...whenGiven('paymentNotes', changes.paymentNotes),
+      ...whenGiven('storePaymentStatus', changes.storePaymentStatus),
+    });
+    return Order.fromJson(requiredObject(answer, 'order'));
+  }
+
+  async myStoreDeliveryRequests(): Promise<StoreDeliveryResponse> {
+    return StoreDeliveryResponse.fromJson(await this.get('/my/store-delivery/requests'));
+  }
+
+  async createStoreDeliveryRequest(notes: string): Promise<void> {
+    await this.post('/my/store-delivery/requests', whenNotEmpty('notes', notes));
+  }
+
+  async updateStoreDeliveryRequestStatus(requestId: number, status: string): Promise<void> {
+    await this.patch(`/my/store-delivery/requests/${requestId}/status`, { status });
+  }
+
+  // Rider
+
+  async availableOrders(latitude?: Maybe<number>, longitude?: Maybe<number>): Promise<Order[]> {
+    const answer = await this.get(`/rider/available-orders${positionQuery(latitude, longitude)}`);
+    return requiredList(answer, 'orders', Order.fromJson);
+  }
+
+  async acceptOrder(orderId: number): Promise<void> {
+    await this.patch(`/rider/orders/${orderId}/accept`, {});
+  }
+
+  async riderStoreDeliveryRequests(latitude?: Maybe<number>, longitude?: Maybe<number>): Promise<StoreDeliveryRequest[]> {
+    const answer = await this.get(`/rider/store-delivery/requests${positionQuery(latitude, longitude)}`);
+    return requiredList(answer, 'requests', StoreDeliveryRequest.fromJson);
+  }
+
+  async acceptStoreDeliveryRequest(requestId: number): Promise<void> {
+    await this.patch(`/rider/store-delivery/requests/${requestId}/accept`, {});
+  }
+
+  async updateRiderLocation(latitude: number, longitude: number): Promise<void> {
+    await this.post('/rider-locations', { latitude, longitude });
+  }
+
+  /** The token is held before the session is read, so a session that fails to read still signs in. */
+  private openSession(answer: JsonObject): Session {
+    this.token = requiredText(answer, 'token');
+    return Session.fromJson(answer);
+  }
+}
