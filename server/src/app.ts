@@ -1,11 +1,14 @@
 import { existsSync } from 'node:fs';
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { ServerConfig } from './config';
+import { appOrigins, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { openDatabase } from './db/database';
 import { seedDemoCity } from './db/seed';
 import { DevOutbox } from './senders/outbox';
+import { createSenders } from './senders/wiring';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import accountRoutes from './routes/account';
@@ -18,7 +21,7 @@ import parcelRoutes from './routes/parcels';
 import riderRoutes from './routes/rider';
 import storeCatalogRoutes from './routes/storeCatalog';
 import storeDeliveryRoutes from './routes/storeDelivery';
-import uploadRoutes from './routes/uploads';
+import uploadRoutes, { maxUploadBytes, storedImageRoutes } from './routes/uploads';
 
 /** Replaceable parts, for tests. */
 export interface AppOverrides {
@@ -33,23 +36,27 @@ const redact = {
 };
 
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.logger ? { redact } : false, trustProxy: false });
+  const app = Fastify({
+    logger: config.logger ? { redact, ...(config.logStream ? { stream: config.logStream } : {}) } : false,
+    trustProxy: false,
+  });
   const db = openDatabase(config.dataDir);
   if (config.seedDemo) await seedDemoCity(db, config);
   const now = config.clock ?? Date.now;
-  const outbox = new DevOutbox();
-  const ctx: AppContext = {
-    config,
-    db,
-    now,
-    codes: overrides.codes ?? { sendCode: async () => {} },
-    notifier: { toUser: (userId, message) => outbox.add({ recipient: `user:${userId}`, channel: 'push', text: `${message.title}: ${message.body}`, data: message.data }) },
-    outbox,
-  };
-  void overrides.push;
+  const outbox = new DevOutbox(500, now);
+  const { codes, notifier } = createSenders({ config, db, outbox, log: app.log }, overrides);
+  const ctx: AppContext = { config, db, now, codes, notifier, outbox };
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
+  await app.register(fastifyCors, {
+    origin: [...(config.corsOrigins ?? appOrigins)],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10, parts: 11 } });
+  await app.register(storedImageRoutes);
 
   await app.register(
     async (api) => {

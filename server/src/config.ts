@@ -20,7 +20,30 @@ export interface ServerConfig {
   logger: boolean;
   /** The clock, replaceable in tests (milliseconds since the epoch). */
   clock?: () => number;
+  /** Log destination; stdout when absent (tests capture it). */
+  logStream?: NodeJS.WritableStream;
+  /** Browser origins allowed by CORS besides the same origin; the app's origins when absent. */
+  corsOrigins?: readonly string[];
+  /** WhatsApp Cloud API style endpoint and token for one-time codes; the dev outbox when absent. */
+  whatsApp?: WhatsAppSettings;
+  /** Path of the Firebase service account JSON for push messages; the dev outbox when absent. */
+  fcmCredentialsFile?: string;
 }
+
+export interface WhatsAppSettings {
+  /** The messages endpoint, e.g. https://graph.facebook.com/v21.0/<phone-number-id>/messages. */
+  url: string;
+  token: string;
+}
+
+/** The Capacitor app (Android and iOS schemes) and the Vite dev server. */
+export const appOrigins: readonly string[] = [
+  'https://localhost',
+  'http://localhost',
+  'capacitor://localhost',
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+];
 
 export interface ListenSettings {
   port: number;
@@ -32,6 +55,26 @@ function integer(text: string | undefined, fallback: number, name: string): numb
   const parsed = Number(text);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${text}"`);
   return parsed;
+}
+
+function originList(text: string | undefined): string[] {
+  const extra = (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+  for (const origin of extra) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) throw new Error(`QUORVIA_CORS_ORIGINS holds "${origin}", which is not an origin`);
+  }
+  return extra;
+}
+
+function whatsAppFrom(env: NodeJS.ProcessEnv): WhatsAppSettings | undefined {
+  const url = env.QUORVIA_WHATSAPP_URL?.trim();
+  const token = env.QUORVIA_WHATSAPP_TOKEN?.trim();
+  if (!url && !token) return undefined;
+  if (!url || !token) throw new Error('QUORVIA_WHATSAPP_URL and QUORVIA_WHATSAPP_TOKEN must be set together');
+  if (!/^https?:\/\//.test(url)) throw new Error(`QUORVIA_WHATSAPP_URL must be an http(s) address, got "${url}"`);
+  return { url, token };
 }
 
 /** Settings from the environment, with the documented defaults. */
@@ -47,6 +90,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       seedDemo: env.QUORVIA_SEED_DEMO !== '0',
       demoPassword: env.QUORVIA_DEMO_PASSWORD || 'demo1234',
       logger: env.QUORVIA_LOG !== '0',
+      corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
+      whatsApp: whatsAppFrom(env),
+      fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
     },
     listen: {
       port: integer(env.PORT, 8080, 'PORT'),

@@ -1,8 +1,219 @@
 import type { ServerConfig } from '../config';
+import type { Role } from '../context';
+import { hashPassword } from '../domain/passwords';
+import { normalizeEcuadorMobile } from '../domain/phones';
+import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
+import { demoPicture } from './demoPictures';
 import type { Db } from './database';
 
-/** Seeds the demo city of Ambato into an empty database; does nothing when any account exists. */
+/** A seeded account as people type it at sign-in. */
+export interface DemoAccount {
+  readonly role: Role;
+  readonly phone: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+interface SeedAccount extends DemoAccount {
+  readonly profilePhoto?: string;
+  readonly vehicle?: string;
+  readonly backupPhone?: string;
+  readonly delivery?: { readonly address: string; readonly latitude: number; readonly longitude: number };
+}
+
+const fixedAccounts: readonly SeedAccount[] = [
+  {
+    role: 'CUSTOMER',
+    phone: '0990000001',
+    name: 'Camila Torres',
+    description: 'Cliente con direccion de entrega',
+    backupPhone: '0990000021',
+    delivery: { address: 'Calle Sucre y Castillo, La Merced, Ambato', latitude: -1.2446, longitude: -78.6169 },
+  },
+  { role: 'CUSTOMER', phone: '0990000002', name: 'Diego Paredes', description: 'Cliente sin direccion (completa su perfil)', backupPhone: '0990000022' },
+  {
+    role: 'RESTAURANT_OWNER',
+    phone: '0990000003',
+    name: 'Lucia Mena',
+    description: 'Tienda completa: Alitas La Matriz',
+    profilePhoto: demoPicture(12, 'disc'),
+  },
+  { role: 'RESTAURANT_OWNER', phone: '0990000004', name: 'Ramiro Acosta', description: 'Dueno sin tienda (crea su tienda)' },
+  {
+    role: 'RIDER',
+    phone: '0990000005',
+    name: 'Santiago Yanez',
+    description: 'Repartidor con perfil completo',
+    profilePhoto: demoPicture(210, 'disc'),
+    vehicle: 'Moto Honda CB190 - TBA-1234',
+  },
+  { role: 'RIDER', phone: '0990000006', name: 'Mateo Guaman', description: 'Repartidor sin vehiculo (completa su perfil)', profilePhoto: demoPicture(260, 'disc') },
+];
+
+const storeOwners: readonly SeedAccount[] = demoStores
+  .filter((store) => !fixedAccounts.some((account) => account.phone === store.ownerPhone))
+  .map((store) => ({
+    role: 'RESTAURANT_OWNER',
+    phone: store.ownerPhone,
+    name: store.ownerName,
+    description: `Tienda: ${store.name}`,
+    profilePhoto: demoPicture(store.hue, 'disc'),
+  }));
+
+const seedAccounts: readonly SeedAccount[] = [...fixedAccounts, ...storeOwners];
+
+/** Every seeded account, the six documented ones first; they all share the demo password. */
+export const demoAccounts: readonly DemoAccount[] = seedAccounts.map(({ role, phone, name, description }) => ({ role, phone, name, description }));
+
+function storedPhone(typed: string): string {
+  const phone = normalizeEcuadorMobile(typed);
+  if (!phone) throw new Error(`demo phone ${typed} is not an Ecuadorian mobile number`);
+  return phone;
+}
+
+const day = 24 * 60 * 60 * 1000;
+
+function windowOf(window: DemoWindow, nowMs: number): { startsAt: string | null; endsAt: string | null } {
+  const at = (offset: number) => new Date(nowMs + offset).toISOString();
+  switch (window) {
+    case 'open':
+      return { startsAt: null, endsAt: null };
+    case 'current':
+      return { startsAt: at(-day), endsAt: at(30 * day) };
+    case 'past':
+      return { startsAt: at(-60 * day), endsAt: at(-30 * day) };
+    case 'future':
+      return { startsAt: at(7 * day), endsAt: at(14 * day) };
+  }
+}
+
+/** The general price of a product: its own, or that of its cheapest presentation. */
+function listPrice(product: DemoProduct): number {
+  const prices = (product.presentations ?? []).map((option) => option.price ?? 0);
+  return prices.length > 0 ? Math.min(...prices) : (product.price ?? 0);
+}
+
+function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): void {
+  const createdAt = new Date(nowMs).toISOString();
+  const insertUser = db.prepare(
+    `INSERT INTO users (role, name, login_phone, phone, backup_phone, password_hash, profile_photo, vehicle,
+       delivery_address, delivery_latitude, delivery_longitude, created_at)
+     VALUES (@role, @name, @phone, @phone, @backupPhone, @passwordHash, @profilePhoto, @vehicle, @address, @latitude, @longitude, @createdAt)`,
+  );
+  const insertStore = db.prepare(
+    `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, created_at)
+     VALUES (@ownerId, @name, @description, @address, @phone, @imageUrl, @latitude, @longitude, @createdAt)`,
+  );
+  const insertItem = db.prepare(
+    `INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at)
+     VALUES (@restaurantId, @name, @category, @description, @price, @imageUrl, @createdAt)`,
+  );
+  const insertOption = db.prepare(
+    `INSERT INTO product_options (menu_item_id, position, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections)
+     VALUES (@menuItemId, @position, @name, @imageUrl, @price, @priceDelta, @groupName, @optionType, @isRequired, @maxSelections)`,
+  );
+  const insertPromotion = db.prepare(
+    `INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
+     VALUES (@restaurantId, @title, @type, @value, @isActive, @startsAt, @endsAt, @createdAt)`,
+  );
+  const linkPromotion = db.prepare('INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (?, ?)');
+
+  const userIds = new Map<string, number>();
+  seedAccounts.forEach((account, index) => {
+    const result = insertUser.run({
+      role: account.role,
+      name: account.name,
+      phone: storedPhone(account.phone),
+      backupPhone: account.backupPhone ? storedPhone(account.backupPhone) : null,
+      passwordHash: passwordHashes[index],
+      profilePhoto: account.profilePhoto ?? null,
+      vehicle: account.vehicle ?? null,
+      address: account.delivery?.address ?? null,
+      latitude: account.delivery?.latitude ?? null,
+      longitude: account.delivery?.longitude ?? null,
+      createdAt,
+    });
+    userIds.set(account.phone, Number(result.lastInsertRowid));
+  });
+
+  for (const store of demoStores) {
+    const restaurantId = Number(
+      insertStore.run({
+        ownerId: userIds.get(store.ownerPhone),
+        name: store.name,
+        description: store.description,
+        address: store.address,
+        phone: storedPhone(store.ownerPhone),
+        imageUrl: demoPicture(store.hue, 'square'),
+        latitude: store.latitude,
+        longitude: store.longitude,
+        createdAt,
+      }).lastInsertRowid,
+    );
+    const productIds = new Map<string, number>();
+    store.products.forEach((product, index) => {
+      const hue = (store.hue + 23 * (index + 1)) % 360;
+      const menuItemId = Number(
+        insertItem.run({
+          restaurantId,
+          name: product.name,
+          category: product.category,
+          description: product.description,
+          price: listPrice(product),
+          imageUrl: demoPicture(hue, product.shape),
+          createdAt,
+        }).lastInsertRowid,
+      );
+      productIds.set(product.name, menuItemId);
+      const options = [
+        ...(product.presentations ?? []).map((option, n) => ({ option, type: 'PRESENTATION', imageUrl: demoPicture(hue, n % 2 === 0 ? 'ring' : 'diamond') })),
+        ...(product.complements ?? []).map((option) => ({ option, type: 'COMPLEMENT', imageUrl: null })),
+      ];
+      options.forEach(({ option, type, imageUrl }, position) =>
+        insertOption.run({
+          menuItemId,
+          position,
+          name: option.name,
+          imageUrl,
+          price: type === 'PRESENTATION' ? (option.price ?? null) : null,
+          priceDelta: option.priceDelta ?? 0,
+          groupName: option.group ?? (type === 'PRESENTATION' ? 'Presentacion' : 'Complementos'),
+          optionType: type,
+          isRequired: option.required ? 1 : 0,
+          maxSelections: option.max ?? null,
+        }),
+      );
+    });
+    for (const promotion of store.promotions) {
+      const promotionId = Number(
+        insertPromotion.run({
+          restaurantId,
+          title: promotion.title,
+          type: promotion.type,
+          value: promotion.value,
+          isActive: promotion.isActive ? 1 : 0,
+          ...windowOf(promotion.window, nowMs),
+          createdAt,
+        }).lastInsertRowid,
+      );
+      for (const name of promotion.products) {
+        const productId = productIds.get(name);
+        if (productId === undefined) throw new Error(`demo promotion "${promotion.title}" names the unknown product "${name}"`);
+        linkPromotion.run(promotionId, productId);
+      }
+    }
+  }
+}
+
+/** Seeds the demo city of Ambato into an empty database, in one transaction; does nothing when any account exists. */
 export async function seedDemoCity(db: Db, config: ServerConfig): Promise<void> {
-  void db;
-  void config;
+  const hasAccounts = db.prepare<[], { found: number }>('SELECT EXISTS (SELECT 1 FROM users) AS found');
+  if (hasAccounts.get()?.found) return;
+  // Each account gets its own salt; hashing runs before the transaction, which must stay synchronous.
+  const passwordHashes = await Promise.all(seedAccounts.map(() => hashPassword(config.demoPassword)));
+  const nowMs = (config.clock ?? Date.now)();
+  db.transaction(() => {
+    if (hasAccounts.get()?.found) return;
+    writeCity(db, passwordHashes, nowMs);
+  })();
 }

@@ -10,10 +10,13 @@ export interface OutboxEntry {
 export class DevOutbox {
   private readonly list: OutboxEntry[] = [];
 
-  constructor(private readonly capacity = 500) {}
+  constructor(
+    private readonly capacity = 500,
+    private readonly clock: () => number = Date.now,
+  ) {}
 
   add(entry: Omit<OutboxEntry, 'at'>): void {
-    this.list.push({ ...entry, at: new Date().toISOString() });
+    this.list.push({ ...entry, at: new Date(this.clock()).toISOString() });
     if (this.list.length > this.capacity) this.list.splice(0, this.list.length - this.capacity);
   }
 

@@ -102,3 +102,75 @@ export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput 
     .run(ownerId, input.name ?? 'Tienda de prueba', input.address ?? 'Centro', input.latitude ?? -1.2491, input.longitude ?? -78.6167, new Date().toISOString());
   return Number(result.lastInsertRowid);
 }
+
+export interface TestOptionInput {
+  name?: string;
+  optionType?: 'COMPLEMENT' | 'PRESENTATION';
+  price?: number | null;
+  priceDelta?: number;
+  groupName?: string;
+  isRequired?: boolean;
+  maxSelections?: number | null;
+}
+
+/** Inserts a product with its options (in the given order) and answers the product id and the option ids. */
+export function insertProduct(
+  db: Db,
+  restaurantId: number,
+  input: { name?: string; category?: string; price?: number; options?: readonly TestOptionInput[] } = {},
+): { id: number; optionIds: number[] } {
+  const id = Number(
+    db
+      .prepare(`INSERT INTO menu_items (restaurant_id, name, category, price, created_at) VALUES (?, ?, ?, ?, ?)`)
+      .run(restaurantId, input.name ?? 'Producto de prueba', input.category ?? 'Comida', input.price ?? 5, new Date().toISOString()).lastInsertRowid,
+  );
+  const addOption = db.prepare(
+    `INSERT INTO product_options (menu_item_id, position, name, price, price_delta, group_name, option_type, is_required, max_selections)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const optionIds = (input.options ?? []).map((option, position) => {
+    const type = option.optionType ?? 'COMPLEMENT';
+    return Number(
+      addOption.run(
+        id,
+        position,
+        option.name ?? `Opcion ${position + 1}`,
+        option.price ?? null,
+        option.priceDelta ?? 0,
+        option.groupName ?? (type === 'PRESENTATION' ? 'Presentacion' : 'Complementos'),
+        type,
+        option.isRequired ? 1 : 0,
+        option.maxSelections ?? null,
+      ).lastInsertRowid,
+    );
+  });
+  return { id, optionIds };
+}
+
+/** Inserts a promotion of a store over the given products and answers its id. */
+export function insertPromotion(
+  db: Db,
+  restaurantId: number,
+  input: {
+    type: 'PERCENTAGE' | 'FIXED_AMOUNT';
+    value: number;
+    productIds: readonly number[];
+    title?: string;
+    isActive?: boolean;
+    startsAt?: string | null;
+    endsAt?: string | null;
+  },
+): number {
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(restaurantId, input.title ?? 'Promo de prueba', input.type, input.value, input.isActive === false ? 0 : 1, input.startsAt ?? null, input.endsAt ?? null, new Date().toISOString())
+      .lastInsertRowid,
+  );
+  const link = db.prepare('INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (?, ?)');
+  for (const productId of input.productIds) link.run(id, productId);
+  return id;
+}

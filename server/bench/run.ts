@@ -1,0 +1,149 @@
+// Load benchmark of the poll endpoints: builds the benchmark city in a temporary data folder, starts the real server
+// on a free loopback port (pinned to one core when `taskset` exists), loads each poll with autocannon, prints the
+// figures, and stops everything by itself.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import autocannon, { type Request } from 'autocannon';
+import { openDatabase } from '../src/db/database';
+import { buildBenchCity, cityShape } from './city';
+
+const connections = 32;
+const duration = 10;
+const targetRate = 400;
+const targetP99Ms = 100;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function startServer(dataDir: string, port: number): { child: ChildProcess; pinned: boolean } {
+  const pinned = spawnSync('taskset', ['-c', '0', 'true']).status === 0;
+  const serverDir = resolve(import.meta.dirname, '..');
+  const command = ['node', '--import', 'tsx', join(serverDir, 'src/main.ts')];
+  const [program, ...args] = pinned ? ['taskset', '-c', '0', ...command] : command;
+  const child = spawn(program, args, {
+    cwd: serverDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      PORT: String(port),
+      QUORVIA_HOST: '127.0.0.1',
+      QUORVIA_DATA_DIR: dataDir,
+      QUORVIA_APP_DIR: join(dataDir, 'no-app'),
+      QUORVIA_SEED_DEMO: '0',
+      QUORVIA_DEV_OUTBOX: '0',
+    },
+  });
+  return { child, pinned };
+}
+
+async function waitUntilUp(base: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${base}/api/version`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 200));
+  }
+  throw new Error('the server did not start within 30 s');
+}
+
+interface Row {
+  readonly name: string;
+  readonly rate: number;
+  readonly p50: number;
+  readonly p99: number;
+  readonly failures: number;
+}
+
+async function load(name: string, base: string, requests: Request[], overallRate?: number): Promise<Row> {
+  const result = await autocannon({ url: base, connections, duration, requests, ...(overallRate ? { overallRate } : {}) });
+  return { name, rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts };
+}
+
+function print(rows: readonly Row[]): void {
+  const pad = Math.max(...rows.map((row) => row.name.length));
+  console.log(`${'endpoint'.padEnd(pad)}  ${'req/s'.padStart(8)}  ${'p50 ms'.padStart(7)}  ${'p99 ms'.padStart(7)}  failures`);
+  for (const row of rows) {
+    console.log(
+      `${row.name.padEnd(pad)}  ${row.rate.toFixed(0).padStart(8)}  ${row.p50.toFixed(1).padStart(7)}  ${row.p99.toFixed(1).padStart(7)}  ${row.failures}`,
+    );
+  }
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-'));
+  let child: ChildProcess | undefined;
+  try {
+    const db = openDatabase(dataDir);
+    const tokens = buildBenchCity(db, Date.now());
+    db.close();
+    const port = await freePort();
+    const base = `http://127.0.0.1:${port}`;
+    const server = startServer(dataDir, port);
+    child = server.child;
+    await waitUntilUp(base, child);
+    const here = { latitude: -1.2491, longitude: -78.6167 };
+    const as = (token: string) => ({ authorization: `Bearer ${token}` });
+    const polls = [
+      { name: 'GET /my/store/orders', path: '/api/my/store/orders', headers: as(tokens.busyStoreOwner) },
+      { name: 'GET /my/orders', path: '/api/my/orders', headers: as(tokens.client) },
+      { name: 'GET /rider/available-orders', path: `/api/rider/available-orders?lat=${here.latitude}&lng=${here.longitude}`, headers: as(tokens.rider) },
+      { name: 'GET /my/store-delivery/requests', path: '/api/my/store-delivery/requests', headers: as(tokens.busyStoreOwner) },
+    ];
+    for (const poll of polls) {
+      const response = await fetch(`${base}${poll.path}`, { headers: poll.headers });
+      if (!response.ok) throw new Error(`${poll.name} answered ${response.status}: ${await response.text()}`);
+    }
+
+    console.log(
+      `City: ${cityShape.stores} stores x ${cityShape.productsPerStore} products, ${cityShape.busyStoreOrders} orders in one store, ` +
+        `${cityShape.riders} riders online, ${cityShape.clients} clients.`,
+    );
+    console.log(`Server ${server.pinned ? 'pinned to core 0 (taskset)' : 'not pinned (no taskset)'}; ${connections} connections, ${duration} s per run.\n`);
+
+    const rows: Row[] = [];
+    for (const { name, ...request } of polls) rows.push(await load(name, base, [{ method: 'GET', ...request }]));
+    const mixed = polls.map(({ name: _name, ...request }) => ({ method: 'GET', ...request }));
+    const fullSpeed = await load('mixed poll, full speed', base, mixed);
+    const atTarget = await load(`mixed poll at ${targetRate} req/s`, base, mixed, targetRate);
+    rows.push(fullSpeed, atTarget);
+    rows.push(await load('GET /restaurants (whole catalogue)', base, [{ method: 'GET', path: '/api/restaurants', headers: as(tokens.client) }]));
+    print(rows);
+
+    const holds = atTarget.rate >= targetRate * 0.98 && atTarget.p99 < targetP99Ms && atTarget.failures === 0;
+    console.log(
+      `\nMixed poll at ${targetRate} req/s: ${atTarget.rate.toFixed(0)} req/s, p99 ${atTarget.p99.toFixed(1)} ms -> ` +
+        `${holds ? 'HOLDS' : 'DOES NOT HOLD'} the target (${targetRate} req/s with p99 under ${targetP99Ms} ms).`,
+    );
+  } finally {
+    if (child) await stop(child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,31 @@
+// npm run admin -- <command>: the operators' command line, on the server's data folder (QUORVIA_DATA_DIR).
+import { createInterface } from 'node:readline/promises';
+import { Writable } from 'node:stream';
+import { runAdminCommand } from './adminCommands';
+import { configFromEnv } from './config';
+import { type Db, openDatabase } from './db/database';
+
+async function askSecret(question: string): Promise<string> {
+  process.stdout.write(question);
+  // Typed characters go to a muted stream, so the password never shows on screen.
+  const muted = new Writable({ write: (_chunk, _encoding, done) => done() });
+  const prompt = createInterface({ input: process.stdin, output: muted, terminal: true });
+  try {
+    return await prompt.question('');
+  } finally {
+    prompt.close();
+    process.stdout.write('\n');
+  }
+}
+
+const { config } = configFromEnv();
+let db: Db | undefined;
+try {
+  process.exitCode = await runAdminCommand(process.argv.slice(2), {
+    openDb: () => (db ??= openDatabase(config.dataDir)),
+    out: (line) => console.log(line),
+    askSecret: process.stdin.isTTY ? askSecret : undefined,
+  });
+} finally {
+  db?.close();
+}

@@ -1,0 +1,156 @@
+// The operators' commands: accounts that only the platform creates (stores, riders), password resets,
+// and the answer to parcel requests, which the operators handle by WhatsApp.
+import { randomInt } from 'node:crypto';
+import { parseArgs } from 'node:util';
+import type { Role } from './context';
+import type { Db } from './db/database';
+import { nowIso } from './db/database';
+import { createAccountStore } from './domain/accounts';
+import { hashPassword } from './domain/passwords';
+import { normalizeEcuadorMobile } from './domain/phones';
+import { HttpError } from './http/errors';
+
+export interface AdminIo {
+  openDb(): Db;
+  out(line: string): void;
+  /** Asks for a secret without echoing it; absent when there is no terminal. */
+  askSecret?(question: string): Promise<string>;
+  now?(): number;
+}
+
+export const adminUsage = `Uso: npm run admin -- <comando> [opciones]
+
+Comandos:
+  create-account --role RESTAURANT_OWNER|RIDER|CUSTOMER --phone 09XXXXXXXX --name "Nombre" [--password CLAVE]
+      Crea una cuenta. Sin --password la pide (vacio = generar) o, sin terminal, genera una y la muestra.
+  reset-password --phone 09XXXXXXXX [--password CLAVE]
+      Cambia la contrasena y cierra todas las sesiones de la cuenta.
+  parcel --id N --status RESPONDED|CANCELLED
+      Marca una solicitud de encomienda pendiente como respondida o cancelada.
+  help
+      Muestra esta ayuda.`;
+
+/** A command that cannot run: wrong usage (exit 2) or refused by the data (exit 1). */
+class CommandError extends Error {
+  constructor(
+    message: string,
+    readonly exitCode: 1 | 2 = 2,
+  ) {
+    super(message);
+  }
+}
+const refused = (message: string) => new CommandError(message, 1);
+
+const roles: readonly Role[] = ['RESTAURANT_OWNER', 'RIDER', 'CUSTOMER'];
+const parcelOutcomes = ['RESPONDED', 'CANCELLED'] as const;
+// No look-alike characters, so a password read out over the phone is typed right.
+const passwordAlphabet = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+export function generatedPassword(length = 10): string {
+  return Array.from({ length }, () => passwordAlphabet[randomInt(passwordAlphabet.length)]).join('');
+}
+
+function options(argv: readonly string[], names: readonly string[]): Record<string, string | undefined> {
+  try {
+    const { values } = parseArgs({
+      args: [...argv],
+      options: Object.fromEntries(names.map((name) => [name, { type: 'string' as const }])),
+      strict: true,
+      allowPositionals: false,
+    });
+    return values as Record<string, string | undefined>;
+  } catch (error) {
+    throw new CommandError((error as Error).message);
+  }
+}
+
+function required(values: Record<string, string | undefined>, name: string): string {
+  const value = values[name]?.trim();
+  if (!value) throw new CommandError(`Falta --${name}.`);
+  return value;
+}
+
+function mobile(text: string): string {
+  const phone = normalizeEcuadorMobile(text);
+  if (!phone) throw new CommandError(`"${text}" no es un celular ecuatoriano valido (ej. 0991234567).`);
+  return phone;
+}
+
+/** The given password, else one asked for (blank means generate), else a generated one that is shown once. */
+async function passwordFor(given: string | undefined, io: AdminIo): Promise<string> {
+  let password = given ?? (io.askSecret ? await io.askSecret('Contrasena (deja vacio para generar una): ') : '');
+  if (password === '') {
+    password = generatedPassword();
+    io.out(`Contrasena generada: ${password}`);
+  }
+  if (password.length < 6) throw new CommandError('La contrasena debe tener al menos 6 caracteres.');
+  return password;
+}
+
+async function createAccount(argv: readonly string[], io: AdminIo): Promise<void> {
+  const values = options(argv, ['role', 'phone', 'name', 'password']);
+  const role = required(values, 'role') as Role;
+  if (!roles.includes(role)) throw new CommandError(`--role debe ser ${roles.join(', ')}.`);
+  const phone = mobile(required(values, 'phone'));
+  const name = required(values, 'name');
+  if (name.length < 2) throw new CommandError('El nombre debe tener al menos 2 caracteres.');
+  const db = io.openDb();
+  const accounts = createAccountStore(db, io.now);
+  if (accounts.findByLoginPhone(phone)) throw refused(`El numero ${phone} ya tiene una cuenta.`);
+  const passwordHash = await hashPassword(await passwordFor(values.password, io));
+  const id = accounts.create({ role, name, loginPhone: phone, passwordHash });
+  io.out(`Cuenta #${id} creada: ${role} ${phone} "${name}".`);
+}
+
+async function resetPassword(argv: readonly string[], io: AdminIo): Promise<void> {
+  const values = options(argv, ['phone', 'password']);
+  const phone = mobile(required(values, 'phone'));
+  const accounts = createAccountStore(io.openDb(), io.now);
+  const user = accounts.findByLoginPhone(phone);
+  if (!user) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
+  accounts.setPassword(user.id, await hashPassword(await passwordFor(values.password, io)));
+  io.out(`Contrasena de ${phone} actualizada; sus sesiones se cerraron.`);
+}
+
+function answerParcel(argv: readonly string[], io: AdminIo): void {
+  const values = options(argv, ['id', 'status']);
+  const idText = required(values, 'id');
+  if (!/^[1-9][0-9]{0,15}$/.test(idText)) throw new CommandError('--id debe ser el numero de la solicitud.');
+  const status = required(values, 'status') as (typeof parcelOutcomes)[number];
+  if (!parcelOutcomes.includes(status)) throw new CommandError(`--status debe ser ${parcelOutcomes.join(' o ')}.`);
+  const db = io.openDb();
+  const id = Number(idText);
+  const current = db.prepare<[number], string>('SELECT status FROM parcels WHERE id = ?').pluck().get(id);
+  if (current === undefined) throw refused(`No existe la solicitud de encomienda #${id}.`);
+  if (current !== 'PENDING') throw refused(`La solicitud #${id} ya esta ${current}.`);
+  db.prepare<[string, string, number]>("UPDATE parcels SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'").run(
+    status,
+    nowIso(io.now),
+    id,
+  );
+  io.out(`Solicitud de encomienda #${id}: ${status}.`);
+}
+
+/** Runs one command line; answers the exit code (0 done, 1 refused, 2 wrong usage). */
+export async function runAdminCommand(argv: readonly string[], io: AdminIo): Promise<number> {
+  const [command, ...rest] = argv;
+  try {
+    if (command === 'create-account') await createAccount(rest, io);
+    else if (command === 'reset-password') await resetPassword(rest, io);
+    else if (command === 'parcel') answerParcel(rest, io);
+    else if (command === 'help' || command === undefined) io.out(adminUsage);
+    else throw new CommandError(`Comando desconocido: ${command}`);
+    return 0;
+  } catch (error) {
+    if (error instanceof CommandError) {
+      io.out(error.message);
+      if (error.exitCode === 2) io.out('Ayuda: npm run admin -- help');
+      return error.exitCode;
+    }
+    if (error instanceof HttpError) {
+      io.out(error.message);
+      return 1;
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,66 @@
+import { Writable } from 'node:stream';
+import { describe, expect, test } from 'vitest';
+import { lastCodeFor } from './testing/accounts';
+import { createTestApp } from './testing/fixtures';
+
+describe('CORS', () => {
+  test.each([
+    { name: 'the Android app', origin: 'https://localhost', allowed: true },
+    { name: 'the iOS app', origin: 'capacitor://localhost', allowed: true },
+    { name: 'the Vite dev server', origin: 'http://localhost:5173', allowed: true },
+    { name: 'another site', origin: 'https://evil.example', allowed: false },
+  ])('a preflight from $name is answered accordingly', async ({ origin, allowed }) => {
+    const t = await createTestApp();
+    try {
+      const answer = await t.app.inject({
+        method: 'OPTIONS',
+        url: '/api/my/profile',
+        headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+      });
+      expect(answer.statusCode).toBe(204);
+      expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+      if (allowed) {
+        expect(String(answer.headers['access-control-allow-methods'])).toContain('PUT');
+        expect(String(answer.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+      }
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('request log', () => {
+  test('never holds a password, a code or a token', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const t = await createTestApp({ logger: true, logStream });
+    const secrets: string[] = [];
+    try {
+      const phone = '0991234567';
+      await t.call('POST', '/api/auth/otp/send', { body: { phone, purpose: 'REGISTER' } });
+      const code = lastCodeFor(t.app.ctx.outbox, '593991234567') as string;
+      const { verificationToken } = (await t.call('POST', '/api/auth/otp/verify', { body: { phone, code, purpose: 'REGISTER' } })).json();
+      const registered = await t.call('POST', '/api/auth/register-phone', {
+        body: { phone, backupPhone: '0987654321', password: 'clave-muy-secreta', verificationToken, name: 'Ana' },
+      });
+      await t.call('POST', '/api/auth/login-phone', { body: { phone, password: 'clave-erronea' } });
+      const { token } = (await t.call('POST', '/api/auth/login-phone', { body: { phone, password: 'clave-muy-secreta' } })).json();
+      await t.call('GET', `/api/me`, { token });
+      await t.call('POST', '/api/auth/forgot-password', { body: { phone } });
+      const resetCode = lastCodeFor(t.app.ctx.outbox, '593991234567') as string;
+      await t.call('POST', '/api/auth/reset-password', { body: { phone, code: resetCode, newPassword: 'otra-clave-secreta' } });
+      secrets.push(code, resetCode, verificationToken, registered.json().token, token, 'clave-muy-secreta', 'clave-erronea', 'otra-clave-secreta');
+    } finally {
+      await t.close();
+    }
+    const log = lines.join('');
+    expect(log).toContain('one-time code sent');
+    expect(log).toContain('"url":"/api/auth/login-phone"');
+    for (const secret of secrets) expect(log).not.toContain(secret);
+  });
+});

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { ServerConfig } from '../config';
+import { haversineKm } from '../domain/money';
+import { verifyPassword } from '../domain/passwords';
+import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
+import { demoAccounts, seedDemoCity } from './seed';
+
+interface Product {
+  readonly name: string;
+  readonly category: string;
+  readonly imageUrl: string | null;
+  readonly finalPrice: number;
+  readonly options: readonly { optionType: string; name: string; groupName: string; priceDelta: number; maxSelections: number | null }[];
+  readonly activePromotion: unknown;
+}
+interface Store {
+  readonly id: number;
+  readonly imageUrl: string | null;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly menuItems: readonly Product[];
+}
+
+describe('the demo city', () => {
+  let t: TestApp;
+  let stores: Store[];
+
+  beforeAll(async () => {
+    t = await createTestApp({ seedDemo: true, demoPassword: 'ambato123' });
+    const token = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
+    stores = (await t.call('GET', '/api/restaurants', { token })).json().restaurants;
+  });
+  afterAll(() => t.close());
+
+  test('has at least 8 pictured stores around the centre of Ambato and 60 products in every category', () => {
+    expect(stores.length).toBeGreaterThanOrEqual(8);
+    for (const store of stores) {
+      expect(haversineKm(-1.2491, -78.6167, store.latitude, store.longitude)).toBeLessThan(6);
+      expect(store.imageUrl).toMatch(/^data:image\/png;base64,/);
+      expect(Buffer.from(store.imageUrl!.split(',')[1], 'base64').subarray(1, 4).toString()).toBe('PNG');
+    }
+    const products = stores.flatMap((store) => store.menuItems);
+    expect(products.length).toBeGreaterThanOrEqual(60);
+    expect(new Set(products.map((product) => product.category))).toEqual(new Set(['Comida', 'Bebidas', 'Postres', 'Farmacia', 'Despensa']));
+    expect(products.every((product) => product.imageUrl?.startsWith('data:image/png;base64,'))).toBe(true);
+  });
+
+  test('offers presentations, a limited sauce group, priced extras and promotions in force', () => {
+    const products = stores.flatMap((store) => store.menuItems);
+    const options = products.flatMap((product) => product.options);
+    expect(options.filter((option) => option.optionType === 'PRESENTATION').map((option) => option.name)).toEqual(
+      expect.arrayContaining(['6 alitas', '12 alitas']),
+    );
+    expect(options.some((option) => option.groupName === 'Sabores' && option.maxSelections !== null)).toBe(true);
+    expect(options.some((option) => option.groupName === 'Adicionales' && option.priceDelta > 0)).toBe(true);
+    expect(products.filter((product) => product.activePromotion).length).toBeGreaterThanOrEqual(5);
+    const flags = t.db.prepare('SELECT DISTINCT is_active AS active FROM promotions ORDER BY 1').all();
+    expect(flags).toEqual([{ active: 0 }, { active: 1 }]);
+  });
+
+  // What each role needs before it reaches its home; the seeded accounts are meant to be on either side.
+  test.each([
+    { phone: '0990000001', role: 'CUSTOMER', complete: true },
+    { phone: '0990000002', role: 'CUSTOMER', complete: false },
+    { phone: '0990000003', role: 'RESTAURANT_OWNER', complete: true },
+    { phone: '0990000004', role: 'RESTAURANT_OWNER', complete: false },
+    { phone: '0990000005', role: 'RIDER', complete: true },
+    { phone: '0990000006', role: 'RIDER', complete: false },
+  ])('account $phone is a $role whose profile complete is $complete', async ({ phone, role, complete }) => {
+    const user = t.db
+      .prepare(
+        `SELECT u.role, u.phone, u.password_hash AS hash, u.profile_photo AS photo, u.vehicle, u.delivery_address AS address,
+           u.delivery_latitude AS latitude, r.image_url AS storeImage
+         FROM users u LEFT JOIN restaurants r ON r.owner_id = u.id WHERE u.login_phone = ?`,
+      )
+      .get(`593${phone.slice(1)}`) as Record<string, string | number | null>;
+    expect(user.role).toBe(role);
+    const filled = (value: unknown) => typeof value === 'string' && value.length > 0;
+    const isComplete =
+      role === 'CUSTOMER' ? filled(user.address) && user.latitude !== null : role === 'RIDER' ? filled(user.photo) && filled(user.phone) && filled(user.vehicle) : filled(user.storeImage);
+    expect(isComplete).toBe(complete);
+    expect(await verifyPassword('ambato123', String(user.hash))).toBe(true);
+  });
+
+  test('lists the six documented accounts first, then the other store owners, with distinct numbers', () => {
+    expect(demoAccounts.slice(0, 6).map((account) => account.phone)).toEqual(['0990000001', '0990000002', '0990000003', '0990000004', '0990000005', '0990000006']);
+    expect(new Set(demoAccounts.map((account) => account.phone)).size).toBe(demoAccounts.length);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: demoAccounts.length + 1 });
+  });
+
+  test('seeds only an empty database', async () => {
+    const count = () => t.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items').get();
+    const before = count();
+    await seedDemoCity(t.db, t.app.ctx.config as ServerConfig);
+    expect(count()).toEqual(before);
+  });
+});

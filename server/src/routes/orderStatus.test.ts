@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import {
+  type Account,
+  type Store,
+  type World,
+  acceptOffer,
+  ambato,
+  createWorld,
+  placeOrder,
+  pushesTo,
+  readyOrder,
+  reportPosition,
+  setStatus,
+  storedOrder,
+} from '../testing/orderWorld';
+
+let world: World;
+let store: Store;
+let client: Account;
+let rider: Account;
+
+beforeEach(async () => {
+  world = await createWorld();
+  store = world.store();
+  client = world.account('CUSTOMER');
+  rider = world.account('RIDER', { name: 'Rita' });
+});
+afterEach(() => world.close());
+
+/** An order put straight into a state, with or without the rider. */
+async function orderAt(status: string, assigned: boolean): Promise<number> {
+  const { id } = await placeOrder(world, client, store);
+  world.t.db.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, assigned ? rider.id : null, id);
+  return id;
+}
+
+type Actor = 'owner' | 'rider' | 'otherOwner' | 'otherRider' | 'client';
+
+function actorAccount(actor: Actor): Account {
+  if (actor === 'owner') return store.owner;
+  if (actor === 'rider') return rider;
+  if (actor === 'client') return client;
+  if (actor === 'otherOwner') return world.store(ambato, 'Otra').owner;
+  return world.account('RIDER');
+}
+
+const paid = { paymentStatus: 'PAID', paymentProvider: 'CASH', paidAmount: 6.3 };
+
+describe('status changes by who asks and from which state', () => {
+  test.each([
+    { name: 'store accepts a pending order', actor: 'owner', from: 'PENDING', assigned: false, to: 'ACCEPTED', code: 200 },
+    { name: 'store marks an accepted order ready', actor: 'owner', from: 'ACCEPTED', assigned: false, to: 'READY_FOR_PICKUP', code: 200 },
+    { name: 'store marks a preparing order ready', actor: 'owner', from: 'PREPARING', assigned: true, to: 'READY_FOR_PICKUP', code: 200 },
+    { name: 'store cancels a pending order', actor: 'owner', from: 'PENDING', assigned: false, to: 'CANCELLED', code: 200 },
+    { name: 'store cancels a ready order a rider holds', actor: 'owner', from: 'READY_FOR_PICKUP', assigned: true, to: 'CANCELLED', code: 200 },
+    { name: 'store skips acceptance', actor: 'owner', from: 'PENDING', assigned: false, to: 'READY_FOR_PICKUP', code: 409 },
+    { name: 'store cancels a picked up order', actor: 'owner', from: 'PICKED_UP', assigned: true, to: 'CANCELLED', code: 409 },
+    { name: 'store cancels a delivered order', actor: 'owner', from: 'DELIVERED', assigned: true, to: 'CANCELLED', code: 409 },
+    { name: 'store picks up', actor: 'owner', from: 'READY_FOR_PICKUP', assigned: true, to: 'PICKED_UP', code: 409 },
+    { name: 'store reopens a cancelled order', actor: 'owner', from: 'CANCELLED', assigned: false, to: 'ACCEPTED', code: 409 },
+    { name: 'store repeats the state', actor: 'owner', from: 'ACCEPTED', assigned: false, to: 'ACCEPTED', code: 409 },
+    { name: 'rider picks up a ready order', actor: 'rider', from: 'READY_FOR_PICKUP', assigned: true, to: 'PICKED_UP', code: 200 },
+    { name: 'rider picks up before it is ready', actor: 'rider', from: 'ACCEPTED', assigned: true, to: 'PICKED_UP', code: 409 },
+    { name: 'rider delivers a picked up order', actor: 'rider', from: 'PICKED_UP', assigned: true, to: 'DELIVERED', code: 200, payment: paid },
+    { name: 'rider delivers before pick-up', actor: 'rider', from: 'READY_FOR_PICKUP', assigned: true, to: 'DELIVERED', code: 409, payment: paid },
+    { name: 'rider cancels', actor: 'rider', from: 'PICKED_UP', assigned: true, to: 'CANCELLED', code: 409 },
+    { name: 'rider accepts for the store', actor: 'rider', from: 'PENDING', assigned: true, to: 'ACCEPTED', code: 409 },
+    { name: 'another store', actor: 'otherOwner', from: 'PENDING', assigned: false, to: 'ACCEPTED', code: 403 },
+    { name: 'a rider not assigned to it', actor: 'otherRider', from: 'READY_FOR_PICKUP', assigned: true, to: 'PICKED_UP', code: 403 },
+    { name: 'a rider on an unassigned order', actor: 'rider', from: 'READY_FOR_PICKUP', assigned: false, to: 'PICKED_UP', code: 403 },
+    { name: 'the client', actor: 'client', from: 'PENDING', assigned: false, to: 'CANCELLED', code: 403 },
+  ] as { name: string; actor: Actor; from: string; assigned: boolean; to: string; code: number; payment?: object }[])(
+    '$name: $code',
+    async ({ actor, from, assigned, to, code, payment }) => {
+      const orderId = await orderAt(from, assigned);
+      const response = await setStatus(world, actorAccount(actor), orderId, { status: to, ...payment });
+      expect(response.statusCode, response.body).toBe(code);
+      expect(storedOrder(world, orderId)?.status).toBe(code === 200 ? to : from);
+      if (code === 200) expect(response.json().order).toMatchObject({ id: orderId, status: to });
+      else expect(response.json().error).toEqual(expect.any(String));
+    },
+  );
+
+  test.each([
+    { name: 'an unknown order', path: '/api/orders/999/status', body: { status: 'ACCEPTED' }, code: 404 },
+    { name: 'an id that is not a number', path: '/api/orders/abc/status', body: { status: 'ACCEPTED' }, code: 404 },
+    { name: 'an id with a sign', path: '/api/orders/+1/status', body: { status: 'ACCEPTED' }, code: 404 },
+    { name: 'an unknown status', path: undefined, body: { status: 'LOST' }, code: 400 },
+  ])('$name answers $code', async ({ path, body, code }) => {
+    const orderId = await orderAt('PENDING', false);
+    const response = await world.t.call('PATCH', path ?? `/api/orders/${orderId}/status`, { token: store.owner.token, body });
+    expect(response.statusCode).toBe(code);
+    expect(storedOrder(world, orderId)?.status).toBe('PENDING');
+  });
+});
+
+describe('payment recorded at delivery', () => {
+  // The order costs 6.30: one product of 4.00, 2.00 delivery and 0.30 platform fee.
+  test.each([
+    { name: 'paid in full, amount implied', body: { paymentStatus: 'PAID' }, stored: { payment_status: 'PAID', payment_provider: 'CASH', paid_amount: 6.3 } },
+    {
+      name: 'not paid becomes a debt',
+      body: { paymentStatus: 'PENDING', paymentProvider: 'PAY_LATER', paidAmount: 0, paymentNotes: '  vuelve manana ' },
+      stored: { payment_status: 'PENDING', payment_provider: 'PAY_LATER', paid_amount: 0, payment_notes: 'vuelve manana' },
+      debt: 6.3,
+    },
+    { name: 'paid in part', body: { paymentStatus: 'PENDING', paymentProvider: 'PAY_LATER', paidAmount: 5.5 }, stored: { paid_amount: 5.5 }, debt: 0.8 },
+  ])('$name', async ({ body, stored, debt }) => {
+    const orderId = await orderAt('PICKED_UP', true);
+    const response = await setStatus(world, rider, orderId, { status: 'DELIVERED', ...body });
+    expect(response.statusCode, response.body).toBe(200);
+    expect(storedOrder(world, orderId)).toMatchObject({ status: 'DELIVERED', ...stored });
+    const summary = (await world.t.call('GET', '/api/my/payment-summary', { token: client.token })).json();
+    expect(summary.totalDebt).toBe(debt ?? 0);
+  });
+
+  test.each([
+    { name: 'no payment status', body: {}, field: 'paymentStatus' },
+    { name: 'more than the total', body: { paymentStatus: 'PENDING', paidAmount: 6.31 }, field: 'paidAmount' },
+    { name: 'a negative amount', body: { paymentStatus: 'PENDING', paidAmount: -1 }, field: 'paidAmount' },
+    { name: 'paid in full with less', body: { paymentStatus: 'PAID', paidAmount: 6 }, field: 'paidAmount' },
+    { name: 'a debt that was paid in full', body: { paymentStatus: 'PENDING', paidAmount: 6.3 }, field: 'paidAmount' },
+    { name: 'an unknown provider', body: { paymentStatus: 'PAID', paymentProvider: 'BITCOIN' }, field: 'paymentProvider' },
+  ])('refuses $name and keeps the order picked up', async ({ body, field }) => {
+    const orderId = await orderAt('PICKED_UP', true);
+    const response = await setStatus(world, rider, orderId, { status: 'DELIVERED', ...body });
+    expect(response.statusCode).toBe(400);
+    expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
+    expect(storedOrder(world, orderId)).toMatchObject({ status: 'PICKED_UP', payment_status: 'PENDING', paid_amount: 0 });
+  });
+
+  test('payment fields belong to the delivery only', async () => {
+    const orderId = await orderAt('READY_FOR_PICKUP', true);
+    const response = await setStatus(world, rider, orderId, { status: 'PICKED_UP', paymentStatus: 'PAID' });
+    expect(response.statusCode).toBe(400);
+    expect(storedOrder(world, orderId)?.status).toBe('READY_FOR_PICKUP');
+  });
+});
+
+describe('what the rider owes the store', () => {
+  test('the store records it once a rider is assigned, keeping the status, and the rider hears of it', async () => {
+    const unassigned = await orderAt('ACCEPTED', false);
+    const early = await setStatus(world, store.owner, unassigned, { status: 'ACCEPTED', storePaymentStatus: 'PAID' });
+    expect(early.statusCode).toBe(409);
+    expect(storedOrder(world, unassigned)?.store_payment_status).toBe('PENDING');
+
+    const orderId = await orderAt('PICKED_UP', true);
+    const response = await setStatus(world, store.owner, orderId, { status: 'PICKED_UP', storePaymentStatus: 'PAID' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().order).toMatchObject({ status: 'PICKED_UP', storePaymentStatus: 'PAID' });
+    expect(pushesTo(world, rider)).toMatchObject([{ data: { type: 'rider_order_update', orderId: String(orderId) } }]);
+  });
+
+  test('only the store records it', async () => {
+    const orderId = await orderAt('PICKED_UP', true);
+    const response = await setStatus(world, rider, orderId, { status: 'PICKED_UP', storePaymentStatus: 'PAID' });
+    expect(response.statusCode).toBe(403);
+    expect(storedOrder(world, orderId)?.store_payment_status).toBe('PENDING');
+  });
+});
+
+describe('push messages along the road of an order', () => {
+  test('client, store and riders each hear what concerns them', async () => {
+    const idle = world.account('RIDER');
+    await reportPosition(world, rider, ambato);
+    await reportPosition(world, idle, ambato);
+    const order = await placeOrder(world, client, store);
+    const id = String(order.id);
+    await setStatus(world, store.owner, order.id, { status: 'ACCEPTED' });
+    expect((await acceptOffer(world, rider, order.id)).statusCode).toBe(200);
+    await setStatus(world, store.owner, order.id, { status: 'READY_FOR_PICKUP' });
+    await setStatus(world, rider, order.id, { status: 'PICKED_UP' });
+    await setStatus(world, rider, order.id, { status: 'DELIVERED', paymentStatus: 'PAID' });
+
+    const kinds = (account: Account) => pushesTo(world, account).map((entry) => [entry.data.type, entry.data.orderId, entry.text]);
+    expect(kinds(client)).toEqual([
+      ['order_status', id, `Pedido aceptado: Pedido #${id}: La tienda acepto tu pedido. Pronto empezaran a prepararlo.`],
+      ['order_status', id, `Repartidor asignado: Rita llevara tu pedido #${id}.`],
+      ['order_status', id, `Pedido listo: Pedido #${id}: Tu pedido esta listo. Esperando que un repartidor lo recoja.`],
+      ['order_status', id, `Pedido en camino: Pedido #${id}: El repartidor va en camino con tu pedido.`],
+      ['order_status', id, `Pedido entregado: Pedido #${id}: Tu pedido fue entregado. Gracias por usar Quorvia.`],
+    ]);
+    expect(kinds(store.owner)).toEqual([
+      ['store_order', id, expect.stringContaining('Nuevo pedido recibido')],
+      ['store_order_picked_up', id, `Pedido recogido: Rita recogio el pedido #${id}.`],
+    ]);
+    expect(kinds(rider)).toEqual([
+      ['rider_new_order', id, `Nuevo pedido disponible: Pedido #${id} de Alitas del Centro`],
+      ['rider_order_update', id, `Pedido listo para recoger: Pedido #${id}: Listo para recoger`],
+    ]);
+    expect(kinds(idle)).toEqual([['rider_new_order', id, `Nuevo pedido disponible: Pedido #${id} de Alitas del Centro`]]);
+  });
+
+  test('a rider whose order the store cancels is told', async () => {
+    const orderId = await readyOrder(world, client, store, rider);
+    await setStatus(world, store.owner, orderId, { status: 'CANCELLED' });
+    expect(pushesTo(world, rider).map((entry) => entry.text)).toContain(`Pedido cancelado: Pedido #${orderId}: Cancelado`);
+  });
+});

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
+
+let t: TestApp;
+let clientId: number;
+let client: string;
+
+beforeAll(async () => {
+  t = await createTestApp();
+  clientId = insertUser(t.db, { role: 'CUSTOMER' });
+  client = tokenFor(t.db, clientId);
+});
+afterAll(() => t.close());
+
+test('a parcel request is stored trimmed and pending, and the own list shows it newest first', async () => {
+  const first = await t.call('POST', '/api/parcels', {
+    token: client,
+    body: { itemDescription: ' Llaves ', pickupAddress: ' Ficoa ', dropoffAddress: 'Centro', customerWhatsapp: ' 0991234567 ', notes: '' },
+  });
+  expect(first.statusCode).toBe(201);
+  const second = await t.call('POST', '/api/parcels', { token: client, body: { itemDescription: 'Documentos', pickupAddress: 'Izamba', dropoffAddress: 'Huachi' } });
+  expect(
+    t.db.prepare('SELECT status, item_description AS item, pickup_address AS pickup, customer_whatsapp AS whatsapp, notes FROM parcels WHERE id = ?').get(first.json().parcel.id),
+  ).toEqual({ status: 'PENDING', item: 'Llaves', pickup: 'Ficoa', whatsapp: '0991234567', notes: null });
+
+  const otherClient = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
+  await t.call('POST', '/api/parcels', { token: otherClient, body: { itemDescription: 'Ajeno', pickupAddress: 'A', dropoffAddress: 'B' } });
+
+  const { parcels } = (await t.call('GET', '/api/my/parcels', { token: client })).json();
+  expect(parcels.map((parcel: { id: number }) => parcel.id)).toEqual([second.json().parcel.id, first.json().parcel.id]);
+  expect(parcels[1]).toMatchObject({ status: 'PENDING', itemDescription: 'Llaves', pickupAddress: 'Ficoa', dropoffAddress: 'Centro' });
+});
+
+test.each([
+  { name: 'blank item', body: { itemDescription: '  ', pickupAddress: 'A', dropoffAddress: 'B' }, fields: ['itemDescription'] },
+  { name: 'no addresses', body: { itemDescription: 'Caja' }, fields: ['pickupAddress', 'dropoffAddress'] },
+  { name: 'notes as a number', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', notes: 5 }, fields: ['notes'] },
+])('a parcel request with $name is refused and nothing is stored', async ({ body, fields }) => {
+  const before = t.db.prepare('SELECT COUNT(*) AS n FROM parcels').get();
+  const response = await t.call('POST', '/api/parcels', { token: client, body });
+  expect(response.statusCode).toBe(400);
+  expect(Object.keys(response.json().details.fieldErrors)).toEqual(fields);
+  expect(t.db.prepare('SELECT COUNT(*) AS n FROM parcels').get()).toEqual(before);
+});

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { type Account, type Store, type World, ambato, createWorld, northOf, pushesTo, reportPosition } from '../testing/orderWorld';
+
+let world: World;
+let store: Store;
+let rider: Account;
+
+beforeEach(async () => {
+  world = await createWorld();
+  store = world.store();
+  world.t.db.prepare("UPDATE restaurants SET address = 'Calle Bolivar 5' WHERE id = ?").run(store.id);
+  rider = world.account('RIDER', { name: 'Rita' });
+});
+afterEach(() => world.close());
+
+const create = (owner: Account, body: unknown = {}) => world.t.call('POST', '/api/my/store-delivery/requests', { token: owner.token, body });
+const list = async (owner: Account) => (await world.t.call('GET', '/api/my/store-delivery/requests', { token: owner.token })).json();
+const changeStatus = (owner: Account, requestId: number, status: string) =>
+  world.t.call('PATCH', `/api/my/store-delivery/requests/${requestId}/status`, { token: owner.token, body: { status } });
+const storedStatus = (requestId: number) =>
+  world.t.db.prepare<[number], { status: string }>('SELECT status FROM store_delivery_requests WHERE id = ?').get(requestId)?.status;
+
+describe('asking for a motorbike', () => {
+  test('the request starts pending at the store, and the riders online hear of it', async () => {
+    await reportPosition(world, rider, ambato);
+    const response = await create(store.owner, { notes: '  Dos cajas ' });
+    expect(response.statusCode).toBe(201);
+    const request = response.json().request;
+    expect(request).toMatchObject({
+      status: 'PENDING',
+      restaurant: { id: store.id, name: 'Alitas del Centro' },
+      pickupAddress: 'Calle Bolivar 5',
+      pickupLatitude: ambato.latitude,
+      pickupLongitude: ambato.longitude,
+      notes: 'Dos cajas',
+      rider: null,
+      acceptedAt: null,
+    });
+    expect(pushesTo(world, rider)).toMatchObject([
+      { text: 'Solicitud de tienda disponible: Alitas del Centro necesita motorizado', data: { type: 'rider_store_delivery_request', requestId: String(request.id) } },
+    ]);
+    expect((await create(store.owner)).json().request.notes).toBe('');
+  });
+
+  test('an owner without a store sees nothing and cannot ask yet', async () => {
+    const owner = world.account('RESTAURANT_OWNER');
+    expect(await list(owner)).toEqual({ requests: [], nearbyCount: 0, riders: [] });
+    const response = await create(owner);
+    expect(response.statusCode).toBe(400);
+    expect(world.t.db.prepare('SELECT COUNT(*) AS n FROM store_delivery_requests').get()).toEqual({ n: 0 });
+  });
+});
+
+describe("the store's list", () => {
+  test('its own requests newest first, and the riders online nearest first with those within 1 km counted', async () => {
+    const first = (await create(store.owner)).json().request;
+    const second = (await create(store.owner)).json().request;
+    await create(world.store(ambato, 'Otra').owner);
+    const stale = world.account('RIDER', { name: 'Sin senal' });
+    await reportPosition(world, stale, ambato);
+    world.clock += 60_000;
+    const far = world.account('RIDER', { name: 'Lejos' });
+    await reportPosition(world, far, northOf(ambato, 2.4));
+    await reportPosition(world, rider, northOf(ambato, 0.6));
+    world.clock += 4 * 60_000 + 30_000;
+
+    const answer = await list(store.owner);
+    expect(answer.requests.map((request: { id: number }) => request.id)).toEqual([second.id, first.id]);
+    expect(answer.nearbyCount).toBe(1);
+    expect(answer.riders).toEqual([
+      { id: rider.id, name: 'Rita', phone: rider.phone, profilePhoto: null, vehicle: 'Moto roja', distanceKm: 0.6, distanceLabel: 'Cerca' },
+      { id: far.id, name: 'Lejos', phone: far.phone, profilePhoto: null, vehicle: 'Moto roja', distanceKm: 2.4, distanceLabel: 'A 2.4 km' },
+    ]);
+  });
+
+  test('an accepted request shows its rider and how far the rider is', async () => {
+    const request = (await create(store.owner)).json().request;
+    await reportPosition(world, rider, northOf(ambato, 1.5));
+    await world.t.call('PATCH', `/api/rider/store-delivery/requests/${request.id}/accept`, { token: rider.token, body: {} });
+    const [listed] = (await list(store.owner)).requests;
+    expect(listed).toMatchObject({ status: 'ACCEPTED', rider: { id: rider.id, name: 'Rita' }, distanceKm: 1.5, distanceLabel: 'A 1.5 km' });
+  });
+});
+
+describe('the store finishing or cancelling', () => {
+  test.each([
+    { name: 'cancels a pending request', from: 'PENDING', to: 'CANCELLED', code: 200 },
+    { name: 'finishes an accepted request', from: 'ACCEPTED', to: 'COMPLETED', code: 200 },
+    { name: 'finishes a pending request', from: 'PENDING', to: 'COMPLETED', code: 409 },
+    { name: 'cancels an accepted request', from: 'ACCEPTED', to: 'CANCELLED', code: 409 },
+    { name: 'cancels a finished request', from: 'COMPLETED', to: 'CANCELLED', code: 409 },
+    { name: 'accepts its own request', from: 'PENDING', to: 'ACCEPTED', code: 409 },
+    { name: 'sends an unknown status', from: 'PENDING', to: 'LOST', code: 400 },
+  ])('$name: $code', async ({ from, to, code }) => {
+    const request = (await create(store.owner)).json().request;
+    if (from !== 'PENDING') await world.t.call('PATCH', `/api/rider/store-delivery/requests/${request.id}/accept`, { token: rider.token, body: {} });
+    if (from === 'COMPLETED') await changeStatus(store.owner, request.id, 'COMPLETED');
+    const response = await changeStatus(store.owner, request.id, to);
+    expect(response.statusCode).toBe(code);
+    expect(storedStatus(request.id)).toBe(code === 200 ? to : from);
+    if (code === 200) expect(response.json().request).toMatchObject({ id: request.id, status: to });
+  });
+
+  test('the rider who carries a finished request is told', async () => {
+    const request = (await create(store.owner)).json().request;
+    await world.t.call('PATCH', `/api/rider/store-delivery/requests/${request.id}/accept`, { token: rider.token, body: {} });
+    await changeStatus(store.owner, request.id, 'COMPLETED');
+    expect(pushesTo(world, rider)).toMatchObject([
+      { text: 'Solicitud de tienda actualizada: Alitas del Centro: solicitud finalizada', data: { type: 'rider_store_delivery_update', requestId: String(request.id) } },
+    ]);
+  });
+
+  test.each([
+    { name: 'another store', path: 'own', owner: 'other', code: 403 },
+    { name: 'an unknown request', path: '999', owner: 'self', code: 404 },
+    { name: 'an id that is not a number', path: '1.5', owner: 'self', code: 404 },
+  ])('refuses $name with $code', async ({ path, owner, code }) => {
+    const request = (await create(store.owner)).json().request;
+    const account = owner === 'other' ? world.store(ambato, 'Otra').owner : store.owner;
+    const response = await world.t.call('PATCH', `/api/my/store-delivery/requests/${path === 'own' ? request.id : path}/status`, {
+      token: account.token,
+      body: { status: 'CANCELLED' },
+    });
+    expect(response.statusCode).toBe(code);
+    expect(storedStatus(request.id)).toBe('PENDING');
+  });
+});

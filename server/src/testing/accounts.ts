@@ -1,0 +1,17 @@
+// Test support for accounts: accounts with a real password, and codes read back from the outbox.
+import type { Role } from '../context';
+import type { Db } from '../db/database';
+import { createAccountStore } from '../domain/accounts';
+import { hashPassword } from '../domain/passwords';
+import type { DevOutbox } from '../senders/outbox';
+
+/** An account that can sign in with the password (loginPhone in stored form, 593 + 9 digits); answers its id. */
+export async function insertAccount(db: Db, role: Role, loginPhone: string, password: string, name = 'Cuenta de prueba'): Promise<number> {
+  return createAccountStore(db).create({ role, name, loginPhone, passwordHash: await hashPassword(password) });
+}
+
+/** The code of the newest WhatsApp message to the number, if any. */
+export function lastCodeFor(outbox: DevOutbox, phone: string): string | undefined {
+  const message = [...outbox.entries()].reverse().find((entry) => entry.channel === 'whatsapp' && entry.recipient === phone);
+  return message?.text.match(/\b[0-9]{6}\b/)?.[0];
+}
