@@ -1,5 +1,8 @@
 import { resolve } from 'node:path';
 
+/** The documented password of the seeded demo accounts, when QUORVIA_DEMO_PASSWORD is not set. */
+export const defaultDemoPassword = 'demo1234';
+
 export interface ServerConfig {
   /** Folder for the SQLite file and the stored images. */
   dataDir: string;
@@ -88,7 +91,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       publicBaseUrl: env.QUORVIA_PUBLIC_URL?.replace(/\/+$/, '') || undefined,
       devOutbox: env.QUORVIA_DEV_OUTBOX === '1',
       seedDemo: env.QUORVIA_SEED_DEMO !== '0',
-      demoPassword: env.QUORVIA_DEMO_PASSWORD || 'demo1234',
+      demoPassword: env.QUORVIA_DEMO_PASSWORD || defaultDemoPassword,
       logger: env.QUORVIA_LOG !== '0',
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
       whatsApp: whatsAppFrom(env),
