@@ -19,7 +19,8 @@ export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): Db {
 
 export function migrate(db: Db, list: readonly Migration[]): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (const migration of list) {
+  // In version order whatever the list order, so a migration added out of sequence still runs once.
+  for (const migration of [...list].sort((a, b) => a.version - b.version)) {
     if (migration.version <= current) continue;
     db.transaction(() => {
       db.exec(migration.sql);

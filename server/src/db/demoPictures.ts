@@ -1,39 +1,10 @@
 // Small pictures for the demo city, drawn at start and stored inline as PNG data addresses, so the demo shows
 // images without any file or network access.
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng } from '../domain/png';
 
 export type PictureShape = 'disc' | 'square' | 'ring' | 'diamond';
 
 const size = 72;
-
-function chunk(type: string, content: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(content.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), content]);
-  const checksum = Buffer.alloc(4);
-  checksum.writeUInt32BE(crc32(typed) >>> 0);
-  return Buffer.concat([length, typed, checksum]);
-}
-
-function rgbPng(width: number, height: number, pixel: (x: number, y: number) => readonly [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(2, 9); // truecolour
-  const rows = Buffer.alloc(height * (1 + width * 3));
-  for (let y = 0; y < height; y += 1) {
-    const start = y * (1 + width * 3);
-    rows[start] = 0; // filter: none
-    for (let x = 0; x < width; x += 1) rows.set(pixel(x, y), start + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
   const a = saturation * Math.min(lightness, 1 - lightness);
@@ -67,11 +38,11 @@ export function demoPicture(hue: number, shape: PictureShape): string {
   const cached = drawn.get(key);
   if (cached) return cached;
   const mark = hslToRgb(hue, 0.35, 0.93);
-  const png = rgbPng(size, size, (x, y) => {
+  const png = encodePng(size, size, (x, y) => {
     const dx = x - size / 2 + 0.5;
     const dy = y - size / 2 + 0.5;
     return inside(shape, dx, dy) ? mark : hslToRgb(hue, 0.7, 0.42 + (0.12 * y) / size);
-  });
+  }, true);
   const url = `data:image/png;base64,${png.toString('base64')}`;
   drawn.set(key, url);
   return url;

@@ -69,17 +69,21 @@ export interface OrderOptionRow {
   readonly image_url: string | null;
 }
 
-/** What the viewer adds to an order: a rider's position (distance to the store) and its deliveries (nearest one). */
+/**
+ * What depends on who looks: a rider's position (distance to the store) and its deliveries (the nearest one), and for
+ * the client how far its rider is.
+ */
 export interface OrderView {
   readonly position?: GeoPoint | null;
   readonly routeStops?: readonly GeoPoint[];
+  readonly riderToCustomer?: boolean;
 }
 
-export function storePoint(row: OrderRow): GeoPoint {
+function storePoint(row: OrderRow): GeoPoint {
   return { latitude: row.restaurant_latitude, longitude: row.restaurant_longitude };
 }
 
-export function destinationPoint(row: OrderRow): GeoPoint {
+function destinationPoint(row: OrderRow): GeoPoint {
   return { latitude: row.address_latitude, longitude: row.address_longitude };
 }
 
@@ -135,8 +139,6 @@ export function itemsJsonByOrder(items: readonly OrderItemRow[], options: readon
  * follow (orderViewJson). A pure function of its inputs, so an unchanged row can reuse it.
  */
 export function orderBaseJson(row: OrderRow, itemsJson: string): string {
-  const destination = destinationPoint(row);
-  const riderPoint = row.rider_latitude === null ? null : { latitude: row.rider_latitude, longitude: row.rider_longitude };
   const base = JSON.stringify({
     id: row.id,
     status: row.status,
@@ -183,8 +185,7 @@ export function orderBaseJson(row: OrderRow, itemsJson: string): string {
       notes: row.payment_notes,
     },
     storePaymentStatus: row.store_payment_status,
-    storeToCustomerKm: wireKm(storePoint(row), destination),
-    riderToCustomerKm: isActiveRiderStatus(row.status) ? wireKm(riderPoint, destination) : null,
+    storeToCustomerKm: wireKm(storePoint(row), destinationPoint(row)),
     deliveryRating: row.rating === null ? null : { rating: row.rating, comment: row.rating_comment },
   });
   return `${base.slice(0, -1)},"items":${itemsJson}`;
@@ -198,9 +199,11 @@ export function viewerToStoreKm(row: OrderRow, view: OrderView): number | null {
 /** The members that depend on who looks and on the client's other orders, closing the order's JSON text. */
 export function orderViewJson(row: OrderRow, debt: CustomerDebt, view: OrderView): string {
   const toStore = distanceWithLabel(view.position, storePoint(row));
+  const riderPoint = row.rider_latitude === null ? null : { latitude: row.rider_latitude, longitude: row.rider_longitude };
   const members = JSON.stringify({
     distanceKm: toStore.distanceKm,
     distanceLabel: toStore.distanceLabel,
+    riderToCustomerKm: view.riderToCustomer && isActiveRiderStatus(row.status) ? wireKm(riderPoint, destinationPoint(row)) : null,
     nearbyDestinationKm: view.routeStops ? nearestKm(destinationPoint(row), view.routeStops) : null,
     customerPendingDebtAmount: debt.amount,
     customerPendingDebtCount: debt.count,

@@ -12,7 +12,7 @@ export interface OrderInput {
   readonly restaurantId: number;
   readonly addressId: number;
   readonly paymentMethod: 'CASH' | 'TRANSFER';
-  readonly notes?: string | undefined;
+  readonly notes?: string | null | undefined;
   readonly items: readonly OrderLineInput[];
 }
 
@@ -29,7 +29,7 @@ interface OptionRow {
   max_selections: number | null;
 }
 
-export const debtPaymentMessage =
+const debtPaymentMessage =
   'Tienes pedidos entregados sin pago. Hasta regularizar tu deuda solo puedes crear nuevos pedidos con Transferencia Bancaria.';
 
 /** Prepares the statements once; call inside a route plugin. Answers the new order's id. */

@@ -31,8 +31,8 @@ export interface PromotionRule {
 export interface OrderLineInput {
   readonly menuItemId: number;
   readonly quantity: number;
-  readonly notes?: string | undefined;
-  readonly selectedOptions: readonly { readonly id: number; readonly quantity: number }[];
+  readonly notes?: string | null | undefined;
+  readonly selectedOptions?: readonly { readonly id: number; readonly quantity: number }[] | null | undefined;
 }
 
 export interface PricedOption {
@@ -94,9 +94,10 @@ function priceLine(
   fail: (field: string, message: string) => void,
 ): PricedLine | undefined {
   const byId = new Map(product.options.map((option) => [option.id, option]));
+  const selectedOptions = line.selectedOptions ?? [];
   const chosen = new Map<number, number>();
   let valid = true;
-  line.selectedOptions.forEach((selected, index) => {
+  selectedOptions.forEach((selected, index) => {
     const field = `selectedOptions.${index}.id`;
     const option = byId.get(selected.id);
     if (!option) {
@@ -148,7 +149,7 @@ function priceLine(
       ? discountedPrice(presentation.price, promotion)
       : roundMoney(discountedPrice(product.price, promotion) + presentation.priceDelta)
     : discountedPrice(product.price, promotion);
-  const options: PricedOption[] = line.selectedOptions.map((selected) => {
+  const options: PricedOption[] = selectedOptions.map((selected) => {
     const option = byId.get(selected.id) as CatalogOption;
     return {
       optionId: option.id,

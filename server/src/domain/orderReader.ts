@@ -3,6 +3,7 @@
 import type { Db } from '../db/database';
 import { createDebtLedger, noDebt } from './debts';
 import { type OrderItemRow, type OrderOptionRow, type OrderRow, type OrderView, itemsJsonByOrder, orderBaseJson, orderViewJson, viewerToStoreKm } from './orderJson';
+import { offerStatuses, sqlStatusList } from './orderStatus';
 import { perDatabase } from './perDatabase';
 
 const selectOrders = `
@@ -30,8 +31,8 @@ export interface OrderReader {
   row(orderId: number): OrderRow | undefined;
   /** JSON text of one order, or undefined. */
   one(orderId: number, view?: OrderView): string | undefined;
-  /** JSON texts of order arrays, newest first. */
-  ofStore(restaurantId: number): string;
+  /** JSON texts of order arrays, newest first; a store's list comes encoded, as it is kept between changes. */
+  ofStore(restaurantId: number): Buffer;
   ofCustomer(customerId: number): string;
   ofRider(riderId: number, view?: OrderView): string;
   /** Unassigned orders riders may take: nearest store first when the rider's position is known, else oldest first. */
@@ -44,8 +45,9 @@ interface CachedOrder {
   readonly json: string;
 }
 
-/** Orders whose serialised form is kept; the oldest kept goes first when it is full. */
+// How many serialised orders and whole store lists are kept; the oldest kept goes first when one is full.
 const cachedOrders = 20_000;
+const cachedStoreLists = 100;
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
@@ -53,10 +55,10 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-function remember<V>(cache: Map<number, V>, key: number, value: V): void {
+function remember<V>(cache: Map<number, V>, key: number, value: V, limit = cachedOrders): void {
   cache.delete(key);
   cache.set(key, value);
-  if (cache.size > cachedOrders) cache.delete(cache.keys().next().value as number);
+  if (cache.size > limit) cache.delete(cache.keys().next().value as number);
 }
 
 /**
@@ -72,7 +74,7 @@ function createOrderReader(db: Db): OrderReader {
   const byStore = raw('o.restaurant_id = ? ORDER BY o.id DESC');
   const byCustomer = raw('o.customer_id = ? ORDER BY o.id DESC');
   const byRider = raw('o.rider_id = ? ORDER BY o.id DESC');
-  const open = raw(`o.rider_id IS NULL AND o.status IN ('ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP') ORDER BY o.id`);
+  const open = raw(`o.rider_id IS NULL AND o.status IN (${sqlStatusList(offerStatuses)}) ORDER BY o.id`);
   const columns = byStore.columns().map((column) => column.name);
   const itemsOf = db.prepare<[string], OrderItemRow>(
     `SELECT id, order_id, name, quantity, unit_price, total, notes FROM order_items
@@ -83,6 +85,8 @@ function createOrderReader(db: Db): OrderReader {
      FROM order_item_options oo JOIN order_items oi ON oi.id = oo.order_item_id
      WHERE oi.order_id IN (SELECT value FROM json_each(?)) ORDER BY oo.order_item_id, oo.position`,
   );
+  const storeVersion = db.prepare<[number], number>('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck();
+  const storeLists = new Map<number, { readonly version: number; readonly json: Buffer }>();
   const orders = new Map<number, CachedOrder>();
   const items = new Map<number, { readonly createdAt: string; readonly json: string }>();
 
@@ -128,8 +132,16 @@ function createOrderReader(db: Db): OrderReader {
       const values = byIdRaw.all(orderId) as unknown[][];
       return values.length === 0 ? undefined : render(values, view).slice(1, -1);
     },
-    ofStore: (restaurantId) => render(byStore.all(restaurantId) as unknown[][]),
-    ofCustomer: (customerId) => render(byCustomer.all(customerId) as unknown[][]),
+    ofStore(restaurantId) {
+      // Kept whole between changes: the store's version moves with anything its list shows (see the schema).
+      const version = storeVersion.get(restaurantId) ?? 0;
+      const kept = storeLists.get(restaurantId);
+      if (kept?.version === version) return kept.json;
+      const json = Buffer.from(render(byStore.all(restaurantId) as unknown[][]));
+      remember(storeLists, restaurantId, { version, json }, cachedStoreLists);
+      return json;
+    },
+    ofCustomer: (customerId) => render(byCustomer.all(customerId) as unknown[][], { riderToCustomer: true }),
     ofRider: (riderId, view) => render(byRider.all(riderId) as unknown[][], view),
     offers(view) {
       const nearest = (a: OrderRow, b: OrderRow) => (viewerToStoreKm(a, view) ?? Infinity) - (viewerToStoreKm(b, view) ?? Infinity) || a.id - b.id;

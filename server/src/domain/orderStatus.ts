@@ -23,6 +23,11 @@ const moves: Record<OrderActor, Partial<Record<OrderStatus, readonly OrderStatus
   },
 };
 
+/** A status list as SQL text, for queries (constants only, never input). */
+export function sqlStatusList(statuses: readonly OrderStatus[]): string {
+  return statuses.map((status) => `'${status}'`).join(', ');
+}
+
 export function canMoveOrder(actor: OrderActor, from: string, to: OrderStatus): boolean {
   return moves[actor][to]?.includes(from as OrderStatus) ?? false;
 }

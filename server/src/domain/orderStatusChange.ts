@@ -19,11 +19,11 @@ export type PaymentProvider = 'CASH' | 'TRANSFER' | 'PAY_LATER';
 
 export interface StatusChangeInput {
   readonly status: OrderStatus;
-  readonly paymentStatus?: ClientPaymentStatus | undefined;
-  readonly paymentProvider?: PaymentProvider | undefined;
-  readonly paidAmount?: number | undefined;
-  readonly paymentNotes?: string | undefined;
-  readonly storePaymentStatus?: 'PENDING' | 'PAID' | undefined;
+  readonly paymentStatus?: ClientPaymentStatus | null | undefined;
+  readonly paymentProvider?: PaymentProvider | null | undefined;
+  readonly paidAmount?: number | null | undefined;
+  readonly paymentNotes?: string | null | undefined;
+  readonly storePaymentStatus?: 'PENDING' | 'PAID' | null | undefined;
 }
 
 interface Payment {
@@ -77,18 +77,14 @@ export function createOrderStatusChange(
   );
   const setStorePayment = db.prepare<[string, string, number]>('UPDATE orders SET store_payment_status = ?, updated_at = ? WHERE id = ?');
 
-  const apply = db.transaction((row: OrderRow, input: StatusChangeInput, at: string) => {
+  const apply = db.transaction((row: OrderRow, input: StatusChangeInput, payment: Payment | undefined, at: string) => {
     if (input.status !== row.status) {
-      const changed =
-        input.status === 'DELIVERED'
-          ? (() => {
-              const payment = deliveryPayment(row, input);
-              return setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, row.id);
-            })()
-          : setStatus.run(input.status, at, row.id, row.status);
+      const changed = payment
+        ? setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, row.id)
+        : setStatus.run(input.status, at, row.id, row.status);
       if (changed.changes !== 1) throw conflict('El pedido cambio mientras tanto. Actualiza e intenta de nuevo.');
     }
-    if (input.storePaymentStatus !== undefined) setStorePayment.run(input.storePaymentStatus, at, row.id);
+    if (input.storePaymentStatus != null) setStorePayment.run(input.storePaymentStatus, at, row.id);
   });
 
   function notify(row: OrderRow, input: StatusChangeInput, actor: OrderActor): void {
@@ -101,7 +97,7 @@ export function createOrderStatusChange(
         for (const rider of riders.list()) notifier.toUser(rider.id, riderNewOfferPush(row.id, row.restaurant_name));
       }
     }
-    if (input.storePaymentStatus !== undefined && input.storePaymentStatus !== row.store_payment_status && row.rider_id !== null) {
+    if (input.storePaymentStatus != null && input.storePaymentStatus !== row.store_payment_status && row.rider_id !== null) {
       notifier.toUser(row.rider_id, riderStorePaymentPush(row.id, input.storePaymentStatus));
     }
   }
@@ -112,16 +108,17 @@ export function createOrderStatusChange(
       if (!row) throw notFound('Pedido no encontrado.');
       const actor = actorOf(row, user);
       const moving = input.status !== row.status;
-      const paymentGiven = [input.paymentStatus, input.paymentProvider, input.paidAmount, input.paymentNotes].some((value) => value !== undefined);
-      if (input.storePaymentStatus !== undefined && actor !== 'STORE') throw forbidden('Solo la tienda registra el pago a la tienda.');
+      const paymentGiven = [input.paymentStatus, input.paymentProvider, input.paidAmount, input.paymentNotes].some((value) => value != null);
+      if (input.storePaymentStatus != null && actor !== 'STORE') throw forbidden('Solo la tienda registra el pago a la tienda.');
       if (paymentGiven && input.status !== 'DELIVERED') throw badRequest('Los datos de pago se registran solo al entregar el pedido.');
-      if (!moving && input.storePaymentStatus === undefined) throw conflict(`El pedido ya esta en estado ${orderStatusLabel(row.status).toLowerCase()}.`);
+      if (!moving && input.storePaymentStatus == null) throw conflict(`El pedido ya esta en estado ${orderStatusLabel(row.status).toLowerCase()}.`);
       if (moving && !canMoveOrder(actor, row.status, input.status)) throw conflict(moveRefusal(row, input.status));
-      if (input.storePaymentStatus !== undefined) {
+      if (input.storePaymentStatus != null) {
         if (row.rider_id === null) throw conflict('Aun no hay repartidor asignado: el pago a la tienda se registra despues.');
         if (input.status === 'CANCELLED') throw conflict('El pedido esta cancelado.');
       }
-      apply(row, input, nowIso(ctx.now));
+      const payment = moving && input.status === 'DELIVERED' ? deliveryPayment(row, input) : undefined;
+      apply(row, input, payment, nowIso(ctx.now));
       notify(row, input, actor);
     },
   };

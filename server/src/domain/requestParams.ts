@@ -27,7 +27,7 @@ function coordinateText(text: string | undefined, schema: z.ZodNumber, field: st
 const positionQuerySchema = z.object({
   lat: z.string({ error: 'Envia una sola latitud.' }).optional(),
   lng: z.string({ error: 'Envia una sola longitud.' }).optional(),
-});
+}, { error: 'Revisa los datos enviados.' });
 
 /** The optional "?lat=&lng=" of the rider lists: both or neither. */
 export function positionQuery(query: unknown): GeoPoint | undefined {
@@ -41,7 +41,8 @@ export function positionQuery(query: unknown): GeoPoint | undefined {
   return { latitude, longitude };
 }
 
-/** Sends an answer already written as JSON text (order lists are assembled as text). */
-export function sendJsonText(reply: FastifyReply, text: string, status = 200): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(text);
+/** Sends an answer already written as JSON text, given in pieces (order lists are assembled as text). */
+export function sendJsonText(reply: FastifyReply, pieces: readonly (string | Buffer)[], status = 200): FastifyReply {
+  const body = Buffer.concat(pieces.map((piece) => (typeof piece === 'string' ? Buffer.from(piece) : piece)));
+  return reply.code(status).type('application/json; charset=utf-8').send(body);
 }

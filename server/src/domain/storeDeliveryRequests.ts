@@ -67,8 +67,6 @@ export function storeDeliveryJson(row: StoreDeliveryRow, viewer?: GeoPoint | nul
   };
 }
 
-export type StoreDeliveryJson = ReturnType<typeof storeDeliveryJson>;
-
 export interface StoreDeliveryReader {
   one(id: number): StoreDeliveryRow | undefined;
   ofStore(restaurantId: number): StoreDeliveryRow[];
@@ -76,7 +74,7 @@ export interface StoreDeliveryReader {
   forRider(riderId: number): { open: StoreDeliveryRow[]; own: StoreDeliveryRow[] };
 }
 
-export const riderHistoryLength = 20;
+const riderHistoryLength = 20;
 
 /** Prepares the request queries once; call inside a route plugin. */
 export function createStoreDeliveryReader(db: Db): StoreDeliveryReader {

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { restaurantsJson } from '../domain/catalog';
+import { restaurantsAnswer } from '../domain/catalogCache';
 import { requireUser } from '../http/auth';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  api.get('/restaurants', async (request) => {
+  api.get('/restaurants', async (request, reply) => {
     requireUser(request);
-    return { restaurants: restaurantsJson(api.ctx.db, api.ctx.now()) };
+    return reply.type('application/json; charset=utf-8').send(restaurantsAnswer(api.ctx.db, api.ctx.now()));
   });
 }

@@ -232,13 +232,31 @@ describe('order lists', () => {
     expect(otherReceived.map((order: { id: number }) => order.id)).toEqual([foreign.id]);
   });
 
-  test('a list shows every change since the last one, wherever it was made', async () => {
+  // The store's list is kept between changes; each of these must show at the next poll.
+  test.each([
+    { name: 'a status change', change: 'status', expected: { status: 'CANCELLED' } },
+    { name: "the client's new name", change: 'client', expected: { customer: { name: 'Ana Maria' } } },
+    { name: "the rider's new vehicle", change: 'rider', expected: { rider: { vehicle: 'Moto azul' } } },
+    { name: "the store's new phone", change: 'store', expected: { restaurant: { phone: '0999999999' } } },
+    { name: 'a rating', change: 'rating', expected: { deliveryRating: { rating: 4 } } },
+    { name: 'a debt at another store', change: 'debt', expected: { customerPendingDebtAmount: 6.3, customerPendingDebtCount: 1 } },
+  ])('the store list shows $name', async ({ change, expected }) => {
+    const rider = world.account('RIDER');
     const order = await placeOrder(world, client, store);
-    const list = async () => (await world.t.call('GET', '/api/my/store/orders', { token: store.owner.token })).json().orders[0];
-    expect(await list()).toMatchObject({ status: 'PENDING', customer: { name: 'Ana Cliente' } });
-    await world.t.call('PATCH', `/api/orders/${order.id}/status`, { token: store.owner.token, body: { status: 'ACCEPTED' } });
-    world.t.db.prepare("UPDATE users SET name = 'Ana Maria' WHERE id = ?").run(client.id);
-    expect(await list()).toMatchObject({ status: 'ACCEPTED', customer: { name: 'Ana Maria' } });
+    const elsewhere = await placeOrder(world, client, world.store(ambato, 'Otra'));
+    world.t.db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider.id, order.id);
+    const first = async () => (await world.t.call('GET', '/api/my/store/orders', { token: store.owner.token })).json().orders[0];
+    expect(await first()).toMatchObject({ status: 'PENDING', customerPendingDebtCount: 0, deliveryRating: null });
+    const db = world.t.db;
+    if (change === 'status') await world.t.call('PATCH', `/api/orders/${order.id}/status`, { token: store.owner.token, body: { status: 'CANCELLED' } });
+    if (change === 'client') db.prepare("UPDATE users SET name = 'Ana Maria' WHERE id = ?").run(client.id);
+    if (change === 'rider') db.prepare("UPDATE users SET vehicle = 'Moto azul' WHERE id = ?").run(rider.id);
+    if (change === 'store') db.prepare("UPDATE restaurants SET phone = '0999999999' WHERE id = ?").run(store.id);
+    if (change === 'rating') {
+      db.prepare("INSERT INTO delivery_ratings (order_id, customer_id, rider_id, rating, created_at) VALUES (?, ?, ?, 4, '2025-03-01T16:00:00.000Z')").run(order.id, client.id, rider.id);
+    }
+    if (change === 'debt') db.prepare("UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER' WHERE id = ?").run(elsewhere.id);
+    expect(await first()).toMatchObject(expected);
   });
 
   test('an owner without a store has no orders yet', async () => {

@@ -4,7 +4,7 @@ import { nowIso } from '../db/database';
 import { dispatchRefusal } from '../domain/dispatch';
 import type { GeoPoint } from '../domain/distances';
 import { orderReaderFor } from '../domain/orderReader';
-import { isOfferStatus } from '../domain/orderStatus';
+import { activeRiderStatuses, isOfferStatus, sqlStatusList } from '../domain/orderStatus';
 import { riderAssignedPush, storeDeliveryAcceptedPush } from '../domain/pushMessages';
 import { latitudeSchema, longitudeSchema, positionQuery, recordId, sendJsonText } from '../domain/requestParams';
 import { createRidersOnline } from '../domain/ridersOnline';
@@ -12,7 +12,7 @@ import { createStoreDeliveryReader, storeDeliveryJson } from '../domain/storeDel
 import { conflict, notFound, parseWith } from '../http/errors';
 import { requireRole } from '../http/auth';
 
-const locationSchema = z.object({ latitude: latitudeSchema, longitude: longitudeSchema });
+const locationSchema = z.object({ latitude: latitudeSchema, longitude: longitudeSchema }, { error: 'Revisa los datos enviados.' });
 
 interface HeldOrder {
   restaurant_id: number;
@@ -37,7 +37,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     `SELECT o.restaurant_id, r.latitude AS store_latitude, r.longitude AS store_longitude,
        a.latitude AS destination_latitude, a.longitude AS destination_longitude
      FROM orders o JOIN restaurants r ON r.id = o.restaurant_id JOIN addresses a ON a.id = o.address_id
-     WHERE o.rider_id = ? AND o.status IN ('ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP')`,
+     WHERE o.rider_id = ? AND o.status IN (${sqlStatusList(activeRiderStatuses)})`,
   );
   const assignOrder = db.prepare<[number, string, number]>('UPDATE orders SET rider_id = ?, updated_at = ? WHERE id = ? AND rider_id IS NULL');
   const assignRequest = db.prepare<[number, string, string, number]>(
@@ -84,7 +84,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'RIDER');
     const position = positionFor(user.id, request.query);
     const routeStops = heldOrders.all(user.id).map((order) => ({ latitude: order.destination_latitude, longitude: order.destination_longitude }));
-    return sendJsonText(reply, `{"orders":${orders.offers({ position, routeStops })}}`);
+    return sendJsonText(reply, ['{"orders":', orders.offers({ position, routeStops }), '}']);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/orders/:id/accept', async (request, reply) => {
@@ -92,7 +92,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const orderId = recordId(request.params.id, 'Pedido no encontrado.');
     const row = takeOrder.immediate(user.id, orderId, nowIso(ctx.now));
     notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
-    return sendJsonText(reply, `{"order":${orders.one(orderId, { position: riders.positionOf(user.id) ?? null })}}`);
+    return sendJsonText(reply, ['{"order":', orders.one(orderId, { position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
   });
 
   api.get('/rider/store-delivery/requests', async (request) => {

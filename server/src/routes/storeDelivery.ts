@@ -12,11 +12,11 @@ import { requireRole } from '../http/auth';
 
 const createSchema = z.object({
   notes: optionalText(500),
-});
+}, { error: 'Revisa los datos enviados.' });
 
 const statusSchema = z.object({
   status: z.enum(['PENDING', 'ACCEPTED', 'COMPLETED', 'CANCELLED'], { error: 'Estado de solicitud no valido.' }),
-});
+}, { error: 'Revisa los datos enviados.' });
 
 /** The store's moves: finish what a rider took, or cancel what nobody took yet. */
 const storeMoves: Partial<Record<StoreDeliveryStatus, StoreDeliveryStatus>> = { COMPLETED: 'ACCEPTED', CANCELLED: 'PENDING' };
