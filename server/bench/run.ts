@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import autocannon, { type Request } from 'autocannon';
 import { openDatabase } from '../src/db/database';
 import { buildBenchCity, cityShape } from './city';
+import { pacedLoad } from './paced';
 
 const connections = 32;
 const duration = 10;
@@ -71,8 +72,8 @@ interface Row {
   readonly failures: number;
 }
 
-async function load(name: string, base: string, requests: Request[], overallRate?: number): Promise<Row> {
-  const result = await autocannon({ url: base, connections, duration, requests, ...(overallRate ? { overallRate } : {}) });
+async function load(name: string, base: string, requests: Request[]): Promise<Row> {
+  const result = await autocannon({ url: base, connections, duration, requests });
   return { name, rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts };
 }
 
@@ -130,7 +131,8 @@ async function main(): Promise<void> {
     for (const { name, ...request } of polls) rows.push(await load(name, base, [{ method: 'GET', ...request }]));
     const mixed = polls.map(({ name: _name, ...request }) => ({ method: 'GET', ...request }));
     const fullSpeed = await load('mixed poll, full speed', base, mixed);
-    const atTarget = await load(`mixed poll at ${targetRate} req/s`, base, mixed, targetRate);
+    const paced = await pacedLoad(base, polls, targetRate, duration, connections);
+    const atTarget: Row = { name: `mixed poll paced at ${targetRate} req/s`, ...paced };
     rows.push(fullSpeed, atTarget);
     rows.push(await load('GET /restaurants (whole catalogue)', base, [{ method: 'GET', path: '/api/restaurants', headers: as(tokens.client) }]));
     print(rows);
