@@ -40,6 +40,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/src/shared/map/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*', '@capgo/*', '@aparajita/*'], message: 'Device plugins are used only in app/src/platform/.' }] },
+      ],
+    },
+  },
+  {
     files: ['app/src/core/**/*.ts'],
     rules: {
       // The core runs under plain Node too: no React, no device plugins, no screens.

@@ -1,10 +1,17 @@
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+// Without the Firebase file the APK has no FCM, and the push plugin's register() would crash the
+// app; the bundle that goes into the APK is built on the same machine, so it can tell.
+const fcmConfigured = existsSync(fileURLToPath(new URL('./android/app/google-services.json', import.meta.url)));
 
 // Only QUORVIA_APP_* variables reach the bundle: server settings (passwords, keys) never do.
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'QUORVIA_APP_',
+  define: { __FCM_CONFIGURED__: JSON.stringify(fcmConfigured) },
   build: { outDir: 'dist', sourcemap: true },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080' } },
   test: {

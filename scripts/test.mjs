@@ -11,6 +11,7 @@ main(() => {
     ['Unit tests: app', ['test', '-w', 'app']],
     ['Unit tests: server', ['test', '-w', 'server']],
     ['Build the app', ['run', 'build', '-w', 'app']],
+    ['Android project sync (npx cap sync android)', ['run', 'android:sync', '-w', 'app']],
     ['Browser tests', ['test', '-w', 'e2e']],
   ];
   for (const [title, args] of steps) {

@@ -47,9 +47,10 @@ export interface NotificationChannel {
 
 /** Local notifications on channels; showing again with the same id replaces the earlier one. */
 export interface Notifications {
-  /** Sets the small icon and asks permission; answers nothing. */
+  /** Prepares the service (its small icon) before the first channel or show. */
   initialize(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Asks permission to post notifications; the answer is not reported. */
   requestPermission(): Promise<void>;
   show(notification: { id: number; title: string; body: string; channel: NotificationChannel }): Promise<void>;
 }

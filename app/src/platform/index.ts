@@ -1,14 +1,31 @@
-import { browserLauncher, type Launcher } from './launcher';
+import { browserAlertSound } from './alertSound';
+import { browserAppInfo } from './appInfo';
+import type { Platform } from './facilities';
+import { browserImagePicker } from './imagePicker';
+import { browserLauncher } from './launcher';
+import { browserLocation } from './location';
+import { browserNotifications } from './notifications';
+import { browserPreferences } from './preferences';
+import { browserPrinter } from './printer';
+import { browserPush } from './push';
+import { browserTokenStore } from './tokenStore';
 
-export type { Launcher } from './launcher';
+export type * from './facilities';
+
+const facilities: { -readonly [Name in keyof Platform]: Platform[Name] } = {
+  launcher: browserLauncher,
+  preferences: browserPreferences,
+  tokenStore: browserTokenStore,
+  push: browserPush,
+  notifications: browserNotifications,
+  alertSound: browserAlertSound,
+  location: browserLocation,
+  imagePicker: browserImagePicker,
+  printer: browserPrinter,
+  appInfo: browserAppInfo,
+};
 
 /** The device facilities. Read them at call time (`platform.launcher`) so an installed one takes effect. */
-export interface Platform {
-  readonly launcher: Launcher;
-}
-
-const facilities: { -readonly [Name in keyof Platform]: Platform[Name] } = { launcher: browserLauncher };
-
 export const platform: Platform = facilities;
 
 /**

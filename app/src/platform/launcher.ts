@@ -1,3 +1,5 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+
 /** Hands links to other apps (maps, navigation, chat). Which app opens a link is the system's choice. */
 export interface Launcher {
   /** Whether the device has something that opens this link. */
@@ -19,6 +21,19 @@ export const browserLauncher: Launcher = {
     opened.opener = null;
   },
 };
+
+/** On Android the system answers, through the <queries> the manifest declares. */
+export function capacitorLauncher(plugin: AppLauncherPlugin): Launcher {
+  return {
+    async canOpenUrl(url) {
+      return (await plugin.canOpenUrl({ url })).value;
+    },
+    async openUrl(url) {
+      const { completed } = await plugin.openUrl({ url });
+      if (!completed) throw new Error('No se pudo abrir el enlace.');
+    },
+  };
+}
 
 function isWebLink(url: string): boolean {
   try {

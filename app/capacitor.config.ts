@@ -1,0 +1,31 @@
+// eslint-disable-next-line no-restricted-imports -- the Capacitor CLI's own configuration type, not a device plugin
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The tile and geocoding User-Agent settings (the same QUORVIA_APP_* variables and defaults as
+// src/core/config.ts). A page cannot set a request's User-Agent, so the WebView carries them for
+// every request it makes, tiles and geocoding included.
+const defaultUserAgent = 'QuorviaApp/1.0 (Ambato delivery)';
+const userAgents = [
+  process.env.QUORVIA_APP_TILE_USER_AGENT?.trim() || defaultUserAgent,
+  process.env.QUORVIA_APP_GEOCODING_USER_AGENT?.trim() || defaultUserAgent,
+];
+
+const config: CapacitorConfig = {
+  appId: 'ec.quorvia.app',
+  appName: 'Quorvia',
+  webDir: 'dist',
+  android: {
+    appendUserAgent: [...new Set(userAgents)].join(' '),
+  },
+  plugins: {
+    LocalNotifications: {
+      smallIcon: 'ic_stat_notification',
+      iconColor: '#C91F28',
+    },
+    PushNotifications: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+  },
+};
+
+export default config;

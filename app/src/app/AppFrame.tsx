@@ -1,0 +1,232 @@
+// The app frame: full-screen pages above the first screen, modal dialogs above the pages, and the
+// message bar above everything. Screens reach them through useNavigator, useDialogs and useMessages.
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Snackbar from '@mui/material/Snackbar';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../platform';
+import type { DialogHost, MessageBar, PageNavigator } from './frameApi';
+import { LayerStack, MessageQueue } from './layerStack';
+
+/** How long the message bar shows one message. */
+export const messageDurationMs = 4000;
+
+interface Layer {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  /** Closes the layer without result. */
+  readonly dismiss: () => void;
+}
+
+interface DialogLayer extends Layer {
+  readonly dismissible: boolean;
+}
+
+class Frame {
+  readonly pages = new LayerStack<Layer>();
+  readonly dialogs = new LayerStack<DialogLayer>();
+  readonly messages = new MessageQueue(messageDurationMs);
+  private readonly rootBackHandlers: (() => void)[] = [];
+  private nextId = 1;
+
+  readonly navigator: PageNavigator = {
+    push: (render) => this.open(this.pages, render, {}),
+  };
+
+  readonly dialogHost: DialogHost = {
+    open: (render, options) => this.open(this.dialogs, render, { dismissible: options?.dismissible ?? true }),
+  };
+
+  readonly messageBar: MessageBar = {
+    show: (text) => this.messages.show(text),
+  };
+
+  /** The system back gesture: the top dialog if it may be dismissed, else the top page, else the root. */
+  handleBack(): void {
+    const dialog = this.dialogs.top;
+    if (dialog) {
+      if (dialog.dismissible) dialog.dismiss();
+      return;
+    }
+    const page = this.pages.top;
+    if (page) page.dismiss();
+    else this.rootBackHandlers.at(-1)?.();
+  }
+
+  /** The latest handler added decides; removing it hands the gesture back to the one before. */
+  addRootBackHandler(handler: () => void): () => void {
+    this.rootBackHandlers.push(handler);
+    return () => {
+      const index = this.rootBackHandlers.lastIndexOf(handler);
+      if (index >= 0) this.rootBackHandlers.splice(index, 1);
+    };
+  }
+
+  get depth(): number {
+    return this.pages.snapshot().length + this.dialogs.snapshot().length;
+  }
+
+  private open<T, Extra extends object>(
+    stack: LayerStack<Layer & Extra>,
+    render: (close: (result?: T) => void) => ReactNode,
+    extra: Extra,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let closed = false;
+      const close = (result?: T) => {
+        if (closed) return;
+        closed = true;
+        stack.remove(id);
+        resolve(result);
+      };
+      stack.push({ id, render: () => render(close), dismiss: () => close(), ...extra });
+    });
+  }
+}
+
+const FrameContext = createContext<Frame | undefined>(undefined);
+
+function useFrame(): Frame {
+  const frame = useContext(FrameContext);
+  if (!frame) throw new Error('The screen is not inside the app frame (AppFrame).');
+  return frame;
+}
+
+export function useNavigator(): PageNavigator {
+  return useFrame().navigator;
+}
+
+export function useDialogs(): DialogHost {
+  return useFrame().dialogHost;
+}
+
+export function useMessages(): MessageBar {
+  return useFrame().messageBar;
+}
+
+/**
+ * What the back gesture does when no page or dialog is open. The most recently mounted handler
+ * decides; without any, the gesture does nothing.
+ */
+export function useRootBackHandler(handler: () => void): void {
+  const frame = useFrame();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => frame.addRootBackHandler(() => latest.current()), [frame]);
+}
+
+/**
+ * In a browser tab, lets the history's back button do what the back gesture does while a page or
+ * dialog is open: one history entry stands for "something is open" and is put back while it still is.
+ */
+function useHistoryBack(frame: Frame, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    let armed = false;
+    let skipNextPop = false;
+    const sync = () => {
+      if (frame.depth > 0 && !armed) {
+        armed = true;
+        history.pushState({ quorviaLayer: true }, '');
+      } else if (frame.depth === 0 && armed) {
+        armed = false;
+        skipNextPop = true;
+        history.back();
+      }
+    };
+    const handlePop = () => {
+      if (skipNextPop) {
+        skipNextPop = false;
+        return;
+      }
+      // Nothing open: the browser leaves for the previous page as usual.
+      if (!armed) return;
+      armed = false;
+      frame.handleBack();
+      sync();
+    };
+    const stopPages = frame.pages.subscribe(sync);
+    const stopDialogs = frame.dialogs.subscribe(sync);
+    window.addEventListener('popstate', handlePop);
+    return () => {
+      stopPages();
+      stopDialogs();
+      window.removeEventListener('popstate', handlePop);
+    };
+  }, [frame, enabled]);
+}
+
+function Pages({ frame }: { readonly frame: Frame }) {
+  const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.snapshot);
+  return pages.map((page, index) => {
+    const covered = index < pages.length - 1;
+    return (
+      <Box
+        key={page.id}
+        inert={covered}
+        aria-hidden={covered || undefined}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: (theme) => theme.zIndex.drawer + 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          bgcolor: 'background.default',
+        }}
+      >
+        {page.render()}
+      </Box>
+    );
+  });
+}
+
+function Dialogs({ dialogs }: { readonly dialogs: readonly DialogLayer[] }) {
+  return dialogs.map((dialog) => (
+    <Dialog
+      key={dialog.id}
+      open
+      fullWidth
+      maxWidth="xs"
+      onClose={() => {
+        if (dialog.dismissible) dialog.dismiss();
+      }}
+    >
+      {dialog.render()}
+    </Dialog>
+  ));
+}
+
+function Messages({ queue }: { readonly queue: MessageQueue }) {
+  const message = useSyncExternalStore(queue.subscribe, queue.current);
+  if (!message) return null;
+  return <Snackbar key={message.id} open message={message.text} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />;
+}
+
+export interface AppFrameProps {
+  readonly children: ReactNode;
+  /** In a browser tab, the history's back button acts as the back gesture while something is open. */
+  readonly historyBack?: boolean;
+}
+
+export function AppFrame({ children, historyBack = false }: AppFrameProps) {
+  const [frame] = useState(() => new Frame());
+  const dialogs = useSyncExternalStore(frame.dialogs.subscribe, frame.dialogs.snapshot);
+  const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.snapshot);
+  useEffect(() => platform.appInfo.onBackButton(() => frame.handleBack()), [frame]);
+  useEffect(() => () => frame.messages.dispose(), [frame]);
+  useHistoryBack(frame, historyBack);
+  const rootCovered = pages.length > 0;
+  return (
+    <FrameContext.Provider value={frame}>
+      <Box sx={{ display: 'contents' }} inert={rootCovered} aria-hidden={rootCovered || undefined}>
+        {children}
+      </Box>
+      <Pages frame={frame} />
+      <Dialogs dialogs={dialogs} />
+      <Messages queue={frame.messages} />
+    </FrameContext.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+// Roboto ships with the app (latin, the weights the theme uses): no font is fetched at run time.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { DemoHomeScreen } from '../demo/DemoHomeScreen';
+import { TermsConsentGate } from '../features/legal/TermsConsentGate';
+import { AppFrame } from './AppFrame';
+import { theme } from './theme';
+
+export interface MyAppProps {
+  /** In a browser tab the history's back button acts as the back gesture. */
+  readonly historyBack?: boolean;
+}
+
+/** The app: theme, frame, and its first screen, the terms gate over the session host. */
+export function MyApp({ historyBack = false }: MyAppProps) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppFrame historyBack={historyBack}>
+        <TermsConsentGate>
+          <DemoHomeScreen />
+        </TermsConsentGate>
+      </AppFrame>
+    </ThemeProvider>
+  );
+}

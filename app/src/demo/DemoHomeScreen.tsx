@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
+import { QuorviaApi } from '../core/network/quorviaApi';
+import type { Session } from '../core/network/models';
+import { AuthScreen } from '../features/auth/AuthScreen';
+import { MandatoryProfileScreen } from '../features/auth/MandatoryProfileScreen';
+import { PremiumLoading } from '../shared/widgets/PremiumLoading';
+import { inkColor } from '../shared/widgets/orderStatus';
+import { askMinimizeApp } from './minimizeDialog';
+import { roleHomes, roleProfileForm } from './roleScreens';
+import { routeFor } from './routing';
+import { SessionHost } from './sessionHost';
+import { openUpdateDialog } from './updateDialog';
+
+function Splash() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', bgcolor: inkColor }}>
+      <PremiumLoading title="Quorvia" message="Preparando tu sesion..." dark />
+    </Box>
+  );
+}
+
+export interface DemoHomeScreenProps {
+  /** Tests hand in a fake server client and update check; the app uses the real ones. */
+  readonly api?: QuorviaApi;
+  readonly checkForUpdate?: () => Promise<string | undefined>;
+}
+
+function RoutedScreen({ host }: { readonly host: SessionHost }) {
+  const { loading, session, revision } = useSyncExternalStore(host.subscribe, host.getState);
+  const route = routeFor(loading, session);
+  const logout = () => void host.logout();
+  const replaceSession = (next: Session) => host.replaceSession(next);
+  switch (route.screen) {
+    case 'splash':
+      return <Splash />;
+    case 'signIn':
+      return <AuthScreen api={host.api} onSignedIn={(next) => void host.saveSession(next)} checkVersion={() => void host.checkVersion()} />;
+    case 'profile':
+      return (
+        <MandatoryProfileScreen
+          // A new session builds a new form from it.
+          key={revision}
+          api={host.api}
+          session={route.session}
+          onSessionUpdated={replaceSession}
+          onLogout={logout}
+          renderForm={(onSaved) => roleProfileForm(host.api, route.session, onSaved)}
+        />
+      );
+    case 'home': {
+      const Home = roleHomes[route.home];
+      return (
+        <Home
+          ref={host.homeRefs[route.home]}
+          api={host.api}
+          session={route.session}
+          onLogout={logout}
+          // The store home has no profile change that reaches the session.
+          onSessionUpdated={route.home === 'store' ? undefined : replaceSession}
+        />
+      );
+    }
+  }
+}
+
+/** The session host: restores the stored session and shows sign-in, the profile gate or the role's home. */
+export function DemoHomeScreen({ api, checkForUpdate }: DemoHomeScreenProps) {
+  const dialogs = useDialogs();
+  const messages = useMessages();
+  const [host] = useState(
+    () =>
+      new SessionHost({
+        api: api ?? new QuorviaApi(),
+        checkForUpdate,
+        showUpdateDialog: (apkUrl) => openUpdateDialog(dialogs, messages, apkUrl),
+      }),
+  );
+
+  useEffect(() => {
+    host.start();
+    return () => host.dispose();
+  }, [host]);
+
+  useRootBackHandler(() => void host.confirmMinimizeApp(() => askMinimizeApp(dialogs)));
+
+  return (
+    <Suspense fallback={<Splash />}>
+      <RoutedScreen host={host} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiException, QuorviaApi } from '../core/network/quorviaApi';
+import { DecodingError, Restaurant, Session, User } from '../core/network/models';
+import type { PushMessage } from '../platform/facilities';
+import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
+import { SessionHost, versionCheckPeriodMs, type Every } from './sessionHost';
+
+const apk = 'https://downloads.example.ec/quorvia.apk';
+
+function sessionFor(role: string, token = 'token-1'): Session {
+  return new Session({
+    token,
+    user: new User({ id: 1, name: 'Ana', role, deliveryAddress: 'Av. Cevallos' }),
+    restaurant: role === 'RESTAURANT_OWNER' ? new Restaurant({ id: 3, imageUrl: 'https://img/s.jpg' }) : undefined,
+  });
+}
+
+/** The server: me answers the account of whatever token the client holds. */
+class FakeApi extends QuorviaApi {
+  meAnswer: (token: string | undefined) => Promise<Session> = async (token) => sessionFor('CUSTOMER', token);
+  readonly meTokens: (string | undefined)[] = [];
+  readonly pushTokens: string[] = [];
+  failPushRegistration = false;
+
+  override async me(): Promise<Session> {
+    this.meTokens.push(this.token);
+    return this.meAnswer(this.token);
+  }
+
+  override async registerPushToken(token: string): Promise<void> {
+    this.pushTokens.push(token);
+    if (this.failPushRegistration) throw new ApiException('Servidor no disponible', 503);
+  }
+}
+
+/** A version timer the test ticks by hand. */
+function manualTimer() {
+  const works: { periodMs: number; work: () => void; active: boolean }[] = [];
+  const every: Every = (periodMs, work) => {
+    const entry = { periodMs, work, active: true };
+    works.push(entry);
+    return () => {
+      entry.active = false;
+    };
+  };
+  return {
+    every,
+    tick: () => works.filter((entry) => entry.active).forEach((entry) => entry.work()),
+    active: () => works.filter((entry) => entry.active).map((entry) => entry.periodMs),
+  };
+}
+
+let device: InstalledFakePlatform;
+let api: FakeApi;
+let timer: ReturnType<typeof manualTimer>;
+let dialogs: string[];
+let update: string | undefined;
+let host: SessionHost;
+
+/** Started and past its restore, so a sign-in cannot race the stored token's read. */
+async function startedHost(): Promise<SessionHost> {
+  startHost();
+  await settle();
+  return host;
+}
+
+function startHost(): SessionHost {
+  host = new SessionHost({
+    api,
+    every: timer.every,
+    checkForUpdate: async () => update,
+    showUpdateDialog: (apkUrl) => dialogs.push(apkUrl),
+  });
+  host.start();
+  return host;
+}
+
+const eventually = (assertion: () => void) => vi.waitFor(assertion, { interval: 1 });
+
+const settle = () => eventually(() => expect(host.getState().loading).toBe(false));
+
+function homeSpy() {
+  return { refresh: vi.fn() };
+}
+
+beforeEach(() => {
+  device = installFakePlatform();
+  device.push.token = 'fcm-1';
+  api = new FakeApi();
+  timer = manualTimer();
+  dialogs = [];
+  update = undefined;
+});
+
+afterEach(() => {
+  host.dispose();
+  device.restore();
+});
+
+describe('restoreSession', () => {
+  test('without a stored token shows sign-in and asks nothing', async () => {
+    startHost();
+    await settle();
+    expect(host.getState().session).toBeUndefined();
+    expect(api.meTokens).toEqual([]);
+  });
+
+  test('a stored token that the server accepts signs in and registers the push token', async () => {
+    device.tokenStore.token = 'stored-7';
+    startHost();
+    await settle();
+    expect(host.getState().session?.token).toBe('stored-7');
+    expect(api.meTokens).toEqual(['stored-7']);
+    await eventually(() => expect(api.pushTokens).toEqual(['fcm-1']));
+    expect(device.tokenStore.token).toBe('stored-7');
+  });
+
+  test.each([
+    { name: 'rejected token', failure: new ApiException('Token invalido', 401) },
+    { name: 'server unreachable', failure: ApiException.noConnection },
+    { name: 'server error', failure: new ApiException('Error interno', 500) },
+    { name: 'unreadable answer', failure: new DecodingError('user must be a JSON object') },
+  ])('$name removes the stored token and shows sign-in', async ({ failure }) => {
+    device.tokenStore.token = 'stored-7';
+    api.meAnswer = async () => Promise.reject(failure);
+    startHost();
+    await settle();
+    expect(host.getState().session).toBeUndefined();
+    expect(device.tokenStore.token).toBeUndefined();
+    expect(api.pushTokens).toEqual([]);
+  });
+
+  test('a mandatory update blocks before the token is read', async () => {
+    device.tokenStore.token = 'stored-7';
+    update = apk;
+    startHost();
+    await settle();
+    expect(dialogs).toEqual([apk]);
+    expect(host.getState().session).toBeUndefined();
+    expect(api.meTokens).toEqual([]);
+  });
+
+  test('a host disposed during the restore changes nothing', async () => {
+    device.tokenStore.token = 'stored-7';
+    let answer: (session: Session) => void = () => undefined;
+    api.meAnswer = () => new Promise((resolve) => (answer = resolve));
+    startHost();
+    await eventually(() => expect(api.meTokens).toHaveLength(1));
+    host.dispose();
+    answer(sessionFor('CUSTOMER', 'stored-7'));
+    await Promise.resolve();
+    expect(host.getState().loading).toBe(true);
+    expect(host.getState().session).toBeUndefined();
+    expect(api.pushTokens).toEqual([]);
+  });
+});
+
+describe('version timer', () => {
+  test('checks every 120 s and opens the dialog again on every announcement', async () => {
+    startHost();
+    await settle();
+    expect(timer.active()).toEqual([versionCheckPeriodMs]);
+    update = apk;
+    timer.tick();
+    timer.tick();
+    await eventually(() => expect(dialogs).toEqual([apk, apk]));
+  });
+
+  test('keeps running after logout and stops when the host ends', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('CUSTOMER'));
+    await host.logout();
+    expect(timer.active()).toHaveLength(1);
+    host.dispose();
+    expect(timer.active()).toHaveLength(0);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  test('saveSession stores the token and hands it to the client', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('RIDER', 'new-token'));
+    expect(device.tokenStore.token).toBe('new-token');
+    expect(api.token).toBe('new-token');
+    expect(host.getState().session?.user.role).toBe('RIDER');
+  });
+
+  test('logout forgets the token on the device and in the client', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('CUSTOMER'));
+    await host.logout();
+    expect(device.tokenStore.token).toBeUndefined();
+    expect(api.token).toBeUndefined();
+    expect(host.getState().session).toBeUndefined();
+  });
+
+  test('every new session changes the revision', async () => {
+    startHost();
+    await settle();
+    const before = host.getState().revision;
+    host.replaceSession(sessionFor('CUSTOMER'));
+    host.replaceSession(sessionFor('CUSTOMER'));
+    expect(host.getState().revision).toBe(before + 2);
+  });
+});
+
+describe('push registration', () => {
+  test('signing out and in again registers again but attaches the listeners once', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('CUSTOMER'));
+    await host.logout();
+    await host.saveSession(sessionFor('CUSTOMER', 'token-2'));
+    expect(api.pushTokens).toEqual(['fcm-1', 'fcm-1']);
+    expect(device.push.listenerCounts()).toEqual({ tokenRefresh: 1, foreground: 1, opened: 1 });
+    expect(device.push.launchMessageRequests).toBe(1);
+  });
+
+  test.each([
+    { name: 'permission request', fail: (fake: InstalledFakePlatform) => (fake.push.failPermission = true) },
+    { name: 'token request', fail: (fake: InstalledFakePlatform) => (fake.push.failToken = true) },
+    { name: 'server call', fail: () => (api.failPushRegistration = true) },
+  ])('a failed $name attaches nothing; the next sign-in does', async ({ fail }) => {
+    startHost();
+    await settle();
+    fail(device);
+    await host.saveSession(sessionFor('RIDER'));
+    expect(device.push.listenerCounts()).toEqual({ tokenRefresh: 0, foreground: 0, opened: 0 });
+    device.push.failPermission = false;
+    device.push.failToken = false;
+    api.failPushRegistration = false;
+    await host.saveSession(sessionFor('RIDER'));
+    expect(device.push.listenerCounts()).toEqual({ tokenRefresh: 1, foreground: 1, opened: 1 });
+  });
+
+  test('a device without push token still attaches the listeners', async () => {
+    device.push.token = undefined;
+    await startedHost();
+    await host.saveSession(sessionFor('CUSTOMER'));
+    expect(api.pushTokens).toEqual([]);
+    expect(device.push.listenerCounts().foreground).toBe(1);
+  });
+
+  test('an account of another role registers nothing', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('ADMIN'));
+    expect(device.push.permissionRequests).toBe(0);
+    expect(api.pushTokens).toEqual([]);
+  });
+
+  test('a refreshed token is registered and its failure ignored', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('CUSTOMER'));
+    api.failPushRegistration = true;
+    device.push.emitTokenRefresh('fcm-2');
+    await Promise.resolve();
+    expect(api.pushTokens).toEqual(['fcm-1', 'fcm-2']);
+  });
+});
+
+describe('refreshing the role home', () => {
+  const orderStatus: PushMessage = { title: 'Pedido', body: 'En camino', data: { type: 'order_status', orderId: '5' } };
+
+  test.each([
+    { name: 'app resumed', act: () => device.appInfo.resume() },
+    { name: 'push notification opened', act: () => device.push.emitMessageOpened({ data: {} }) },
+    { name: 'order message in the foreground', act: () => device.push.emitForegroundMessage(orderStatus) },
+  ])('$name refreshes the mounted home of the role', async ({ act }) => {
+    await startedHost();
+    await host.saveSession(sessionFor('RESTAURANT_OWNER'));
+    const store = homeSpy();
+    const client = homeSpy();
+    host.homeRefs.store(store);
+    host.homeRefs.client(client);
+    act();
+    expect(store.refresh).toHaveBeenCalledOnce();
+    expect(client.refresh).not.toHaveBeenCalled();
+  });
+
+  test('the message that launched the app refreshes the home', async () => {
+    device.push.launchMessage = { data: { type: 'order_status' } };
+    await startedHost();
+    const rider = homeSpy();
+    host.homeRefs.rider(rider);
+    await host.saveSession(sessionFor('RIDER'));
+    expect(rider.refresh).toHaveBeenCalledOnce();
+  });
+
+  test('a foreground message is shown as a notification', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('CUSTOMER'));
+    device.push.emitForegroundMessage(orderStatus);
+    await eventually(() => expect(device.notifications.shown.map(({ id, title }) => ({ id, title }))).toEqual([{ id: 5, title: 'Pedido' }]));
+  });
+
+  test.each([
+    { name: 'signed out', signIn: async () => undefined },
+    { name: 'another role, although it shows the client home', signIn: () => host.saveSession(sessionFor('ADMIN')) },
+    { name: 'home unmounted', signIn: () => host.saveSession(sessionFor('CUSTOMER')), unmount: true },
+  ])('nothing is refreshed when $name', async ({ signIn, unmount }) => {
+    startHost();
+    await settle();
+    await signIn();
+    const client = homeSpy();
+    host.homeRefs.client(client);
+    if (unmount) host.homeRefs.client(null);
+    device.appInfo.resume();
+    expect(client.refresh).not.toHaveBeenCalled();
+  });
+
+  test('an ended host stops listening', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('CUSTOMER'));
+    host.dispose();
+    expect(device.push.listenerCounts()).toEqual({ tokenRefresh: 0, foreground: 0, opened: 0 });
+    const client = homeSpy();
+    host.homeRefs.client(client);
+    device.appInfo.resume();
+    expect(client.refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirmMinimizeApp', () => {
+  test.each([
+    { name: 'yes minimises', answer: true, minimized: 1 },
+    { name: 'no keeps the app open', answer: false, minimized: 0 },
+  ])('$name', async ({ answer, minimized }) => {
+    startHost();
+    await host.confirmMinimizeApp(async () => answer);
+    expect(device.appInfo.minimizeCalls).toBe(minimized);
+  });
+
+  test('a host gone before the answer does nothing', async () => {
+    startHost();
+    await host.confirmMinimizeApp(async () => {
+      host.dispose();
+      return true;
+    });
+    expect(device.appInfo.minimizeCalls).toBe(0);
+  });
+});

@@ -1,0 +1,92 @@
+import LogoutIcon from '@mui/icons-material/Logout';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { Suspense, type ReactNode } from 'react';
+import { useDialogs } from '../../app/AppFrame';
+import type { QuorviaApi } from '../../core/network/quorviaApi';
+import { Session } from '../../core/network/models';
+import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
+import { pageBackground } from '../../shared/widgets/brandColors';
+import { brandRed, brandYellow } from '../../shared/widgets/orderStatus';
+import { useStillShown } from '../../shared/widgets/useStillShown';
+import { askLogout } from './logoutDialog';
+
+export interface MandatoryProfileScreenProps {
+  readonly api: Pick<QuorviaApi, 'me'>;
+  readonly session: Session;
+  /** The session host's replace-the-session operation; the host routes again. */
+  readonly onSessionUpdated: (session: Session) => void;
+  readonly onLogout: () => void;
+  /** The profile form of the session's role; it calls onSaved after a successful save. */
+  readonly renderForm: (onSaved: () => Promise<void>) => ReactNode;
+}
+
+const roleWords: Readonly<Record<string, string>> = {
+  CUSTOMER: 'Cliente',
+  RIDER: 'Repartidor',
+  RESTAURANT_OWNER: 'Tienda',
+};
+
+function roleWord(role: string): string {
+  return Object.hasOwn(roleWords, role) ? roleWords[role] : 'Usuario';
+}
+
+/** Holds an account until its role's profile is complete. */
+export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogout, renderForm }: MandatoryProfileScreenProps) {
+  const dialogs = useDialogs();
+  const isShown = useStillShown();
+
+  // A failure of the reload reaches the form that saved, which shows it.
+  const handleSaved = async () => {
+    const answer = await api.me();
+    // Signed out meanwhile: the saved profile must not sign the account back in.
+    if (!isShown()) return;
+    onSessionUpdated(new Session({ token: session.token, user: answer.user, restaurant: answer.restaurant }));
+  };
+
+  const handleLogout = async () => {
+    if ((await askLogout(dialogs)) && isShown()) onLogout();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 800 }}>
+            Completa tu perfil
+          </Typography>
+          <Tooltip title="Cerrar sesion">
+            <IconButton aria-label="Cerrar sesion" color="inherit" edge="end" onClick={() => void handleLogout()}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2, pt: 2 }}>
+        <PremiumInfoCard
+          icon={VerifiedUserIcon}
+          title={`Configura tu perfil de ${roleWord(session.user.role)}`}
+          text="Debes completar tu perfil antes de usar la app."
+          accent={brandRed}
+        />
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Suspense
+          fallback={
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
+              <CircularProgress aria-label="Cargando formulario" sx={{ color: brandYellow }} />
+            </Box>
+          }
+        >
+          {renderForm(handleSaved)}
+        </Suspense>
+      </Box>
+    </Box>
+  );
+}

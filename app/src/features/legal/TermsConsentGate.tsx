@@ -1,0 +1,100 @@
+import CheckIcon from '@mui/icons-material/Check';
+import ShieldIcon from '@mui/icons-material/Shield';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMessages, useRootBackHandler } from '../../app/AppFrame';
+import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
+import { mutedGrey, pageBackground } from '../../shared/widgets/brandColors';
+import { brandYellow, inkColor } from '../../shared/widgets/orderStatus';
+import { useStillShown } from '../../shared/widgets/useStillShown';
+import { TermsConsent } from './termsConsent';
+import { termsIntroduction, termsSections } from './termsText';
+
+interface TermsScreenProps {
+  readonly saving: boolean;
+  readonly onAccept: () => void;
+  readonly onDecline: () => void;
+}
+
+function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenProps) {
+  // The terms cannot be left with the back gesture.
+  useRootBackHandler(() => undefined);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 800 }}>
+            Terminos y condiciones
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: '#FFFFFF', display: 'flex', gap: 1.5 }}>
+          <ShieldIcon aria-hidden sx={{ color: brandYellow, fontSize: 32 }} />
+          <Box>
+            <Typography component="h2" sx={{ fontWeight: 800 }}>
+              {termsIntroduction.title}
+            </Typography>
+            <Typography variant="body2" sx={{ opacity: 0.85 }}>
+              {termsIntroduction.text}
+            </Typography>
+          </Box>
+        </Paper>
+        {termsSections().map((section) => (
+          <Box component="section" key={section.title}>
+            <Typography component="h2" sx={{ fontWeight: 800, color: inkColor, mb: 0.5 }}>
+              {section.title}
+            </Typography>
+            <Typography variant="body2" sx={{ color: mutedGrey }}>
+              {section.paragraph}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: '#FFFFFF' }}>
+        <Button variant="outlined" disabled={saving} onClick={onDecline} sx={{ flex: 1, minHeight: 50 }}>
+          No acepto
+        </Button>
+        <Button
+          variant="contained"
+          disabled={saving}
+          onClick={onAccept}
+          startIcon={saving ? <PremiumButtonSpinner /> : <CheckIcon />}
+          sx={{ flex: 2 }}
+        >
+          Acepto y continuar
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function GateLoading() {
+  return (
+    <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: inkColor }}>
+      <CircularProgress aria-label="Cargando" sx={{ color: brandYellow }} />
+    </Box>
+  );
+}
+
+/** Nobody uses the app on this device before accepting its terms; the child is the session host. */
+export function TermsConsentGate({ children }: { readonly children: ReactNode }) {
+  const messages = useMessages();
+  const isShown = useStillShown();
+  const [consent] = useState(() => new TermsConsent({ showMessage: (text) => messages.show(text), isShown }));
+  const { accepted, saving } = useSyncExternalStore(consent.subscribe, consent.getState);
+
+  useEffect(() => {
+    void consent.load();
+  }, [consent]);
+
+  if (accepted === undefined) return <GateLoading />;
+  if (accepted) return children;
+  return <TermsAndConditionsScreen saving={saving} onAccept={() => void consent.accept()} onDecline={() => void consent.decline()} />;
+}

@@ -1,0 +1,50 @@
+import type { BackgroundGeolocationPlugin, CallbackError, Location as PluginLocation } from '@capgo/background-geolocation';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { expect, test, vi } from 'vitest';
+import type { LocationWatchOptions } from './facilities';
+import { capacitorLocation, positionThrottle } from './location';
+
+const options: LocationWatchOptions = {
+  backgroundTitle: 'Quorvia activo',
+  backgroundMessage: 'Compartiendo ubicacion para tus entregas.',
+  distanceFilterMeters: 10,
+  minIntervalMs: 10_000,
+};
+
+// About 11 metres per 0.0001 degree of latitude.
+const start = { latitude: -1.2491, longitude: -78.6167 };
+const moved = (degrees: number) => ({ latitude: start.latitude + degrees, longitude: start.longitude });
+
+test.each([
+  { name: 'far and late enough', position: moved(0.0001), afterMs: 10_000, passes: true },
+  { name: 'far but too soon', position: moved(0.001), afterMs: 9_999, passes: false },
+  { name: 'late but too close', position: moved(0.00005), afterMs: 60_000, passes: false },
+])('after the first position, one $name passes: $passes', ({ position, afterMs, passes }) => {
+  const letThrough = positionThrottle(options);
+  expect(letThrough(start, 0)).toBe(true);
+  expect(letThrough(position, afterMs)).toBe(passes);
+});
+
+test('the background watch passes its settings, and an older watch cannot stop a newer one', async () => {
+  let deliver: (position?: PluginLocation, error?: CallbackError) => void = () => {};
+  const background = {
+    start: vi.fn(async (_settings: unknown, callback: typeof deliver) => {
+      deliver = callback;
+    }),
+    stop: vi.fn(async () => {}),
+  };
+  const location = capacitorLocation({} as GeolocationPlugin, background as unknown as BackgroundGeolocationPlugin);
+  const seen: unknown[] = [];
+
+  const stopFirst = await location.watch(options, (position) => seen.push(position), () => {});
+  await location.watch(options, (position) => seen.push({ second: position }), () => {});
+  stopFirst();
+  deliver({ latitude: 1, longitude: 2 } as PluginLocation);
+
+  expect(background.start).toHaveBeenCalledWith(
+    expect.objectContaining({ backgroundTitle: 'Quorvia activo', distanceFilter: 10, minIntervalMs: 10_000 }),
+    expect.any(Function),
+  );
+  expect(background.stop).not.toHaveBeenCalled();
+  expect(seen).toEqual([{ second: { latitude: 1, longitude: 2 } }]);
+});

@@ -1,0 +1,23 @@
+import SaveIcon from '@mui/icons-material/Save';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { PremiumButtonSpinner } from '../widgets/PremiumButtonSpinner';
+
+/** "Guardar perfil", floating at the bottom of the form; while saving it spins and cannot be pressed. */
+export function ProfileSaveButton({ saving, onSave }: { readonly saving: boolean; readonly onSave: () => void }) {
+  return (
+    <Box sx={{ position: 'sticky', bottom: 16, mt: 2, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
+      <Button
+        variant="contained"
+        size="large"
+        disabled={saving}
+        onClick={onSave}
+        startIcon={saving ? <PremiumButtonSpinner /> : <SaveIcon />}
+        // The spinner is white: keep the button's own colours while it runs.
+        sx={{ borderRadius: 999, px: 4, '&.Mui-disabled': { bgcolor: 'primary.main', color: 'primary.contrastText', opacity: 0.85 } }}
+      >
+        Guardar perfil
+      </Button>
+    </Box>
+  );
+}

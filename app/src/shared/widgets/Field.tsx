@@ -1,0 +1,78 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { HTMLInputTypeAttribute } from 'react';
+import type { IconComponent } from './icon';
+
+/** The keyboard a field asks the phone for. */
+export type FieldKeyboard = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+export interface FieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly label: string;
+  readonly icon: IconComponent;
+  /** A password: hidden characters, always one line. */
+  readonly obscure?: boolean;
+  readonly keyboard?: FieldKeyboard;
+  readonly maxLines?: number;
+  readonly enabled?: boolean;
+  readonly autoComplete?: string;
+  readonly helperText?: string;
+}
+
+interface KeyboardInput {
+  readonly type: HTMLInputTypeAttribute;
+  readonly inputMode?: 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+}
+
+const keyboards: Readonly<Record<FieldKeyboard, KeyboardInput>> = {
+  text: { type: 'text' },
+  multiline: { type: 'text' },
+  // Plain text inputs with a numeric keypad: type="number" would drop a typed comma.
+  number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  email: { type: 'email', inputMode: 'email' },
+  url: { type: 'url', inputMode: 'url' },
+};
+
+export function Field({
+  value,
+  onChange,
+  label,
+  icon: Icon,
+  obscure = false,
+  keyboard,
+  maxLines = 1,
+  enabled = true,
+  autoComplete,
+  helperText,
+}: FieldProps) {
+  const lines = obscure ? 1 : Math.max(1, maxLines);
+  const input = keyboards[keyboard ?? (lines > 1 ? 'multiline' : 'text')];
+  const multiline = lines > 1 || keyboard === 'multiline';
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      disabled={!enabled}
+      type={obscure ? 'password' : input.type}
+      multiline={multiline}
+      rows={multiline ? lines : undefined}
+      autoComplete={autoComplete}
+      helperText={helperText}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon aria-hidden />
+            </InputAdornment>
+          ),
+        },
+        htmlInput: { inputMode: input.inputMode },
+      }}
+    />
+  );
+}

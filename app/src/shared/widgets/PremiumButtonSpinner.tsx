@@ -1,0 +1,6 @@
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** Shown inside a button while its action runs. */
+export function PremiumButtonSpinner() {
+  return <CircularProgress size={18} thickness={5} aria-label="Procesando" sx={{ color: '#FFFFFF' }} />;
+}

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { logoUrl } from './brandColors';
+import { brandYellow, inkColor } from './orderStatus';
+
+export interface PremiumLoadingProps {
+  readonly title: string;
+  readonly message: string;
+  /** For dark backgrounds: white texts and a yellow indicator. */
+  readonly dark?: boolean;
+}
+
+export function PremiumLoading({ title, message, dark = false }: PremiumLoadingProps) {
+  const titleId = useId();
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center', p: 3 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
+        <Box component="img" src={logoUrl} alt="" sx={{ width: 72, height: 72, borderRadius: 4, objectFit: 'contain' }} />
+        <CircularProgress aria-labelledby={titleId} sx={{ color: dark ? brandYellow : inkColor }} />
+        <Typography id={titleId} sx={{ fontWeight: 800, fontSize: 18, color: dark ? '#FFFFFF' : inkColor }}>
+          {title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: dark ? '#FFFFFF' : 'text.secondary' }}>
+          {message}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,186 @@
+import LogoutIcon from '@mui/icons-material/Logout';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
+import { useDialogs } from '../../app/AppFrame';
+import { premiumShadow } from '../../core/constants';
+import { logoUrl, mutedGrey, pageBackground, yellowGradient } from './brandColors';
+import type { IconComponent } from './icon';
+import { brandRed, inkColor } from './orderStatus';
+
+/** One tab of a role home: an icon and a label. */
+export interface TabDestination {
+  readonly icon: IconComponent;
+  readonly label: string;
+}
+
+export interface RoleScaffoldProps {
+  /** The second header line, e.g. the account's name. */
+  readonly title: string;
+  /** The selected tab's page. */
+  readonly body: ReactNode;
+  readonly onLogout: () => void;
+  readonly currentIndex: number;
+  readonly onSelect: (index: number) => void;
+  readonly destinations: readonly TabDestination[];
+  /** Count per tab, by position; tabs past its end have none. */
+  readonly badges?: readonly number[];
+  readonly floatingButton?: ReactNode;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const lookChange = '180ms ease';
+
+interface RoleNavButtonProps {
+  readonly destination: TabDestination;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly badge?: number;
+  readonly id: string;
+}
+
+// No hooks here: the name marks it private to this frame, and hooks need a component name.
+function _RoleNavButton({ destination: { icon: Icon, label }, selected, onTap, badge, id }: RoleNavButtonProps) {
+  const badgeId = `${id}-badge`;
+  const showBadge = badge !== undefined && badge >= 1;
+  return (
+    <ButtonBase
+      id={id}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      aria-describedby={showBadge ? badgeId : undefined}
+      onClick={onTap}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: 0.25,
+        py: 0.75,
+        borderRadius: 3,
+        color: selected ? inkColor : mutedGrey,
+        background: selected ? yellowGradient : 'transparent',
+        boxShadow: selected ? '0 6px 14px rgba(246, 185, 0, 0.35)' : 'none',
+        transition: `background ${lookChange}, box-shadow ${lookChange}, color ${lookChange}`,
+      }}
+    >
+      <Box sx={{ position: 'relative', display: 'flex' }}>
+        <Icon aria-hidden sx={{ fontSize: selected ? 21 : 19, transition: `font-size ${lookChange}` }} />
+        {showBadge && (
+          <Box
+            component="span"
+            id={badgeId}
+            sx={{
+              position: 'absolute',
+              top: -6,
+              right: -10,
+              minWidth: 17,
+              height: 17,
+              px: 0.5,
+              borderRadius: 999,
+              bgcolor: brandRed,
+              color: '#FFFFFF',
+              fontSize: 10,
+              fontWeight: 800,
+              lineHeight: '17px',
+              textAlign: 'center',
+            }}
+          >
+            {badge}
+          </Box>
+        )}
+      </Box>
+      <Box component="span" sx={{ ...oneLine, maxWidth: '100%', fontSize: 11.5, fontWeight: selected ? 900 : 600 }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The frame of every role home: header with the tab's name, the page, and the tab bar. */
+export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, destinations, badges, floatingButton }: RoleScaffoldProps) {
+  const dialogs = useDialogs();
+  const baseId = useId();
+  const tabId = (index: number) => `${baseId}-tab-${index}`;
+
+  const handleLogout = async () => {
+    const confirmed = await dialogs.open<boolean>((close) => (
+      <>
+        <DialogTitle>Cerrar sesion</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Estas seguro que quieres cerrar sesion?</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>Cancelar</Button>
+          <Button variant="contained" onClick={() => close(true)}>
+            Cerrar sesion
+          </Button>
+        </DialogActions>
+      </>
+    ));
+    if (confirmed === true) onLogout();
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 1.5 }}>
+        <Box sx={{ flexShrink: 0, width: 46, height: 46, borderRadius: 3, bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.08) }}>
+          <Box component="img" src={logoUrl} alt="Quorvia" sx={{ width: 34, height: 34, objectFit: 'contain' }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" sx={{ ...oneLine, fontSize: 22, fontWeight: 900, color: inkColor, lineHeight: 1.2 }}>
+            {destinations[currentIndex]?.label}
+          </Typography>
+          <Typography sx={{ ...oneLine, fontSize: 13, color: mutedGrey }}>{title}</Typography>
+        </Box>
+        <Tooltip title="Cerrar sesion">
+          <IconButton aria-label="Cerrar sesion" onClick={() => void handleLogout()} sx={{ color: inkColor }}>
+            <LogoutIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box role="tabpanel" aria-labelledby={tabId(currentIndex)} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </Box>
+        {floatingButton != null && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>{floatingButton}</Box>
+        )}
+      </Box>
+      <Box
+        role="tablist"
+        aria-label="Secciones"
+        sx={{
+          display: 'flex',
+          gap: 0.5,
+          px: 1,
+          pt: 1,
+          pb: 'calc(env(safe-area-inset-bottom) + 8px)',
+          bgcolor: '#FFFFFF',
+          boxShadow: premiumShadow(0.08),
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+        }}
+      >
+        {destinations.map((destination, index) => (
+          <_RoleNavButton
+            key={destination.label}
+            id={tabId(index)}
+            destination={destination}
+            selected={index === currentIndex}
+            onTap={() => onSelect(index)}
+            badge={badges?.[index]}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

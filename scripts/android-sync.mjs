@@ -1,0 +1,46 @@
+// `npx cap sync android` as a check: copies the built app (app/dist) into the Android project and
+// updates its plugin list, then checks the result. The Capacitor CLI needs Node 22 or newer; on an
+// older Node it runs under Node 22 from the registry's node package (npm exec caches it).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { main, root, run } from './lib.mjs';
+
+const minimumNodeMajor = 22;
+const app = join(root, 'app');
+const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+
+/** The command that runs a Node 22+ script: this Node when new enough, else the registry's. */
+function nodeCommand() {
+  const major = Number(process.versions.node.split('.')[0]);
+  if (major >= minimumNodeMajor) return [process.execPath];
+  const os = process.platform === 'win32' ? 'win' : process.platform;
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  return [npm, 'exec', '--yes', `--package=node-${os}-${process.arch}@${minimumNodeMajor}`, '--', 'node'];
+}
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+function check(condition, problem) {
+  if (!condition) throw new Error(`Android sync check failed: ${problem}`);
+}
+
+main(() => {
+  check(existsSync(join(app, 'dist', 'index.html')), 'app/dist is missing; build the app first (npm run build -w app).');
+  const [command, ...prefix] = nodeCommand();
+  run(command, [...prefix, cli, 'sync', 'android'], { cwd: app });
+
+  const assets = join(app, 'android', 'app', 'src', 'main', 'assets');
+  check(existsSync(join(assets, 'public', 'index.html')), 'the web assets were not copied into the Android project.');
+  const config = readJson(join(assets, 'capacitor.config.json'));
+  check(config.appId === 'ec.quorvia.app', `capacitor.config.json names ${config.appId}.`);
+  const synced = new Set(readJson(join(assets, 'capacitor.plugins.json')).map((plugin) => plugin.pkg));
+  for (const name of Object.keys(readJson(join(app, 'package.json')).dependencies ?? {})) {
+    const manifest = join(root, 'node_modules', ...name.split('/'), 'package.json');
+    if (existsSync(manifest) && readJson(manifest).capacitor?.android) {
+      check(synced.has(name), `the plugin ${name} is not in the Android project.`);
+    }
+  }
+  console.log('Android project synced.');
+});
