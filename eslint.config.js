@@ -34,7 +34,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/platform/**/*.{ts,tsx}'],
+    // The device facilities, and the Capacitor CLI's own configuration.
+    files: ['app/src/platform/**/*.{ts,tsx}', 'app/capacitor.config.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['leaflet', 'react-leaflet'], message: 'Leaflet is used only by the map component.' }] }],
     },

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the Capacitor CLI's own configuration type, not a device plugin
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The tile and geocoding User-Agent settings (the same QUORVIA_APP_* variables and defaults as

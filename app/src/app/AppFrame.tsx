@@ -106,8 +106,9 @@ export function useMessages(): MessageBar {
 }
 
 /**
- * What the back gesture does when no page or dialog is open. The most recently mounted handler
- * decides; without any, the gesture does nothing.
+ * What the back gesture does when no page or dialog is open. The most recently registered handler
+ * decides (a child's effects run before its parent's, so between the two the parent's wins); without
+ * any, the gesture does nothing.
  */
 export function useRootBackHandler(handler: () => void): void {
   const frame = useFrame();
