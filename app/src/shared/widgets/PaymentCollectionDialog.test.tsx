@@ -1,0 +1,129 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useDialogs } from '../../app/AppFrame';
+import { renderWithFrame } from '../../app/testing';
+import { Order } from '../../core/network/models';
+import { installFakePlatform } from '../../platform/testing';
+import { paymentCollectionDialog, type PaymentCollectionInput } from './PaymentCollectionDialog';
+
+const order = (changes: Partial<ConstructorParameters<typeof Order>[0]> = {}) =>
+  new Order({ id: 8, status: 'PICKED_UP', total: 12, paymentProvider: 'CASH', ...changes });
+
+async function openDialog(forOrder: Order) {
+  const onResult = vi.fn<(result: PaymentCollectionInput | undefined) => void>();
+  function Opener() {
+    const dialogs = useDialogs();
+    return <button onClick={() => void paymentCollectionDialog(dialogs, forOrder).then(onResult)}>Abrir</button>;
+  }
+  renderWithFrame(<Opener />);
+  const person = userEvent.setup();
+  await person.click(screen.getByRole('button', { name: 'Abrir' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Confirmar pago' });
+  const amountField = () => within(dialog).getByLabelText('Monto recibido');
+  return {
+    dialog,
+    onResult,
+    amountField,
+    choose: async (label: string) => {
+      await person.click(within(dialog).getByRole('combobox', { name: 'Pago recibido' }));
+      await person.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
+    },
+    typeAmount: async (text: string) => {
+      await person.clear(amountField());
+      if (text !== '') await person.type(amountField(), text);
+    },
+    typeNotes: (text: string) => person.type(within(dialog).getByLabelText('Notas de pago para admin'), text),
+    save: () => person.click(within(dialog).getByRole('button', { name: 'Guardar' })),
+    cancel: () => person.click(within(dialog).getByRole('button', { name: 'Cancelar' })),
+  };
+}
+
+let restorePlatform = () => {};
+beforeEach(() => {
+  restorePlatform = installFakePlatform().restore;
+});
+afterEach(() => restorePlatform());
+
+describe('paymentCollectionDialog', () => {
+  test.each([
+    { name: 'cash', changes: {}, method: 'Efectivo', shown: '$12.00', recorded: { paymentProvider: 'CASH', paidAmount: 12 } },
+    { name: 'a transfer', changes: { paymentProvider: 'TRANSFER' }, method: 'Transferencia', shown: '$12.00', recorded: { paymentProvider: 'TRANSFER', paidAmount: 12 } },
+    {
+      name: 'a total a cent-fraction off (10.1 + 2.2)',
+      changes: { total: 10.1 + 2.2 },
+      method: 'Efectivo',
+      shown: '$12.30',
+      recorded: { paymentProvider: 'CASH', paidAmount: 12.3 },
+    },
+  ])('saving at once records the full total paid with $name', async ({ changes, method, shown, recorded }) => {
+    const { dialog, onResult, amountField, save } = await openDialog(order(changes));
+    expect(dialog).toHaveTextContent(method);
+    expect(dialog).toHaveTextContent(shown);
+    expect(amountField()).toBeDisabled();
+    expect(dialog).not.toHaveTextContent('Deuda pendiente');
+    await save();
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith({ paymentStatus: 'PAID', paymentNotes: '', ...recorded }));
+  });
+
+  test('a debt records PAY_LATER and 0, and warns that it is collected with the next order', async () => {
+    const { dialog, onResult, amountField, choose, typeNotes, save } = await openDialog(order({ paymentProvider: 'TRANSFER' }));
+    await choose('No pago / deuda');
+    expect(amountField()).toHaveValue('0.00');
+    expect(amountField()).toBeEnabled();
+    expect(dialog).toHaveTextContent('Deuda pendiente');
+    expect(dialog).toHaveTextContent('Se guardara para cobrarla en el siguiente pedido.');
+    await typeNotes('  cliente no estaba  ');
+    await save();
+    await waitFor(() =>
+      expect(onResult).toHaveBeenCalledWith({ paymentStatus: 'PENDING', paymentProvider: 'PAY_LATER', paidAmount: 0, paymentNotes: 'cliente no estaba' }),
+    );
+  });
+
+  test.each([
+    { name: 'a decimal comma', typed: '5,50', paidAmount: 5.5 },
+    { name: 'a decimal point', typed: '5.5', paidAmount: 5.5 },
+    { name: 'the whole total', typed: '12', paidAmount: 12 },
+  ])('a partial payment with $name records the amount received', async ({ typed, paidAmount }) => {
+    const { onResult, choose, typeAmount, save } = await openDialog(order());
+    await choose('No pago / deuda');
+    await typeAmount(typed);
+    await save();
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith({ paymentStatus: 'PENDING', paymentProvider: 'PAY_LATER', paidAmount, paymentNotes: '' }));
+  });
+
+  test.each([
+    { name: 'over the total', typed: '12.01' },
+    { name: 'below zero', typed: '-1' },
+    { name: 'not a number', typed: 'cinco' },
+    { name: 'empty', typed: '' },
+    { name: 'two commas', typed: '5,5,0' },
+  ])('an amount $name keeps the dialog open with what was typed', async ({ typed }) => {
+    const { dialog, onResult, amountField, choose, typeAmount, save } = await openDialog(order());
+    await choose('No pago / deuda');
+    await typeAmount(typed);
+    await save();
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect(amountField()).toHaveValue(typed);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
+  test('switching back to "Pago total" after a partial amount restores the full total', async () => {
+    const { dialog, onResult, amountField, choose, typeAmount, save } = await openDialog(order());
+    await choose('No pago / deuda');
+    await typeAmount('3,25');
+    await choose('Pago total');
+    expect(amountField()).toHaveValue('12.00');
+    expect(amountField()).toBeDisabled();
+    expect(dialog).not.toHaveTextContent('Deuda pendiente');
+    await save();
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith({ paymentStatus: 'PAID', paymentProvider: 'CASH', paidAmount: 12, paymentNotes: '' }));
+  });
+
+  test('Cancelar answers nothing', async () => {
+    const { onResult, cancel } = await openDialog(order());
+    await cancel();
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});

@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { alpha } from '@mui/material/styles';
+import { Fragment, memo, type ReactNode } from 'react';
+import { premiumShadow } from '../../../core/constants';
+import type { Order } from '../../../core/network/models';
+import { brandRed, orderStatusColor } from '../orderStatus';
+import { CardHeader, ClientStatusStrip } from './CardHeader';
+import { ClientLocations, PriceModeLines, StoreLocations } from './locationLines';
+import { OrderLines } from './OrderLines';
+import { OrderPriceMode } from './orderPriceMode';
+import { AssignedRiderLine, ClientStoreRow, RiderPeopleRows, StoreCustomerRow } from './peopleRows';
+import { CustomerDebtWarning, DeferredPaymentStrip, RiderPaymentBanner } from './riderBanners';
+import { CustomerTotalsBox, RiderTotalsBox, StoreTotalsBox } from './totalsBoxes';
+
+export interface OrderCardProps {
+  readonly order: Order;
+  readonly priceMode: OrderPriceMode;
+  /** The caller's buttons, shown last in this order. */
+  readonly actions?: readonly ReactNode[];
+  /** Shown to the store that received the order. */
+  readonly storeView?: boolean;
+  /** Shown to a rider. */
+  readonly riderView?: boolean;
+}
+
+type CardView = 'client' | 'store' | 'rider';
+
+const noActions: readonly ReactNode[] = [];
+
+function TotalsFor({ order, priceMode }: { readonly order: Order; readonly priceMode: OrderPriceMode }) {
+  switch (priceMode) {
+    case OrderPriceMode.store:
+      return <StoreTotalsBox subtotal={order.subtotal} storePaymentStatusLabel={order.storePaymentStatusLabel} />;
+    case OrderPriceMode.customerTotal:
+      return <CustomerTotalsBox order={order} />;
+    case OrderPriceMode.full:
+      return <RiderTotalsBox order={order} />;
+  }
+}
+
+/**
+ * One order as the client, the store or the rider sees it. A pure view: it only opens map and chat
+ * links, and it is drawn for every visible row of long lists, so it keeps no state.
+ */
+export const OrderCard = memo(function OrderCard({ order, priceMode, actions = noActions, storeView = false, riderView = false }: OrderCardProps) {
+  const view: CardView = riderView ? 'rider' : storeView ? 'store' : 'client';
+  const owesDeferred = order.isPendingCustomerPayment;
+  const { riderName } = order;
+  return (
+    <Paper
+      component="article"
+      aria-label={`Pedido #${order.id}`}
+      elevation={0}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '18px',
+        bgcolor: '#FFFFFF',
+        border: owesDeferred ? `1.6px solid ${brandRed}` : `1px solid ${alpha(orderStatusColor(order.status), 0.28)}`,
+        boxShadow: premiumShadow(owesDeferred ? 0.16 : 0.06),
+      }}
+    >
+      <CardHeader id={order.id} status={order.status} />
+      {owesDeferred && <DeferredPaymentStrip order={order} />}
+      {view === 'rider' && <RiderPaymentBanner order={order} />}
+      {view === 'rider' && order.hasCustomerPendingDebt && <CustomerDebtWarning order={order} />}
+      {view === 'client' && <ClientStatusStrip status={order.status} />}
+      {view === 'store' && <StoreCustomerRow order={order} />}
+      {view === 'rider' && <RiderPeopleRows order={order} />}
+      {view === 'client' && <ClientStoreRow order={order} />}
+      {view === 'client' && <ClientLocations order={order} />}
+      {view === 'store' && <StoreLocations order={order} />}
+      {view !== 'rider' && riderName !== undefined && <AssignedRiderLine order={order} riderName={riderName} storeView={view === 'store'} />}
+      <PriceModeLines order={order} priceMode={priceMode} />
+      {order.items.length > 0 && <OrderLines items={order.items} priceMode={priceMode} />}
+      <TotalsFor order={order} priceMode={priceMode} />
+      {actions.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {actions.map((action, index) => (
+            <Fragment key={index}>{action}</Fragment>
+          ))}
+        </Box>
+      )}
+    </Paper>
+  );
+});
