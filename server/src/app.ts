@@ -86,7 +86,19 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
 
   // The app has one page: browser addresses outside /api and /uploads fall back to it.
   const appDir = config.appDir && existsSync(config.appDir) ? config.appDir : undefined;
-  if (appDir) await app.register(fastifyStatic, { root: appDir, wildcard: false });
+  if (appDir) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      wildcard: false,
+      cacheControl: false,
+      // Built chunks carry their content hash: cached for good. The page itself is always revalidated so an update
+      // shows at once; other assets (logo, sound) for an hour.
+      setHeaders: (response, path) => {
+        const cache = path.includes('/assets/') ? 'public, max-age=31536000, immutable' : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+        response.setHeader('cache-control', cache);
+      },
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' && !/^\/(api|uploads)(\/|$)/.test(request.url);
     if (appDir && isPage) return reply.sendFile('index.html');
