@@ -1,0 +1,24 @@
+// The two pages the benchmark compares, built with the app's own Vite toolchain.
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const appRoot = fileURLToPath(new URL('../..', import.meta.url));
+const referenceRoot = fileURLToPath(new URL('./reference', import.meta.url));
+
+/** The production app into app/dist, where the local server serves it from. */
+export async function buildApp(): Promise<void> {
+  // The report lists the chunks the first screen loads; Vite's size warnings would only repeat it.
+  await build({ root: appRoot, logLevel: 'error' });
+}
+
+/** The one-button reference page into outDir, with the same React plugin and no app configuration. */
+export async function buildReference(outDir: string): Promise<void> {
+  await build({
+    root: referenceRoot,
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+}
