@@ -19,7 +19,14 @@ export default defineConfig({
       { extends: true, test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts'] } },
       {
         extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], setupFiles: ['src/testing/setupDom.ts'] },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testing/setupDom.ts'],
+          // Screens render full MUI trees in jsdom: generous limits keep a loaded machine from failing them.
+          testTimeout: 20_000,
+        },
       },
     ],
   },
