@@ -1,15 +1,17 @@
 // The app frame: full-screen pages above the first screen, modal dialogs above the pages, and the
 // message bar above everything. Screens reach them through useNavigator, useDialogs and useMessages.
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform';
 import type { DialogHost, MessageBar, PageNavigator } from './frameApi';
 import { LayerStack, MessageQueue } from './layerStack';
+import { loadedFrameLayers, loadFrameLayers, type FrameLayers } from './loadFrameLayers';
 
 /** How long the message bar shows one message. */
 export const messageDurationMs = 4000;
+
+/** The dialog and message views load this long after start, unless one is needed sooner. */
+const frameLayersPreloadDelayMs = 2000;
 
 interface Layer {
   readonly id: number;
@@ -129,6 +131,9 @@ function useHistoryBack(frame: Frame, enabled: boolean): void {
     let armed = false;
     let skipNextPop = false;
     const sync = () => {
+      // Our own back() has not landed yet: an entry pushed now would be the one it takes away (a
+      // page that closes and a dialog that opens at once), so its popstate syncs again instead.
+      if (skipNextPop) return;
       if (frame.depth > 0 && !armed) {
         armed = true;
         history.pushState({ quorviaLayer: true }, '');
@@ -141,6 +146,7 @@ function useHistoryBack(frame: Frame, enabled: boolean): void {
     const handlePop = () => {
       if (skipNextPop) {
         skipNextPop = false;
+        sync();
         return;
       }
       // Nothing open: the browser leaves for the previous page as usual.
@@ -184,26 +190,34 @@ function Pages({ frame }: { readonly frame: Frame }) {
   });
 }
 
+/** The dialog and message views once loaded; while one is needed they load at once. */
+function useFrameLayers(needed: boolean): FrameLayers | undefined {
+  const [layers, setLayers] = useState(loadedFrameLayers);
+  useEffect(() => {
+    if (layers !== undefined || !needed) return;
+    let mounted = true;
+    loadFrameLayers().then(
+      (loaded) => {
+        if (mounted) setLayers(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [layers, needed]);
+  return layers;
+}
+
 function Dialogs({ dialogs }: { readonly dialogs: readonly DialogLayer[] }) {
-  return dialogs.map((dialog) => (
-    <Dialog
-      key={dialog.id}
-      open
-      fullWidth
-      maxWidth="xs"
-      onClose={() => {
-        if (dialog.dismissible) dialog.dismiss();
-      }}
-    >
-      {dialog.render()}
-    </Dialog>
-  ));
+  const layers = useFrameLayers(dialogs.length > 0);
+  return layers ? <layers.DialogLayers dialogs={dialogs} /> : null;
 }
 
 function Messages({ queue }: { readonly queue: MessageQueue }) {
   const message = useSyncExternalStore(queue.subscribe, queue.current);
-  if (!message) return null;
-  return <Snackbar key={message.id} open message={message.text} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />;
+  const layers = useFrameLayers(message !== undefined);
+  return message && layers ? <layers.MessageLayer message={message} /> : null;
 }
 
 export interface AppFrameProps {
@@ -218,6 +232,10 @@ export function AppFrame({ children, historyBack = false }: AppFrameProps) {
   const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.snapshot);
   useEffect(() => platform.appInfo.onBackButton(() => frame.handleBack()), [frame]);
   useEffect(() => () => frame.messages.dispose(), [frame]);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadFrameLayers().catch(() => undefined), frameLayersPreloadDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   useHistoryBack(frame, historyBack);
   const rootCovered = pages.length > 0;
   return (

@@ -3,7 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { AppFrame } from './AppFrame';
+import { loadFrameLayers } from './loadFrameLayers';
 import { theme } from './theme';
+
+// The app loads the dialog and message views soon after start; screens under test use them at once.
+await loadFrameLayers();
 
 function FrameWrapper({ children }: { readonly children: ReactNode }) {
   return (

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
 import { QuorviaApi } from '../core/network/quorviaApi';
 import type { Session } from '../core/network/models';
 import { AuthScreen } from '../features/auth/AuthScreen';
-import { MandatoryProfileScreen } from '../features/auth/MandatoryProfileScreen';
 import { PremiumLoading } from '../shared/widgets/PremiumLoading';
 import { inkColor } from '../shared/widgets/orderStatus';
 import { askMinimizeApp } from './minimizeDialog';
@@ -12,6 +11,11 @@ import { roleHomes, roleProfileForm } from './roleScreens';
 import { routeFor } from './routing';
 import { SessionHost } from './sessionHost';
 import { openUpdateDialog } from './updateDialog';
+
+// Only accounts with an incomplete profile see it: its code loads with them, not with the first screen.
+const MandatoryProfileScreen = lazy(() =>
+  import('../features/auth/MandatoryProfileScreen').then((module) => ({ default: module.MandatoryProfileScreen })),
+);
 
 function Splash() {
   return (
@@ -78,7 +82,8 @@ export function DemoHomeScreen({ api, checkForUpdate }: DemoHomeScreenProps) {
       }),
   );
 
-  useEffect(() => {
+  // Started before the splash is painted, so the version check's request goes out with that frame.
+  useLayoutEffect(() => {
     host.start();
     return () => host.dispose();
   }, [host]);

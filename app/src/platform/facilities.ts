@@ -4,9 +4,19 @@ import type { Launcher } from './launcher';
 
 export type { Launcher } from './launcher';
 
+/** A flag as the store holds it; undefined when absent. */
+export interface StoredFlag {
+  readonly flag: boolean | undefined;
+}
+
 /** Small key-value store on the device (the terms acceptance). */
 export interface Preferences {
   getFlag(key: string): Promise<boolean | undefined>;
+  /**
+   * The flag at once, for a store that can answer without waiting (the browser's), so the first
+   * screen needs no loading frame; undefined when it cannot, and then getFlag answers.
+   */
+  peekFlag?(key: string): StoredFlag | undefined;
   /** Answers whether the value was written. */
   setFlag(key: string, value: boolean): Promise<boolean>;
 }

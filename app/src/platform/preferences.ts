@@ -12,6 +12,14 @@ export const browserPreferences: Preferences = {
   async getFlag(key) {
     return flagFromText(localStorage.getItem(key));
   },
+  peekFlag(key) {
+    try {
+      return { flag: flagFromText(localStorage.getItem(key)) };
+    } catch {
+      // Storage refused (e.g. disabled by the browser): getFlag reports it.
+      return undefined;
+    }
+  },
   async setFlag(key, value) {
     try {
       localStorage.setItem(key, String(value));

@@ -1,34 +1,41 @@
-import { useImperativeHandle, useState } from 'react';
-import { useStillShown } from '../../shared/widgets/useStillShown';
-import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { reloadedSession, type RoleHomeProps } from '../../shared/widgets/roleHome';
-import { TabPlaceholder } from '../../shared/widgets/TabPlaceholder';
-import { ClientProfile } from './ClientProfile';
-import { clientDestinations, clientTabBadges, clientTabs } from './clientTabs';
+import { useEffect, useImperativeHandle, useState } from 'react';
+import { useDialogs, useMessages, useNavigator } from '../../app/AppFrame';
+import type { DialogHost, MessageBar, PageNavigator } from '../../app/frameApi';
+import type { Session } from '../../core/network/models';
+import type { QuorviaApi } from '../../core/network/quorviaApi';
+import { complaintDialog, deliveryRatingDialog } from '../../shared/widgets/ratingDialogs';
+import type { RoleHomeProps } from '../../shared/widgets/roleHome';
+import { ClientHomeState, type ClientHomePorts } from './clientHomeState';
+import { ClientHomeView } from './ClientHomeView';
+import { openProductCustomization } from './product';
+import { productAddedDialog } from './productAddedDialog';
+import { openRiderTracking } from './tracking';
+
+function framePorts(navigator: PageNavigator, dialogs: DialogHost, messages: MessageBar, api: QuorviaApi): ClientHomePorts {
+  return {
+    showMessage: (text) => messages.show(text),
+    openProductCustomization: (restaurant, product) => openProductCustomization(navigator, restaurant, product),
+    confirmAdded: (product) => productAddedDialog(dialogs, product.name),
+    openRatingDialog: (riderName) => deliveryRatingDialog(dialogs, riderName),
+    openComplaintDialog: (title, prompt) => complaintDialog(dialogs, title, prompt),
+    openTracking: (order) => openRiderTracking(navigator, api, order),
+  };
+}
 
 /** The client's home: stores, cart, orders, parcels and profile. */
 export function ClientHome({ api, session, onLogout, onSessionUpdated, ref }: RoleHomeProps) {
-  const [tab, setTab] = useState<number>(clientTabs.stores);
-  const stillShown = useStillShown();
-  // The tab pages bring their own lists; until then there is nothing to reload.
-  useImperativeHandle(ref, () => ({ refresh() {} }), []);
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const messages = useMessages();
+  const host = { session, onLogout, onSessionChanged: (fresh: Session) => onSessionUpdated?.(fresh) };
+  // The state lives as long as the home (the cart survives a profile change); it follows the host's latest props.
+  const [state] = useState(() => new ClientHomeState({ ...host, api, ports: framePorts(navigator, dialogs, messages, api) }));
+  useEffect(() => state.setHost(host));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useImperativeHandle(ref, () => ({ refresh: () => void state.refresh() }), [state]);
 
-  const handleProfileSaved = async () => {
-    const fresh = await reloadedSession(api, session);
-    if (stillShown()) onSessionUpdated?.(fresh);
-  };
-
-  return (
-    <RoleScaffold
-      title={`Cliente: ${session.user.name}`}
-      destinations={clientDestinations}
-      badges={clientTabBadges(0, undefined)}
-      currentIndex={tab}
-      onSelect={setTab}
-      onLogout={onLogout}
-      body={
-        tab === clientTabs.profile ? <ClientProfile api={api} user={session.user} onSaved={handleProfileSaved} /> : <TabPlaceholder />
-      }
-    />
-  );
+  return <ClientHomeView state={state} api={api} user={session.user} onLogout={onLogout} />;
 }

@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
+import { installPlatform } from '../../platform';
+import { browserPreferences } from '../../platform/preferences';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { TermsConsentGate } from './TermsConsentGate';
 import { acceptanceNotSavedMessage, termsAcceptedKey } from './termsConsent';
@@ -89,5 +91,32 @@ describe('TermsConsentGate', () => {
     await Promise.resolve();
     expect(screen.queryByRole('button', { name: 'Acepto y continuar' })).not.toBeInTheDocument();
     expect(screen.queryByText('Anfitrion de sesion')).not.toBeInTheDocument();
+  });
+
+  describe('with a store that answers at once (the browser)', () => {
+    beforeEach(() => {
+      installPlatform({ preferences: browserPreferences });
+    });
+
+    afterEach(() => {
+      localStorage.clear();
+    });
+
+    test.each([
+      { name: 'an acceptance stored earlier shows the child', stored: 'true', shows: 'Anfitrion de sesion' },
+      { name: 'no acceptance shows the terms', stored: undefined, shows: 'Terminos y condiciones' },
+    ])('$name in the first frame, without a loading view', ({ stored, shows }) => {
+      if (stored !== undefined) localStorage.setItem(termsAcceptedKey, stored);
+      renderGate();
+      expect(screen.getByText(shows)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeInTheDocument();
+    });
+
+    test('accepting writes the flag the next start reads', async () => {
+      const user = renderGate();
+      await user.click(acceptButton());
+      expect(await screen.findByText('Anfitrion de sesion')).toBeInTheDocument();
+      expect(localStorage.getItem(termsAcceptedKey)).toBe('true');
+    });
   });
 });

@@ -31,6 +31,13 @@ export class TermsConsent {
   constructor({ showMessage, isShown }: TermsConsentOptions) {
     this.showMessage = showMessage;
     this.isShown = isShown;
+    // A store that answers at once decides the first frame, so there is no loading view to paint.
+    const { preferences } = platform;
+    const stored = preferences.peekFlag?.(termsAcceptedKey);
+    if (stored !== undefined) {
+      this.preferences = preferences;
+      this.state = { ...this.state, accepted: stored.flag ?? false };
+    }
   }
 
   readonly getState = (): TermsConsentState => this.state;
@@ -40,8 +47,9 @@ export class TermsConsent {
     return () => this.listeners.delete(listener);
   };
 
-  /** A store that cannot be read keeps the gate on its loading view. */
+  /** A store that cannot be read keeps the gate on its loading view. Nothing to do once it answered. */
   async load(): Promise<void> {
+    if (this.preferences !== undefined) return;
     const { preferences } = platform;
     const stored = await preferences.getFlag(termsAcceptedKey).then(
       (flag) => ({ flag }),

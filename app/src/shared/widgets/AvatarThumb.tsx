@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { yellowGradient } from './brandColors';
+import styles from './AvatarThumb.module.css';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
 import { inkColor } from './orderStatus';
@@ -18,30 +17,12 @@ export function AvatarThumb({ image, fallbackIcon: FallbackIcon, size, alt = '' 
   const [failedSrc, setFailedSrc] = useState<string>();
   const src = source.kind !== 'none' && source.src !== failedSrc ? source.src : undefined;
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '14px',
-        border: '2px solid #FFFFFF',
-        background: yellowGradient,
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div className={styles.thumb} style={{ width: size, height: size }}>
       {src !== undefined ? (
-        <Box
-          component="img"
-          src={src}
-          alt={alt}
-          onError={() => setFailedSrc(src)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img className={styles.picture} src={src} alt={alt} onError={() => setFailedSrc(src)} />
       ) : (
-        <FallbackIcon aria-hidden sx={{ color: inkColor, fontSize: size * 0.5 }} />
+        <FallbackIcon aria-hidden style={{ color: inkColor, fontSize: size * 0.5 }} />
       )}
-    </Box>
+    </div>
   );
 }

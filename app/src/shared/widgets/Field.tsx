@@ -1,6 +1,9 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import type { HTMLInputTypeAttribute } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, type HTMLInputTypeAttribute } from 'react';
 import type { IconComponent } from './icon';
 
 /** The keyboard a field asks the phone for. */
@@ -36,6 +39,8 @@ const keyboards: Readonly<Record<FieldKeyboard, KeyboardInput>> = {
   url: { type: 'url', inputMode: 'url' },
 };
 
+// Built from the parts of a text field rather than TextField itself, which would bring its select
+// menu (Select, Menu, Popover) into the first screen's code.
 export function Field({
   value,
   onChange,
@@ -48,31 +53,34 @@ export function Field({
   autoComplete,
   helperText,
 }: FieldProps) {
+  const id = useId();
+  const helperId = helperText ? `${id}-helper-text` : undefined;
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const input = keyboards[keyboard ?? (lines > 1 ? 'multiline' : 'text')];
   const multiline = lines > 1 || keyboard === 'multiline';
   return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      disabled={!enabled}
-      type={obscure ? 'password' : input.type}
-      multiline={multiline}
-      rows={multiline ? lines : undefined}
-      autoComplete={autoComplete}
-      helperText={helperText}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon aria-hidden />
-            </InputAdornment>
-          ),
-        },
-        htmlInput: { inputMode: input.inputMode },
-      }}
-    />
+    <FormControl fullWidth variant="outlined" disabled={!enabled}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        type={obscure ? 'password' : input.type}
+        multiline={multiline}
+        rows={multiline ? lines : undefined}
+        autoComplete={autoComplete}
+        aria-describedby={helperId}
+        inputProps={{ inputMode: input.inputMode }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Icon aria-hidden />
+          </InputAdornment>
+        }
+      />
+      {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -1,8 +1,7 @@
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { openWhatsApp } from '../../core/constants';
 import { whatsAppGreen } from './brandColors';
+import { LightIconButton } from './LightButtons';
 
 export interface WhatsAppIconButtonProps {
   readonly phone?: string | null;
@@ -15,12 +14,9 @@ export interface WhatsAppIconButtonProps {
 export function WhatsAppIconButton({ phone, label, message }: WhatsAppIconButtonProps) {
   const number = phone?.trim() ?? '';
   if (number === '') return null;
-  const name = `WhatsApp ${label}`;
   return (
-    <Tooltip title={name}>
-      <IconButton aria-label={name} onClick={() => void openWhatsApp(number, message)} sx={{ color: whatsAppGreen }}>
-        <WhatsAppIcon />
-      </IconButton>
-    </Tooltip>
+    <LightIconButton label={`WhatsApp ${label}`} onClick={() => void openWhatsApp(number, message)} colour={whatsAppGreen}>
+      <WhatsAppIcon />
+    </LightIconButton>
   );
 }

@@ -1,18 +1,19 @@
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import Button from '@mui/material/Button';
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
+import { LightButton } from '../LightButtons';
+import styles from './card.module.css';
 
 /** Writes to the administration on WhatsApp with the prepared message. */
 export function AdminSupportLine({ message }: { readonly message: string }) {
   return (
-    <Button
+    <LightButton
       variant="outlined"
       size="small"
       startIcon={<SupportAgentIcon />}
       onClick={() => void openWhatsApp(adminWhatsAppNumber, message)}
-      sx={{ alignSelf: 'flex-start' }}
+      className={styles.supportLine}
     >
       Soporte administracion
-    </Button>
+    </LightButton>
   );
 }

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
 import { brandRed, orderStatusColor } from '../orderStatus';
+import styles from './card.module.css';
 import { CardHeader, ClientStatusStrip } from './CardHeader';
 import { ClientLocations, PriceModeLines, StoreLocations } from './locationLines';
 import { OrderLines } from './OrderLines';
@@ -28,6 +27,14 @@ type CardView = 'client' | 'store' | 'rider';
 
 const noActions: readonly ReactNode[] = [];
 
+const deferredFrame: CSSProperties = { border: `1.6px solid ${brandRed}`, boxShadow: premiumShadow(0.16) };
+
+/** The border in the status colour, or brand red while a deferred payment is pending. */
+function frameStyle(order: Order): CSSProperties {
+  if (order.isPendingCustomerPayment) return deferredFrame;
+  return { border: `1px solid ${alpha(orderStatusColor(order.status), 0.28)}`, boxShadow: premiumShadow(0.06) };
+}
+
 function TotalsFor({ order, priceMode }: { readonly order: Order; readonly priceMode: OrderPriceMode }) {
   switch (priceMode) {
     case OrderPriceMode.store:
@@ -41,30 +48,16 @@ function TotalsFor({ order, priceMode }: { readonly order: Order; readonly price
 
 /**
  * One order as the client, the store or the rider sees it. A pure view: it only opens map and chat
- * links, and it is drawn for every visible row of long lists, so it keeps no state.
+ * links, and it is drawn for every visible row of long lists, so it keeps no state and its styles
+ * come from static sheets.
  */
 export const OrderCard = memo(function OrderCard({ order, priceMode, actions = noActions, storeView = false, riderView = false }: OrderCardProps) {
   const view: CardView = riderView ? 'rider' : storeView ? 'store' : 'client';
-  const owesDeferred = order.isPendingCustomerPayment;
   const { riderName } = order;
   return (
-    <Paper
-      component="article"
-      aria-label={`Pedido #${order.id}`}
-      elevation={0}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '18px',
-        bgcolor: '#FFFFFF',
-        border: owesDeferred ? `1.6px solid ${brandRed}` : `1px solid ${alpha(orderStatusColor(order.status), 0.28)}`,
-        boxShadow: premiumShadow(owesDeferred ? 0.16 : 0.06),
-      }}
-    >
+    <article aria-label={`Pedido #${order.id}`} className={styles.card} style={frameStyle(order)}>
       <CardHeader id={order.id} status={order.status} />
-      {owesDeferred && <DeferredPaymentStrip order={order} />}
+      {order.isPendingCustomerPayment && <DeferredPaymentStrip order={order} />}
       {view === 'rider' && <RiderPaymentBanner order={order} />}
       {view === 'rider' && order.hasCustomerPendingDebt && <CustomerDebtWarning order={order} />}
       {view === 'client' && <ClientStatusStrip status={order.status} />}
@@ -78,12 +71,12 @@ export const OrderCard = memo(function OrderCard({ order, priceMode, actions = n
       {order.items.length > 0 && <OrderLines items={order.items} priceMode={priceMode} />}
       <TotalsFor order={order} priceMode={priceMode} />
       {actions.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <div className={styles.actions}>
           {actions.map((action, index) => (
             <Fragment key={index}>{action}</Fragment>
           ))}
-        </Box>
+        </div>
       )}
-    </Paper>
+    </article>
   );
 });

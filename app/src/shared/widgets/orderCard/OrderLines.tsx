@@ -1,41 +1,38 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { OrderItem } from '../../../core/network/models';
-import { inkColor } from '../orderStatus';
+import { classNames } from '../classNames';
+import boxes from './cardBoxes.module.css';
+import text from './cardText.module.css';
 import { itemHeadline, itemNote, orderOptionLabel } from './orderCardTexts';
 import type { OrderPriceMode } from './orderPriceMode';
+
+const headlineClass = classNames(text.body2, boxes.itemHeadline);
+const optionClass = classNames(text.body2, text.secondary, boxes.itemDetail);
+const noteClass = classNames(optionClass, boxes.itemNote);
 
 function ItemEntry({ item, priceMode }: { readonly item: OrderItem; readonly priceMode: OrderPriceMode }) {
   const note = itemNote(item);
   return (
-    <Box component="li" sx={{ py: 0.5 }}>
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
-        {itemHeadline(item, priceMode)}
-      </Typography>
+    <li className={boxes.item}>
+      <p className={headlineClass}>{itemHeadline(item, priceMode)}</p>
       {item.selectedOptions.map((option, index) => (
-        <Typography key={index} variant="body2" color="text.secondary" sx={{ pl: 2 }}>
+        <p key={index} className={optionClass}>
           {orderOptionLabel(option)}
-        </Typography>
+        </p>
       ))}
-      {note !== undefined && (
-        <Typography variant="body2" color="text.secondary" sx={{ pl: 2, fontStyle: 'italic' }}>
-          {note}
-        </Typography>
-      )}
-    </Box>
+      {note !== undefined && <p className={noteClass}>{note}</p>}
+    </li>
   );
 }
 
 export function OrderLines({ items, priceMode }: { readonly items: readonly OrderItem[]; readonly priceMode: OrderPriceMode }) {
   return (
-    <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: alpha(inkColor, 0.03), border: `1px solid ${alpha(inkColor, 0.08)}` }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 800, color: inkColor }}>Productos del pedido</Typography>
-      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+    <div className={boxes.linesBox}>
+      <p className={boxes.boxTitle}>Productos del pedido</p>
+      <ul className={boxes.items}>
         {items.map((item, index) => (
           <ItemEntry key={index} item={item} priceMode={priceMode} />
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }

@@ -1,25 +1,26 @@
 import RouteIcon from '@mui/icons-material/Route';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { brandColors } from '../../../app/theme';
+import { classNames } from '../classNames';
+import boxes from './cardBoxes.module.css';
+import text from './cardText.module.css';
 
-const routeTeal = brandColors.teal;
+const routeIcon = { color: brandColors.teal, fontSize: 20 } as const;
+const lineClass = classNames(text.body2, boxes.routeLine);
 
 export function RouteDetails({ lines }: { readonly lines: readonly string[] }) {
   return (
-    <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: alpha(routeTeal, 0.08), border: `1px solid ${alpha(routeTeal, 0.22)}` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <RouteIcon aria-hidden sx={{ color: routeTeal, fontSize: 20 }} />
-        <Typography sx={{ fontWeight: 800, color: routeTeal }}>Detalle de ruta</Typography>
-      </Box>
-      <Box component="ul" sx={{ m: 0, pl: 3 }}>
+    <div className={boxes.routeBox}>
+      <div className={boxes.routeHead}>
+        <RouteIcon aria-hidden style={routeIcon} />
+        <p className={boxes.routeTitle}>Detalle de ruta</p>
+      </div>
+      <ul className={boxes.routeList}>
         {lines.map((line, index) => (
-          <Typography key={index} component="li" variant="body2" sx={{ '&::marker': { color: routeTeal } }}>
+          <li key={index} className={lineClass}>
             {line}
-          </Typography>
+          </li>
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }

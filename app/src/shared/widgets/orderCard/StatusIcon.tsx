@@ -23,6 +23,6 @@ const icons: Readonly<Record<OrderStatusIcon, IconComponent>> = {
 export function StatusIcon({ status, size }: { readonly status: string; readonly size: number }) {
   return createElement(icons[orderStatusIcon(status)], {
     'aria-hidden': true,
-    sx: { color: orderStatusColor(status), fontSize: size },
+    style: { color: orderStatusColor(status), fontSize: size },
   });
 }

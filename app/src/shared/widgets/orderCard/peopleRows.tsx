@@ -5,116 +5,110 @@ import PersonIcon from '@mui/icons-material/Person';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
 import { AvatarThumb } from '../AvatarThumb';
-import { brandRed, inkColor } from '../orderStatus';
+import { classNames } from '../classNames';
+import { LightIconButton } from '../LightButtons';
+import { brandRed } from '../orderStatus';
 import { WhatsAppIconButton } from '../WhatsAppIconButton';
 import { AdminSupportLine } from './AdminSupportLine';
-import { personRow, personWords, tealText } from './cardStyles';
+import styles from './card.module.css';
+import text from './cardText.module.css';
 import { customerMessage, kmText, riderSubtitle, supportMessage } from './orderCardTexts';
 
-function Name({ text }: { readonly text: string }) {
-  return <Typography sx={{ fontWeight: 800, color: inkColor, overflowWrap: 'anywhere' }}>{text}</Typography>;
+const nameClass = classNames(text.body1, text.name);
+const secondaryClass = classNames(text.body2, text.secondary);
+const tealClass = classNames(text.body2, text.teal);
+const redIcon = { color: brandRed } as const;
+
+function Name({ name }: { readonly name: string }) {
+  return <p className={nameClass}>{name}</p>;
 }
 
 /** The store's view of the client, with its main and backup numbers. */
 export function StoreCustomerRow({ order }: { readonly order: Order }) {
   return (
-    <Box>
-      <Box sx={personRow}>
+    <div>
+      <div className={styles.personRow}>
         <AvatarThumb image={order.customerProfilePhoto} fallbackIcon={PersonIcon} size={48} />
-        <Box sx={personWords}>
-          <Name text={order.customerName} />
-          <Typography variant="body2" color="text.secondary">
-            {order.storeCustomerDistanceLabel}
-          </Typography>
-        </Box>
-        <LocationOnIcon aria-hidden sx={{ color: brandRed }} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 0.5 }}>
+        <div className={styles.personWords}>
+          <Name name={order.customerName} />
+          <p className={secondaryClass}>{order.storeCustomerDistanceLabel}</p>
+        </div>
+        <LocationOnIcon aria-hidden style={redIcon} />
+      </div>
+      <div className={styles.chats}>
         <WhatsAppIconButton phone={order.customerPhone} label={`${order.customerName} principal`} message={customerMessage.fromStore(order)} />
         <WhatsAppIconButton
           phone={order.customerBackupPhone}
           label={`${order.customerName} respaldo`}
           message={customerMessage.fromStoreToBackup(order)}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const streetClass = classNames(text.body2, text.secondary, text.noWrap);
 
 /** The rider's view of where to pick up and whom to deliver to. */
 export function RiderPeopleRows({ order }: { readonly order: Order }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Box sx={personRow}>
+    <div className={styles.riderPeople}>
+      <div className={styles.personRow}>
         <AvatarThumb image={order.restaurantImageUrl} fallbackIcon={StorefrontIcon} size={48} />
-        <Box sx={personWords}>
-          <Name text={order.restaurantName} />
-          {order.distanceKm !== undefined && <Typography variant="body2" sx={tealText}>{`A ${kmText(order.distanceKm)} de ti`}</Typography>}
-        </Box>
-        <Tooltip title="Soporte administracion">
-          <IconButton aria-label="Soporte administracion" onClick={() => void openWhatsApp(adminWhatsAppNumber, supportMessage.store(order))}>
-            <SupportAgentIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
-      <Box sx={personRow}>
+        <div className={styles.personWords}>
+          <Name name={order.restaurantName} />
+          {order.distanceKm !== undefined && <p className={tealClass}>{`A ${kmText(order.distanceKm)} de ti`}</p>}
+        </div>
+        <LightIconButton label="Soporte administracion" onClick={() => void openWhatsApp(adminWhatsAppNumber, supportMessage.store(order))}>
+          <SupportAgentIcon />
+        </LightIconButton>
+      </div>
+      <div className={styles.personRow}>
         <AvatarThumb image={order.customerProfilePhoto} fallbackIcon={PersonIcon} size={40} />
-        <Box sx={personWords}>
-          <Name text={order.customerName} />
-          <Typography variant="body2" color="text.secondary" noWrap>
-            {order.addressStreet}
-          </Typography>
-        </Box>
+        <div className={styles.personWords}>
+          <Name name={order.customerName} />
+          <p className={streetClass}>{order.addressStreet}</p>
+        </div>
         <WhatsAppIconButton phone={order.customerPhone} label={order.customerName} message={customerMessage.fromRider(order)} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** The client's view of the store it ordered from. */
 export function ClientStoreRow({ order }: { readonly order: Order }) {
   return (
-    <Box sx={personRow}>
+    <div className={styles.personRow}>
       <AvatarThumb image={order.restaurantImageUrl} fallbackIcon={StorefrontIcon} size={48} />
-      <Box sx={personWords}>
-        <Name text={order.restaurantName} />
-        <Typography variant="body2" color="text.secondary">
-          Tienda del pedido
-        </Typography>
-      </Box>
+      <div className={styles.personWords}>
+        <Name name={order.restaurantName} />
+        <p className={secondaryClass}>Tienda del pedido</p>
+      </div>
       <WhatsAppIconButton phone={order.restaurantPhone} label={order.restaurantName} />
-    </Box>
+    </div>
   );
 }
+
+const riderNameClass = classNames(text.body1, text.teal);
 
 /** The rider who carries the order, for the client and the store. */
 export function AssignedRiderLine({ order, riderName, storeView }: { readonly order: Order; readonly riderName: string; readonly storeView: boolean }) {
   const subtitle = riderSubtitle(order);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={personRow}>
+    <div className={styles.assignedRider}>
+      <div className={styles.personRow}>
         <AvatarThumb image={order.riderProfilePhoto} fallbackIcon={TwoWheelerIcon} size={44} />
-        <Box sx={personWords}>
-          <Typography sx={tealText}>{`Repartidor: ${riderName}`}</Typography>
-          {subtitle !== '' && (
-            <Typography variant="body2" color="text.secondary">
-              {subtitle}
-            </Typography>
-          )}
-        </Box>
-        {storeView && <AdminPanelSettingsIcon aria-hidden sx={{ color: brandRed }} />}
-      </Box>
+        <div className={styles.personWords}>
+          <p className={riderNameClass}>{`Repartidor: ${riderName}`}</p>
+          {subtitle !== '' && <p className={secondaryClass}>{subtitle}</p>}
+        </div>
+        {storeView && <AdminPanelSettingsIcon aria-hidden style={redIcon} />}
+      </div>
       {storeView && <AdminSupportLine message={supportMessage.rider(order)} />}
-      {!storeView && order.riderToCustomerKm !== undefined && (
-        <Typography variant="body2" sx={tealText}>{`Delivery a tu casa: ${kmText(order.riderToCustomerKm)}`}</Typography>
-      )}
-    </Box>
+      {!storeView && order.riderToCustomerKm !== undefined && <p className={tealClass}>{`Delivery a tu casa: ${kmText(order.riderToCustomerKm)}`}</p>}
+    </div>
   );
 }

@@ -2,73 +2,53 @@
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { Order } from '../../../core/network/models';
+import { classNames } from '../classNames';
 import { brandRed } from '../orderStatus';
+import styles from './card.module.css';
+import text from './cardText.module.css';
 import { customerDebtWarningText, deferredPaymentText, riderPaymentNotice } from './orderCardTexts';
 
 /** Orange when the rider must collect money, green when there is nothing to collect. */
 const bannerColours = {
-  collect: { background: '#FFF3E0', border: '#F57C00', text: '#E65100' },
-  settled: { background: '#E8F5E9', border: '#388E3C', text: '#1B5E20' },
+  collect: { backgroundColor: '#FFF3E0', borderColor: '#F57C00', color: '#E65100' },
+  settled: { backgroundColor: '#E8F5E9', borderColor: '#388E3C', color: '#1B5E20' },
 } as const;
+
+const deferredStripClass = classNames(styles.strip, styles.deferredStrip);
 
 export function DeferredPaymentStrip({ order }: { readonly order: Order }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: '12px', bgcolor: brandRed, color: '#FFFFFF' }}>
-      <WarningAmberIcon aria-hidden sx={{ fontSize: 20 }} />
-      <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{deferredPaymentText(order)}</Typography>
-    </Box>
+    <div className={deferredStripClass}>
+      <WarningAmberIcon aria-hidden style={{ fontSize: 20 }} />
+      <p className={styles.deferredText}>{deferredPaymentText(order)}</p>
+    </div>
   );
 }
+
+const bannerLineClass = classNames(text.body2, styles.bannerLine);
 
 export function RiderPaymentBanner({ order }: { readonly order: Order }) {
   const notice = riderPaymentNotice(order);
-  const colours = notice.collect ? bannerColours.collect : bannerColours.settled;
   const Icon = notice.cash ? PaymentsIcon : AccountBalanceIcon;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: colours.background,
-        border: `1.5px solid ${colours.border}`,
-        color: colours.text,
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: 30 }} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 900, letterSpacing: 0.3 }}>{notice.title}</Typography>
-        <Typography variant="body2" sx={{ fontWeight: 600 }}>
-          {notice.line}
-        </Typography>
-      </Box>
-    </Box>
+    <div className={styles.banner} style={notice.collect ? bannerColours.collect : bannerColours.settled}>
+      <Icon aria-hidden style={{ fontSize: 30 }} />
+      <div className={styles.bannerWords}>
+        <p className={styles.bannerTitle}>{notice.title}</p>
+        <p className={bannerLineClass}>{notice.line}</p>
+      </div>
+    </div>
   );
 }
 
+const debtTextClass = classNames(text.body2, styles.debtText);
+
 export function CustomerDebtWarning({ order }: { readonly order: Order }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 1.25,
-        borderRadius: '12px',
-        bgcolor: alpha(brandRed, 0.08),
-        border: `1px solid ${alpha(brandRed, 0.25)}`,
-      }}
-    >
-      <WarningAmberIcon aria-hidden sx={{ color: brandRed }} />
-      <Typography variant="body2" sx={{ color: brandRed, fontWeight: 700 }}>
-        {customerDebtWarningText(order)}
-      </Typography>
-    </Box>
+    <div className={styles.debtWarning}>
+      <WarningAmberIcon aria-hidden style={{ color: brandRed }} />
+      <p className={debtTextClass}>{customerDebtWarningText(order)}</p>
+    </div>
   );
 }

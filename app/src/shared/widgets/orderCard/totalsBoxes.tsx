@@ -1,48 +1,48 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { Order } from '../../../core/network/models';
+import { classNames } from '../classNames';
 import { formatMoney } from '../money';
-import { brandYellow, inkColor } from '../orderStatus';
+import boxes from './cardBoxes.module.css';
+import text from './cardText.module.css';
 import { customerTotals, riderTotals, storeTotals, type TotalsData, type TotalsHeroData, type TotalsRowData } from './totals';
 
+const labelClass = { plain: boxes.rowLabel, emphasised: classNames(boxes.rowLabel, boxes.emphasised) } as const;
+const amountClass = { plain: boxes.rowAmount, emphasised: classNames(boxes.rowAmount, boxes.emphasised) } as const;
+
 function TotalsRow({ label, amount, emphasised = false }: TotalsRowData) {
-  const size = emphasised ? 16 : 14;
-  const weight = emphasised ? 800 : 500;
+  const weight = emphasised ? 'emphasised' : 'plain';
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}>
-      <Typography sx={{ fontSize: size, fontWeight: weight }}>{label}</Typography>
-      <Typography sx={{ fontSize: size, fontWeight: emphasised ? 800 : 700, whiteSpace: 'nowrap' }}>{formatMoney(amount)}</Typography>
-    </Box>
+    <div className={boxes.totalsRow}>
+      <p className={labelClass[weight]}>{label}</p>
+      <p className={amountClass[weight]}>{formatMoney(amount)}</p>
+    </div>
   );
 }
 
 function TotalsHero({ title, amount, subLine, colour }: TotalsHeroData) {
   return (
-    <Box sx={{ mt: 1, px: 1.5, py: 1.25, borderRadius: '12px', bgcolor: colour, color: '#FFFFFF' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 900, letterSpacing: 0.4, textTransform: 'uppercase' }}>{title}</Typography>
-        <Typography sx={{ fontSize: 20, fontWeight: 900, whiteSpace: 'nowrap' }}>{formatMoney(amount)}</Typography>
-      </Box>
-      {subLine !== '' && <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 600 }}>{subLine}</Typography>}
-    </Box>
+    <div className={boxes.hero} style={{ backgroundColor: colour }}>
+      <div className={boxes.heroTop}>
+        <p className={boxes.heroTitle}>{title}</p>
+        <p className={boxes.heroAmount}>{formatMoney(amount)}</p>
+      </div>
+      {subLine !== '' && <p className={boxes.heroSubLine}>{subLine}</p>}
+    </div>
   );
 }
 
+const headingClass = classNames(boxes.boxTitle, boxes.totalsHeading);
+const noteClass = classNames(text.body2, text.secondary, boxes.totalsNote);
+
 function TotalsBox({ heading, note, rows, hero }: TotalsData) {
   return (
-    <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: alpha(brandYellow, 0.1), border: `1px solid ${alpha(brandYellow, 0.35)}` }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 800, color: inkColor, mb: 0.5 }}>{heading}</Typography>
-      {note !== undefined && (
-        <Typography variant="body2" color="text.secondary" sx={{ mb: 0.5 }}>
-          {note}
-        </Typography>
-      )}
+    <div className={boxes.totalsBox}>
+      <p className={headingClass}>{heading}</p>
+      {note !== undefined && <p className={noteClass}>{note}</p>}
       {rows.map((row) => (
         <TotalsRow key={row.label} {...row} />
       ))}
       <TotalsHero {...hero} />
-    </Box>
+    </div>
   );
 }
 

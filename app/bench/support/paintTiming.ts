@@ -1,0 +1,29 @@
+// Page side of the browser benchmarks: when a frame has been painted, and search debounces whose
+// rebuilds are timed (from the debounce firing to the painted frame, not the wait before it).
+import type { SearchTimers } from '../../src/shared/widgets/ordersList';
+
+/** A task queued from a frame's animation callback runs once that frame has been painted. */
+export function afterThisFrame(then: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => then();
+  channel.port2.postMessage(undefined);
+}
+
+export function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => afterThisFrame(then));
+}
+
+/** The browser's timers, where each fired rebuild is measured between two performance marks under the name. */
+export function timedSearchTimers(name: string, record: (ms: number) => void): SearchTimers {
+  let count = 0;
+  return {
+    setTimeout: (run, delayMs) =>
+      window.setTimeout(() => {
+        const start = `${name}-${++count}`;
+        performance.mark(start);
+        run();
+        afterNextPaint(() => record(performance.measure(name, start).duration));
+      }, delayMs),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  };
+}

@@ -1,0 +1,114 @@
+import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
+import Fab from '@mui/material/Fab';
+import { useMemo, useSyncExternalStore } from 'react';
+import type { Order, User } from '../../core/network/models';
+import type { QuorviaApi } from '../../core/network/quorviaApi';
+import { OrdersList } from '../../shared/widgets/ordersList';
+import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
+import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
+import { brandRed } from '../../shared/widgets/orderStatus';
+import { CartPage } from './cart/index';
+import { CataloguePage } from './catalogue';
+import { ClientProfile } from './ClientProfile';
+import type { ClientHomeState } from './clientHomeState';
+import { clientDestinations, clientTabBadges, clientTabs } from './clientTabs';
+import { ParcelPage } from './parcels';
+
+export interface ClientHomeViewProps {
+  readonly state: ClientHomeState;
+  readonly api: QuorviaApi;
+  readonly user: User;
+  readonly onLogout: () => void;
+}
+
+function CartButton({ lines, onPress }: { readonly lines: number; readonly onPress: () => void }) {
+  return (
+    <Fab
+      variant="extended"
+      onClick={onPress}
+      sx={{ bgcolor: brandRed, color: '#FFFFFF', fontWeight: 800, textTransform: 'none', '&:hover': { bgcolor: brandRed, filter: 'brightness(0.92)' } }}
+    >
+      <ShoppingCartCheckoutIcon sx={{ mr: 1 }} />
+      {`Carrito (${lines})`}
+    </Fab>
+  );
+}
+
+/** The client role's frame, drawn from the state: five tabs, their badges and the cart button. */
+export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewProps) {
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The same functions on every render, so the pages' memoised parts stay as they are.
+  const actions = useMemo(
+    () => ({
+      addToCart: state.addToCart.bind(state),
+      reportMenuComplaint: state.reportMenuComplaint.bind(state),
+      removeFromCart: state.removeFromCart.bind(state),
+      cancelCart: state.cancelCart.bind(state),
+      createOrder: state.createOrder.bind(state),
+      createParcel: state.createParcel.bind(state),
+      onComplaint: (order: Order) => void state.reportOrderComplaint(order),
+      onTrack: (order: Order) => void state.trackDelivery(order),
+      onRate: (order: Order) => void state.rateDelivery(order),
+      onProfileSaved: state._onProfileUpdated.bind(state),
+      selectTab: state.selectTab.bind(state),
+    }),
+    [state],
+  );
+
+  const page = () => {
+    switch (view.tab) {
+      case clientTabs.cart:
+        return (
+          <CartPage
+            cart={view.cart}
+            user={user}
+            paymentSummary={view.paymentSummary}
+            onRemove={actions.removeFromCart}
+            onCancel={actions.cancelCart}
+            onCreateOrder={actions.createOrder}
+          />
+        );
+      case clientTabs.orders:
+        return (
+          <OrdersList
+            orders={view.orders}
+            emptyText="Tus pedidos apareceran aqui."
+            paymentSummary={view.paymentSummary}
+            onComplaint={actions.onComplaint}
+            onTrack={actions.onTrack}
+            onRate={actions.onRate}
+          />
+        );
+      case clientTabs.parcel:
+        return <ParcelPage user={user} parcels={view.parcels} onCreateParcel={actions.createParcel} />;
+      case clientTabs.profile:
+        return <ClientProfile api={api} user={user} onSaved={actions.onProfileSaved} />;
+      default:
+        return (
+          <CataloguePage
+            restaurants={view.restaurants}
+            user={user}
+            cart={view.cart}
+            onAddToCart={actions.addToCart}
+            onMenuComplaint={actions.reportMenuComplaint}
+          />
+        );
+    }
+  };
+
+  const cartLines = view.cart.length;
+  return (
+    <RoleScaffold
+      title={`Cliente: ${user.name}`}
+      destinations={clientDestinations}
+      badges={clientTabBadges(cartLines, view.paymentSummary)}
+      currentIndex={view.tab}
+      onSelect={actions.selectTab}
+      onLogout={onLogout}
+      body={view.loading ? <PremiumLoading title="Cargando tiendas" message="Actualizando catalogo, pedidos y encomiendas." /> : page()}
+      floatingButton={
+        cartLines >= 1 && view.tab !== clientTabs.cart ? <CartButton lines={cartLines} onPress={() => actions.selectTab(clientTabs.cart)} /> : undefined
+      }
+    />
+  );
+}

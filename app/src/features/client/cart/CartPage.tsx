@@ -1,0 +1,92 @@
+import EditNoteIcon from '@mui/icons-material/EditNote';
+import RemoveShoppingCartIcon from '@mui/icons-material/RemoveShoppingCart';
+import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import { useState } from 'react';
+import { useMessages } from '../../../app/AppFrame';
+import type { PaymentSummary, User } from '../../../core/network/models';
+import { apiErrorMessage } from '../../../core/network/quorviaApi';
+import { CustomerDebtBanner } from '../../../shared/widgets/CustomerDebtBanner';
+import { EmptyText } from '../../../shared/widgets/EmptyText';
+import { Field } from '../../../shared/widgets/Field';
+import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
+import { SectionTitle } from '../../../shared/widgets/SectionTitle';
+import { brandRed } from '../../../shared/widgets/orderStatus';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
+import type { CartItem } from '../cart';
+import { BusyButton } from './BusyButton';
+import { CartLineCard } from './CartLineCard';
+import { cartTotals, effectivePaymentMethod, hasPendingDebt, type PaymentMethod } from './cartTotals';
+import { ChargeDetail } from './ChargeDetail';
+import { DeliveryCard } from './DeliveryCard';
+import { PaymentMethodChoice } from './PaymentMethodChoice';
+import { useSingleFlight } from './useSingleFlight';
+
+export interface CartPageProps {
+  readonly cart: readonly CartItem[];
+  readonly user: User;
+  readonly paymentSummary?: PaymentSummary;
+  readonly onRemove: (item: CartItem) => void;
+  readonly onCancel: () => void;
+  /** Checks and places the order, and reports the outcome itself. */
+  readonly onCreateOrder: (notes: string, paymentMethod: PaymentMethod, latitude?: number, longitude?: number) => Promise<void>;
+}
+
+/** The "Carrito" tab: the lines, the estimate of what the order costs, and placing or discarding it. */
+export function CartPage({ cart, user, paymentSummary, onRemove, onCancel, onCreateOrder }: CartPageProps) {
+  const messages = useMessages();
+  const stillShown = useStillShown();
+  const [notes, setNotes] = useState('');
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('CASH');
+  const placing = useSingleFlight();
+  const debt = hasPendingDebt(paymentSummary) ? paymentSummary : undefined;
+  const method = effectivePaymentMethod(paymentMethod, paymentSummary);
+  const totals = cartTotals(cart, user);
+
+  const handleConfirm = () =>
+    placing.run(async () => {
+      try {
+        // The device position is not read here: the order goes to the stored delivery point.
+        await onCreateOrder(notes, method, user.deliveryLatitude, user.deliveryLongitude);
+      } catch (error) {
+        if (stillShown()) messages.show(apiErrorMessage(error));
+      }
+    });
+
+  return (
+    <Stack spacing={2} sx={{ p: 2 }}>
+      <SectionTitle text="Carrito" />
+      {debt && <CustomerDebtBanner summary={debt} />}
+      {debt && cart.length > 0 && (
+        <PremiumInfoCard
+          icon={WarningAmberIcon}
+          title="Deuda pendiente"
+          text="Tienes pedidos entregados sin pago. Hasta regularizar tu deuda solo puedes crear nuevos pedidos con Transferencia Bancaria."
+          accent={brandRed}
+        />
+      )}
+      {cart.length === 0 ? (
+        <EmptyText text="Agrega productos desde tiendas." />
+      ) : (
+        <>
+          {cart.map((item, index) => (
+            // Lines have no id of their own; their position is stable between removals.
+            <CartLineCard key={index} item={item} onRemove={onRemove} />
+          ))}
+          {totals.store && (user.deliveryAddress ?? '') !== '' && <DeliveryCard user={user} store={totals.store} km={totals.km} />}
+          <Field value={notes} onChange={setNotes} label="Referencia (opcional)" icon={EditNoteIcon} />
+          <PaymentMethodChoice method={method} transferOnly={debt !== undefined} onChange={setPaymentMethod} />
+          <ChargeDetail totals={totals} />
+          <BusyButton busy={placing.running} icon={<ShoppingCartCheckoutIcon />} onClick={() => void handleConfirm()}>
+            Confirmar pedido
+          </BusyButton>
+          <Button variant="outlined" color="secondary" size="large" startIcon={<RemoveShoppingCartIcon />} onClick={onCancel} sx={{ borderRadius: 999 }}>
+            Cancelar pedido
+          </Button>
+        </>
+      )}
+    </Stack>
+  );
+}

@@ -1,0 +1,46 @@
+// The cart's estimate: what the client is told before confirming. The server computes the binding amounts.
+import { appDeliveryFeeForDistance, appPlatformFeeFor, haversineKm } from '../../../core/constants';
+import type { PaymentSummary, Restaurant, User } from '../../../core/network/models';
+import type { CartItem } from '../cart';
+
+/** The fee charged when the distance between store and delivery point is not known. */
+const baseDeliveryFee = appDeliveryFeeForDistance(0);
+
+export interface CartTotals {
+  readonly products: number;
+  /** The store of the first line; absent for an empty cart. */
+  readonly store?: Restaurant;
+  /** Store to delivery point, when both have coordinates. */
+  readonly km?: number;
+  /** Delivery plus platform fee: the platform fee has no line of its own. */
+  readonly shipping: number;
+  readonly subtotal: number;
+}
+
+export function storeToDeliveryKm(store: Restaurant | undefined, user: User): number | undefined {
+  const { deliveryLatitude, deliveryLongitude } = user;
+  if (store?.latitude === undefined || store.longitude === undefined) return undefined;
+  if (deliveryLatitude === undefined || deliveryLongitude === undefined) return undefined;
+  return haversineKm(deliveryLatitude, deliveryLongitude, store.latitude, store.longitude);
+}
+
+export function cartTotals(cart: readonly CartItem[], user: User): CartTotals {
+  if (cart.length === 0) return { products: 0, shipping: 0, subtotal: 0 };
+  const products = cart.reduce((sum, item) => sum + item.total, 0);
+  const store = cart[0].restaurant;
+  const km = storeToDeliveryKm(store, user);
+  const deliveryFee = km === undefined ? baseDeliveryFee : appDeliveryFeeForDistance(km);
+  const shipping = deliveryFee + appPlatformFeeFor(products, deliveryFee);
+  return { products, store, km, shipping, subtotal: products + shipping };
+}
+
+export type PaymentMethod = 'CASH' | 'TRANSFER';
+
+/** A client that owes for delivered orders pays the next ones by transfer. */
+export function hasPendingDebt(summary: PaymentSummary | undefined): summary is PaymentSummary {
+  return summary !== undefined && summary.pendingCount >= 1;
+}
+
+export function effectivePaymentMethod(chosen: PaymentMethod, summary: PaymentSummary | undefined): PaymentMethod {
+  return hasPendingDebt(summary) ? 'TRANSFER' : chosen;
+}

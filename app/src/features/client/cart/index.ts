@@ -1,0 +1,2 @@
+export { CartPage, type CartPageProps } from './CartPage';
+export type { PaymentMethod } from './cartTotals';

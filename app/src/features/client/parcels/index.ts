@@ -1,0 +1,1 @@
+export { ParcelPage, type ParcelPageProps } from './ParcelPage';

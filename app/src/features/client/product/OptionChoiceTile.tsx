@@ -1,0 +1,104 @@
+import AddIcon from '@mui/icons-material/Add';
+import FastfoodIcon from '@mui/icons-material/Fastfood';
+import RemoveIcon from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { Product, ProductOption } from '../../../core/network/models';
+import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
+import { inkColor } from '../../../shared/widgets/orderStatus';
+import { optionPriceText } from './customisationTexts';
+
+export interface OptionStepper {
+  readonly quantity: number;
+  readonly onChange: (delta: 1 | -1) => void;
+}
+
+export interface OptionChoiceTileProps {
+  readonly groupLabel: string;
+  readonly option: ProductOption;
+  readonly product: Product;
+  readonly selected: boolean;
+  /** Radio marks instead of check boxes. */
+  readonly singleChoice: boolean;
+  readonly accent: string;
+  /** Called with true when a radio row is tapped, with the new tick of a check box row. */
+  readonly onChange: (selected: boolean) => void;
+  /** Units of an extra, chosen with "Quitar" and "Agregar". */
+  readonly stepper?: OptionStepper;
+}
+
+export function OptionChoiceTile({ groupLabel, option, product, selected, singleChoice, accent, onChange, stepper }: OptionChoiceTileProps) {
+  const markProps = {
+    checked: selected,
+    slotProps: { input: { 'aria-label': option.name } },
+    sx: { color: selected ? accent : undefined, '&.Mui-checked': { color: accent } },
+  };
+  return (
+    <Paper
+      role="group"
+      aria-label={option.name}
+      elevation={0}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        pr: 1,
+        borderRadius: 3,
+        border: '1.5px solid',
+        borderColor: selected ? accent : '#E6E1D6',
+        bgcolor: selected ? alpha(accent, 0.08) : '#FFFFFF',
+      }}
+    >
+      <FormControlLabel
+        sx={{ flex: 1, minWidth: 0, m: 0, py: 1, pl: 0.5 }}
+        control={
+          singleChoice ? (
+            <Radio {...markProps} onChange={() => onChange(true)} />
+          ) : (
+            <Checkbox {...markProps} onChange={(_event, checked) => onChange(checked)} />
+          )
+        }
+        label={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+            {option.imageUrl ? <AvatarThumb image={option.imageUrl} fallbackIcon={FastfoodIcon} size={46} /> : null}
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700, color: inkColor }}>{option.name}</Typography>
+              <Typography variant="caption" color="text.secondary" sx={{ display: 'flex', gap: 1 }}>
+                <span>{groupLabel}</span>
+                <Box component="span" sx={{ fontWeight: 800, color: inkColor }}>
+                  {optionPriceText(product, option)}
+                </Box>
+              </Typography>
+            </Box>
+          </Box>
+        }
+      />
+      {stepper ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Tooltip title="Quitar">
+            <span>
+              <IconButton aria-label="Quitar" size="small" disabled={stepper.quantity < 1} onClick={() => stepper.onChange(-1)}>
+                <RemoveIcon fontSize="small" />
+              </IconButton>
+            </span>
+          </Tooltip>
+          <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 800 }}>
+            {stepper.quantity}
+          </Typography>
+          <Tooltip title="Agregar">
+            <IconButton aria-label="Agregar" size="small" onClick={() => stepper.onChange(1)}>
+              <AddIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      ) : null}
+    </Paper>
+  );
+}

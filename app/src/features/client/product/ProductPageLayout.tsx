@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import { ProductPageBar } from './ProductPageBar';
+
+export interface ProductPageLayoutProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+  readonly buttonLabel: string;
+  readonly buttonStartIcon?: ReactNode;
+  readonly buttonEndIcon?: ReactNode;
+  readonly onButton: () => void;
+}
+
+/** A product page: its title bar, the content, and the main button kept at the bottom of the screen. */
+export function ProductPageLayout({ title, onBack, children, buttonLabel, buttonStartIcon, buttonEndIcon, onButton }: ProductPageLayoutProps) {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ProductPageBar title={title} onBack={onBack} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>{children}</Box>
+      <Box sx={{ position: 'sticky', bottom: 0, p: 2, bgcolor: 'background.default', borderTop: '1px solid #E6E1D6' }}>
+        <Button variant="contained" startIcon={buttonStartIcon} endIcon={buttonEndIcon} onClick={onButton}>
+          {buttonLabel}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

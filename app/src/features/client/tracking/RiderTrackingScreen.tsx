@@ -1,0 +1,86 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Order } from '../../../core/network/models';
+import { QuorviaMap } from '../../../shared/map';
+import { pageBackground } from '../../../shared/widgets/brandColors';
+import { PremiumLoading } from '../../../shared/widgets/PremiumLoading';
+import { RiderTrackingState, riderZoom, type TrackingApi, type TrackingTimers } from './riderTrackingState';
+import { TrackingLegend } from './TrackingLegend';
+import { TrackingStatusCard } from './TrackingStatusCard';
+import { mapCentre, timeLabel, trackingMarkers, trackingPoints, trackingStatus } from './trackingView';
+
+export interface RiderTrackingScreenProps {
+  readonly api: TrackingApi;
+  readonly order: Order;
+  readonly onClose: () => void;
+  readonly timers?: TrackingTimers;
+}
+
+const mapHeight = 420;
+
+/** Follows the rider of one order on the map, asking the server every 10 seconds. */
+export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTrackingScreenProps) {
+  const [state] = useState(() => new RiderTrackingState(api, order, timers));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const { tracking, loading, refreshing, error, lastUpdated } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const currentOrder = state.currentOrder;
+  const points = trackingPoints(currentOrder, tracking?.location);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton aria-label="Volver" color="inherit" edge="start" onClick={onClose}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 800, ml: 1 }}>
+            {`Motorizado pedido #${currentOrder.id}`}
+          </Typography>
+          <Tooltip title="Actualizar">
+            {/* A disabled button fires no events: the span keeps the tooltip working. */}
+            <span>
+              <IconButton aria-label="Actualizar" color="inherit" edge="end" disabled={refreshing} onClick={() => void state.loadTracking()}>
+                {refreshing ? <CircularProgress size={20} color="inherit" aria-hidden /> : <RefreshIcon />}
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      {loading && !tracking ? (
+        <PremiumLoading title="Buscando motorizado" message="Actualizando ubicacion del pedido en vivo." />
+      ) : (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <TrackingStatusCard
+            riderName={currentOrder.riderName ?? 'Motorizado asignado'}
+            status={trackingStatus(points, error)}
+            riderKnown={points.rider !== undefined}
+            updatedLabel={lastUpdated && timeLabel(lastUpdated, new Date())}
+            onRefresh={() => void state.loadTracking()}
+          />
+          <Box sx={{ borderRadius: 4, overflow: 'hidden' }}>
+            <QuorviaMap
+              label="Mapa del pedido"
+              center={mapCentre(points)}
+              zoom={riderZoom}
+              markers={trackingMarkers(points, currentOrder.restaurantName)}
+              camera={state.camera}
+              height={mapHeight}
+            />
+          </Box>
+          <TrackingLegend storeName={currentOrder.restaurantName} />
+        </Box>
+      )}
+    </Box>
+  );
+}

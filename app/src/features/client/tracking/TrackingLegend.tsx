@@ -1,0 +1,42 @@
+import HomeIcon from '@mui/icons-material/Home';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { premiumShadow } from '../../../core/constants';
+import type { IconComponent } from '../../../shared/widgets/icon';
+import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { homeLabel, riderLabel } from './trackingView';
+
+// The marker colours of the map, so that each row matches its marker.
+interface LegendRow {
+  readonly key: string;
+  readonly icon: IconComponent;
+  readonly colour: string;
+  readonly label: string;
+}
+
+const rows = (storeName: string): readonly LegendRow[] => [
+  { key: 'rider', icon: TwoWheelerIcon, colour: brandRed, label: riderLabel },
+  { key: 'home', icon: HomeIcon, colour: '#087E8B', label: homeLabel },
+  { key: 'store', icon: StorefrontIcon, colour: '#6D7480', label: storeName },
+];
+
+export function TrackingLegend({ storeName }: { readonly storeName: string }) {
+  return (
+    <Paper elevation={0} sx={{ p: 2, borderRadius: 4, boxShadow: premiumShadow(0.06) }}>
+      <Typography component="h2" sx={{ fontWeight: 800, color: inkColor, mb: 1 }}>
+        Referencias
+      </Typography>
+      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {rows(storeName).map(({ key, icon: Icon, colour, label }) => (
+          <Box component="li" key={key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Icon aria-hidden sx={{ color: colour }} />
+            <Typography variant="body2">{label}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Paper>
+  );
+}

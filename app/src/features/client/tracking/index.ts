@@ -1,0 +1,1 @@
+export { openRiderTracking } from './openRiderTracking';

@@ -1,0 +1,60 @@
+// What the tracking screen shows, worked out from the points it knows: where the map opens, the
+// markers, and the words and tone of the status card.
+import type { Order, RiderLocation } from '../../../core/network/models';
+import { defaultMapPoint, type MapMarker, type MapPoint } from '../../../shared/map';
+
+export interface TrackingPoints {
+  readonly rider?: MapPoint;
+  readonly home?: MapPoint;
+  readonly store?: MapPoint;
+}
+
+function pointOf(latitude: number | undefined, longitude: number | undefined): MapPoint | undefined {
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}
+
+export function trackingPoints(order: Order, location: RiderLocation | undefined): TrackingPoints {
+  return {
+    rider: location && pointOf(location.latitude, location.longitude),
+    home: pointOf(order.addressLatitude, order.addressLongitude),
+    store: pointOf(order.restaurantLatitude, order.restaurantLongitude),
+  };
+}
+
+/** Where the map opens: the rider, else the delivery address, else the store, else the city centre. */
+export function mapCentre({ rider, home, store }: TrackingPoints): MapPoint {
+  return rider ?? home ?? store ?? defaultMapPoint;
+}
+
+export const riderLabel = 'Motorizado';
+export const homeLabel = 'Tu direccion';
+
+/** Store first and rider last, so that the rider is drawn on top. */
+export function trackingMarkers({ rider, home, store }: TrackingPoints, storeName: string): MapMarker[] {
+  const markers: MapMarker[] = [];
+  if (store) markers.push({ id: 'store', kind: 'store', position: store, label: storeName });
+  if (home) markers.push({ id: 'home', kind: 'home', position: home, label: homeLabel });
+  if (rider) markers.push({ id: 'rider', kind: 'rider', position: rider, label: riderLabel });
+  return markers;
+}
+
+/** error: the last load failed; onTheWay: the rider's position is known; waiting: it is not. */
+export type TrackingTone = 'error' | 'onTheWay' | 'waiting';
+
+export interface TrackingStatus {
+  readonly text: string;
+  readonly tone: TrackingTone;
+}
+
+export function trackingStatus({ rider, home }: TrackingPoints, error: string | undefined): TrackingStatus {
+  const tone: TrackingTone = error !== undefined ? 'error' : rider ? 'onTheWay' : 'waiting';
+  if (error !== undefined) return { text: error, tone };
+  if (!home) return { text: 'Tu direccion no tiene GPS registrado.', tone };
+  return { text: rider ? 'Motorizado en camino a tu direccion.' : 'Todavia no hay ubicacion del motorizado.', tone };
+}
+
+/** How long ago `time` was: whole seconds under a minute, else whole minutes. */
+export function timeLabel(time: Date, now: Date): string {
+  const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
+  return seconds > 59 ? `hace ${Math.trunc(seconds / 60)} min` : `hace ${seconds} s`;
+}

@@ -1,0 +1,58 @@
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import StarIcon from '@mui/icons-material/Star';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { memo, type ReactNode } from 'react';
+import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
+import type { Order } from '../../../core/network/models';
+import { LightButton } from '../LightButtons';
+import { OrderCard, OrderPriceMode } from '../orderCard';
+import { adminDebtMessage, trackLabel } from './ordersListLogic';
+
+export interface ClientOrderActions {
+  readonly onComplaint: (order: Order) => void;
+  readonly onTrack: (order: Order) => void;
+  readonly onRate: (order: Order) => void;
+}
+
+/** The client's card of one order, with what the client can do about it now. */
+export const ClientOrderCard = memo(function ClientOrderCard({
+  order,
+  onComplaint,
+  onTrack,
+  onRate,
+}: ClientOrderActions & { readonly order: Order }) {
+  const actions: ReactNode[] = [];
+  if (order.canTrackDelivery) {
+    actions.push(
+      <LightButton key="track" variant="contained" startIcon={<LocationOnIcon />} onClick={() => onTrack(order)}>
+        {trackLabel(order)}
+      </LightButton>,
+    );
+  }
+  if (order.canRateDelivery) {
+    actions.push(
+      <LightButton key="rate" variant="contained" startIcon={<StarIcon />} onClick={() => onRate(order)}>
+        Calificar delivery
+      </LightButton>,
+    );
+  }
+  actions.push(
+    <LightButton key="complaint" variant="outlined" startIcon={<WarningAmberIcon />} onClick={() => onComplaint(order)}>
+      Reportar queja
+    </LightButton>,
+  );
+  if (order.isPendingCustomerPayment && order.status === 'DELIVERED') {
+    actions.push(
+      <LightButton
+        key="admin"
+        variant="contained"
+        startIcon={<SupportAgentIcon />}
+        onClick={() => void openWhatsApp(adminWhatsAppNumber, adminDebtMessage(order))}
+      >
+        Escribir a administracion
+      </LightButton>,
+    );
+  }
+  return <OrderCard order={order} priceMode={OrderPriceMode.customerTotal} actions={actions} storeView={false} riderView={false} />;
+});

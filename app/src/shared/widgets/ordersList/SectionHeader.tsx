@@ -1,0 +1,19 @@
+import styles from './ordersList.module.css';
+
+export interface SectionHeaderProps {
+  readonly title: string;
+  readonly count: number;
+  readonly subtitle: string;
+}
+
+export function SectionHeader({ title, count, subtitle }: SectionHeaderProps) {
+  return (
+    <div>
+      <div className={styles.sectionTitleRow}>
+        <h3 className={styles.sectionTitle}>{title}</h3>
+        <span className={styles.sectionCount}>{count}</span>
+      </div>
+      <p className={styles.sectionSubtitle}>{subtitle}</p>
+    </div>
+  );
+}
