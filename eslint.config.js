@@ -34,6 +34,11 @@ export default tseslint.config(
     },
   },
   {
+    // Benchmarks are command-line programs: printing their figures is their job.
+    files: ['app/bench/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     // The device facilities, and the Capacitor CLI's own configuration.
     files: ['app/src/platform/**/*.{ts,tsx}', 'app/capacitor.config.ts'],
     rules: {
