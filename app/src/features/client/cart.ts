@@ -1,6 +1,7 @@
 // The client's cart lines: kept in memory by the client home, priced here as the cart page shows them
 // (estimates; the server computes the binding amounts).
 import type { Product, ProductOption, Restaurant } from '../../core/network/models';
+import { presentationPrice } from './product/productPrices';
 
 export class CartSelectedOption {
   constructor(
@@ -56,9 +57,7 @@ export class CartItem {
   /** The presentation's final price (else its price, else the product's final price plus its delta), plus extras. */
   get unitPrice(): number {
     const presentation = this.selectedOptions.find((selected) => selected.option.isPresentation)?.option;
-    const base = presentation
-      ? (presentation.finalPrice ?? presentation.price ?? this.product.finalPrice + presentation.priceDelta)
-      : this.product.finalPrice;
+    const base = presentation ? presentationPrice(this.product, presentation) : this.product.finalPrice;
     return base + this.optionsTotal;
   }
 
