@@ -16,7 +16,8 @@ export async function buildBenchPage(benchDir: string, outDir: string): Promise<
     root: benchDir,
     base: './',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    // A bench page is one bundle on purpose: Vite's advice to split it would only be noise.
+    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4096 },
   });
 }
 

@@ -8,7 +8,7 @@ import { installFakePlatform, type InstalledFakePlatform } from '../../../platfo
 import type { SearchTimers } from '../../../shared/widgets/ordersList';
 import { CartItem } from '../cart';
 import type { CallingScreen } from '../clientPages';
-import { clientWithoutPoint, clientWithPoint, product, promotion, store } from './catalogueFixtures';
+import { clientWithoutPoint, clientWithPoint, product, promotion, store } from './testing/catalogueFixtures';
 import { CataloguePage, type CataloguePageProps } from './CataloguePage';
 
 /** The debounce's timer, fired by the test when it says the user paused. */

@@ -84,8 +84,10 @@ export function CataloguePage({ restaurants, user, cart, onAddToCart, onMenuComp
         return <StoreCard {...row.entry} onOpen={openStore} />;
       case 'categoryHeader':
         return <CategoryHeader category={row.category} count={row.count} />;
-      case 'product':
-        return <ProductCard {...row.entry} inCart={inCart.has(row.entry.product.id)} actions={actions} />;
+      case 'product': {
+        const { restaurant, product, distanceKm } = row.entry;
+        return <ProductCard restaurant={restaurant} product={product} distanceKm={distanceKm} inCart={inCart.has(product.id)} actions={actions} />;
+      }
     }
   };
 

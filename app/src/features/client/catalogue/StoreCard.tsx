@@ -18,7 +18,7 @@ export interface StoreCardProps {
 }
 
 /** The description, or the address when the store wrote none. */
-export function storeSubtitle(restaurant: Restaurant): string {
+function storeSubtitle(restaurant: Restaurant): string {
   return restaurant.description.trim() === '' ? restaurant.address : restaurant.description;
 }
 

@@ -83,8 +83,10 @@ export function StorePage({ source, restaurant: opened, onBack }: StorePageProps
         return <SectionTitle text="Productos" />;
       case 'empty':
         return <EmptyText text={row.text} />;
-      case 'product':
-        return <ProductCard {...row.entry} inCart={inCart.has(row.entry.product.id)} actions={actions} />;
+      case 'product': {
+        const { product } = row.entry;
+        return <ProductCard restaurant={restaurant} product={product} distanceKm={distanceKm} inCart={inCart.has(product.id)} actions={actions} />;
+      }
     }
   };
 

@@ -37,7 +37,7 @@ const ScrollArea = styled('div')({ flex: '1 1 0', minHeight: 0, height: '100%', 
 const Rows = styled('div')({ position: 'relative', width: '100%', marginBottom: 16 });
 const RowBox = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%', padding: '12px 16px 0' });
 
-/** Its own scroll area, filling a flex parent; only the rows on screen are in the document. */
+/** Its own scroll area, filling a flex parent; only the rows on screen (and, once idle, two beyond) are in the document. */
 export function VirtualRows<Kind extends string, R extends Row<Kind>>({ rows, estimatedHeights, renderRow }: VirtualRowsProps<Kind, R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const estimateSize = useCallback(

@@ -9,7 +9,7 @@ import {
   storeDistance,
   type CatalogueFilter,
 } from './catalogueLists';
-import { clientWithoutPoint, clientWithPoint, product, promotion, store } from './catalogueFixtures';
+import { clientWithoutPoint, clientWithPoint, product, promotion, store } from './testing/catalogueFixtures';
 
 const burger = product('Hamburguesa doble');
 const juice = product('Jugo natural', { activePromotion: promotion });

@@ -21,7 +21,7 @@ export interface ProductEntry extends StoreEntry {
   readonly category: string;
 }
 
-export const nearbyKm = 3;
+const nearbyKm = 3;
 /** How far a store without a known distance counts for the nearby filter. */
 const unknownNearbyKm = 999;
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { catalogueCounters, sortedStores, type CatalogueFilter } from './catalogueLists';
 import { catalogueRows, storePageRows } from './catalogueRows';
-import { clientWithPoint, product, promotion, store } from './catalogueFixtures';
+import { clientWithPoint, product, promotion, store } from './testing/catalogueFixtures';
 
 const shop = store('Tienda Sol', 5, [product('Pizza'), product('Cola', { activePromotion: promotion })]);
 
@@ -46,4 +46,17 @@ test('the store page lists every product in menu order, or says it has none', ()
   expect(storePageRows(shop, 5).map((row) => row.kind)).toEqual(['storeHeader', 'productsTitle', 'product', 'product']);
   const empty = storePageRows(store('Vacia', 1, []), 1).at(-1);
   expect(empty).toMatchObject({ kind: 'empty', text: 'Esta tienda aun no tiene productos.' });
+});
+
+test('the whole list of a filter is kept for the same stores, and still follows the filter and the warning', () => {
+  const stores = sortedStores([shop], clientWithPoint);
+  const counters = catalogueCounters(stores);
+  const rows = (filter: CatalogueFilter, hasDeliveryAddress: boolean, searchText = '') =>
+    catalogueRows({ stores, counters, view: { searchText, filter }, hasDeliveryAddress });
+  const whole = rows('products', true);
+  expect(rows('products', true, '  ')).toBe(whole);
+  expect(shown(rows('promos', true))).toEqual(['Bebidas (1)', 'product Cola']);
+  expect(shown(rows('products', false))[0]).toBe('addressWarning');
+  expect(shown(rows('products', true, 'cola'))).toEqual(['Bebidas (1)', 'product Cola']);
+  expect(rows('products', true)).toBe(whole);
 });

@@ -30,7 +30,7 @@ export type CatalogueRow =
 
 export type CatalogueRowKind = CatalogueRow['kind'];
 
-export const noStoresText = 'Registra una tienda y agrega productos primero.';
+const noStoresText = 'Registra una tienda y agrega productos primero.';
 
 const noMatchTexts: Readonly<Record<CatalogueFilter, string>> = {
   stores: 'No hay tiendas con ese texto.',
@@ -48,8 +48,33 @@ export interface CatalogueRowsInput {
   readonly hasDeliveryAddress: boolean;
 }
 
+// Clearing the search goes back to the whole list of the filter: for one store list (stores are
+// immutable records) it is built once, not again on every clear.
+interface WholeLists {
+  readonly counters: CatalogueCounters;
+  /** By filter and whether the address warning shows. */
+  readonly rows: Map<string, readonly CatalogueRow[]>;
+}
 
-export function catalogueRows({ stores, counters, view, hasDeliveryAddress }: CatalogueRowsInput): readonly CatalogueRow[] {
+const wholeLists = new WeakMap<readonly StoreEntry[], WholeLists>();
+
+export function catalogueRows(input: CatalogueRowsInput): readonly CatalogueRow[] {
+  if (searchQuery(input.view.searchText) !== '') return buildRows(input);
+  let lists = wholeLists.get(input.stores);
+  if (lists?.counters !== input.counters) {
+    lists = { counters: input.counters, rows: new Map() };
+    wholeLists.set(input.stores, lists);
+  }
+  const key = `${input.view.filter} ${input.hasDeliveryAddress}`;
+  let rows = lists.rows.get(key);
+  if (rows === undefined) {
+    rows = buildRows(input);
+    lists.rows.set(key, rows);
+  }
+  return rows;
+}
+
+function buildRows({ stores, counters, view, hasDeliveryAddress }: CatalogueRowsInput): readonly CatalogueRow[] {
   const rows: CatalogueRow[] = [
     { kind: 'title', key: 'title' },
     { kind: 'counters', key: 'counters', counters, filter: view.filter },
@@ -71,23 +96,9 @@ export function catalogueRows({ stores, counters, view, hasDeliveryAddress }: Ca
   if (entries.length === 0) rows.push({ kind: 'empty', key: 'empty', text: noMatchTexts[view.filter] });
   for (const [category, group] of groupByCategory(entries)) {
     rows.push({ kind: 'categoryHeader', key: `category-${category}`, category, count: group.length });
-    for (const entry of group) rows.push(productRow(entry));
+    for (const entry of group) rows.push({ kind: 'product', key: entry.product.id, entry });
   }
   return rows;
-}
-
-type ProductRow = Extract<CatalogueRow, { kind: 'product' }>;
-
-// The lists hand back the same entry objects for the same stores, so their rows are made once.
-const productRows = new WeakMap<ProductEntry, ProductRow>();
-
-function productRow(entry: ProductEntry): ProductRow {
-  let row = productRows.get(entry);
-  if (row === undefined) {
-    row = { kind: 'product', key: entry.product.id, entry };
-    productRows.set(entry, row);
-  }
-  return row;
 }
 
 export type StorePageRow =

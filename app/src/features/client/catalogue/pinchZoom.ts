@@ -1,7 +1,7 @@
 // The image viewer's zoom: pinch with two fingers between the whole image and 4 times, drag with
 // one finger while zoomed, no further than the image grew (so it cannot be dragged off the screen).
 
-export const maxZoom = 4;
+const maxZoom = 4;
 
 export interface Zoom {
   readonly scale: number;
@@ -22,7 +22,7 @@ export interface Size {
   readonly height: number;
 }
 
-export function clampScale(scale: number): number {
+function clampScale(scale: number): number {
   return Math.min(maxZoom, Math.max(1, scale));
 }
 
@@ -32,7 +32,7 @@ function clampOffset(offset: number, scale: number, length: number): number {
   return Math.min(limit, Math.max(-limit, offset)) + 0;
 }
 
-export function clampZoom({ scale, x, y }: Zoom, view: Size): Zoom {
+function clampZoom({ scale, x, y }: Zoom, view: Size): Zoom {
   const clamped = clampScale(scale);
   return { scale: clamped, x: clampOffset(x, clamped, view.width), y: clampOffset(y, clamped, view.height) };
 }

@@ -2,7 +2,7 @@
 // name and description when the store left the default.
 import type { Product } from '../../../core/network/models';
 
-export const otherCategory = 'Otros';
+const otherCategory = 'Otros';
 
 /** The guessed categories in test order (drinks before desserts: "torta de " holds "te "), with their words. */
 const categoryWords: readonly (readonly [category: string, words: readonly string[]])[] = [
@@ -42,23 +42,14 @@ export function hasAny(text: string, words: readonly string[]): boolean {
   return words.some((word) => text.includes(word));
 }
 
-// Products are immutable records and a catalogue rebuild asks for every product's category, so
-// each is worked out once.
-const derived = new WeakMap<Product, string>();
-
 export function productCategory(product: Product): string {
   const stored = product.category.trim();
   if (stored !== '' && stored !== 'General') return stored;
-  let category = derived.get(product);
-  if (category === undefined) {
-    const text = `${product.name} ${product.description}`.toLowerCase();
-    category = categoryWords.find(([, words]) => hasAny(text, words))?.[0] ?? otherCategory;
-    derived.set(product, category);
-  }
-  return category;
+  const text = `${product.name} ${product.description}`.toLowerCase();
+  return categoryWords.find(([, words]) => hasAny(text, words))?.[0] ?? otherCategory;
 }
 
-export function categoryRank(category: string): number {
+function categoryRank(category: string): number {
   return fixedRanks.get(category) ?? categoryWords.length;
 }
 

@@ -6,7 +6,7 @@ import { itemHeadline, itemNote, orderOptionLabel } from './orderCardTexts';
 import type { OrderPriceMode } from './orderPriceMode';
 
 const headlineClass = classNames(text.body2, boxes.itemHeadline);
-const optionClass = classNames(text.body2, text.secondary, boxes.itemDetail);
+const optionClass = classNames(text.body2, boxes.itemDetail);
 const noteClass = classNames(optionClass, boxes.itemNote);
 
 function ItemEntry({ item, priceMode }: { readonly item: OrderItem; readonly priceMode: OrderPriceMode }) {

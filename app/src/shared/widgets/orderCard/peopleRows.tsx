@@ -18,7 +18,6 @@ import text from './cardText.module.css';
 import { customerMessage, kmText, riderSubtitle, supportMessage } from './orderCardTexts';
 
 const nameClass = classNames(text.body1, text.name);
-const secondaryClass = classNames(text.body2, text.secondary);
 const tealClass = classNames(text.body2, text.teal);
 const redIcon = { color: brandRed } as const;
 
@@ -34,7 +33,7 @@ export function StoreCustomerRow({ order }: { readonly order: Order }) {
         <AvatarThumb image={order.customerProfilePhoto} fallbackIcon={PersonIcon} size={48} />
         <div className={styles.personWords}>
           <Name name={order.customerName} />
-          <p className={secondaryClass}>{order.storeCustomerDistanceLabel}</p>
+          <p className={text.body2}>{order.storeCustomerDistanceLabel}</p>
         </div>
         <LocationOnIcon aria-hidden style={redIcon} />
       </div>
@@ -50,7 +49,7 @@ export function StoreCustomerRow({ order }: { readonly order: Order }) {
   );
 }
 
-const streetClass = classNames(text.body2, text.secondary, text.noWrap);
+const streetClass = classNames(text.body2, text.noWrap);
 
 /** The rider's view of where to pick up and whom to deliver to. */
 export function RiderPeopleRows({ order }: { readonly order: Order }) {
@@ -85,7 +84,7 @@ export function ClientStoreRow({ order }: { readonly order: Order }) {
       <AvatarThumb image={order.restaurantImageUrl} fallbackIcon={StorefrontIcon} size={48} />
       <div className={styles.personWords}>
         <Name name={order.restaurantName} />
-        <p className={secondaryClass}>Tienda del pedido</p>
+        <p className={text.body2}>Tienda del pedido</p>
       </div>
       <WhatsAppIconButton phone={order.restaurantPhone} label={order.restaurantName} />
     </div>
@@ -103,7 +102,7 @@ export function AssignedRiderLine({ order, riderName, storeView }: { readonly or
         <AvatarThumb image={order.riderProfilePhoto} fallbackIcon={TwoWheelerIcon} size={44} />
         <div className={styles.personWords}>
           <p className={riderNameClass}>{`Repartidor: ${riderName}`}</p>
-          {subtitle !== '' && <p className={secondaryClass}>{subtitle}</p>}
+          {subtitle !== '' && <p className={text.body2}>{subtitle}</p>}
         </div>
         {storeView && <AdminPanelSettingsIcon aria-hidden style={redIcon} />}
       </div>

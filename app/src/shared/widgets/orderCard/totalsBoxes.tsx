@@ -31,7 +31,7 @@ function TotalsHero({ title, amount, subLine, colour }: TotalsHeroData) {
 }
 
 const headingClass = classNames(boxes.boxTitle, boxes.totalsHeading);
-const noteClass = classNames(text.body2, text.secondary, boxes.totalsNote);
+const noteClass = classNames(text.body2, boxes.totalsNote);
 
 function TotalsBox({ heading, note, rows, hero }: TotalsData) {
   return (

@@ -1,6 +1,6 @@
 // Small stores and clients for the catalogue's tests: a client in Ambato's centre and stores at
 // chosen distances north of it.
-import { Product, Promotion, Restaurant, User } from '../../../core/network/models';
+import { Product, Promotion, Restaurant, User } from '../../../../core/network/models';
 
 const centre = { latitude: -1.2491, longitude: -78.6167 };
 /** Degrees of latitude per kilometre with the app's Earth diameter. */
