@@ -1,12 +1,14 @@
-import InboxIcon from '@mui/icons-material/Inbox';
 import { mutedGrey } from './brandColors';
 import styles from './EmptyText.module.css';
+import { InboxIcon } from './lightIcons';
+
+const iconStyle = { fontSize: 40, color: mutedGrey } as const;
 
 /** Stands in for an empty list. */
 export function EmptyText({ text }: { readonly text: string }) {
   return (
     <div className={styles.panel}>
-      <InboxIcon aria-hidden style={{ fontSize: 40, color: mutedGrey }} />
+      <InboxIcon aria-hidden style={iconStyle} />
       <p className={styles.text}>{text}</p>
     </div>
   );

@@ -1,7 +1,7 @@
-import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { openWhatsApp } from '../../core/constants';
 import { whatsAppGreen } from './brandColors';
 import { LightIconButton } from './LightButtons';
+import { WhatsAppIcon } from './lightIcons';
 
 export interface WhatsAppIconButtonProps {
   readonly phone?: string | null;

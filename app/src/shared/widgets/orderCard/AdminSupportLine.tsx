@@ -1,6 +1,6 @@
-import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
 import { LightButton } from '../LightButtons';
+import { SupportAgentIcon } from '../lightIcons';
 import styles from './card.module.css';
 
 /** Writes to the administration on WhatsApp with the prepared message. */

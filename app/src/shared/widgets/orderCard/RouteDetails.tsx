@@ -1,6 +1,6 @@
-import RouteIcon from '@mui/icons-material/Route';
 import { brandColors } from '../../../app/theme';
 import { classNames } from '../classNames';
+import { RouteIcon } from '../lightIcons';
 import boxes from './cardBoxes.module.css';
 import text from './cardText.module.css';
 

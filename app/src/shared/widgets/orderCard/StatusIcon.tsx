@@ -1,15 +1,8 @@
-import CancelIcon from '@mui/icons-material/Cancel';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
-import Inventory2Icon from '@mui/icons-material/Inventory2';
-import RestaurantIcon from '@mui/icons-material/Restaurant';
-import ScheduleIcon from '@mui/icons-material/Schedule';
-import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { createElement } from 'react';
-import type { IconComponent } from '../icon';
+import { CancelIcon, CheckCircleIcon, DeliveryDiningIcon, Inventory2Icon, RestaurantIcon, ScheduleIcon, ThumbUpIcon, type LightIcon } from '../lightIcons';
 import { orderStatusColor, orderStatusIcon, type OrderStatusIcon } from '../orderStatus';
 
-const icons: Readonly<Record<OrderStatusIcon, IconComponent>> = {
+const icons: Readonly<Record<OrderStatusIcon, LightIcon>> = {
   schedule: ScheduleIcon,
   thumb_up: ThumbUpIcon,
   restaurant: RestaurantIcon,

@@ -1,10 +1,8 @@
 // Where the order goes from and to, and the distances each role cares about.
-import DirectionsIcon from '@mui/icons-material/Directions';
-import StorefrontIcon from '@mui/icons-material/Storefront';
 import { openMapLocation, openMapRoute } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
-import { classNames } from '../classNames';
 import { LightButton } from '../LightButtons';
+import { DirectionsIcon, StorefrontIcon } from '../lightIcons';
 import { formatMoney } from '../money';
 import { AdminSupportLine } from './AdminSupportLine';
 import styles from './card.module.css';
@@ -13,14 +11,12 @@ import { kmText, phoneOrMissing, routeDetailLines, supportMessage } from './orde
 import { OrderPriceMode } from './orderPriceMode';
 import { RouteDetails } from './RouteDetails';
 
-const tealClass = classNames(text.body2, text.teal);
-
 function Line({ text: line }: { readonly text: string }) {
   return <p className={text.body2}>{line}</p>;
 }
 
 function TealLine({ text: line }: { readonly text: string }) {
-  return <p className={tealClass}>{line}</p>;
+  return <p className={text.tealLine}>{line}</p>;
 }
 
 export function ClientLocations({ order }: { readonly order: Order }) {

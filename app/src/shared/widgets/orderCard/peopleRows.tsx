@@ -1,15 +1,9 @@
 // The people of an order as each role sees them, with their chat buttons.
-import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import PersonIcon from '@mui/icons-material/Person';
-import StorefrontIcon from '@mui/icons-material/Storefront';
-import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
 import { AvatarThumb } from '../AvatarThumb';
-import { classNames } from '../classNames';
 import { LightIconButton } from '../LightButtons';
+import { AdminPanelSettingsIcon, LocationOnIcon, PersonIcon, StorefrontIcon, SupportAgentIcon, TwoWheelerIcon } from '../lightIcons';
 import { brandRed } from '../orderStatus';
 import { WhatsAppIconButton } from '../WhatsAppIconButton';
 import { AdminSupportLine } from './AdminSupportLine';
@@ -17,12 +11,10 @@ import styles from './card.module.css';
 import text from './cardText.module.css';
 import { customerMessage, kmText, riderSubtitle, supportMessage } from './orderCardTexts';
 
-const nameClass = classNames(text.body1, text.name);
-const tealClass = classNames(text.body2, text.teal);
 const redIcon = { color: brandRed } as const;
 
 function Name({ name }: { readonly name: string }) {
-  return <p className={nameClass}>{name}</p>;
+  return <p className={text.name}>{name}</p>;
 }
 
 /** The store's view of the client, with its main and backup numbers. */
@@ -49,8 +41,6 @@ export function StoreCustomerRow({ order }: { readonly order: Order }) {
   );
 }
 
-const streetClass = classNames(text.body2, text.noWrap);
-
 /** The rider's view of where to pick up and whom to deliver to. */
 export function RiderPeopleRows({ order }: { readonly order: Order }) {
   return (
@@ -59,7 +49,7 @@ export function RiderPeopleRows({ order }: { readonly order: Order }) {
         <AvatarThumb image={order.restaurantImageUrl} fallbackIcon={StorefrontIcon} size={48} />
         <div className={styles.personWords}>
           <Name name={order.restaurantName} />
-          {order.distanceKm !== undefined && <p className={tealClass}>{`A ${kmText(order.distanceKm)} de ti`}</p>}
+          {order.distanceKm !== undefined && <p className={text.tealLine}>{`A ${kmText(order.distanceKm)} de ti`}</p>}
         </div>
         <LightIconButton label="Soporte administracion" onClick={() => void openWhatsApp(adminWhatsAppNumber, supportMessage.store(order))}>
           <SupportAgentIcon />
@@ -69,7 +59,7 @@ export function RiderPeopleRows({ order }: { readonly order: Order }) {
         <AvatarThumb image={order.customerProfilePhoto} fallbackIcon={PersonIcon} size={40} />
         <div className={styles.personWords}>
           <Name name={order.customerName} />
-          <p className={streetClass}>{order.addressStreet}</p>
+          <p className={text.street}>{order.addressStreet}</p>
         </div>
         <WhatsAppIconButton phone={order.customerPhone} label={order.customerName} message={customerMessage.fromRider(order)} />
       </div>
@@ -91,8 +81,6 @@ export function ClientStoreRow({ order }: { readonly order: Order }) {
   );
 }
 
-const riderNameClass = classNames(text.body1, text.teal);
-
 /** The rider who carries the order, for the client and the store. */
 export function AssignedRiderLine({ order, riderName, storeView }: { readonly order: Order; readonly riderName: string; readonly storeView: boolean }) {
   const subtitle = riderSubtitle(order);
@@ -101,13 +89,13 @@ export function AssignedRiderLine({ order, riderName, storeView }: { readonly or
       <div className={styles.personRow}>
         <AvatarThumb image={order.riderProfilePhoto} fallbackIcon={TwoWheelerIcon} size={44} />
         <div className={styles.personWords}>
-          <p className={riderNameClass}>{`Repartidor: ${riderName}`}</p>
+          <p className={text.riderName}>{`Repartidor: ${riderName}`}</p>
           {subtitle !== '' && <p className={text.body2}>{subtitle}</p>}
         </div>
         {storeView && <AdminPanelSettingsIcon aria-hidden style={redIcon} />}
       </div>
       {storeView && <AdminSupportLine message={supportMessage.rider(order)} />}
-      {!storeView && order.riderToCustomerKm !== undefined && <p className={tealClass}>{`Delivery a tu casa: ${kmText(order.riderToCustomerKm)}`}</p>}
+      {!storeView && order.riderToCustomerKm !== undefined && <p className={text.tealLine}>{`Delivery a tu casa: ${kmText(order.riderToCustomerKm)}`}</p>}
     </div>
   );
 }

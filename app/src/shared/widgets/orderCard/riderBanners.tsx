@@ -1,9 +1,7 @@
 // The warnings at the top of a card: the deferred payment for everyone, what to collect for the rider.
-import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import PaymentsIcon from '@mui/icons-material/Payments';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { Order } from '../../../core/network/models';
 import { classNames } from '../classNames';
+import { AccountBalanceIcon, PaymentsIcon, WarningAmberIcon } from '../lightIcons';
 import { brandRed } from '../orderStatus';
 import styles from './card.module.css';
 import text from './cardText.module.css';

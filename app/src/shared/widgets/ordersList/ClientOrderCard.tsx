@@ -1,11 +1,8 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import StarIcon from '@mui/icons-material/Star';
-import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { memo, type ReactNode } from 'react';
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
 import { LightButton } from '../LightButtons';
+import { LocationOnIcon, StarIcon, SupportAgentIcon, WarningAmberIcon } from '../lightIcons';
 import { OrderCard, OrderPriceMode } from '../orderCard';
 import { adminDebtMessage, trackLabel } from './ordersListLogic';
 
