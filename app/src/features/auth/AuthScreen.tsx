@@ -11,7 +11,6 @@ import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
 import { logoUrl, mutedGrey } from '../../shared/widgets/brandColors';
 import { brandRed, brandYellow, inkColor } from '../../shared/widgets/orderStatus';
-import { useStillShown } from '../../shared/widgets/useStillShown';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 
@@ -114,10 +113,14 @@ function StepFields({ flow, state }: { readonly flow: AuthFlow; readonly state: 
 /** Sign-in, registration of a client with a WhatsApp code, and password recovery. */
 export function AuthScreen({ api, onSignedIn, checkVersion }: AuthScreenProps) {
   const messages = useMessages();
-  const isShown = useStillShown();
-  const [flow] = useState(() => new AuthFlow({ api, onSignedIn, showMessage: (text) => messages.show(text), isShown }));
-  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const [flow] = useState(() => new AuthFlow({ api, onSignedIn, showMessage: (text) => messages.show(text) }));
+  const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   const versionChecked = useRef(false);
+
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
 
   useEffect(() => {
     if (versionChecked.current) return;

@@ -15,7 +15,7 @@ import { mutedGrey } from './brandColors';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
 import { brandRed, brandYellow, inkColor } from './orderStatus';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../state/useStillShown';
 
 export interface ImagePickerBoxProps {
   readonly label: string;

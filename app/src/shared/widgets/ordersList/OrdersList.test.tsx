@@ -5,32 +5,13 @@ import { renderWithFrame } from '../../../app/testing';
 import { Order, OrderItem, PaymentSummary } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { OrdersList, type OrdersListProps } from './OrdersList';
-import type { SearchTimers } from './ordersListState';
+import { manualTimers, type ManualTimers } from '../../state/testing/manualTimers';
 
 type OrderInit = ConstructorParameters<typeof Order>[0];
 const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status, ...extra });
 
-/** The debounce's timer, fired by the test when it says the user paused. */
-function manualTimers(): SearchTimers & { fire(): void } {
-  let pending: (() => void) | undefined;
-  return {
-    setTimeout: (run) => {
-      pending = run;
-      return run;
-    },
-    clearTimeout: (handle) => {
-      if (handle === pending) pending = undefined;
-    },
-    fire: () => {
-      const run = pending;
-      pending = undefined;
-      act(() => run?.());
-    },
-  };
-}
-
 let fakes: InstalledFakePlatform;
-let timers: ReturnType<typeof manualTimers>;
+let timers: ManualTimers;
 beforeEach(() => {
   fakes = installFakePlatform();
   timers = manualTimers();
@@ -93,7 +74,7 @@ describe('search', () => {
     renderList({ orders });
     await userEvent.type(screen.getByLabelText('Buscar pedido'), 'PIZ');
     expect(shownCards()).toEqual(['Pedido #2', 'Pedido #1']);
-    timers.fire();
+    act(() => timers.fire());
     expect(shownCards()).toEqual(['Pedido #2']);
     expect(screen.getByLabelText('Buscar pedido')).toHaveValue('PIZ');
   });
@@ -101,7 +82,7 @@ describe('search', () => {
   test('nothing matching: the filter text and no section heading', async () => {
     renderList({ orders });
     await userEvent.type(screen.getByLabelText('Buscar pedido'), 'hamburguesa');
-    timers.fire();
+    act(() => timers.fire());
     expect(screen.getByText('No hay pedidos con ese filtro.')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /Pedidos por completar|Historial de compras/ })).not.toBeInTheDocument();
     expect(shownCards()).toEqual([]);
