@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { mutedGrey, pageBackground } from '../shared/widgets/brandColors';
-import { brandRed, brandYellow, inkColor } from '../shared/widgets/orderStatus';
+import { brandRed, brandYellow, inkColor } from '../shared/orderStatus';
 
 /** The brand colours the whole app uses. */
 export const brandColors = {

@@ -10,7 +10,7 @@ import type { Session } from '../../core/network/models';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
 import { logoUrl, mutedGrey } from '../../shared/widgets/brandColors';
-import { brandRed, brandYellow, inkColor } from '../../shared/widgets/orderStatus';
+import { brandRed, brandYellow, inkColor } from '../../shared/orderStatus';
 import { useStillShown } from '../../shared/widgets/useStillShown';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';

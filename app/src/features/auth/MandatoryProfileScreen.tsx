@@ -13,7 +13,7 @@ import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { Session } from '../../core/network/models';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { pageBackground } from '../../shared/widgets/brandColors';
-import { brandRed, brandYellow } from '../../shared/widgets/orderStatus';
+import { brandRed, brandYellow } from '../../shared/orderStatus';
 import { useStillShown } from '../../shared/widgets/useStillShown';
 import { askLogout } from './logoutDialog';
 

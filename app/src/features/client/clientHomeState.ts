@@ -3,7 +3,8 @@
 import { Session, type Order, type ParcelInput, type PaymentSummary, type ParcelRequest, type Product, type Restaurant } from '../../core/network/models';
 import { ApiException, apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
-import { CartItem, sameSelectedOptions, type CartCustomization } from './cart';
+import { CartItem, sameSelectedOptions, type CartCustomization } from './cart/cartItem';
+import type { PaymentMethod } from './cart/cartTotals';
 import type { CallingScreen } from './clientPages';
 import { clientTabs } from './clientTabs';
 
@@ -58,8 +59,6 @@ export interface ClientHomeSnapshot {
   readonly cart: readonly CartItem[];
   readonly loading: boolean;
 }
-
-export type PaymentMethod = 'CASH' | 'TRANSFER';
 
 export const orderPollMs = 15_000;
 

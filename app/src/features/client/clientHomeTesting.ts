@@ -3,7 +3,7 @@
 import { vi, type Mock } from 'vitest';
 import { PaymentSummary, Product, ProductOption, Restaurant, Session, User, type Order } from '../../core/network/models';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
-import { CartSelectedOption, type CartCustomization } from './cart';
+import { CartSelectedOption, type CartCustomization } from './cart/cartItem';
 import type { CallingScreen } from './clientPages';
 import { ClientHomeState, type ClientHomeApi, type ClientHomePorts } from './clientHomeState';
 

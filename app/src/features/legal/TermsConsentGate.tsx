@@ -11,7 +11,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { useMessages, useRootBackHandler } from '../../app/AppFrame';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
 import { mutedGrey, pageBackground } from '../../shared/widgets/brandColors';
-import { brandYellow, inkColor } from '../../shared/widgets/orderStatus';
+import { brandYellow, inkColor } from '../../shared/orderStatus';
 import { useStillShown } from '../../shared/widgets/useStillShown';
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';

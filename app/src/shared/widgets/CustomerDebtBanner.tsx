@@ -13,7 +13,7 @@ import { adminWhatsAppNumber, openWhatsApp, premiumShadow } from '../../core/con
 import type { PaymentSummary, PendingDebtOrder } from '../../core/network/models';
 import { localDateTimeText } from './localDateTime';
 import { formatMoney } from './money';
-import { brandRed, inkColor } from './orderStatus';
+import { brandRed, inkColor } from '../orderStatus';
 
 function debtLine(order: PendingDebtOrder): string {
   return `#${order.id} - ${order.restaurantName} - ${formatMoney(order.total)} - ${localDateTimeText(order.createdAt)}`;

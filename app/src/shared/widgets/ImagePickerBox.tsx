@@ -14,7 +14,7 @@ import { platform } from '../../platform';
 import { mutedGrey } from './brandColors';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
-import { brandRed, brandYellow, inkColor } from './orderStatus';
+import { brandRed, brandYellow, inkColor } from '../orderStatus';
 import { useStillShown } from './useStillShown';
 
 export interface ImagePickerBoxProps {

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { logoUrl } from './brandColors';
-import { brandYellow, inkColor } from './orderStatus';
+import { brandYellow, inkColor } from '../orderStatus';
 
 export interface PremiumLoadingProps {
   readonly title: string;

@@ -14,7 +14,7 @@ import { useDialogs } from '../../app/AppFrame';
 import { premiumShadow } from '../../core/constants';
 import { logoUrl, mutedGrey, pageBackground, yellowGradient } from './brandColors';
 import type { IconComponent } from './icon';
-import { brandRed, inkColor } from './orderStatus';
+import { brandRed, inkColor } from '../orderStatus';
 
 /** One tab of a role home: an icon and a label. */
 export interface TabDestination {

@@ -4,8 +4,8 @@ import { alpha } from '@mui/material/styles';
 import styles from './badges.module.css';
 import { mutedGrey } from './brandColors';
 import { classNames } from './classNames';
-import { pressableClass, startRipple } from './LightButtons';
-import { orderStatusColor, orderStatusLabel } from './orderStatus';
+import { pressableClass, startRipple } from './PlainButtons';
+import { orderStatusColor, orderStatusLabel } from '../orderStatus';
 
 function Dot({ color }: { readonly color: string }) {
   return <span aria-hidden className={styles.dot} style={{ backgroundColor: color }} />;

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { formatMoney } from '../../../shared/widgets/money';
-import { brandRed, brandYellow, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, brandYellow, inkColor } from '../../../shared/orderStatus';
 import type { CartTotals } from './cartTotals';
 
 function ChargeRow({ label, amount, emphasised = false }: { readonly label: string; readonly amount: number; readonly emphasised?: boolean }) {

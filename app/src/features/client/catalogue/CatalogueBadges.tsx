@@ -3,7 +3,7 @@
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../shared/widgets/icon';
-import { brandRed, brandYellow, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, brandYellow, inkColor } from '../../../shared/orderStatus';
 
 /** The rules for the classes below; every card root that shows badges includes them. */
 export const badgeStyles = {

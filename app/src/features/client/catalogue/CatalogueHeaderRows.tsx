@@ -17,7 +17,7 @@ import { createElement, memo, useSyncExternalStore } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import { mutedGrey, yellowGradient } from '../../../shared/widgets/brandColors';
 import type { IconComponent } from '../../../shared/widgets/icon';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, inkColor } from '../../../shared/orderStatus';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { catalogueFilters, type CatalogueCounters, type CatalogueFilter } from './catalogueLists';
 import type { CatalogueState } from './catalogueState';

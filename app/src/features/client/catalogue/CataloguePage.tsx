@@ -4,7 +4,7 @@ import type { Product, Restaurant, User } from '../../../core/network/models';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import type { SearchTimers } from '../../../shared/widgets/ordersList';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
-import type { CartItem } from '../cart';
+import type { CartItem } from '../cart/cartItem';
 import type { CallingScreen } from '../clientPages';
 import { useCatalogueActions } from './catalogueActions';
 import { AddressWarning, CatalogueCounterRow, CatalogueSearchField, CatalogueTitle, CategoryHeader } from './CatalogueHeaderRows';

@@ -8,7 +8,7 @@ import { premiumShadow } from '../../../core/constants';
 import type { Product, Restaurant } from '../../../core/network/models';
 import { mutedGrey } from '../../../shared/widgets/brandColors';
 import { formatMoney } from '../../../shared/widgets/money';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor } from '../../../shared/orderStatus';
 import { productPresentations } from '../product';
 import { badgeStyles, InfoBadge, Pill } from './CatalogueBadges';
 import type { CatalogueActions } from './catalogueActions';

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { mutedGrey } from '../../../shared/widgets/brandColors';
 import { formatMoney } from '../../../shared/widgets/money';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, inkColor } from '../../../shared/orderStatus';
 
 export interface ProductPriceRowProps {
   readonly displayPrice: number;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../../app/AppFrame';
 import { yellowGradient } from '../../../shared/widgets/brandColors';
 import { useImageSource } from '../../../shared/widgets/imageSource';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor } from '../../../shared/orderStatus';
 import { openProductImage } from './ProductImageViewer';
 
 /** The rules for the thumbnail's classes; the product card's style root includes them. */

@@ -7,7 +7,7 @@ import { premiumShadow } from '../../../core/constants';
 import type { Restaurant } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { mutedGrey } from '../../../shared/widgets/brandColors';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, inkColor } from '../../../shared/orderStatus';
 import { badgeStyles, InfoBadge } from './CatalogueBadges';
 import { distanceText, promotedCount } from './catalogueLists';
 

@@ -14,7 +14,7 @@ import type { Restaurant } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { pageBackground } from '../../../shared/widgets/brandColors';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor } from '../../../shared/orderStatus';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
 import { useCatalogueActions } from './catalogueActions';

@@ -1,7 +1,7 @@
 // The catalogue's latest inputs, for the store page: a pushed page is drawn outside the tab, so it
 // reads the cart and the stores from here and follows them while it is open.
 import type { Restaurant, User } from '../../../core/network/models';
-import type { CartItem } from '../cart';
+import type { CartItem } from '../cart/cartItem';
 import type { CatalogueCallbacks } from './catalogueActions';
 
 export interface CatalogueInputs extends CatalogueCallbacks {

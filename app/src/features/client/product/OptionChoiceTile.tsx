@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Product, ProductOption } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor } from '../../../shared/orderStatus';
 import { optionPriceText } from './customisationTexts';
 
 export interface OptionStepper {

@@ -10,8 +10,8 @@ import { premiumShadow } from '../../../core/constants';
 import type { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { formatMoney } from '../../../shared/widgets/money';
-import { inkColor } from '../../../shared/widgets/orderStatus';
-import type { CartCustomization } from '../cart';
+import { inkColor } from '../../../shared/orderStatus';
+import type { CartCustomization } from '../cart/cartItem';
 import {
   changeQuantity,
   missingRequiredGroupMessage,

@@ -2,7 +2,7 @@ import FastfoodIcon from '@mui/icons-material/Fastfood';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useImageSource } from '../../../shared/widgets/imageSource';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor } from '../../../shared/orderStatus';
 
 export interface ProductImagePanelProps {
   readonly image?: string;

@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { premiumShadow } from '../../../core/constants';
 import type { IconComponent } from '../../../shared/widgets/icon';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, inkColor } from '../../../shared/orderStatus';
 import { homeLabel, riderLabel } from './trackingView';
 
 // The marker colours of the map, so that each row matches its marker.

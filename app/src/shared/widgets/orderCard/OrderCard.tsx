@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
-import { brandRed, orderStatusColor } from '../orderStatus';
+import { brandRed, orderStatusColor } from '../../orderStatus';
 import styles from './card.module.css';
 import { CardHeader, ClientStatusStrip } from './CardHeader';
 import { ClientLocations, PriceModeLines, StoreLocations } from './locationLines';

@@ -1,6 +1,6 @@
 import { brandColors } from '../../../app/theme';
 import { classNames } from '../classNames';
-import { RouteIcon } from '../lightIcons';
+import { RouteIcon } from '../plainIcons';
 import boxes from './cardBoxes.module.css';
 import text from './cardText.module.css';
 

@@ -1,6 +1,6 @@
 import { useId, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import { StatusFilterChip } from '../badges';
-import { SearchIcon } from '../lightIcons';
+import { SearchIcon } from '../plainIcons';
 import styles from './ordersList.module.css';
 import type { StatusChip } from './ordersListLogic';
 import type { OrdersListState } from './ordersListState';

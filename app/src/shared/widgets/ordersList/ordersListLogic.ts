@@ -1,7 +1,7 @@
 // What the client's orders list shows for a set of orders, a search text and a status filter:
 // pure functions, so the page only renders their answer.
 import type { Order, PaymentSummary } from '../../../core/network/models';
-import { compareOrderRankDesc, inkColor, orderStatusColor, orderStatusLabel } from '../orderStatus';
+import { compareOrderRankDesc, inkColor, orderStatusColor, orderStatusLabel } from '../../orderStatus';
 
 /** The filter that lets every status through. */
 export const allStatuses = 'ALL';
