@@ -6,7 +6,7 @@ import { QuorviaApi } from '../core/network/quorviaApi';
 import type { Session } from '../core/network/models';
 import { AuthScreen } from '../features/auth/AuthScreen';
 import { PremiumLoading } from '../shared/widgets/PremiumLoading';
-import { inkColor } from '../shared/orderStatus';
+import { inkColor } from '../shared/brand';
 import { askMinimizeApp } from './minimizeDialog';
 import { roleHomes, roleProfileForm } from './roleScreens';
 import { routeFor } from './routing';

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogHost } from '../app/frameApi';
 import { PremiumInfoCard } from '../shared/widgets/PremiumInfoCard';
-import { brandYellow } from '../shared/orderStatus';
+import { brandYellow } from '../shared/brand';
 
 /** Asks before the back gesture sends the app to the background; tapping outside counts as no. */
 export async function askMinimizeApp(dialogs: DialogHost): Promise<boolean> {

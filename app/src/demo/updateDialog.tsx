@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogHost, MessageBar } from '../app/frameApi';
 import { platform } from '../platform';
 import { PremiumInfoCard } from '../shared/widgets/PremiumInfoCard';
-import { brandRed } from '../shared/orderStatus';
+import { brandRed } from '../shared/brand';
 
 export const unsafeDownloadMessage = 'El enlace de descarga no es seguro.';
 const downloadFailedMessage = 'No se pudo abrir el enlace de descarga.';

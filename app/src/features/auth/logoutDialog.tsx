@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogHost } from '../../app/frameApi';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
-import { brandRed } from '../../shared/orderStatus';
+import { brandRed } from '../../shared/brand';
 
 /** Asks before signing out; tapping outside counts as no. */
 export async function askLogout(dialogs: DialogHost): Promise<boolean> {

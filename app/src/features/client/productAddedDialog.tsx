@@ -5,8 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogHost } from '../../app/frameApi';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
-
-const addedAccent = '#087E8B';
+import { brandTeal } from '../../shared/brand';
 
 /** After a product went into the cart: true for "Ir al carrito", false for "Seguir comprando", undefined when dismissed. */
 export function productAddedDialog(dialogs: DialogHost, productName: string): Promise<boolean | undefined> {
@@ -14,7 +13,7 @@ export function productAddedDialog(dialogs: DialogHost, productName: string): Pr
     <>
       <DialogTitle>Producto agregado</DialogTitle>
       <DialogContent>
-        <PremiumInfoCard icon={ShoppingCartCheckoutIcon} title={productName} text="Se agrego correctamente al carrito." accent={addedAccent} />
+        <PremiumInfoCard icon={ShoppingCartCheckoutIcon} title={productName} text="Se agrego correctamente al carrito." accent={brandTeal} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>Seguir comprando</Button>

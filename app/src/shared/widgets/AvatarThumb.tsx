@@ -3,7 +3,7 @@ import styles from './AvatarThumb.module.css';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
 import type { PlainIcon } from './plainIcons';
-import { inkColor } from '../orderStatus';
+import { inkColor } from '../brand';
 
 export interface AvatarThumbProps {
   readonly image?: string | null;

@@ -1,4 +1,4 @@
-import { mutedGrey } from './brandColors';
+import { mutedGrey } from '../brand';
 import styles from './EmptyText.module.css';
 import { InboxIcon } from './plainIcons';
 

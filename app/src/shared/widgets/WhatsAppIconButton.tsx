@@ -1,5 +1,5 @@
 import { openWhatsApp } from '../../core/constants';
-import { whatsAppGreen } from './brandColors';
+import { whatsAppGreen } from '../brand';
 import { PlainIconButton } from './PlainButtons';
 import { WhatsAppIcon } from './plainIcons';
 

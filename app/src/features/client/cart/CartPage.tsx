@@ -13,7 +13,7 @@ import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { Field } from '../../../shared/widgets/Field';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
-import { brandRed } from '../../../shared/orderStatus';
+import { brandRed } from '../../../shared/brand';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
 import type { CartItem } from './cartItem';
 import { BusyButton } from './BusyButton';

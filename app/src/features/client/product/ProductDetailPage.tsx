@@ -9,7 +9,7 @@ import { useMessages, useNavigator } from '../../../app/AppFrame';
 import type { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
-import { brandRed, brandYellow, inkColor } from '../../../shared/orderStatus';
+import { brandRed, brandYellow, inkColor } from '../../../shared/brand';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
 import type { CartCustomization } from '../cart/cartItem';
 import { choosablePresentations, productComplements } from './complementGroups';

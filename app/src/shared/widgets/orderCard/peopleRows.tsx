@@ -4,7 +4,7 @@ import type { Order } from '../../../core/network/models';
 import { AvatarThumb } from '../AvatarThumb';
 import { PlainIconButton } from '../PlainButtons';
 import { AdminPanelSettingsIcon, LocationOnIcon, PersonIcon, StorefrontIcon, SupportAgentIcon, TwoWheelerIcon } from '../plainIcons';
-import { brandRed } from '../../orderStatus';
+import { brandRed } from '../../brand';
 import { WhatsAppIconButton } from '../WhatsAppIconButton';
 import { AdminSupportLine } from './AdminSupportLine';
 import styles from './card.module.css';

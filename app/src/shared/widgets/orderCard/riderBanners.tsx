@@ -2,7 +2,7 @@
 import type { Order } from '../../../core/network/models';
 import { classNames } from '../classNames';
 import { AccountBalanceIcon, PaymentsIcon, WarningAmberIcon } from '../plainIcons';
-import { brandRed } from '../../orderStatus';
+import { brandRed } from '../../brand';
 import styles from './card.module.css';
 import text from './cardText.module.css';
 import { customerDebtWarningText, deferredPaymentText, riderPaymentNotice } from './orderCardTexts';
