@@ -13,15 +13,15 @@ function cssModules(folder: string): string[] {
 }
 
 describe('brand CSS variables', () => {
-  test.each([
-    { name: '--q-ink', value: '#101217' },
-    { name: '--q-ink-rgb', value: '16, 18, 23' },
-    { name: '--q-ink-hover', value: '#2A2D35' },
-    { name: '--q-teal-rgb', value: '8, 126, 139' },
-    { name: '--q-white-rgb', value: '255, 255, 255' },
-    { name: '--q-yellow-gradient', value: 'linear-gradient(135deg, #FFE49A 0%, #F6B900 100%)' },
-  ])('$name is $value', ({ name, value }) => {
-    expect(brandCssVariables[name]).toBe(value);
+  test('each colour comes as itself and as its channels, for tints', () => {
+    expect(brandCssVariables).toMatchObject({
+      '--q-ink': '#101217',
+      '--q-ink-rgb': '16, 18, 23',
+      '--q-ink-hover': '#2A2D35',
+      '--q-teal-rgb': '8, 126, 139',
+      '--q-white-rgb': '255, 255, 255',
+      '--q-yellow-gradient': 'linear-gradient(135deg, #FFE49A 0%, #F6B900 100%)',
+    });
   });
 
   // An unknown variable draws nothing and no build step complains: every name a sheet uses must exist.

@@ -1,11 +1,6 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -13,6 +8,7 @@ import { useId, type ReactNode } from 'react';
 import { useDialogs } from '../../app/AppFrame';
 import { premiumShadow } from '../../core/constants';
 import { brandRed, inkColor, logoUrl, mutedGrey, pageBackground, whiteColor, yellowGradient } from '../brand';
+import { askConfirmation } from './confirmDialog';
 import type { IconComponent } from './icon';
 
 /** One tab of a role home: an icon and a label. */
@@ -111,21 +107,12 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
   const tabId = (index: number) => `${baseId}-tab-${index}`;
 
   const handleLogout = async () => {
-    const confirmed = await dialogs.open<boolean>((close) => (
-      <>
-        <DialogTitle>Cerrar sesion</DialogTitle>
-        <DialogContent>
-          <DialogContentText>Estas seguro que quieres cerrar sesion?</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>Cancelar</Button>
-          <Button variant="contained" onClick={() => close(true)}>
-            Cerrar sesion
-          </Button>
-        </DialogActions>
-      </>
-    ));
-    if (confirmed === true) onLogout();
+    const confirmed = await askConfirmation(dialogs, {
+      title: 'Cerrar sesion',
+      message: 'Estas seguro que quieres cerrar sesion?',
+      confirmLabel: 'Cerrar sesion',
+    });
+    if (confirmed) onLogout();
   };
 
   return (
