@@ -11,17 +11,17 @@ import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
-import accountRoutes from './routes/account';
-import catalogRoutes from './routes/catalog';
-import devRoutes from './routes/dev';
-import feedbackRoutes from './routes/feedback';
-import geoRoutes from './routes/geo';
-import orderRoutes from './routes/orders';
-import parcelRoutes from './routes/parcels';
-import riderRoutes from './routes/rider';
-import storeCatalogRoutes from './routes/storeCatalog';
-import storeDeliveryRoutes from './routes/storeDelivery';
-import uploadRoutes, { maxUploadBytes, storedImageRoutes } from './routes/uploads';
+import accountRoutes from './accounts/routes';
+import catalogRoutes from './catalog/routes';
+import devRoutes from './dev/routes';
+import feedbackRoutes from './feedback/routes';
+import geoRoutes from './geo/routes';
+import orderRoutes from './orders/routes';
+import parcelRoutes from './parcels/routes';
+import riderRoutes from './riders/routes';
+import storeCatalogRoutes from './stores/routes';
+import storeDeliveryRoutes from './storeDeliveries/routes';
+import uploadRoutes, { maxUploadBytes, storedImageRoutes } from './uploads/routes';
 
 /** Replaceable parts, for tests. */
 export interface AppOverrides {
