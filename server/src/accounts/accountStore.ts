@@ -58,6 +58,11 @@ export function createAccountStore(db: Db, now: () => number = Date.now) {
      WHERE id = ?`,
   );
 
+  const upsertPushToken = db.prepare<[string, number, string, string]>(
+    `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
+  );
+
   const create = db.transaction((account: NewAccount): number => {
     if (byLoginPhone.get(account.loginPhone)) throw conflict(accountTaken);
     const result = insertUser.run(
@@ -100,6 +105,10 @@ export function createAccountStore(db: Db, now: () => number = Date.now) {
         profile.deliveryLongitude,
         userId,
       );
+    },
+    /** Files the device token under the account (a token moves to whoever signed in on that device last). */
+    savePushToken(userId: number, token: string, platform: string): void {
+      upsertPushToken.run(token, userId, platform, nowIso(now));
     },
   };
 }

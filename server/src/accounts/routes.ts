@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { nowIso } from '../db/database';
 import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
 import { accountTaken, createAccountStore, type UserRow } from './accountStore';
 import { createLoginThrottle } from './loginThrottle';
@@ -26,10 +25,6 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const otp = createOtpStore(db, now);
   const verifications = createVerificationTokens(db, now);
   const accountJson = createAccountAnswers(db, now);
-  const savePushToken = db.prepare<[string, number, string, string]>(
-    `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
-  );
 
   // Unknown numbers still pay for one scrypt, so the answer time does not tell which numbers have accounts.
   let decoyHash: Promise<string> | undefined;
@@ -149,7 +144,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.post('/push-tokens', async (request) => {
     const { id } = requireUser(request);
     const { token, platform } = parseWith(pushTokenBody, request.body);
-    savePushToken.run(token, id, platform, nowIso(now));
+    accounts.savePushToken(id, token, platform);
     return { registered: true };
   });
 }

@@ -1,9 +1,8 @@
-// The push messages of orders and motorbike requests: data "type" plus "orderId" or "requestId", Spanish texts.
+// The push messages of orders: data "type" plus "orderId", Spanish texts.
 import type { PushMessage } from '../context';
 import { type OrderStatus, clientStatusDescription, orderStatusLabel } from './orderStatus';
 
 const orderData = (type: string, orderId: number) => ({ type, orderId: String(orderId) });
-const requestData = (type: string, requestId: number) => ({ type, requestId: String(requestId) });
 
 export function newStoreOrderPush(orderId: number, customerName: string): PushMessage {
   return { title: 'Nuevo pedido recibido', body: `Pedido #${orderId} de ${customerName} para tu negocio`, data: orderData('store_order', orderId) };
@@ -56,20 +55,4 @@ export function riderStorePaymentPush(orderId: number, storePaymentStatus: 'PAID
     body: `Pedido #${orderId}: pago a la tienda ${storePaymentStatus === 'PAID' ? 'registrado' : 'pendiente'}`,
     data: orderData('rider_order_update', orderId),
   };
-}
-
-export function riderNewStoreRequestPush(requestId: number, storeName: string): PushMessage {
-  return { title: 'Solicitud de tienda disponible', body: `${storeName} necesita motorizado`, data: requestData('rider_store_delivery_request', requestId) };
-}
-
-export function riderStoreRequestChangePush(requestId: number, storeName: string, status: string): PushMessage {
-  return {
-    title: 'Solicitud de tienda actualizada',
-    body: `${storeName}: ${status === 'COMPLETED' ? 'solicitud finalizada' : status}`,
-    data: requestData('rider_store_delivery_update', requestId),
-  };
-}
-
-export function storeDeliveryAcceptedPush(requestId: number, riderName: string): PushMessage {
-  return { title: 'Motorizado asignado', body: `${riderName} acepto tu solicitud`, data: requestData('store_delivery_accepted', requestId) };
 }

@@ -33,9 +33,11 @@ export interface RidersOnline {
   /** The rider's last reported position, however old. */
   positionOf(riderId: number): RiderPosition | undefined;
   near(point: GeoPoint): RidersNear;
+  /** Keeps the rider's latest position (one row a rider). */
+  report(riderId: number, latitude: number, longitude: number, updatedAt: string): void;
 }
 
-/** Prepares the query once; call inside a route plugin. */
+/** Prepares the queries once; call inside a route plugin. */
 export function createRidersOnline(db: Db, now: () => number): RidersOnline {
   const fresh = db.prepare<[string], OnlineRider>(
     `SELECT u.id, u.name, u.phone, u.profile_photo AS profilePhoto, u.vehicle, l.latitude, l.longitude, l.updated_at AS updatedAt
@@ -45,10 +47,17 @@ export function createRidersOnline(db: Db, now: () => number): RidersOnline {
   const position = db.prepare<[number], RiderPosition>(
     'SELECT latitude, longitude, updated_at AS updatedAt FROM rider_locations WHERE rider_id = ?',
   );
+  const upsertPosition = db.prepare<[number, number, number, string]>(
+    `INSERT INTO rider_locations (rider_id, latitude, longitude, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (rider_id) DO UPDATE SET latitude = excluded.latitude, longitude = excluded.longitude, updated_at = excluded.updated_at`,
+  );
   const list = () => fresh.all(nowIso(() => now() - onlineWindowMs));
   return {
     list,
     positionOf: (riderId) => position.get(riderId),
+    report(riderId, latitude, longitude, updatedAt) {
+      upsertPosition.run(riderId, latitude, longitude, updatedAt);
+    },
     near(point) {
       const measured = list().map(({ latitude, longitude, updatedAt: _updatedAt, ...rider }) => ({
         rider,

@@ -1,6 +1,7 @@
 // A store's requests for a rider ("Moto"): rows and the record the app reads.
 import type { Db } from '../db/database';
 import { type GeoPoint, distanceWithLabel } from '../geo/distances';
+import { conflict, notFound } from '../http/errors';
 
 export type StoreDeliveryStatus = 'PENDING' | 'ACCEPTED' | 'COMPLETED' | 'CANCELLED';
 
@@ -67,24 +68,63 @@ export function storeDeliveryJson(row: StoreDeliveryRow, viewer?: GeoPoint | nul
   };
 }
 
-export interface StoreDeliveryReader {
+export interface NewStoreDelivery {
+  readonly restaurantId: number;
+  readonly notes: string;
+  readonly pickupAddress: string;
+  readonly pickupLatitude: number | null;
+  readonly pickupLongitude: number | null;
+}
+
+export interface StoreDeliveryRequests {
   one(id: number): StoreDeliveryRow | undefined;
   ofStore(restaurantId: number): StoreDeliveryRow[];
   /** Open requests of every store, and the rider's own (newest 20). */
   forRider(riderId: number): { open: StoreDeliveryRow[]; own: StoreDeliveryRow[] };
+  /** A new pending request; its id. */
+  create(request: NewStoreDelivery, at: string): number;
+  /** Moves the request only if it is still in `from`; false when it changed meanwhile. */
+  move(id: number, from: StoreDeliveryStatus, to: StoreDeliveryStatus, at: string): boolean;
+  /** Checks and assigns in one immediate transaction, so two riders can never both take the request. */
+  take(riderId: number, requestId: number, at: string): StoreDeliveryRow;
 }
 
 const riderHistoryLength = 20;
 
-/** Prepares the request queries once; call inside a route plugin. */
-export function createStoreDeliveryReader(db: Db): StoreDeliveryReader {
+/** Prepares the request statements once; call inside a route plugin. */
+export function createStoreDeliveryRequests(db: Db): StoreDeliveryRequests {
   const byId = db.prepare<[number], StoreDeliveryRow>(`${selectRequests} WHERE q.id = ?`);
   const byStore = db.prepare<[number], StoreDeliveryRow>(`${selectRequests} WHERE q.restaurant_id = ? ORDER BY q.id DESC`);
   const open = db.prepare<[], StoreDeliveryRow>(`${selectRequests} WHERE q.status = 'PENDING' ORDER BY q.id`);
   const own = db.prepare<[number, number], StoreDeliveryRow>(`${selectRequests} WHERE q.rider_id = ? ORDER BY q.id DESC LIMIT ?`);
+  const insert = db.prepare<[number, string, string, number | null, number | null, string, string]>(
+    `INSERT INTO store_delivery_requests (restaurant_id, status, notes, pickup_address, pickup_latitude, pickup_longitude, created_at, updated_at)
+     VALUES (?, 'PENDING', ?, ?, ?, ?, ?, ?)`,
+  );
+  const setStatus = db.prepare<[string, string, number, string]>('UPDATE store_delivery_requests SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
+  const assign = db.prepare<[number, string, string, number]>(
+    `UPDATE store_delivery_requests SET status = 'ACCEPTED', rider_id = ?, accepted_at = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'`,
+  );
+
+  const take = db.transaction((riderId: number, requestId: number, at: string) => {
+    const row = byId.get(requestId);
+    if (!row) throw notFound('Solicitud no encontrada.');
+    if (row.status === 'ACCEPTED') throw conflict(row.rider_id === riderId ? 'Ya aceptaste esta solicitud.' : 'Otro motorizado ya tomo esta solicitud.');
+    if (row.status !== 'PENDING') throw conflict('Esta solicitud ya no esta disponible.');
+    assign.run(riderId, at, at, requestId);
+    return row;
+  });
+
   return {
     one: (id) => byId.get(id),
     ofStore: (restaurantId) => byStore.all(restaurantId),
     forRider: (riderId) => ({ open: open.all(), own: own.all(riderId, riderHistoryLength) }),
+    create: (request, at) =>
+      Number(
+        insert.run(request.restaurantId, request.notes, request.pickupAddress, request.pickupLatitude, request.pickupLongitude, at, at)
+          .lastInsertRowid,
+      ),
+    move: (id, from, to, at) => setStatus.run(to, at, id, from).changes === 1,
+    take: (riderId, requestId, at) => take.immediate(riderId, requestId, at),
   };
 }

@@ -1,22 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { nowIso } from '../db/database';
-import { optionalText } from '../http/inputRules';
 import { ownedStore } from '../stores/ownedStores';
-import { riderNewStoreRequestPush, riderStoreRequestChangePush } from '../orders/pushMessages';
+import { createSchema, statusSchema } from './bodies';
+import { riderNewStoreRequestPush, riderStoreRequestChangePush } from './pushMessages';
 import { recordId } from '../http/requestParams';
 import { createRidersOnline } from '../riders/ridersOnline';
-import { type StoreDeliveryStatus, createStoreDeliveryReader, storeDeliveryJson } from './requests';
+import { type StoreDeliveryStatus, createStoreDeliveryRequests, storeDeliveryJson } from './requests';
 import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole } from '../http/auth';
-
-const createSchema = z.object({
-  notes: optionalText(500),
-}, { error: 'Revisa los datos enviados.' });
-
-const statusSchema = z.object({
-  status: z.enum(['PENDING', 'ACCEPTED', 'COMPLETED', 'CANCELLED'], { error: 'Estado de solicitud no valido.' }),
-}, { error: 'Revisa los datos enviados.' });
 
 /** The store's moves: finish what a rider took, or cancel what nobody took yet. */
 const storeMoves: Partial<Record<StoreDeliveryStatus, StoreDeliveryStatus>> = { COMPLETED: 'ACCEPTED', CANCELLED: 'PENDING' };
@@ -35,13 +26,8 @@ const requestNotFound = 'Solicitud no encontrada.';
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
   const { db, notifier } = ctx;
-  const requests = createStoreDeliveryReader(db);
+  const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
-  const insertRequest = db.prepare<[number, string, string, number | null, number | null, string, string]>(
-    `INSERT INTO store_delivery_requests (restaurant_id, status, notes, pickup_address, pickup_latitude, pickup_longitude, created_at, updated_at)
-     VALUES (?, 'PENDING', ?, ?, ?, ?, ?, ?)`,
-  );
-  const setStatus = db.prepare<[string, string, number, string]>('UPDATE store_delivery_requests SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
 
   api.get('/my/store-delivery/requests', async (request) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
@@ -58,7 +44,10 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const { notes } = parseWith(createSchema, request.body);
     const at = nowIso(ctx.now);
     const pickupAddress = store.address.trim() || 'Ambato';
-    const id = Number(insertRequest.run(store.id, notes ?? '', pickupAddress, store.latitude, store.longitude, at, at).lastInsertRowid);
+    const id = requests.create(
+      { restaurantId: store.id, notes: notes ?? '', pickupAddress, pickupLatitude: store.latitude, pickupLongitude: store.longitude },
+      at,
+    );
     for (const rider of riders.list()) notifier.toUser(rider.id, riderNewStoreRequestPush(id, store.name));
     const created = requests.one(id);
     return reply.code(201).send({ request: created ? storeDeliveryJson(created) : null });
@@ -73,7 +62,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (row.restaurant_owner_id !== user.id) throw forbidden('Esta solicitud no es de tu negocio.');
     const from = storeMoves[status];
     if (from === undefined || row.status !== from) throw conflict(refusal(row.status, status));
-    if (setStatus.run(status, nowIso(ctx.now), requestId, from).changes !== 1) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
+    if (!requests.move(requestId, from, status, nowIso(ctx.now))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
     if (row.rider_id !== null) notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));
     const updated = requests.one(requestId);
     return { request: updated ? storeDeliveryJson(updated) : null };
