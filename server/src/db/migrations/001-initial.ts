@@ -1,12 +1,9 @@
-// Numbered migrations. Each runs once, in its own transaction, and bumps user_version.
-// Never edit a migration that has shipped: add the next number.
+// The first schema: accounts, stores, catalogue, orders, riders, store deliveries, feedback, parcels.
+import type { Migration } from './migration';
 
-export interface Migration {
-  version: number;
-  sql: string;
-}
-
-const initial = `
+const initial: Migration = {
+  version: 1,
+  sql: `
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   role TEXT NOT NULL CHECK (role IN ('CUSTOMER', 'RESTAURANT_OWNER', 'RIDER')),
@@ -246,137 +243,7 @@ CREATE TABLE parcels (
   updated_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX parcels_customer ON parcels(customer_id, id);
-`;
+`,
+};
 
-// A counter per store that moves whenever anything its order list shows changes, so that the list can be kept
-// ready between changes. A change of an order can move its client's debt, which every store that served the client
-// shows; a profile change shows in every order of that client or rider.
-const storeOrderVersions = `
-CREATE TABLE store_order_versions (
-  restaurant_id INTEGER PRIMARY KEY,
-  version INTEGER NOT NULL
-) STRICT;
-
-CREATE TRIGGER store_order_versions_order_insert AFTER INSERT ON orders BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version) VALUES (NEW.restaurant_id, 1)
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-
-CREATE TRIGGER store_order_versions_order_update AFTER UPDATE ON orders BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version)
-  SELECT DISTINCT restaurant_id, 1 FROM orders WHERE customer_id = NEW.customer_id OR id = NEW.id
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-
-CREATE TRIGGER store_order_versions_order_delete AFTER DELETE ON orders BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version)
-  SELECT DISTINCT restaurant_id, 1 FROM orders WHERE customer_id = OLD.customer_id OR restaurant_id = OLD.restaurant_id
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-
-CREATE TRIGGER store_order_versions_profile AFTER UPDATE OF name, phone, backup_phone, profile_photo, vehicle ON users BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version)
-  SELECT DISTINCT restaurant_id, 1 FROM orders WHERE customer_id = NEW.id OR rider_id = NEW.id
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-
-CREATE TRIGGER store_order_versions_store AFTER UPDATE OF name, phone, image_url, address, latitude, longitude ON restaurants BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version) VALUES (NEW.id, 1)
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-
-CREATE TRIGGER store_order_versions_rating_insert AFTER INSERT ON delivery_ratings BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version)
-  SELECT restaurant_id, 1 FROM orders WHERE id = NEW.order_id
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-
-CREATE TRIGGER store_order_versions_rating_update AFTER UPDATE ON delivery_ratings BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version)
-  SELECT restaurant_id, 1 FROM orders WHERE id = NEW.order_id
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-
-CREATE TRIGGER store_order_versions_rating_delete AFTER DELETE ON delivery_ratings BEGIN
-  INSERT INTO store_order_versions (restaurant_id, version)
-  SELECT restaurant_id, 1 FROM orders WHERE id = OLD.order_id
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;
-END;
-`;
-
-
-// One counter that moves whenever anything the catalogue shows changes, so that its answer (the same for every
-// client) can be kept ready between changes.
-const catalogVersion = `
-CREATE TABLE catalog_version (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
-  version INTEGER NOT NULL
-) STRICT;
-INSERT INTO catalog_version (id, version) VALUES (1, 1);
-
-CREATE TRIGGER catalog_version_restaurants_insert AFTER INSERT ON restaurants BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_restaurants_update AFTER UPDATE ON restaurants BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_restaurants_delete AFTER DELETE ON restaurants BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_menu_items_insert AFTER INSERT ON menu_items BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_menu_items_update AFTER UPDATE ON menu_items BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_menu_items_delete AFTER DELETE ON menu_items BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_product_options_insert AFTER INSERT ON product_options BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_product_options_update AFTER UPDATE ON product_options BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_product_options_delete AFTER DELETE ON product_options BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_promotions_insert AFTER INSERT ON promotions BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_promotions_update AFTER UPDATE ON promotions BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_promotions_delete AFTER DELETE ON promotions BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_promotion_items_insert AFTER INSERT ON promotion_items BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_promotion_items_update AFTER UPDATE ON promotion_items BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-
-CREATE TRIGGER catalog_version_promotion_items_delete AFTER DELETE ON promotion_items BEGIN
-  UPDATE catalog_version SET version = version + 1;
-END;
-`;
-
-export const migrations: readonly Migration[] = [
-  { version: 1, sql: initial },
-  { version: 3, sql: storeOrderVersions },
-  { version: 4, sql: catalogVersion },
-];
+export default initial;
