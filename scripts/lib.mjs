@@ -5,7 +5,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const workspaces = ['app', 'server', 'e2e'];
+const workspaces = ['packages/rules', 'app', 'server', 'e2e'];
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 export function run(command, args, options = {}) {

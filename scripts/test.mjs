@@ -8,6 +8,7 @@ main(() => {
   const steps = [
     ['Typecheck', ['run', 'typecheck']],
     ['Lint', ['run', 'lint']],
+    ['Unit tests: rules', ['test', '-w', 'packages/rules']],
     ['Unit tests: app', ['test', '-w', 'app']],
     ['Unit tests: server', ['test', '-w', 'server']],
     ['Build the app', ['run', 'build', '-w', 'app']],

@@ -5,9 +5,9 @@ import { parseArgs } from 'node:util';
 import type { Role } from './context';
 import type { Db } from './db/database';
 import { nowIso } from './db/database';
-import { createAccountStore } from './domain/accounts';
-import { hashPassword } from './domain/passwords';
-import { normalizeEcuadorMobile } from './domain/phones';
+import { createAccountStore } from './accounts/accountStore';
+import { hashPassword } from './accounts/passwords';
+import { normalizeEcuadorMobile } from './lib/phones';
 import { HttpError } from './http/errors';
 
 export interface AdminIo {

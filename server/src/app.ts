@@ -11,17 +11,17 @@ import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
-import accountRoutes from './routes/account';
-import catalogRoutes from './routes/catalog';
-import devRoutes from './routes/dev';
-import feedbackRoutes from './routes/feedback';
-import geoRoutes from './routes/geo';
-import orderRoutes from './routes/orders';
-import parcelRoutes from './routes/parcels';
-import riderRoutes from './routes/rider';
-import storeCatalogRoutes from './routes/storeCatalog';
-import storeDeliveryRoutes from './routes/storeDelivery';
-import uploadRoutes, { maxUploadBytes, storedImageRoutes } from './routes/uploads';
+import accountRoutes from './accounts/routes';
+import catalogRoutes from './catalog/routes';
+import devRoutes from './dev/routes';
+import feedbackRoutes from './feedback/routes';
+import geoRoutes from './geo/routes';
+import orderRoutes from './orders/routes';
+import parcelRoutes from './parcels/routes';
+import riderRoutes from './riders/routes';
+import storeCatalogRoutes from './stores/routes';
+import storeDeliveryRoutes from './storeDeliveries/routes';
+import uploadRoutes, { maxUploadBytes, storedImageRoutes } from './uploads/routes';
 
 /** Replaceable parts, for tests. */
 export interface AppOverrides {
@@ -35,10 +35,19 @@ const redact = {
   censor: '[oculto]',
 };
 
+// Time limits for phones on mobile data that poll every 15 s:
+// - keepAliveTimeout 20 s: an idle connection outlives the gap between two polls, so each poll reuses it instead of
+//   paying a new TCP (and TLS) handshake over a slow link;
+// - requestTimeout 120 s: the whole request must arrive by then, enough for a 5 MB photo at about 350 kbit/s, while
+//   a stalled or trickling client cannot hold its socket for ever;
+// - connectionTimeout 60 s: a socket with no traffic at all for a minute is closed (a dead radio, a lost phone).
+const serverTimeouts = { keepAliveTimeout: 20_000, requestTimeout: 120_000, connectionTimeout: 60_000 } as const;
+
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: config.logger ? { redact, ...(config.logStream ? { stream: config.logStream } : {}) } : false,
     trustProxy: false,
+    ...serverTimeouts,
   });
   const db = openDatabase(config.dataDir);
   if (config.seedDemo) await seedDemoCity(db, config);

@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { describe, expect, test } from 'vitest';
 import { lastCodeFor } from './testing/accounts';
-import { createTestApp } from './testing/fixtures';
+import { createTestApp, insertUser, tokenFor } from './testing/fixtures';
 
 describe('CORS', () => {
   test.each([
@@ -29,15 +29,21 @@ describe('CORS', () => {
   });
 });
 
+/** A log stream that keeps what the app writes. */
+function capturedLog() {
+  const lines: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return { logStream, text: () => lines.join('') };
+}
+
 describe('request log', () => {
   test('never holds a password, a code or a token', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { logStream, text } = capturedLog();
     const t = await createTestApp({ logger: true, logStream });
     const secrets: string[] = [];
     try {
@@ -58,9 +64,27 @@ describe('request log', () => {
     } finally {
       await t.close();
     }
-    const log = lines.join('');
+    const log = text();
     expect(log).toContain('one-time code sent');
     expect(log).toContain('"url":"/api/auth/login-phone"');
     for (const secret of secrets) expect(log).not.toContain(secret);
+  });
+});
+
+describe('a server fault', () => {
+  test('answers the generic Spanish error without the driver text, which goes to the log', async () => {
+    const { logStream, text } = capturedLog();
+    const t = await createTestApp({ logger: true, logStream });
+    try {
+      const token = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
+      t.db.exec('DROP TABLE parcels');
+      const answer = await t.call('GET', '/api/my/parcels', { token });
+      expect(answer.statusCode).toBe(500);
+      expect(answer.json()).toEqual({ error: 'Error interno del servidor. Intenta de nuevo.' });
+      expect(answer.body).not.toMatch(/parcels|sqlite/i);
+    } finally {
+      await t.close();
+    }
+    expect(text()).toContain('no such table: parcels');
   });
 });

@@ -1,23 +1,2 @@
-// On-device estimates of what an order will cost; the server computes the binding amounts.
-const baseDeliveryFee = 2;
-const includedKm = 4;
-const feePerStartedKm = 0.5;
-const platformFeeRate = 0.05;
-
-/** Rounds to cents, halves away from zero, in plain double precision (so 1.005 goes down to 1.00). */
-export function roundMoney(amount: number): number {
-  const cents = Math.round(Math.abs(amount) * 100);
-  // Adding 0 turns a negative zero (from -0.001, say) into 0.
-  return (Math.sign(amount) * cents) / 100 + 0;
-}
-
-/** 2.00 for the first 4 km, plus 0.50 for each started kilometre beyond. */
-export function deliveryFeeForDistance(km: number): number {
-  const extraKm = Math.max(0, Math.ceil(km - includedKm));
-  return roundMoney(extraKm * feePerStartedKm + baseDeliveryFee);
-}
-
-/** 5 % of goods plus delivery. */
-export function platformFeeFor(subtotal: number, deliveryFee: number): number {
-  return roundMoney((subtotal + deliveryFee) * platformFeeRate);
-}
+// On-device estimates of what an order will cost; the server computes the binding amounts with the same rules.
+export { deliveryFeeForDistance, platformFeeFor, roundMoney } from '@quorvia/rules';

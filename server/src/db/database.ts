@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { type Migration, migrations } from './schema';
+import { type Migration, migrations } from './migrations';
 
 export type Db = Database.Database;
 

@@ -1,6 +1,6 @@
 // Small pictures for the demo city, drawn at start and stored inline as PNG data addresses, so the demo shows
 // images without any file or network access.
-import { encodePng } from '../domain/png';
+import { encodePng } from '../lib/png';
 
 export type PictureShape = 'disc' | 'square' | 'ring' | 'diamond';
 

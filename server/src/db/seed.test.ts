@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ServerConfig } from '../config';
-import { haversineKm } from '../domain/money';
-import { verifyPassword } from '../domain/passwords';
+import { haversineKm } from '@quorvia/rules';
+import { verifyPassword } from '../accounts/passwords';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 import { demoAccounts, seedDemoCity } from './seed';
 

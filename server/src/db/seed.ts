@@ -1,7 +1,7 @@
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
-import { hashPassword } from '../domain/passwords';
-import { normalizeEcuadorMobile } from '../domain/phones';
+import { hashPassword } from '../accounts/passwords';
+import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
 import { demoPicture } from './demoPictures';
 import type { Db } from './database';

@@ -1,8 +1,8 @@
 // Test support for accounts: accounts with a real password, and codes read back from the outbox.
 import type { Role } from '../context';
 import type { Db } from '../db/database';
-import { createAccountStore } from '../domain/accounts';
-import { hashPassword } from '../domain/passwords';
+import { createAccountStore } from '../accounts/accountStore';
+import { hashPassword } from '../accounts/passwords';
 import type { DevOutbox } from '../senders/outbox';
 
 /** An account that can sign in with the password (loginPhone in stored form, 593 + 9 digits); answers its id. */

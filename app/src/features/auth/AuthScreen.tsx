@@ -9,8 +9,7 @@ import { premiumShadow } from '../../core/constants';
 import type { Session } from '../../core/network/models';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { logoUrl, mutedGrey } from '../../shared/widgets/brandColors';
-import { brandRed, brandYellow, inkColor } from '../../shared/widgets/orderStatus';
+import { brandRed, brandYellow, inkColor, logoUrl, mutedGrey, whiteColor } from '../../shared/brand';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 
@@ -24,8 +23,8 @@ export interface AuthScreenProps {
 
 function BrandPanel() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', color: '#FFFFFF' }}>
-      <Box sx={{ width: 132, height: 132, borderRadius: 6, bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.3) }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', color: whiteColor }}>
+      <Box sx={{ width: 132, height: 132, borderRadius: 6, bgcolor: whiteColor, display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.3) }}>
         <Box component="img" src={logoUrl} alt="Logo de Quorvia" sx={{ width: 104, height: 104, objectFit: 'contain' }} />
       </Box>
       <Typography component="p" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>

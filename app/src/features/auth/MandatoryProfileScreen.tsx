@@ -12,8 +12,7 @@ import { useDialogs } from '../../app/AppFrame';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import type { Session } from '../../core/network/models';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
-import { pageBackground } from '../../shared/widgets/brandColors';
-import { brandRed, brandYellow } from '../../shared/widgets/orderStatus';
+import { brandRed, brandYellow, pageBackground } from '../../shared/brand';
 import { useStillShown } from '../../shared/state/useStillShown';
 import { askLogout } from './logoutDialog';
 

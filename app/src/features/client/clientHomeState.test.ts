@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Order, ParcelInput, ParcelRequest, PaymentSummary, Session, User } from '../../core/network/models';
 import { ApiException } from '../../core/network/quorviaApi';
-import type { CartCustomization } from './cart';
+import type { CartCustomization } from './cart/cartItem';
 import { clientHomeTexts, orderPollMs, type ClientHomeState } from './clientHomeState';
 import {
   bbqSauce,

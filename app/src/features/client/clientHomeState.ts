@@ -6,7 +6,8 @@ import { StateHolder } from '../../shared/state/stateHolder';
 import { browserTimers, type Timers } from '../../shared/state/timers';
 import type { StillShown } from '../../shared/state/useStillShown';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
-import { CartItem, sameSelectedOptions, type CartCustomization } from './cart';
+import { CartItem, sameSelectedOptions, type CartCustomization } from './cart/cartItem';
+import type { PaymentMethod } from './cart/cartTotals';
 import type { CallingScreen } from './clientPages';
 import { clientTabs } from './clientTabs';
 
@@ -51,8 +52,6 @@ export interface ClientHomeSnapshot {
   readonly cart: readonly CartItem[];
   readonly loading: boolean;
 }
-
-export type PaymentMethod = 'CASH' | 'TRANSFER';
 
 export const orderPollMs = 15_000;
 

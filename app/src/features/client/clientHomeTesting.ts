@@ -4,7 +4,7 @@ import { vi, type Mock } from 'vitest';
 import { Product, ProductOption, Restaurant, Session, User } from '../../core/network/models';
 import { fakeApi, type FakeApi } from '../../core/network/testing/fakeApi';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
-import { CartSelectedOption, type CartCustomization } from './cart';
+import { CartSelectedOption, type CartCustomization } from './cart/cartItem';
 import type { CallingScreen } from './clientPages';
 import { ClientHomeState, type ClientHomePorts } from './clientHomeState';
 

@@ -2,7 +2,7 @@
 import type { PageNavigator } from '../../app/frameApi';
 import type { Product, Restaurant } from '../../core/network/models';
 import type { StillShown } from '../../shared/state/useStillShown';
-import type { CartCustomization } from './cart';
+import type { CartCustomization } from './cart/cartItem';
 
 /** The screen an action started from: a tab page, or a pushed page (the store page) that can be closed. */
 export interface CallingScreen {

@@ -10,8 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useMessages, useRootBackHandler } from '../../app/AppFrame';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { mutedGrey, pageBackground } from '../../shared/widgets/brandColors';
-import { brandYellow, inkColor } from '../../shared/widgets/orderStatus';
+import { brandYellow, inkColor, mutedGrey, pageBackground, whiteColor } from '../../shared/brand';
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
 
@@ -34,7 +33,7 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenPr
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: '#FFFFFF', display: 'flex', gap: 1.5 }}>
+        <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: whiteColor, display: 'flex', gap: 1.5 }}>
           <ShieldIcon aria-hidden sx={{ color: brandYellow, fontSize: 32 }} />
           <Box>
             <Typography component="h2" sx={{ fontWeight: 800 }}>
@@ -56,7 +55,7 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenPr
           </Box>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: whiteColor }}>
         <Button variant="outlined" disabled={saving} onClick={onDecline} sx={{ flex: 1, minHeight: 50 }}>
           No acepto
         </Button>

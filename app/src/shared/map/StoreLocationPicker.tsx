@@ -17,7 +17,7 @@ import { useStillShown } from '../state/useStillShown';
 import { Field } from '../widgets/Field';
 import { PremiumButtonSpinner } from '../widgets/PremiumButtonSpinner';
 import { PremiumInfoCard } from '../widgets/PremiumInfoCard';
-import { brandRed } from '../widgets/orderStatus';
+import { brandRed } from '../brand';
 import { reverseAddress, searchPlaces, type PlaceResult } from './geocoding';
 import { MapCamera } from './mapCamera';
 import type { MapMarker, MapPoint } from './mapTypes';

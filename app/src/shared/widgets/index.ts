@@ -1,6 +1,7 @@
 // The role frame and the common controls of every role's pages.
 export { AvatarThumb } from './AvatarThumb';
 export { DistanceBadge, StatusBadge, StatusFilterChip } from './badges';
+export { askConfirmation, ConfirmDialogContent, openConfirmDialog, type ConfirmDialogOptions } from './confirmDialog';
 export { CustomerDebtBanner } from './CustomerDebtBanner';
 export { EmptyText } from './EmptyText';
 export { Field, type FieldKeyboard } from './Field';

@@ -6,7 +6,7 @@ import { ApiException } from '../../../core/network/quorviaApi';
 import { ProductOption, type Product, type Restaurant } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { manualTimers, type ManualTimers } from '../../../shared/state/testing/manualTimers';
-import { CartItem } from '../cart';
+import { CartItem } from '../cart/cartItem';
 import type { CallingScreen } from '../clientPages';
 import { clientWithoutPoint, clientWithPoint, product, promotion, store } from './testing/catalogueFixtures';
 import { CataloguePage, type CataloguePageProps } from './CataloguePage';

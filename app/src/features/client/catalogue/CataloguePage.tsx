@@ -5,7 +5,7 @@ import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import type { Timers } from '../../../shared/state/timers';
 import { useStillShown } from '../../../shared/state/useStillShown';
-import type { CartItem } from '../cart';
+import type { CartItem } from '../cart/cartItem';
 import type { CallingScreen } from '../clientPages';
 import { useCatalogueActions } from './catalogueActions';
 import { AddressWarning, CatalogueCounterRow, CatalogueSearchField, CatalogueTitle, CategoryHeader } from './CatalogueHeaderRows';

@@ -2,7 +2,7 @@
 // reads the cart and the stores from here and follows them while it is open.
 import type { Restaurant, User } from '../../../core/network/models';
 import { StateHolder } from '../../../shared/state/stateHolder';
-import type { CartItem } from '../cart';
+import type { CartItem } from '../cart/cartItem';
 import type { CatalogueCallbacks } from './catalogueActions';
 
 export interface CatalogueInputs extends CatalogueCallbacks {

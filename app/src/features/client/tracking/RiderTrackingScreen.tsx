@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Order } from '../../../core/network/models';
 import { QuorviaMap } from '../../../shared/map';
-import { pageBackground } from '../../../shared/widgets/brandColors';
+import { pageBackground } from '../../../shared/brand';
 import { PremiumLoading } from '../../../shared/widgets/PremiumLoading';
 import type { Timers } from '../../../shared/state/timers';
 import { RiderTrackingState, riderZoom, type TrackingApi } from './riderTrackingState';

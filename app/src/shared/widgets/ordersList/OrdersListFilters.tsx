@@ -1,7 +1,7 @@
 import { useId, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import type { DebouncedSearch } from '../../state/debouncedSearch';
 import { StatusFilterChip } from '../badges';
-import { SearchIcon } from '../lightIcons';
+import { SearchIcon } from '../plainIcons';
 import styles from './ordersList.module.css';
 import type { StatusChip } from './ordersListLogic';
 import field from './searchField.module.css';

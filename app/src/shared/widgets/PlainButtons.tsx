@@ -1,0 +1,69 @@
+import Tooltip from '@mui/material/Tooltip';
+import type { PointerEvent, ReactNode } from 'react';
+import { classNames } from './classNames';
+import styles from './plainButtons.module.css';
+
+/**
+ * Places the press ripple where the pointer went down, sized as MUI sizes it: a circle reaching the
+ * farthest corner.
+ */
+export function startRipple(event: PointerEvent<HTMLElement>): void {
+  const button = event.currentTarget;
+  const rect = button.getBoundingClientRect();
+  const x = event.clientX - rect.left;
+  const y = event.clientY - rect.top;
+  const width = Math.max(Math.abs(button.clientWidth - x), x) * 2 + 2;
+  const height = Math.max(Math.abs(button.clientHeight - y), y) * 2 + 2;
+  button.style.setProperty('--ripple-x', `${x}px`);
+  button.style.setProperty('--ripple-y', `${y}px`);
+  button.style.setProperty('--ripple-size', `${Math.hypot(width, height)}px`);
+}
+
+/** The class of a plain button that behaves like ButtonBase: the reset and the press ripple. */
+export const pressableClass = styles.base;
+
+export interface PlainButtonProps {
+  readonly variant: 'contained' | 'outlined';
+  readonly size?: 'small' | 'medium';
+  /** Drawn before the label, at the theme's start-icon size. */
+  readonly startIcon?: ReactNode;
+  readonly onClick: () => void;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The theme's button (same sizes, colours, hover, ripple) for views drawn many times down long lists,
+ * where MUI's per-render styling costs too much. Filled buttons take their own width.
+ */
+export function PlainButton({ variant, size = 'medium', startIcon, onClick, className, children }: PlainButtonProps) {
+  const classes = classNames(styles.base, styles.focusRipple, styles.button, styles[variant], size === 'small' && styles.small, className);
+  return (
+    <button type="button" className={classes} onPointerDown={startRipple} onClick={onClick}>
+      {startIcon !== undefined && <span className={styles.startIcon}>{startIcon}</span>}
+      {children}
+    </button>
+  );
+}
+
+export interface PlainIconButtonProps {
+  /** The accessible name, also shown as the tooltip; icon buttons show no words. */
+  readonly label: string;
+  readonly onClick: () => void;
+  /** The icon's colour; the theme's grey when not given. */
+  readonly colour?: string;
+  readonly children: ReactNode;
+}
+
+const iconButtonClass = classNames(styles.base, styles.focusRipple, styles.iconButton);
+
+/** The theme's round icon button with its tooltip, rippling from its centre. */
+export function PlainIconButton({ label, onClick, colour, children }: PlainIconButtonProps) {
+  return (
+    <Tooltip title={label}>
+      <button type="button" aria-label={label} className={iconButtonClass} style={colour === undefined ? undefined : { color: colour }} onClick={onClick}>
+        {children}
+      </button>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,3 @@
+// Source-only package: the app (Vite) and the server (tsx) compile these files themselves.
+export { baseDeliveryFee, deliveryFeeForDistance, platformFeeFor, roundMoney } from './money';
+export { haversineKm } from './distance';

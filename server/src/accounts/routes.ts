@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
+import { accountTaken, createAccountStore, type UserRow } from './accountStore';
+import { createLoginThrottle } from './loginThrottle';
+import { createOtpStore, createVerificationTokens, type OtpRefusal, otpText } from './otp';
+import { hashPassword, verifyPassword } from './passwords';
+import { createAccountAnswers } from './accountJson';
+import { requireUser } from '../http/auth';
+import { badRequest, conflict, HttpError, parseWith, unauthorized } from '../http/errors';
+
+const registerCodeRefusals: Record<OtpRefusal, string> = {
+  missing: 'Primero pide un codigo de verificacion.',
+  expired: 'El codigo vencio. Pide uno nuevo.',
+  exhausted: 'Demasiados intentos con este codigo. Pide uno nuevo.',
+  wrong: 'Codigo incorrecto. Revisa el mensaje de WhatsApp.',
+};
+// One answer for every refusal, so a reset attempt never tells whether the number has an account.
+const resetCodeRefused = 'Codigo incorrecto o vencido. Pide uno nuevo si hace falta.';
+const verificationExpired = 'La verificacion de tu numero vencio. Pide un codigo nuevo.';
+
+export default async function routes(api: FastifyInstance): Promise<void> {
+  const { db, now } = api.ctx;
+  const accounts = createAccountStore(db, now);
+  const throttle = createLoginThrottle(db, now);
+  const otp = createOtpStore(db, now);
+  const verifications = createVerificationTokens(db, now);
+  const accountJson = createAccountAnswers(db, now);
+
+  // Unknown numbers still pay for one scrypt, so the answer time does not tell which numbers have accounts.
+  let decoyHash: Promise<string> | undefined;
+  const passwordMatches = async (password: string, user: UserRow | undefined): Promise<boolean> => {
+    decoyHash ??= hashPassword('quorvia-decoy-password');
+    try {
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+      return matches && user !== undefined;
+    } catch {
+      return false; // a damaged stored hash never signs in
+    }
+  };
+
+  const account = (userId: number): UserRow => {
+    const user = accounts.findById(userId);
+    if (!user) throw unauthorized();
+    return user;
+  };
+  const signedIn = (user: UserRow) => ({ token: accounts.openSession(user.id), ...accountJson(user) });
+  const given = <T>(change: T | undefined, stored: T): T => (change === undefined ? stored : change);
+
+  const withdrawCode = (id: number) => {
+    try {
+      otp.withdraw(id);
+    } catch {
+      // The database may be closed already; the code then simply expires.
+    }
+  };
+
+  api.post('/auth/login-phone', async (request) => {
+    const { phone, password } = parseWith(loginBody, request.body);
+    throttle.assertAllowed(phone);
+    // Counted before the slow check so parallel guesses cannot slip past the limit; a success clears it.
+    throttle.recordFailure(phone);
+    const user = accounts.findByLoginPhone(phone);
+    const matches = await passwordMatches(password, user);
+    if (!user || !matches) throw unauthorized('Celular o contrasena incorrectos.');
+    throttle.clear(phone);
+    return signedIn(user);
+  });
+
+  api.post('/auth/otp/send', async (request) => {
+    const { phone } = parseWith(otpSendBody, request.body);
+    if (accounts.findByLoginPhone(phone)) throw conflict(accountTaken);
+    if (otp.sentRecently(phone, 'REGISTER')) throw new HttpError(429, 'Espera un minuto antes de pedir otro codigo.');
+    const issued = otp.issue(phone, 'REGISTER');
+    try {
+      await api.ctx.codes.sendCode(phone, otpText(issued.code));
+    } catch (error) {
+      withdrawCode(issued.id);
+      request.log.warn({ err: error }, 'one-time code not sent');
+      throw new HttpError(502, 'No se pudo enviar el codigo por WhatsApp. Intenta de nuevo.');
+    }
+    return { sent: true };
+  });
+
+  api.post('/auth/otp/verify', async (request) => {
+    const { phone, code } = parseWith(otpVerifyBody, request.body);
+    const refusal = otp.check(phone, 'REGISTER', code);
+    if (refusal) throw badRequest(registerCodeRefusals[refusal]);
+    return { verificationToken: verifications.issue(phone) };
+  });
+
+  api.post('/auth/register-phone', async (request) => {
+    const body = parseWith(registerBody, request.body);
+    if (!verifications.isValid(body.verificationToken, body.phone)) throw badRequest(verificationExpired);
+    if (accounts.findByLoginPhone(body.phone)) throw conflict(accountTaken);
+    const passwordHash = await hashPassword(body.password);
+    const userId = db.transaction(() => {
+      if (!verifications.redeem(body.verificationToken, body.phone)) throw badRequest(verificationExpired);
+      return accounts.create({ role: 'CUSTOMER', name: body.name, loginPhone: body.phone, backupPhone: body.backupPhone, passwordHash });
+    })();
+    return signedIn(account(userId));
+  });
+
+  api.post('/auth/forgot-password', async (request) => {
+    const { phone } = parseWith(phoneBody, request.body);
+    // Same answer, at once, whether or not the number has an account; the code goes out in the background.
+    if (accounts.findByLoginPhone(phone) && !otp.sentRecently(phone, 'RESET')) {
+      const issued = otp.issue(phone, 'RESET');
+      api.ctx.codes.sendCode(phone, otpText(issued.code)).catch((error: unknown) => {
+        withdrawCode(issued.id);
+        request.log.warn({ err: error }, 'password reset code not sent');
+      });
+    }
+    return { sent: true };
+  });
+
+  api.post('/auth/reset-password', async (request) => {
+    const { phone, code, newPassword } = parseWith(resetBody, request.body);
+    const user = accounts.findByLoginPhone(phone);
+    if (!user || otp.check(phone, 'RESET', code)) throw badRequest(resetCodeRefused);
+    accounts.setPassword(user.id, await hashPassword(newPassword));
+    throttle.clear(phone);
+    return { updated: true };
+  });
+
+  api.get('/me', async (request) => {
+    return accountJson(account(requireUser(request).id));
+  });
+
+  api.put('/my/profile', async (request) => {
+    const { id } = requireUser(request);
+    const changes = parseWith(profileBody, request.body);
+    const user = account(id);
+    accounts.saveProfile(id, {
+      phone: given(changes.phone, user.phone),
+      profilePhoto: given(changes.profilePhoto, user.profile_photo),
+      vehicle: given(changes.vehicle, user.vehicle),
+      deliveryAddress: given(changes.deliveryAddress, user.delivery_address),
+      deliveryLatitude: given(changes.deliveryLatitude, user.delivery_latitude),
+      deliveryLongitude: given(changes.deliveryLongitude, user.delivery_longitude),
+    });
+    return accountJson(account(id));
+  });
+
+  api.post('/push-tokens', async (request) => {
+    const { id } = requireUser(request);
+    const { token, platform } = parseWith(pushTokenBody, request.body);
+    accounts.savePushToken(id, token, platform);
+    return { registered: true };
+  });
+}

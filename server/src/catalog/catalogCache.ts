@@ -1,0 +1,41 @@
+import type { Db } from '../db/database';
+import { restaurantsJson } from './catalogJson';
+import { perDatabase } from '../db/perDatabase';
+
+// The whole catalogue answer, serialised once and kept until the catalogue changes or a promotion starts or ends:
+// every client asks for the same text, and building it is the costly part.
+
+interface Cached {
+  readonly version: number;
+  /** The first instant at which a promotion window opens or closes; Infinity when none is ahead. */
+  readonly validUntilMs: number;
+  readonly body: string;
+}
+
+// Window ends are inclusive: a promotion still applies at its end instant and stops 1 ms later.
+const statementsFor = perDatabase((db) => ({
+  version: db.prepare<[], number>('SELECT version FROM catalog_version WHERE id = 1').pluck(),
+  nextStart: db.prepare<[string], string | null>('SELECT MIN(starts_at) FROM promotions WHERE is_active = 1 AND starts_at > ?').pluck(),
+  nextEnd: db.prepare<[string], string | null>('SELECT MIN(ends_at) FROM promotions WHERE is_active = 1 AND ends_at >= ?').pluck(),
+}));
+
+const cacheFor = perDatabase<{ current?: Cached }>(() => ({}));
+
+function nextWindowEdge(db: Db, nowMs: number): number {
+  const now = new Date(nowMs).toISOString();
+  const statements = statementsFor(db);
+  const start = statements.nextStart.get(now);
+  const end = statements.nextEnd.get(now);
+  return Math.min(start ? Date.parse(start) : Infinity, end ? Date.parse(end) + 1 : Infinity);
+}
+
+/** The JSON text of `{ restaurants: [...] }` as of nowMs. */
+export function restaurantsAnswer(db: Db, nowMs: number): string {
+  const cache = cacheFor(db);
+  const version = statementsFor(db).version.get() ?? 0;
+  const cached = cache.current;
+  if (cached && cached.version === version && nowMs < cached.validUntilMs) return cached.body;
+  const body = JSON.stringify({ restaurants: restaurantsJson(db, nowMs) });
+  cache.current = { version, validUntilMs: nextWindowEdge(db, nowMs), body };
+  return body;
+}

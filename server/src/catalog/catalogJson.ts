@@ -1,0 +1,140 @@
+import type { Db } from '../db/database';
+import { notFound } from '../http/errors';
+import { perDatabase } from '../db/perDatabase';
+import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
+
+interface RestaurantRow {
+  readonly id: number;
+  readonly name: string;
+  readonly description: string;
+  readonly address: string;
+  readonly phone: string | null;
+  readonly imageUrl: string | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+}
+
+interface MenuItemRow {
+  readonly id: number;
+  readonly restaurantId: number;
+  readonly name: string;
+  readonly category: string;
+  readonly description: string;
+  readonly price: number;
+  readonly imageUrl: string | null;
+}
+
+interface OptionRow {
+  readonly id: number;
+  readonly menuItemId: number;
+  readonly name: string;
+  readonly imageUrl: string | null;
+  readonly price: number | null;
+  readonly priceDelta: number;
+  readonly groupName: string;
+  readonly optionType: string;
+  readonly isRequired: number;
+  readonly maxSelections: number | null;
+}
+
+const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude`;
+const itemColumns = `id, restaurant_id AS restaurantId, name, category, description, price, image_url AS imageUrl`;
+const optionColumns = `o.id, o.menu_item_id AS menuItemId, o.name, o.image_url AS imageUrl, o.price, o.price_delta AS priceDelta,
+  o.group_name AS groupName, o.option_type AS optionType, o.is_required AS isRequired, o.max_selections AS maxSelections`;
+
+// Every catalogue answer is built from a fixed number of queries, whatever the number of products.
+const statementsFor = perDatabase((db) => ({
+  restaurant: db.prepare<[number], RestaurantRow>(`SELECT ${restaurantColumns} FROM restaurants WHERE id = ?`),
+  restaurants: db.prepare<[], RestaurantRow>(`SELECT ${restaurantColumns} FROM restaurants ORDER BY id`),
+  itemsOfStore: db.prepare<[number], MenuItemRow>(`SELECT ${itemColumns} FROM menu_items WHERE restaurant_id = ? ORDER BY id`),
+  items: db.prepare<[], MenuItemRow>(`SELECT ${itemColumns} FROM menu_items ORDER BY restaurant_id, id`),
+  optionsOfStore: db.prepare<[number], OptionRow>(
+    `SELECT ${optionColumns} FROM product_options o JOIN menu_items m ON m.id = o.menu_item_id
+     WHERE m.restaurant_id = ? ORDER BY o.menu_item_id, o.position, o.id`,
+  ),
+  options: db.prepare<[], OptionRow>(`SELECT ${optionColumns} FROM product_options o ORDER BY o.menu_item_id, o.position, o.id`),
+}));
+
+function promotionJson(promotion: ActivePromotion) {
+  return { ...promotion, isActive: true };
+}
+
+function optionJson(option: OptionRow, item: MenuItemRow, promotion: ActivePromotion | undefined) {
+  const isPresentation = option.optionType === 'PRESENTATION';
+  return {
+    id: option.id,
+    name: option.name,
+    imageUrl: option.imageUrl,
+    price: option.price,
+    finalPrice: isPresentation ? presentationPrice(item.price, option, promotion) : null,
+    priceDelta: option.priceDelta,
+    groupName: option.groupName,
+    optionType: option.optionType,
+    isRequired: option.isRequired === 1,
+    maxSelections: option.maxSelections,
+  };
+}
+
+function productJson(item: MenuItemRow, options: readonly OptionRow[], promotion: ActivePromotion | undefined) {
+  return {
+    id: item.id,
+    name: item.name,
+    category: item.category,
+    description: item.description,
+    price: item.price,
+    finalPrice: discountedPrice(item.price, promotion),
+    imageUrl: item.imageUrl,
+    options: options.map((option) => optionJson(option, item, promotion)),
+    activePromotion: promotion ? promotionJson(promotion) : null,
+  };
+}
+
+function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const row of rows) {
+    const list = groups.get(key(row));
+    if (list) list.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+function productsJson(
+  items: readonly MenuItemRow[],
+  optionsByItem: ReadonlyMap<number, readonly OptionRow[]>,
+  promotions: ReadonlyMap<number, ActivePromotion>,
+) {
+  return items.map((item) => productJson(item, optionsByItem.get(item.id) ?? [], promotions.get(item.id)));
+}
+
+function storeJson(restaurant: RestaurantRow, products: readonly Record<string, unknown>[]) {
+  return { ...restaurant, menuItems: products };
+}
+
+/** The products of one store as the app reads them, with final prices and the winning promotion. */
+export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): Record<string, unknown>[] {
+  const statements = statementsFor(db);
+  return productsJson(
+    statements.itemsOfStore.all(restaurantId),
+    groupBy(statements.optionsOfStore.all(restaurantId), (option) => option.menuItemId),
+    activePromotionsByItem(db, restaurantId, nowMs),
+  );
+}
+
+/** One store with its products (its `menuItems`), as the app reads a `Restaurant`. */
+export function restaurantJson(db: Db, restaurantId: number, nowMs: number): Record<string, unknown> {
+  const restaurant = statementsFor(db).restaurant.get(restaurantId);
+  if (!restaurant) throw notFound('Tienda no encontrada.');
+  return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs));
+}
+
+/** Every store with its products, from five queries for the whole city. */
+export function restaurantsJson(db: Db, nowMs: number): Record<string, unknown>[] {
+  const statements = statementsFor(db);
+  const itemsByStore = groupBy(statements.items.all(), (item) => item.restaurantId);
+  const optionsByItem = groupBy(statements.options.all(), (option) => option.menuItemId);
+  const promotions = activePromotionsOfAllItems(db, nowMs);
+  return statements.restaurants
+    .all()
+    .map((restaurant) => storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions)));
+}

@@ -1,0 +1,10 @@
+// Numbered migrations, one file each (NNN-name.ts, NNN being its version). Never edit one that has shipped: add the
+// next number and list it here. There is no 002; numbers are never reused.
+import initial from './001-initial';
+import storeOrderVersions from './003-store-order-versions';
+import catalogVersion from './004-catalog-version';
+import type { Migration } from './migration';
+
+export type { Migration } from './migration';
+
+export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion];

@@ -1,0 +1,53 @@
+// Shared pieces of the body schemas of the catalogue, the store profile and the client's requests.
+import { z } from 'zod';
+import { roundMoney } from '@quorvia/rules';
+
+/** Text that must hold something once trimmed. */
+export function requiredText(message: string, max: number) {
+  return z
+    .string({ error: message })
+    .trim()
+    .min(1, { error: message })
+    .max(max, { error: `Maximo ${max} caracteres.` });
+}
+
+/** Optional text, trimmed; absent, null or blank gives null. */
+export function optionalText(max: number) {
+  return z
+    .string({ error: 'Debe ser un texto.' })
+    .trim()
+    .max(max, { error: `Maximo ${max} caracteres.` })
+    .nullish()
+    .transform((text) => (text ? text : null));
+}
+
+/** An amount in dollars, at least 0, kept to cents. */
+export function money(message: string) {
+  return z
+    .number({ error: message })
+    .min(0, { error: message })
+    .max(100_000, { error: message })
+    .transform(roundMoney);
+}
+
+// Pictures are stored by address: a web address (an upload) or an image written inline as base64.
+const inlineImage = /^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/=]*$/;
+
+function isImageReference(text: string): boolean {
+  if (inlineImage.test(text)) return true;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** An optional picture; absent, null or blank gives null. */
+export const imageReference = z
+  .string({ error: 'Imagen invalida.' })
+  .trim()
+  .max(1_000_000, { error: 'La imagen es demasiado grande.' })
+  .refine((text) => text === '' || isImageReference(text), { error: 'La imagen debe ser una direccion web o una imagen PNG, JPEG o WebP.' })
+  .nullish()
+  .transform((text) => (text ? text : null));

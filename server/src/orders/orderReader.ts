@@ -1,0 +1,154 @@
+// Order lists in a fixed number of queries, whatever their length: the orders, then the lines and options of all
+// of them, and their clients' debts, each in one query over a bound JSON array of ids.
+import type { Db } from '../db/database';
+import { createDebtLedger, noDebt } from './debts';
+import { type OrderItemRow, type OrderOptionRow, type OrderRow, type OrderView, itemsJsonByOrder, orderBaseJson, orderViewJson, viewerToStoreKm } from './orderJson';
+import { offerStatuses, sqlStatusList } from './orderStatus';
+import { perDatabase } from '../db/perDatabase';
+
+const selectOrders = `
+SELECT o.id, o.status, o.notes, o.subtotal, o.delivery_fee, o.platform_fee, o.total,
+  o.payment_provider, o.payment_status, o.paid_amount, o.payment_notes, o.store_payment_status, o.created_at, o.updated_at,
+  r.id AS restaurant_id, r.owner_id AS restaurant_owner_id, r.name AS restaurant_name, r.phone AS restaurant_phone,
+  r.image_url AS restaurant_image_url, r.address AS restaurant_address, r.latitude AS restaurant_latitude, r.longitude AS restaurant_longitude,
+  c.id AS customer_id, c.name AS customer_name, c.phone AS customer_phone, c.backup_phone AS customer_backup_phone,
+  c.profile_photo AS customer_profile_photo,
+  d.id AS rider_id, d.name AS rider_name, d.phone AS rider_phone, d.profile_photo AS rider_profile_photo, d.vehicle AS rider_vehicle,
+  rl.latitude AS rider_latitude, rl.longitude AS rider_longitude,
+  a.id AS address_id, a.street AS address_street, a.city AS address_city, a.notes AS address_notes,
+  a.latitude AS address_latitude, a.longitude AS address_longitude,
+  dr.rating AS rating, dr.comment AS rating_comment
+FROM orders o
+JOIN restaurants r ON r.id = o.restaurant_id
+JOIN users c ON c.id = o.customer_id
+JOIN addresses a ON a.id = o.address_id
+LEFT JOIN users d ON d.id = o.rider_id
+LEFT JOIN rider_locations rl ON rl.rider_id = o.rider_id
+LEFT JOIN delivery_ratings dr ON dr.order_id = o.id`;
+
+export interface OrderReader {
+  /** One order's row, for checks. */
+  row(orderId: number): OrderRow | undefined;
+  /** JSON text of one order, or undefined. */
+  one(orderId: number, view?: OrderView): string | undefined;
+  /** JSON texts of order arrays, newest first; a store's list comes encoded, as it is kept between changes. */
+  ofStore(restaurantId: number): Buffer;
+  ofCustomer(customerId: number): string;
+  ofRider(riderId: number, view?: OrderView): string;
+  /** Unassigned orders riders may take: nearest store first when the rider's position is known, else oldest first. */
+  offers(view: OrderView): string;
+}
+
+interface CachedOrder {
+  readonly values: readonly unknown[];
+  readonly row: OrderRow;
+  readonly json: string;
+}
+
+// How many serialised orders and whole store lists are kept; the oldest kept goes first when one is full.
+const cachedOrders = 20_000;
+const cachedStoreLists = 100;
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+function remember<V>(cache: Map<number, V>, key: number, value: V, limit = cachedOrders): void {
+  cache.delete(key);
+  cache.set(key, value);
+  if (cache.size > limit) cache.delete(cache.keys().next().value as number);
+}
+
+/**
+ * Prepares the order queries once per database. Answers are built as JSON text: an order whose selected row is
+ * unchanged since the last answer reuses its text, and lines (never changed once sold) are loaded only once, so a
+ * long list costs its one row query plus the debts query.
+ */
+function createOrderReader(db: Db): OrderReader {
+  const debts = createDebtLedger(db);
+  const byId = db.prepare<[number], OrderRow>(`${selectOrders} WHERE o.id = ?`);
+  const raw = (where: string) => db.prepare(`${selectOrders} WHERE ${where}`).raw(true);
+  const byIdRaw = raw('o.id = ?');
+  const byStore = raw('o.restaurant_id = ? ORDER BY o.id DESC');
+  const byCustomer = raw('o.customer_id = ? ORDER BY o.id DESC');
+  const byRider = raw('o.rider_id = ? ORDER BY o.id DESC');
+  const open = raw(`o.rider_id IS NULL AND o.status IN (${sqlStatusList(offerStatuses)}) ORDER BY o.id`);
+  const columns = byStore.columns().map((column) => column.name);
+  const itemsOf = db.prepare<[string], OrderItemRow>(
+    `SELECT id, order_id, name, quantity, unit_price, total, notes FROM order_items
+     WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
+  );
+  const optionsOf = db.prepare<[string], OrderOptionRow>(
+    `SELECT oo.order_item_id, oo.name, oo.option_type, oo.price_delta, oo.price, oo.quantity, oo.image_url
+     FROM order_item_options oo JOIN order_items oi ON oi.id = oo.order_item_id
+     WHERE oi.order_id IN (SELECT value FROM json_each(?)) ORDER BY oo.order_item_id, oo.position`,
+  );
+  const storeVersion = db.prepare<[number], number>('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck();
+  const storeLists = new Map<number, { readonly version: number; readonly json: Buffer }>();
+  const orders = new Map<number, CachedOrder>();
+  const items = new Map<number, { readonly createdAt: string; readonly json: string }>();
+
+  const toRow = (values: readonly unknown[]) => Object.fromEntries(columns.map((name, index) => [name, values[index]])) as unknown as OrderRow;
+
+  /** The orders' cached forms, serialising only those whose row changed (their lines in one query each). */
+  function serialised(valuesList: readonly unknown[][]): CachedOrder[] {
+    const known = valuesList.map((values) => {
+      const cached = orders.get(values[0] as number);
+      return cached && sameValues(cached.values, values) ? cached : undefined;
+    });
+    const stale = valuesList.filter((_values, index) => known[index] === undefined).map(toRow);
+    // Lines are kept with their order's creation time, so that a reused id never shows another order's lines.
+    const unloaded = stale.filter((row) => items.get(row.id)?.createdAt !== row.created_at);
+    if (unloaded.length > 0) {
+      const ids = JSON.stringify(unloaded.map((row) => row.id));
+      const loaded = itemsJsonByOrder(itemsOf.all(ids), optionsOf.all(ids));
+      for (const row of unloaded) remember(items, row.id, { createdAt: row.created_at, json: loaded.get(row.id) ?? '[]' });
+    }
+    let next = 0;
+    return valuesList.map((values, index) => {
+      const cached = known[index];
+      if (cached) return cached;
+      const row = stale[next++];
+      const fresh = { values, row, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
+      remember(orders, row.id, fresh);
+      return fresh;
+    });
+  }
+
+  function render(valuesList: readonly unknown[][], view: OrderView = {}, sort?: (a: OrderRow, b: OrderRow) => number): string {
+    if (valuesList.length === 0) return '[]';
+    const entries = serialised(valuesList);
+    if (sort) entries.sort((a, b) => sort(a.row, b.row));
+    const debtByCustomer = debts.byCustomer(entries.map((entry) => entry.row.customer_id));
+    const texts = entries.map(({ row, json }) => json + orderViewJson(row, debtByCustomer.get(row.customer_id) ?? noDebt, view));
+    return `[${texts.join(',')}]`;
+  }
+
+  return {
+    row: (orderId) => byId.get(orderId),
+    one(orderId, view) {
+      const values = byIdRaw.all(orderId) as unknown[][];
+      return values.length === 0 ? undefined : render(values, view).slice(1, -1);
+    },
+    ofStore(restaurantId) {
+      // Kept whole between changes: the store's version moves with anything its list shows (see the schema).
+      const version = storeVersion.get(restaurantId) ?? 0;
+      const kept = storeLists.get(restaurantId);
+      if (kept?.version === version) return kept.json;
+      const json = Buffer.from(render(byStore.all(restaurantId) as unknown[][]));
+      remember(storeLists, restaurantId, { version, json }, cachedStoreLists);
+      return json;
+    },
+    ofCustomer: (customerId) => render(byCustomer.all(customerId) as unknown[][], { riderToCustomer: true }),
+    ofRider: (riderId, view) => render(byRider.all(riderId) as unknown[][], view),
+    offers(view) {
+      const nearest = (a: OrderRow, b: OrderRow) => (viewerToStoreKm(a, view) ?? Infinity) - (viewerToStoreKm(b, view) ?? Infinity) || a.id - b.id;
+      return render(open.all() as unknown[][], view, view.position ? nearest : undefined);
+    },
+  };
+}
+
+/** The one order reader of a database, shared by the route modules so that they share its serialised orders. */
+export const orderReaderFor = perDatabase(createOrderReader);

@@ -1,0 +1,125 @@
+// Status changes of an order by the store that received it or the rider who carries it, with their pushes.
+import type { AppContext, AuthUser } from '../context';
+import { nowIso } from '../db/database';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors';
+import { roundMoney } from '@quorvia/rules';
+import type { OrderRow } from './orderJson';
+import { type OrderActor, type OrderStatus, canMoveOrder, orderStatusLabel } from './orderStatus';
+import {
+  orderStatusPush,
+  riderNewOfferPush,
+  riderOrderChangePush,
+  riderStorePaymentPush,
+  storePickedUpPush,
+} from './pushMessages';
+import type { RidersOnline } from '../riders/ridersOnline';
+
+export type ClientPaymentStatus = 'PAID' | 'PARTIAL' | 'PENDING';
+export type PaymentProvider = 'CASH' | 'TRANSFER' | 'PAY_LATER';
+
+export interface StatusChangeInput {
+  readonly status: OrderStatus;
+  readonly paymentStatus?: ClientPaymentStatus | null | undefined;
+  readonly paymentProvider?: PaymentProvider | null | undefined;
+  readonly paidAmount?: number | null | undefined;
+  readonly paymentNotes?: string | null | undefined;
+  readonly storePaymentStatus?: 'PENDING' | 'PAID' | null | undefined;
+}
+
+interface Payment {
+  readonly status: ClientPaymentStatus;
+  readonly provider: PaymentProvider;
+  readonly paidAmount: number;
+  readonly notes: string | null;
+}
+
+const cents = 0.005;
+
+/** What the rider records at delivery, checked against the order's total. */
+export function deliveryPayment(row: Pick<OrderRow, 'total' | 'payment_provider'>, input: StatusChangeInput): Payment {
+  if (!input.paymentStatus) throw badRequest('Indica si el cliente pago.', { paymentStatus: ['Indica si el cliente pago.'] });
+  const total = row.total;
+  const paid = roundMoney(input.paidAmount ?? (input.paymentStatus === 'PAID' ? total : 0));
+  const refuse = (message: string) => badRequest(message, { paidAmount: [message] });
+  if (paid > total + cents) throw refuse('El monto recibido no puede superar el total del pedido.');
+  if (input.paymentStatus === 'PAID' && Math.abs(paid - total) >= cents) throw refuse('Un pago total registra el total del pedido.');
+  if (input.paymentStatus !== 'PAID' && paid >= total - cents) throw refuse('Si el cliente pago todo, elige Pago total.');
+  if (input.paymentStatus === 'PARTIAL' && paid < cents) throw refuse('Un pago parcial registra el monto recibido.');
+  return {
+    status: input.paymentStatus,
+    provider: input.paymentProvider ?? (row.payment_provider as PaymentProvider),
+    paidAmount: paid,
+    notes: input.paymentNotes?.trim() || null,
+  };
+}
+
+function actorOf(row: OrderRow, user: AuthUser): OrderActor {
+  if (user.role === 'RESTAURANT_OWNER' && row.restaurant_owner_id === user.id) return 'STORE';
+  if (user.role === 'RIDER' && row.rider_id === user.id) return 'RIDER';
+  throw forbidden('Este pedido no es tuyo.');
+}
+
+function moveRefusal(row: OrderRow, to: OrderStatus): string {
+  return `No se puede pasar el pedido de ${orderStatusLabel(row.status).toLowerCase()} a ${orderStatusLabel(to).toLowerCase()}.`;
+}
+
+/** Prepares the statements once; call inside a route plugin. */
+export function createOrderStatusChange(
+  ctx: AppContext,
+  findOrder: (orderId: number) => OrderRow | undefined,
+  riders: RidersOnline,
+): { change(user: AuthUser, orderId: number, input: StatusChangeInput): void } {
+  const { db, notifier } = ctx;
+  const setStatus = db.prepare<[string, string, number, string]>('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
+  const setDelivered = db.prepare<[string, string, number, string | null, string, number]>(
+    `UPDATE orders SET status = 'DELIVERED', payment_status = ?, payment_provider = ?, paid_amount = ?, payment_notes = ?, updated_at = ?
+     WHERE id = ? AND status = 'PICKED_UP'`,
+  );
+  const setStorePayment = db.prepare<[string, string, number]>('UPDATE orders SET store_payment_status = ?, updated_at = ? WHERE id = ?');
+
+  const apply = db.transaction((row: OrderRow, input: StatusChangeInput, payment: Payment | undefined, at: string) => {
+    if (input.status !== row.status) {
+      const changed = payment
+        ? setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, row.id)
+        : setStatus.run(input.status, at, row.id, row.status);
+      if (changed.changes !== 1) throw conflict('El pedido cambio mientras tanto. Actualiza e intenta de nuevo.');
+    }
+    if (input.storePaymentStatus != null) setStorePayment.run(input.storePaymentStatus, at, row.id);
+  });
+
+  function notify(row: OrderRow, input: StatusChangeInput, actor: OrderActor): void {
+    const to = input.status;
+    if (to !== row.status) {
+      notifier.toUser(row.customer_id, orderStatusPush(row.id, to));
+      if (to === 'PICKED_UP') notifier.toUser(row.restaurant_owner_id, storePickedUpPush(row.id, row.rider_name ?? 'El repartidor'));
+      if (actor === 'STORE' && row.rider_id !== null) notifier.toUser(row.rider_id, riderOrderChangePush(row.id, to));
+      if (to === 'ACCEPTED' && row.rider_id === null) {
+        for (const rider of riders.list()) notifier.toUser(rider.id, riderNewOfferPush(row.id, row.restaurant_name));
+      }
+    }
+    if (input.storePaymentStatus != null && input.storePaymentStatus !== row.store_payment_status && row.rider_id !== null) {
+      notifier.toUser(row.rider_id, riderStorePaymentPush(row.id, input.storePaymentStatus));
+    }
+  }
+
+  return {
+    change(user, orderId, input) {
+      const row = findOrder(orderId);
+      if (!row) throw notFound('Pedido no encontrado.');
+      const actor = actorOf(row, user);
+      const moving = input.status !== row.status;
+      const paymentGiven = [input.paymentStatus, input.paymentProvider, input.paidAmount, input.paymentNotes].some((value) => value != null);
+      if (input.storePaymentStatus != null && actor !== 'STORE') throw forbidden('Solo la tienda registra el pago a la tienda.');
+      if (paymentGiven && input.status !== 'DELIVERED') throw badRequest('Los datos de pago se registran solo al entregar el pedido.');
+      if (!moving && input.storePaymentStatus == null) throw conflict(`El pedido ya esta en estado ${orderStatusLabel(row.status).toLowerCase()}.`);
+      if (moving && !canMoveOrder(actor, row.status, input.status)) throw conflict(moveRefusal(row, input.status));
+      if (input.storePaymentStatus != null) {
+        if (row.rider_id === null) throw conflict('Aun no hay repartidor asignado: el pago a la tienda se registra despues.');
+        if (input.status === 'CANCELLED') throw conflict('El pedido esta cancelado.');
+      }
+      const payment = moving && input.status === 'DELIVERED' ? deliveryPayment(row, input) : undefined;
+      apply(row, input, payment, nowIso(ctx.now));
+      notify(row, input, actor);
+    },
+  };
+}

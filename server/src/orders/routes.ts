@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso } from '../db/database';
+import { createAddresses } from './addresses';
+import { addressSchema, orderSchema, statusSchema } from './bodies';
+import { createDebtLedger } from './debts';
+import { createOrderPlacement } from './orderPlacement';
+import { orderReaderFor } from './orderReader';
+import { isActiveRiderStatus } from './orderStatus';
+import { createOrderStatusChange } from './orderStatusChange';
+import { ownedStore } from '../stores/ownedStores';
+import { recordId, sendJsonText } from '../http/requestParams';
+import { createRidersOnline } from '../riders/ridersOnline';
+import { forbidden, notFound, parseWith } from '../http/errors';
+import { requireRole, requireUser } from '../http/auth';
+
+const orderNotFound = 'Pedido no encontrado.';
+
+export default async function routes(api: FastifyInstance): Promise<void> {
+  const { ctx } = api;
+  const debts = createDebtLedger(ctx.db);
+  const orders = orderReaderFor(ctx.db);
+  const riders = createRidersOnline(ctx.db, ctx.now);
+  const placement = createOrderPlacement(ctx, debts);
+  const statusChange = createOrderStatusChange(ctx, orders.row, riders);
+  const addresses = createAddresses(ctx.db);
+
+  /** How a rider sees an order: with the distance from its last position. */
+  const viewFor = (riderId: number) => ({ position: riders.positionOf(riderId) ?? null });
+
+  api.post('/addresses', async (request, reply) => {
+    const user = requireRole(request, 'CUSTOMER');
+    const input = parseWith(addressSchema, request.body);
+    const address = {
+      label: input.label ?? 'Entrega',
+      street: input.street,
+      city: input.city ?? 'Ambato',
+      notes: input.notes,
+      latitude: input.latitude ?? null,
+      longitude: input.longitude ?? null,
+    };
+    const id = addresses.insert(user.id, address, nowIso(ctx.now));
+    return reply.code(201).send({ address: { id, ...address } });
+  });
+
+  api.post('/orders', async (request, reply) => {
+    const user = requireRole(request, 'CUSTOMER');
+    const input = parseWith(orderSchema, request.body);
+    const orderId = placement.place(user.id, input);
+    return sendJsonText(reply, ['{"order":', orders.one(orderId) ?? 'null', '}'], 201);
+  });
+
+  api.get('/my/orders', async (request, reply) => {
+    const user = requireRole(request, 'CUSTOMER', 'RIDER');
+    const list = user.role === 'RIDER' ? orders.ofRider(user.id, viewFor(user.id)) : orders.ofCustomer(user.id);
+    return sendJsonText(reply, ['{"orders":', list, '}']);
+  });
+
+  api.get('/my/store/orders', async (request, reply) => {
+    const user = requireRole(request, 'RESTAURANT_OWNER');
+    const store = ownedStore(ctx.db, user.id);
+    return sendJsonText(reply, ['{"orders":', store ? orders.ofStore(store.id) : '[]', '}']);
+  });
+
+  api.patch<{ Params: { id: string } }>('/orders/:id/status', async (request, reply) => {
+    const user = requireUser(request);
+    const orderId = recordId(request.params.id, orderNotFound);
+    statusChange.change(user, orderId, parseWith(statusSchema, request.body));
+    return sendJsonText(reply, ['{"order":', orders.one(orderId, user.role === 'RIDER' ? viewFor(user.id) : {}) ?? 'null', '}']);
+  });
+
+  api.get<{ Params: { id: string } }>('/orders/:id/rider-location', async (request, reply) => {
+    const user = requireRole(request, 'CUSTOMER');
+    const orderId = recordId(request.params.id, orderNotFound);
+    const row = orders.row(orderId);
+    if (!row) throw notFound(orderNotFound);
+    if (row.customer_id !== user.id) throw forbidden('Este pedido no es tuyo.');
+    // The rider's position is shared only while it carries the order.
+    const position = row.rider_id !== null && isActiveRiderStatus(row.status) ? riders.positionOf(row.rider_id) : undefined;
+    return sendJsonText(reply, ['{"order":', orders.one(orderId, { riderToCustomer: true }) ?? 'null', `,"location":${JSON.stringify(position ?? null)}}`]);
+  });
+
+  api.get('/my/payment-summary', async (request) => {
+    const user = requireRole(request, 'CUSTOMER');
+    return debts.summary(user.id);
+  });
+}

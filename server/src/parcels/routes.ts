@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso } from '../db/database';
+import { requireRole } from '../http/auth';
+import { parseWith } from '../http/errors';
+import { parcelInputSchema } from './bodies';
+import { createParcelStore } from './parcelStore';
+
+export default async function routes(api: FastifyInstance): Promise<void> {
+  const parcels = createParcelStore(api.ctx.db);
+
+  api.get('/my/parcels', async (request) => {
+    const client = requireRole(request, 'CUSTOMER');
+    return { parcels: parcels.ofCustomer(client.id) };
+  });
+
+  api.post('/parcels', async (request, reply) => {
+    const client = requireRole(request, 'CUSTOMER');
+    const input = parseWith(parcelInputSchema, request.body);
+    const parcel = parcels.create(client.id, input, nowIso(api.ctx.now));
+    return reply.code(201).send({ parcel });
+  });
+}

@@ -1,0 +1,54 @@
+// A rider taking an order: the orders it already carries, the dispatch rules, the assignment.
+import type { Db } from '../db/database';
+import { conflict, notFound } from '../http/errors';
+import type { OrderRow } from '../orders/orderJson';
+import { activeRiderStatuses, isOfferStatus, sqlStatusList } from '../orders/orderStatus';
+import { dispatchRefusal } from './dispatch';
+
+interface HeldOrder {
+  restaurant_id: number;
+  store_latitude: number | null;
+  store_longitude: number | null;
+  destination_latitude: number | null;
+  destination_longitude: number | null;
+}
+
+export interface OrderTaking {
+  /** Where the rider's active orders go, for the route-aware offers. */
+  routeStops(riderId: number): { latitude: number | null; longitude: number | null }[];
+  /** Checks and assigns in one immediate transaction, so two riders can never both take the order. */
+  take(riderId: number, orderId: number, at: string): OrderRow;
+}
+
+/** Prepares the statements once; call inside a route plugin. */
+export function createOrderTaking(db: Db, orderRow: (orderId: number) => OrderRow | undefined): OrderTaking {
+  const heldOrders = db.prepare<[number], HeldOrder>(
+    `SELECT o.restaurant_id, r.latitude AS store_latitude, r.longitude AS store_longitude,
+       a.latitude AS destination_latitude, a.longitude AS destination_longitude
+     FROM orders o JOIN restaurants r ON r.id = o.restaurant_id JOIN addresses a ON a.id = o.address_id
+     WHERE o.rider_id = ? AND o.status IN (${sqlStatusList(activeRiderStatuses)})`,
+  );
+  const assignOrder = db.prepare<[number, string, number]>('UPDATE orders SET rider_id = ?, updated_at = ? WHERE id = ? AND rider_id IS NULL');
+
+  const take = db.transaction((riderId: number, orderId: number, at: string) => {
+    const row = orderRow(orderId);
+    if (!row) throw notFound('Pedido no encontrado.');
+    if (row.rider_id === riderId) throw conflict('Ya aceptaste este pedido.');
+    if (row.rider_id !== null) throw conflict('Otro repartidor ya tomo este pedido.');
+    if (!isOfferStatus(row.status)) throw conflict('Este pedido ya no esta disponible.');
+    const held = heldOrders.all(riderId).map((order) => ({
+      restaurantId: order.restaurant_id,
+      latitude: order.store_latitude,
+      longitude: order.store_longitude,
+    }));
+    const refusal = dispatchRefusal(held, { restaurantId: row.restaurant_id, latitude: row.restaurant_latitude, longitude: row.restaurant_longitude });
+    if (refusal) throw conflict(refusal);
+    assignOrder.run(riderId, at, orderId);
+    return row;
+  });
+
+  return {
+    routeStops: (riderId) => heldOrders.all(riderId).map((order) => ({ latitude: order.destination_latitude, longitude: order.destination_longitude })),
+    take: (riderId, orderId, at) => take.immediate(riderId, orderId, at),
+  };
+}

@@ -1,0 +1,73 @@
+// Riders count as online while their last reported position is at most 5 minutes old.
+import type { Db } from '../db/database';
+import { nowIso } from '../db/database';
+import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm, roundKm } from '../geo/distances';
+
+export const onlineWindowMs = 5 * 60 * 1000;
+
+export interface OnlineRider {
+  readonly id: number;
+  readonly name: string;
+  readonly phone: string | null;
+  readonly profilePhoto: string | null;
+  readonly vehicle: string | null;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly updatedAt: string;
+}
+
+export interface RidersNear {
+  readonly nearbyCount: number;
+  /** Nearest first; distances are absent when the point has no coordinates. */
+  readonly riders: readonly (Omit<OnlineRider, 'latitude' | 'longitude' | 'updatedAt'> & { distanceKm?: number; distanceLabel?: string })[];
+}
+
+export interface RiderPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly updatedAt: string;
+}
+
+export interface RidersOnline {
+  list(): OnlineRider[];
+  /** The rider's last reported position, however old. */
+  positionOf(riderId: number): RiderPosition | undefined;
+  near(point: GeoPoint): RidersNear;
+  /** Keeps the rider's latest position (one row a rider). */
+  report(riderId: number, latitude: number, longitude: number, updatedAt: string): void;
+}
+
+/** Prepares the queries once; call inside a route plugin. */
+export function createRidersOnline(db: Db, now: () => number): RidersOnline {
+  const fresh = db.prepare<[string], OnlineRider>(
+    `SELECT u.id, u.name, u.phone, u.profile_photo AS profilePhoto, u.vehicle, l.latitude, l.longitude, l.updated_at AS updatedAt
+     FROM rider_locations l JOIN users u ON u.id = l.rider_id
+     WHERE l.updated_at >= ? AND u.role = 'RIDER' ORDER BY u.id`,
+  );
+  const position = db.prepare<[number], RiderPosition>(
+    'SELECT latitude, longitude, updated_at AS updatedAt FROM rider_locations WHERE rider_id = ?',
+  );
+  const upsertPosition = db.prepare<[number, number, number, string]>(
+    `INSERT INTO rider_locations (rider_id, latitude, longitude, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (rider_id) DO UPDATE SET latitude = excluded.latitude, longitude = excluded.longitude, updated_at = excluded.updated_at`,
+  );
+  const list = () => fresh.all(nowIso(() => now() - onlineWindowMs));
+  return {
+    list,
+    positionOf: (riderId) => position.get(riderId),
+    report(riderId, latitude, longitude, updatedAt) {
+      upsertPosition.run(riderId, latitude, longitude, updatedAt);
+    },
+    near(point) {
+      const measured = list().map(({ latitude, longitude, updatedAt: _updatedAt, ...rider }) => ({
+        rider,
+        km: distanceKm(point, { latitude, longitude }),
+      }));
+      measured.sort((a, b) => (a.km ?? Infinity) - (b.km ?? Infinity) || 0);
+      return {
+        nearbyCount: measured.filter(({ km }) => km !== undefined && km <= nearbyRadiusKm).length,
+        riders: measured.map(({ rider, km }) => (km === undefined ? rider : { ...rider, distanceKm: roundKm(km), distanceLabel: distanceLabel(km) })),
+      };
+    },
+  };
+}

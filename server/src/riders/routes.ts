@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso } from '../db/database';
+import type { GeoPoint } from '../geo/distances';
+import { requireRole } from '../http/auth';
+import { parseWith } from '../http/errors';
+import { positionQuery, recordId, sendJsonText } from '../http/requestParams';
+import { orderReaderFor } from '../orders/orderReader';
+import { riderAssignedPush } from '../orders/pushMessages';
+import { storeDeliveryAcceptedPush } from '../storeDeliveries/pushMessages';
+import { createStoreDeliveryRequests, storeDeliveryJson } from '../storeDeliveries/requests';
+import { locationSchema } from './bodies';
+import { createOrderTaking } from './orderTaking';
+import { createRidersOnline } from './ridersOnline';
+
+/** Nearest first; unknown distances last, then by order. */
+function byDistance<T extends { id: number; distanceKm: number | null }>(a: T, b: T): number {
+  return (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity) || a.id - b.id;
+}
+
+export default async function routes(api: FastifyInstance): Promise<void> {
+  const { ctx } = api;
+  const { db, notifier } = ctx;
+  const orders = orderReaderFor(db);
+  const requests = createStoreDeliveryRequests(db);
+  const riders = createRidersOnline(db, ctx.now);
+  const taking = createOrderTaking(db, orders.row);
+
+  /** The query's position, else the rider's last reported one. */
+  function positionFor(riderId: number, query: unknown): GeoPoint | null {
+    return positionQuery(query) ?? riders.positionOf(riderId) ?? null;
+  }
+
+  api.get('/rider/available-orders', async (request, reply) => {
+    const user = requireRole(request, 'RIDER');
+    const position = positionFor(user.id, request.query);
+    return sendJsonText(reply, ['{"orders":', orders.offers({ position, routeStops: taking.routeStops(user.id) }), '}']);
+  });
+
+  api.patch<{ Params: { id: string } }>('/rider/orders/:id/accept', async (request, reply) => {
+    const user = requireRole(request, 'RIDER');
+    const orderId = recordId(request.params.id, 'Pedido no encontrado.');
+    const row = taking.take(user.id, orderId, nowIso(ctx.now));
+    notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
+    return sendJsonText(reply, ['{"order":', orders.one(orderId, { position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
+  });
+
+  api.get('/rider/store-delivery/requests', async (request) => {
+    const user = requireRole(request, 'RIDER');
+    const position = positionFor(user.id, request.query);
+    const { open, own } = requests.forRider(user.id);
+    const openJson = open.map((row) => storeDeliveryJson(row, position)).sort(byDistance);
+    const ownJson = own.map((row) => storeDeliveryJson(row, position));
+    const accepted = ownJson.filter((item) => item.status === 'ACCEPTED');
+    const finished = ownJson.filter((item) => item.status !== 'ACCEPTED');
+    return { requests: [...accepted, ...openJson, ...finished] };
+  });
+
+  api.patch<{ Params: { id: string } }>('/rider/store-delivery/requests/:id/accept', async (request) => {
+    const user = requireRole(request, 'RIDER');
+    const requestId = recordId(request.params.id, 'Solicitud no encontrada.');
+    const row = requests.take(user.id, requestId, nowIso(ctx.now));
+    notifier.toUser(row.restaurant_owner_id, storeDeliveryAcceptedPush(requestId, user.name));
+    const accepted = requests.one(requestId);
+    return { request: accepted ? storeDeliveryJson(accepted, riders.positionOf(user.id) ?? null) : null };
+  });
+
+  api.post('/rider-locations', async (request) => {
+    const user = requireRole(request, 'RIDER');
+    const { latitude, longitude } = parseWith(locationSchema, request.body);
+    const updatedAt = nowIso(ctx.now);
+    riders.report(user.id, latitude, longitude, updatedAt);
+    return { location: { latitude, longitude, updatedAt } };
+  });
+}

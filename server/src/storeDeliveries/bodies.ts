@@ -1,0 +1,11 @@
+// The bodies of a store's motorbike request and of its status change.
+import { z } from 'zod';
+import { optionalText } from '../http/inputRules';
+
+export const createSchema = z.object({
+  notes: optionalText(500),
+}, { error: 'Revisa los datos enviados.' });
+
+export const statusSchema = z.object({
+  status: z.enum(['PENDING', 'ACCEPTED', 'COMPLETED', 'CANCELLED'], { error: 'Estado de solicitud no valido.' }),
+}, { error: 'Revisa los datos enviados.' });

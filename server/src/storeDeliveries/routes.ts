@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso } from '../db/database';
+import { ownedStore } from '../stores/ownedStores';
+import { createSchema, statusSchema } from './bodies';
+import { riderNewStoreRequestPush, riderStoreRequestChangePush } from './pushMessages';
+import { recordId } from '../http/requestParams';
+import { createRidersOnline } from '../riders/ridersOnline';
+import { type StoreDeliveryStatus, createStoreDeliveryRequests, storeDeliveryJson } from './requests';
+import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';
+import { requireRole } from '../http/auth';
+
+/** The store's moves: finish what a rider took, or cancel what nobody took yet. */
+const storeMoves: Partial<Record<StoreDeliveryStatus, StoreDeliveryStatus>> = { COMPLETED: 'ACCEPTED', CANCELLED: 'PENDING' };
+
+function refusal(current: StoreDeliveryStatus, target: StoreDeliveryStatus): string {
+  if (current === 'COMPLETED') return 'La solicitud ya esta finalizada.';
+  if (current === 'CANCELLED') return 'La solicitud ya esta cancelada.';
+  if (target === 'CANCELLED') return 'Un motorizado ya tomo la solicitud: ya no se puede cancelar.';
+  if (target === 'COMPLETED') return 'Solo se puede finalizar una solicitud aceptada por un motorizado.';
+  return 'Solo puedes finalizar o cancelar una solicitud.';
+}
+
+const noStore = 'Primero completa el perfil de tu negocio.';
+const requestNotFound = 'Solicitud no encontrada.';
+
+export default async function routes(api: FastifyInstance): Promise<void> {
+  const { ctx } = api;
+  const { db, notifier } = ctx;
+  const requests = createStoreDeliveryRequests(db);
+  const riders = createRidersOnline(db, ctx.now);
+
+  api.get('/my/store-delivery/requests', async (request) => {
+    const user = requireRole(request, 'RESTAURANT_OWNER');
+    const store = ownedStore(db, user.id);
+    if (!store) return { requests: [], nearbyCount: 0, riders: [] };
+    const { nearbyCount, riders: online } = riders.near(store);
+    return { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online };
+  });
+
+  api.post('/my/store-delivery/requests', async (request, reply) => {
+    const user = requireRole(request, 'RESTAURANT_OWNER');
+    const store = ownedStore(db, user.id);
+    if (!store) throw badRequest(noStore);
+    const { notes } = parseWith(createSchema, request.body);
+    const at = nowIso(ctx.now);
+    const pickupAddress = store.address.trim() || 'Ambato';
+    const id = requests.create(
+      { restaurantId: store.id, notes: notes ?? '', pickupAddress, pickupLatitude: store.latitude, pickupLongitude: store.longitude },
+      at,
+    );
+    for (const rider of riders.list()) notifier.toUser(rider.id, riderNewStoreRequestPush(id, store.name));
+    const created = requests.one(id);
+    return reply.code(201).send({ request: created ? storeDeliveryJson(created) : null });
+  });
+
+  api.patch<{ Params: { id: string } }>('/my/store-delivery/requests/:id/status', async (request) => {
+    const user = requireRole(request, 'RESTAURANT_OWNER');
+    const requestId = recordId(request.params.id, requestNotFound);
+    const { status } = parseWith(statusSchema, request.body);
+    const row = requests.one(requestId);
+    if (!row) throw notFound(requestNotFound);
+    if (row.restaurant_owner_id !== user.id) throw forbidden('Esta solicitud no es de tu negocio.');
+    const from = storeMoves[status];
+    if (from === undefined || row.status !== from) throw conflict(refusal(row.status, status));
+    if (!requests.move(requestId, from, status, nowIso(ctx.now))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
+    if (row.rider_id !== null) notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));
+    const updated = requests.one(requestId);
+    return { request: updated ? storeDeliveryJson(updated) : null };
+  });
+}

@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { nowIso } from '../db/database';
+import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
+import { createProduct, deleteProduct, productInputSchema, updateProduct } from './productWrites';
+import { createPromotion, deletePromotion, promotionInputSchema, storePromotionsJson, updatePromotion } from './promotionWrites';
+import { saveStoreProfile, storeProfileSchema } from './storeProfile';
+import { recordId } from '../http/requestParams';
+import { ownedStore, requireOwnRestaurantId } from './ownedStores';
+import { requireRole } from '../http/auth';
+import { parseWith } from '../http/errors';
+
+type WithId = FastifyRequest<{ Params: { id: string } }>;
+
+export default async function routes(api: FastifyInstance): Promise<void> {
+  const { db } = api.ctx;
+
+  const ownStoreIfAny = (request: FastifyRequest) => ownedStore(db, requireRole(request, 'RESTAURANT_OWNER').id)?.id;
+  const ownStore = (request: FastifyRequest) => requireOwnRestaurantId(db, requireRole(request, 'RESTAURANT_OWNER').id);
+
+  function productJson(restaurantId: number, productId: number) {
+    return storeProductsJson(db, restaurantId, api.ctx.now()).find((product) => product.id === productId);
+  }
+
+  function promotionJson(restaurantId: number, promotionId: number) {
+    return storePromotionsJson(db, restaurantId).find((promotion) => promotion.id === promotionId);
+  }
+
+  api.get('/my/products', async (request) => {
+    const restaurantId = ownStoreIfAny(request);
+    if (restaurantId === undefined) return { products: [], restaurant: null };
+    const restaurant = restaurantJson(db, restaurantId, api.ctx.now());
+    return { products: restaurant.menuItems, restaurant };
+  });
+
+  api.post('/my/products', async (request, reply) => {
+    const restaurantId = ownStore(request);
+    const input = parseWith(productInputSchema, request.body);
+    const id = createProduct(db, restaurantId, input, nowIso(api.ctx.now));
+    return reply.code(201).send({ product: productJson(restaurantId, id) });
+  });
+
+  api.patch('/my/products/:id', async (request: WithId) => {
+    const restaurantId = ownStore(request);
+    const productId = recordId(request.params.id, 'Producto no encontrado.');
+    updateProduct(db, restaurantId, productId, parseWith(productInputSchema, request.body));
+    return { product: productJson(restaurantId, productId) };
+  });
+
+  api.delete('/my/products/:id', async (request: WithId, reply) => {
+    const restaurantId = ownStore(request);
+    deleteProduct(db, restaurantId, recordId(request.params.id, 'Producto no encontrado.'));
+    return reply.code(204).send();
+  });
+
+  api.get('/my/promotions', async (request) => {
+    const restaurantId = ownStoreIfAny(request);
+    return { promotions: restaurantId === undefined ? [] : storePromotionsJson(db, restaurantId) };
+  });
+
+  api.post('/my/promotions', async (request, reply) => {
+    const restaurantId = ownStore(request);
+    const id = createPromotion(db, restaurantId, parseWith(promotionInputSchema, request.body), nowIso(api.ctx.now));
+    return reply.code(201).send({ promotion: promotionJson(restaurantId, id) });
+  });
+
+  api.patch('/my/promotions/:id', async (request: WithId) => {
+    const restaurantId = ownStore(request);
+    const promotionId = recordId(request.params.id, 'Promocion no encontrada.');
+    updatePromotion(db, restaurantId, promotionId, parseWith(promotionInputSchema, request.body));
+    return { promotion: promotionJson(restaurantId, promotionId) };
+  });
+
+  api.delete('/my/promotions/:id', async (request: WithId, reply) => {
+    const restaurantId = ownStore(request);
+    deletePromotion(db, restaurantId, recordId(request.params.id, 'Promocion no encontrada.'));
+    return reply.code(204).send();
+  });
+
+  api.put('/my/restaurant', async (request) => {
+    const owner = requireRole(request, 'RESTAURANT_OWNER');
+    const id = saveStoreProfile(db, owner.id, parseWith(storeProfileSchema, request.body), nowIso(api.ctx.now));
+    return { restaurant: restaurantJson(db, id, api.ctx.now()) };
+  });
+}
