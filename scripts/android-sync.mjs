@@ -1,7 +1,7 @@
 // `npx cap sync android` as a check: copies the built app (app/dist) into the Android project and
 // updates its plugin list, then checks the result. The Capacitor CLI needs Node 22 or newer; on an
 // older Node it runs under Node 22 from the registry's node package (npm exec caches it).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { main, root, run } from './lib.mjs';
 
@@ -22,6 +22,13 @@ function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
 
+/** Every file under the folder, as paths relative to it. */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(dir.length + 1));
+}
+
 function check(condition, problem) {
   if (!condition) throw new Error(`Android sync check failed: ${problem}`);
 }
@@ -32,7 +39,13 @@ main(() => {
   run(command, [...prefix, cli, 'sync', 'android'], { cwd: app });
 
   const assets = join(app, 'android', 'app', 'src', 'main', 'assets');
-  check(existsSync(join(assets, 'public', 'index.html')), 'the web assets were not copied into the Android project.');
+  const web = join(assets, 'public');
+  check(existsSync(join(web, 'index.html')), 'the web assets were not copied into the Android project.');
+  // The WebView reads the plain files from the APK, which is compressed as a whole: the server's brotli and
+  // gzip copies would only make it bigger.
+  for (const file of filesUnder(web).filter((path) => /\.(br|gz)$/.test(path))) rmSync(join(web, file));
+  const maps = filesUnder(web).filter((path) => path.endsWith('.map'));
+  check(maps.length === 0, `source maps were copied into the Android project: ${maps.slice(0, 3).join(', ')}.`);
   const config = readJson(join(assets, 'capacitor.config.json'));
   check(config.appId === 'ec.quorvia.app', `capacitor.config.json names ${config.appId}.`);
   const synced = new Set(readJson(join(assets, 'capacitor.plugins.json')).map((plugin) => plugin.pkg));

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { isAppAddress, serveBuiltApp } from './builtApp';
 import { appOrigins, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { openDatabase } from './db/database';
@@ -93,24 +93,11 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     { prefix: '/api' },
   );
 
-  // The app has one page: browser addresses outside /api and /uploads fall back to it.
+  // The app has one page: its own addresses fall back to it.
   const appDir = config.appDir && existsSync(config.appDir) ? config.appDir : undefined;
-  if (appDir) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      wildcard: false,
-      cacheControl: false,
-      // Built chunks carry their content hash: cached for good. The page itself is always revalidated so an update
-      // shows at once; other assets (logo, sound) for an hour.
-      setHeaders: (response, path) => {
-        const cache = path.includes('/assets/') ? 'public, max-age=31536000, immutable' : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-        response.setHeader('cache-control', cache);
-      },
-    });
-  }
+  if (appDir) await serveBuiltApp(app, appDir);
   app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' && !/^\/(api|uploads)(\/|$)/.test(request.url);
-    if (appDir && isPage) return reply.sendFile('index.html');
+    if (appDir && isAppAddress(request)) return reply.sendFile('index.html');
     return reply.code(404).send(errorBody('Recurso no encontrado.'));
   });
   return app;
