@@ -27,6 +27,9 @@ function observeRectOrPhone(instance: Virtualizer<HTMLDivElement, Element>, repo
 }
 
 const hasResizeObserver = typeof ResizeObserver === 'function';
+// The list moves its rows itself as their heights come in, without drawing them again. That waits for the
+// observer: rows read while they are being attached (in a document without one) are only placed by drawing again.
+const placedByTheList = hasResizeObserver;
 
 /**
  * A row's height without making the browser lay the page out in the middle of a render. Where rows are
@@ -76,20 +79,24 @@ export function VirtualRows<Kind extends string, R extends VirtualRow<Kind>>({ r
     initialRect: phoneRect,
     observeElementRect: observeRectOrPhone,
     measureElement: measureRow,
-    // The list moves its rows itself as their heights come in. That waits for the observer: rows read while
-    // they are being attached (in a document without one) are only taken into account by drawing again.
-    directDomUpdates: hasResizeObserver,
+    directDomUpdates: placedByTheList,
     directDomUpdatesMode: 'position',
   });
 
   return (
     <div ref={scrollRef} className={styles.scroller}>
-      <div ref={virtualizer.containerRef} className={styles.rows}>
+      <div ref={virtualizer.containerRef} className={styles.rows} style={placedByTheList ? undefined : { height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
           return (
-            <div key={item.index} data-index={item.index} ref={(node) => virtualizer.measureElement(node)} className={styles.row}>
+            <div
+              key={item.index}
+              data-index={item.index}
+              ref={(node) => virtualizer.measureElement(node)}
+              className={styles.row}
+              style={placedByTheList ? undefined : { top: item.start }}
+            >
               {renderRow(row)}
             </div>
           );
