@@ -12,8 +12,8 @@ import { hashToken, newToken } from '../http/auth';
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
-  /** Sends a request, with the bearer token when given. */
-  call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown }): Promise<LightMyRequestResponse>;
+  /** Sends a request, with the bearer token when given, from the caller address `from` (127.0.0.1 when absent). */
+  call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; from?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -31,6 +31,7 @@ export async function createTestApp(config: Partial<ServerConfig> = {}, override
         method,
         url,
         headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+        ...(options.from === undefined ? {} : { remoteAddress: options.from }),
         ...(options.body === undefined ? {} : { payload: options.body as object }),
       }),
     async close() {
