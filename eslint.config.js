@@ -1,7 +1,46 @@
 import js from '@eslint/js';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const appSource = path.join(path.dirname(fileURLToPath(import.meta.url)), 'app', 'src');
+
+/** The first folders of a file below app/src, e.g. ['features', 'client']; empty outside it. */
+function appFolders(file) {
+  const relative = path.relative(appSource, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return [];
+  return relative.split(path.sep).slice(0, -1);
+}
+
+// One-way imports between the app's folders: a feature imports no other feature, and shared/
+// imports no feature and not the session host (demo/), so that any role can use what is shared.
+const importLayers = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const [layer, feature] = appFolders(context.filename);
+    if (layer !== 'features' && layer !== 'shared') return {};
+    const check = (node) => {
+      const source = node?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const [targetLayer, targetFeature] = appFolders(path.resolve(path.dirname(context.filename), source, 'x'));
+      if (layer === 'features' && feature !== undefined && targetLayer === 'features' && targetFeature !== undefined && targetFeature !== feature) {
+        context.report({ node, message: `features/${feature} imports features/${targetFeature}: features do not import each other; move the shared piece into shared/.` });
+      } else if (layer === 'shared' && (targetLayer === 'features' || targetLayer === 'demo')) {
+        context.report({ node, message: `shared/ imports ${targetLayer}/: what is shared imports no feature and not the session host.` });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      // A test that mocks a module depends on it as much as one that imports it.
+      'CallExpression[callee.object.name="vi"][callee.property.name=/^(mock|doMock|importActual)$/]': (node) => check(node.arguments[0]),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'data/**', 'coverage/**'] },
@@ -17,9 +56,10 @@ export default tseslint.config(
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, quorvia: { rules: { 'import-layers': importLayers } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'quorvia/import-layers': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // Device plugins only behind the platform facilities, Leaflet only in the map component.
       'no-restricted-imports': [

@@ -1,17 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { mutedGrey, pageBackground } from '../shared/widgets/brandColors';
-import { brandRed, brandYellow, inkColor } from '../shared/widgets/orderStatus';
-
-/** The brand colours the whole app uses. */
-export const brandColors = {
-  ink: inkColor,
-  amber: brandYellow,
-  red: brandRed,
-  teal: '#087E8B',
-  cream: pageBackground,
-  grey: mutedGrey,
-  white: '#FFFFFF',
-} as const;
+import { brandCssVariables, palette } from '../shared/brand';
 
 const fieldRadius = 14;
 const surfaceRadius = 18;
@@ -22,20 +10,22 @@ const isDefaultColour = (color: unknown) => color === undefined || color === 'pr
 export const theme: Theme = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: brandColors.amber, contrastText: brandColors.ink },
-    secondary: { main: brandColors.red, contrastText: brandColors.white },
-    error: { main: brandColors.red, contrastText: brandColors.white },
-    info: { main: brandColors.teal, contrastText: brandColors.white },
-    background: { default: brandColors.cream, paper: brandColors.white },
-    text: { primary: brandColors.ink, secondary: brandColors.grey },
+    primary: { main: palette.yellow, contrastText: palette.ink },
+    secondary: { main: palette.red, contrastText: palette.white },
+    error: { main: palette.red, contrastText: palette.white },
+    info: { main: palette.teal, contrastText: palette.white },
+    background: { default: palette.cream, paper: palette.white },
+    text: { primary: palette.ink, secondary: palette.grey },
   },
   typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif', button: { textTransform: 'none' } },
   shape: { borderRadius: 12 },
   transitions: { duration: { standard: 200 } },
   components: {
+    // The palette as CSS variables, for the CSS modules of the plain-element views.
+    MuiCssBaseline: { styleOverrides: { ':root': brandCssVariables } },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
-      styleOverrides: { root: { backgroundColor: brandColors.ink, color: brandColors.white } },
+      styleOverrides: { root: { backgroundColor: palette.ink, color: palette.white } },
     },
     MuiButton: {
       styleOverrides: {
@@ -46,45 +36,45 @@ export const theme: Theme = createTheme({
             minHeight: 50,
             boxShadow: 'none',
             ...(isDefaultColour(ownerState.color) && {
-              backgroundColor: brandColors.ink,
-              color: brandColors.white,
-              '&:hover': { backgroundColor: '#2A2D35', boxShadow: 'none' },
+              backgroundColor: palette.ink,
+              color: palette.white,
+              '&:hover': { backgroundColor: palette.inkHover, boxShadow: 'none' },
             }),
           }),
           ...(ownerState.variant !== 'contained' &&
             isDefaultColour(ownerState.color) && {
-              color: ownerState.variant === 'outlined' ? brandColors.ink : brandColors.red,
-              ...(ownerState.variant === 'outlined' && { borderColor: brandColors.ink }),
+              color: ownerState.variant === 'outlined' ? palette.ink : palette.red,
+              ...(ownerState.variant === 'outlined' && { borderColor: palette.ink }),
             }),
         }),
       },
     },
     MuiFab: { defaultProps: { color: 'secondary' } },
     MuiSnackbarContent: {
-      styleOverrides: { root: { backgroundColor: brandColors.ink, color: brandColors.white, fontWeight: 500 } },
+      styleOverrides: { root: { backgroundColor: palette.ink, color: palette.white, fontWeight: 500 } },
     },
     MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
     MuiOutlinedInput: {
       styleOverrides: {
         root: {
-          backgroundColor: brandColors.white,
+          backgroundColor: palette.white,
           borderRadius: fieldRadius,
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: brandColors.amber, borderWidth: 2 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.yellow, borderWidth: 2 },
         },
       },
     },
     MuiInputLabel: {
-      styleOverrides: { root: { color: brandColors.grey, '&.Mui-focused': { color: brandColors.ink } } },
+      styleOverrides: { root: { color: palette.grey, '&.Mui-focused': { color: palette.ink } } },
     },
-    MuiInputAdornment: { styleOverrides: { root: { color: brandColors.grey } } },
+    MuiInputAdornment: { styleOverrides: { root: { color: palette.grey } } },
     MuiDialog: {
-      styleOverrides: { paper: { backgroundColor: brandColors.white, backgroundImage: 'none', borderRadius: surfaceRadius } },
+      styleOverrides: { paper: { backgroundColor: palette.white, backgroundImage: 'none', borderRadius: surfaceRadius } },
     },
     // Side by side in a dialog's action row, a filled button takes its own width.
     MuiDialogActions: { styleOverrides: { root: { padding: '8px 20px 16px', '& .MuiButton-contained': { width: 'auto' } } } },
     MuiCard: {
       defaultProps: { variant: 'outlined' },
-      styleOverrides: { root: { backgroundColor: brandColors.white, borderRadius: surfaceRadius, borderColor: '#E6E1D6' } },
+      styleOverrides: { root: { backgroundColor: palette.white, borderRadius: surfaceRadius, borderColor: palette.hairline } },
     },
     MuiCircularProgress: { defaultProps: { color: 'primary' } },
   },

@@ -1,3 +1,4 @@
+// The session host on screen: it shows what the login session's state routes to, from splash to role home.
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
@@ -5,7 +6,7 @@ import { QuorviaApi } from '../core/network/quorviaApi';
 import type { Session } from '../core/network/models';
 import { AuthScreen } from '../features/auth/AuthScreen';
 import { PremiumLoading } from '../shared/widgets/PremiumLoading';
-import { inkColor } from '../shared/widgets/orderStatus';
+import { inkColor } from '../shared/brand';
 import { askMinimizeApp } from './minimizeDialog';
 import { roleHomes, roleProfileForm } from './roleScreens';
 import { routeFor } from './routing';
@@ -32,7 +33,7 @@ export interface DemoHomeScreenProps {
 }
 
 function RoutedScreen({ host }: { readonly host: SessionHost }) {
-  const { loading, session, revision } = useSyncExternalStore(host.subscribe, host.getState);
+  const { loading, session, revision } = useSyncExternalStore(host.subscribe, host.getSnapshot);
   const route = routeFor(loading, session);
   const logout = () => void host.logout();
   const replaceSession = (next: Session) => host.replaceSession(next);

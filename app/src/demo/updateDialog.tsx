@@ -1,13 +1,10 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogHost, MessageBar } from '../app/frameApi';
 import { platform } from '../platform';
-import { PremiumInfoCard } from '../shared/widgets/PremiumInfoCard';
-import { brandRed } from '../shared/widgets/orderStatus';
+import { ConfirmDialogContent } from '../shared/widgets/confirmDialog';
+import { brandRed } from '../shared/brand';
 
 export const unsafeDownloadMessage = 'El enlace de descarga no es seguro.';
 const downloadFailedMessage = 'No se pudo abrir el enlace de descarga.';
@@ -37,22 +34,15 @@ async function openDownload(apkUrl: string, messages: MessageBar): Promise<void>
 export function openUpdateDialog(dialogs: DialogHost, messages: MessageBar, apkUrl: string): void {
   void dialogs.open(
     () => (
-      <>
-        <DialogTitle>Actualizar app</DialogTitle>
-        <DialogContent>
-          <PremiumInfoCard
-            icon={SystemUpdateIcon}
-            title="Nueva version obligatoria"
-            text="Descarga el APK para continuar usando Quorvia."
-            accent={brandRed}
-          />
-        </DialogContent>
-        <DialogActions>
+      <ConfirmDialogContent
+        title="Actualizar app"
+        message={{ icon: SystemUpdateIcon, title: 'Nueva version obligatoria', text: 'Descarga el APK para continuar usando Quorvia.', accent: brandRed }}
+        actions={
           <Button startIcon={<DownloadIcon />} onClick={() => void openDownload(apkUrl, messages)}>
             Descargar e instalar
           </Button>
-        </DialogActions>
-      </>
+        }
+      />
     ),
     { dismissible: false },
   );

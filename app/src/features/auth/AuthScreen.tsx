@@ -9,9 +9,7 @@ import { premiumShadow } from '../../core/constants';
 import type { Session } from '../../core/network/models';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { logoUrl, mutedGrey } from '../../shared/widgets/brandColors';
-import { brandRed, brandYellow, inkColor } from '../../shared/widgets/orderStatus';
-import { useStillShown } from '../../shared/widgets/useStillShown';
+import { brandRed, brandYellow, inkColor, logoUrl, mutedGrey, whiteColor } from '../../shared/brand';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 
@@ -25,8 +23,8 @@ export interface AuthScreenProps {
 
 function BrandPanel() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', color: '#FFFFFF' }}>
-      <Box sx={{ width: 132, height: 132, borderRadius: 6, bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.3) }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', color: whiteColor }}>
+      <Box sx={{ width: 132, height: 132, borderRadius: 6, bgcolor: whiteColor, display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.3) }}>
         <Box component="img" src={logoUrl} alt="Logo de Quorvia" sx={{ width: 104, height: 104, objectFit: 'contain' }} />
       </Box>
       <Typography component="p" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
@@ -114,10 +112,14 @@ function StepFields({ flow, state }: { readonly flow: AuthFlow; readonly state: 
 /** Sign-in, registration of a client with a WhatsApp code, and password recovery. */
 export function AuthScreen({ api, onSignedIn, checkVersion }: AuthScreenProps) {
   const messages = useMessages();
-  const isShown = useStillShown();
-  const [flow] = useState(() => new AuthFlow({ api, onSignedIn, showMessage: (text) => messages.show(text), isShown }));
-  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const [flow] = useState(() => new AuthFlow({ api, onSignedIn, showMessage: (text) => messages.show(text) }));
+  const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   const versionChecked = useRef(false);
+
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
 
   useEffect(() => {
     if (versionChecked.current) return;

@@ -6,8 +6,8 @@ import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { OrdersList } from '../../shared/widgets/ordersList';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { brandRed } from '../../shared/widgets/orderStatus';
-import { CartPage } from './cart/index';
+import { brandRed, whiteColor } from '../../shared/brand';
+import { CartPage } from './cart';
 import { CataloguePage } from './catalogue';
 import { ClientProfile } from './ClientProfile';
 import type { ClientHomeState } from './clientHomeState';
@@ -26,7 +26,7 @@ function CartButton({ lines, onPress }: { readonly lines: number; readonly onPre
     <Fab
       variant="extended"
       onClick={onPress}
-      sx={{ bgcolor: brandRed, color: '#FFFFFF', fontWeight: 800, textTransform: 'none', '&:hover': { bgcolor: brandRed, filter: 'brightness(0.92)' } }}
+      sx={{ bgcolor: brandRed, color: whiteColor, fontWeight: 800, textTransform: 'none', '&:hover': { bgcolor: brandRed, filter: 'brightness(0.92)' } }}
     >
       <ShoppingCartCheckoutIcon sx={{ mr: 1 }} />
       {`Carrito (${lines})`}

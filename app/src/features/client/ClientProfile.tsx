@@ -14,7 +14,7 @@ import { Field } from '../../shared/widgets/Field';
 import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../shared/widgets/SectionTitle';
-import { brandRed, brandYellow } from '../../shared/widgets/orderStatus';
+import { brandRed, brandYellow } from '../../shared/brand';
 
 export interface ClientProfileProps {
   readonly api: QuorviaApi;

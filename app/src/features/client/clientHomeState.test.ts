@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Order, ParcelInput, ParcelRequest, PaymentSummary, Session, User } from '../../core/network/models';
 import { ApiException } from '../../core/network/quorviaApi';
-import type { CartCustomization } from './cart';
+import type { CartCustomization } from './cart/cartItem';
 import { clientHomeTexts, orderPollMs, type ClientHomeState } from './clientHomeState';
 import {
   bbqSauce,
@@ -507,12 +507,13 @@ describe('tracking and profile', () => {
     expect(ports.openTracking).toHaveBeenCalledWith(order);
   });
 
-  test('after a profile save the host gets the fresh account with the same token', async () => {
+  test('after a profile save the host gets the session me() answers: the fresh account with the same token', async () => {
     const api = fakeClientApi();
-    const freshUser = new User({ id: 7, role: 'CUSTOMER', name: 'Ana Lopez', deliveryAddress: 'Calle Bolivar' });
-    api.me.mockResolvedValueOnce(new Session({ token: '', user: freshUser }));
+    const fresh = new Session({ token: 'tk-client', user: new User({ id: 7, role: 'CUSTOMER', name: 'Ana Lopez', deliveryAddress: 'Calle Bolivar' }) });
+    api.me.mockResolvedValueOnce(fresh);
     const { state, onSessionChanged } = await startedHome({ api });
     await state._onProfileUpdated();
-    expect(onSessionChanged).toHaveBeenCalledExactlyOnceWith(new Session({ token: 'tk-client', user: freshUser }));
+    expect(onSessionChanged).toHaveBeenCalledExactlyOnceWith(fresh);
+    expect(onSessionChanged.mock.calls[0]?.[0]).toBe(fresh);
   });
 });

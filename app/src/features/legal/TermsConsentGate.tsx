@@ -10,9 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useMessages, useRootBackHandler } from '../../app/AppFrame';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { mutedGrey, pageBackground } from '../../shared/widgets/brandColors';
-import { brandYellow, inkColor } from '../../shared/widgets/orderStatus';
-import { useStillShown } from '../../shared/widgets/useStillShown';
+import { brandYellow, inkColor, mutedGrey, pageBackground, whiteColor } from '../../shared/brand';
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
 
@@ -35,7 +33,7 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenPr
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: '#FFFFFF', display: 'flex', gap: 1.5 }}>
+        <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: whiteColor, display: 'flex', gap: 1.5 }}>
           <ShieldIcon aria-hidden sx={{ color: brandYellow, fontSize: 32 }} />
           <Box>
             <Typography component="h2" sx={{ fontWeight: 800 }}>
@@ -57,7 +55,7 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenPr
           </Box>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: whiteColor }}>
         <Button variant="outlined" disabled={saving} onClick={onDecline} sx={{ flex: 1, minHeight: 50 }}>
           No acepto
         </Button>
@@ -86,12 +84,13 @@ function GateLoading() {
 /** Nobody uses the app on this device before accepting its terms; the child is the session host. */
 export function TermsConsentGate({ children }: { readonly children: ReactNode }) {
   const messages = useMessages();
-  const isShown = useStillShown();
-  const [consent] = useState(() => new TermsConsent({ showMessage: (text) => messages.show(text), isShown }));
-  const { accepted, saving } = useSyncExternalStore(consent.subscribe, consent.getState);
+  const [consent] = useState(() => new TermsConsent({ showMessage: (text) => messages.show(text) }));
+  const { accepted, saving } = useSyncExternalStore(consent.subscribe, consent.getSnapshot);
 
   useEffect(() => {
+    consent.start();
     void consent.load();
+    return () => consent.dispose();
   }, [consent]);
 
   if (accepted === undefined) return <GateLoading />;

@@ -16,6 +16,7 @@ import { Field } from '../../shared/widgets/Field';
 import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../shared/widgets/SectionTitle';
+import { brandTeal } from '../../shared/brand';
 
 export interface RiderProfileProps {
   readonly api: QuorviaApi;
@@ -25,7 +26,6 @@ export interface RiderProfileProps {
 }
 
 const vehicles = ['Moto', 'Auto'] as const;
-const teal = '#087E8B';
 
 /** The rider's photo, WhatsApp number and vehicle, seen by clients and stores during a delivery. */
 export function RiderProfile({ api, user, onSaved }: RiderProfileProps) {
@@ -53,7 +53,7 @@ export function RiderProfile({ api, user, onSaved }: RiderProfileProps) {
         icon={DeliveryDiningIcon}
         title="Perfil visible para entregas"
         text="La foto, WhatsApp y vehiculo dan confianza durante la entrega y ayudan a coordinar pedidos activos."
-        accent={teal}
+        accent={brandTeal}
       />
       <ImagePickerBox
         label="Foto de perfil"

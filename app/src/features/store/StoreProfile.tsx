@@ -15,7 +15,7 @@ import { Field } from '../../shared/widgets/Field';
 import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../shared/widgets/SectionTitle';
-import { brandYellow } from '../../shared/widgets/orderStatus';
+import { brandYellow } from '../../shared/brand';
 
 export interface StoreProfileProps {
   readonly api: QuorviaApi;

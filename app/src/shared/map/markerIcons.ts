@@ -1,4 +1,5 @@
 import type { MapMarkerKind } from './mapTypes';
+import { brandRed, brandTeal, mutedGrey, whiteColor } from '../brand';
 
 interface MarkerLook {
   readonly size: number;
@@ -16,10 +17,10 @@ const twoWheeler =
   'M20 11c-.18 0-.36.03-.53.05L17.41 9H20V6l-3.72 1.86L13.41 5H9v2h3.59l2 2H11l-4 2-2-2H0v2h4c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4l2 2h3l3.49-6.1 1.01 1.01c-.91.73-1.5 1.84-1.5 3.09 0 2.21 1.79 4 4 4s4-1.79 4-4-1.79-4-4-4M4 17c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2m16 0c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2';
 
 const looks: Readonly<Record<MapMarkerKind, MarkerLook>> = {
-  pin: { size: 46, color: '#C91F28', path: place },
-  store: { size: 46, color: '#6D7480', path: storefront },
-  home: { size: 46, color: '#087E8B', path: home },
-  rider: { size: 54, color: '#C91F28', path: twoWheeler },
+  pin: { size: 46, color: brandRed, path: place },
+  store: { size: 46, color: mutedGrey, path: storefront },
+  home: { size: 46, color: brandTeal, path: home },
+  rider: { size: 54, color: brandRed, path: twoWheeler },
 };
 
 export function markerSize(kind: MapMarkerKind): number {
@@ -38,7 +39,7 @@ export function markerHtml(kind: MapMarkerKind, label: string): string {
     `width:${size}px`,
     `height:${size}px`,
     'border-radius:50%',
-    'background:#FFFFFF',
+    `background:${whiteColor}`,
     'box-shadow:0 4px 10px rgba(0,0,0,0.25)',
     'display:flex',
     'align-items:center',

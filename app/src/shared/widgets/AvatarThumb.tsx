@@ -2,12 +2,12 @@ import { useState } from 'react';
 import styles from './AvatarThumb.module.css';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
-import type { LightIcon } from './lightIcons';
-import { inkColor } from './orderStatus';
+import type { PlainIcon } from './plainIcons';
+import { inkColor } from '../brand';
 
 export interface AvatarThumbProps {
   readonly image?: string | null;
-  readonly fallbackIcon: IconComponent | LightIcon;
+  readonly fallbackIcon: IconComponent | PlainIcon;
   readonly size: number;
   /** What the picture shows, for screen readers; decorative when omitted. */
   readonly alt?: string;

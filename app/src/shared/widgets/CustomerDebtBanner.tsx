@@ -13,7 +13,7 @@ import { adminWhatsAppNumber, openWhatsApp, premiumShadow } from '../../core/con
 import type { PaymentSummary, PendingDebtOrder } from '../../core/network/models';
 import { localDateTimeText } from './localDateTime';
 import { formatMoney } from './money';
-import { brandRed, inkColor } from './orderStatus';
+import { brandRed, inkColor, whiteColor } from '../brand';
 
 function debtLine(order: PendingDebtOrder): string {
   return `#${order.id} - ${order.restaurantName} - ${formatMoney(order.total)} - ${localDateTimeText(order.createdAt)}`;
@@ -49,7 +49,7 @@ export function CustomerDebtBanner({ summary }: { readonly summary: PaymentSumma
   return (
     <Paper
       elevation={0}
-      sx={{ p: 2, borderRadius: 4, border: `1.5px solid ${brandRed}`, bgcolor: '#FFFFFF', boxShadow: premiumShadow(0.06) }}
+      sx={{ p: 2, borderRadius: 4, border: `1.5px solid ${brandRed}`, bgcolor: whiteColor, boxShadow: premiumShadow(0.06) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: 3, display: 'grid', placeItems: 'center', bgcolor: alpha(brandRed, 0.12) }}>
@@ -67,7 +67,7 @@ export function CustomerDebtBanner({ summary }: { readonly summary: PaymentSumma
           variant="contained"
           startIcon={<SupportAgentIcon />}
           onClick={handleWriteAdmin}
-          sx={{ bgcolor: brandRed, color: '#FFFFFF', '&:hover': { bgcolor: brandRed } }}
+          sx={{ bgcolor: brandRed, color: whiteColor, '&:hover': { bgcolor: brandRed } }}
         >
           Escribir a administracion
         </Button>

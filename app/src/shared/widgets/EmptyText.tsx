@@ -1,6 +1,6 @@
-import { mutedGrey } from './brandColors';
+import { mutedGrey } from '../brand';
 import styles from './EmptyText.module.css';
-import { InboxIcon } from './lightIcons';
+import { InboxIcon } from './plainIcons';
 
 const iconStyle = { fontSize: 40, color: mutedGrey } as const;
 

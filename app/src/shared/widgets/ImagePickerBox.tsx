@@ -11,11 +11,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { premiumShadow } from '../../core/constants';
 import { platform } from '../../platform';
-import { mutedGrey } from './brandColors';
+import { brandRed, brandYellow, inkColor, mutedGrey, whiteColor } from '../brand';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
-import { brandRed, brandYellow, inkColor } from './orderStatus';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../state/useStillShown';
 
 export interface ImagePickerBoxProps {
   readonly label: string;
@@ -54,7 +53,7 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
   const PlaceholderIcon = compact ? AddPhotoAlternateIcon : placeholderIcon;
   const hasImage = image != null && image !== '';
   return (
-    <Box sx={{ position: 'relative', height: compact ? 120 : 170, borderRadius: 4, overflow: 'hidden', bgcolor: '#FFFFFF', boxShadow: premiumShadow(0.06) }}>
+    <Box sx={{ position: 'relative', height: compact ? 120 : 170, borderRadius: 4, overflow: 'hidden', bgcolor: whiteColor, boxShadow: premiumShadow(0.06) }}>
       <ButtonBase
         aria-label={label}
         disabled={busy}
@@ -92,7 +91,7 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
             py: 0.25,
             borderRadius: 999,
             bgcolor: 'rgba(16, 18, 23, 0.78)',
-            color: '#FFFFFF',
+            color: whiteColor,
             fontSize: 12,
             fontWeight: 700,
           }}
@@ -118,7 +117,7 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
           aria-label="Quitar imagen"
           disabled={busy}
           onClick={() => onChanged(undefined)}
-          sx={{ ...cornerButton, right: 10, top: 10, bgcolor: brandRed, color: '#FFFFFF', '&:hover': { bgcolor: brandRed } }}
+          sx={{ ...cornerButton, right: 10, top: 10, bgcolor: brandRed, color: whiteColor, '&:hover': { bgcolor: brandRed } }}
         >
           <CloseIcon fontSize="small" />
         </IconButton>

@@ -18,7 +18,7 @@ import type { Order } from '../../core/network/models';
 import { roundMoney } from '../../core/pricing';
 import { Field } from './Field';
 import { formatMoney } from './money';
-import { brandRed, inkColor } from './orderStatus';
+import { brandRed, inkColor } from '../brand';
 import { PremiumInfoCard } from './PremiumInfoCard';
 
 /** "PAID": the whole total was received; "PENDING": nothing or part of it, the rest becomes a debt. */

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { premiumShadow } from '../../core/constants';
 import type { IconComponent } from './icon';
-import { brandYellow, inkColor } from './orderStatus';
+import { brandYellow, inkColor } from '../brand';
 
 export interface PremiumInfoCardProps {
   readonly icon: IconComponent;

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { logoUrl } from './brandColors';
-import { brandYellow, inkColor } from './orderStatus';
+import { brandYellow, inkColor, logoUrl, whiteColor } from '../brand';
 
 export interface PremiumLoadingProps {
   readonly title: string;
@@ -19,10 +18,10 @@ export function PremiumLoading({ title, message, dark = false }: PremiumLoadingP
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
         <Box component="img" src={logoUrl} alt="" sx={{ width: 72, height: 72, borderRadius: 4, objectFit: 'contain' }} />
         <CircularProgress aria-labelledby={titleId} sx={{ color: dark ? brandYellow : inkColor }} />
-        <Typography id={titleId} sx={{ fontWeight: 800, fontSize: 18, color: dark ? '#FFFFFF' : inkColor }}>
+        <Typography id={titleId} sx={{ fontWeight: 800, fontSize: 18, color: dark ? whiteColor : inkColor }}>
           {title}
         </Typography>
-        <Typography variant="body2" sx={{ color: dark ? '#FFFFFF' : 'text.secondary' }}>
+        <Typography variant="body2" sx={{ color: dark ? whiteColor : 'text.secondary' }}>
           {message}
         </Typography>
       </Box>

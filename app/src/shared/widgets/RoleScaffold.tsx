@@ -1,20 +1,15 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useDialogs } from '../../app/AppFrame';
 import { premiumShadow } from '../../core/constants';
-import { logoUrl, mutedGrey, pageBackground, yellowGradient } from './brandColors';
+import { brandRed, inkColor, logoUrl, mutedGrey, pageBackground, whiteColor, yellowGradient } from '../brand';
+import { askConfirmation } from './confirmDialog';
 import type { IconComponent } from './icon';
-import { brandRed, inkColor } from './orderStatus';
 
 /** One tab of a role home: an icon and a label. */
 export interface TabDestination {
@@ -87,7 +82,7 @@ function _RoleNavButton({ destination: { icon: Icon, label }, selected, onTap, b
               px: 0.5,
               borderRadius: 999,
               bgcolor: brandRed,
-              color: '#FFFFFF',
+              color: whiteColor,
               fontSize: 10,
               fontWeight: 800,
               lineHeight: '17px',
@@ -112,27 +107,18 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
   const tabId = (index: number) => `${baseId}-tab-${index}`;
 
   const handleLogout = async () => {
-    const confirmed = await dialogs.open<boolean>((close) => (
-      <>
-        <DialogTitle>Cerrar sesion</DialogTitle>
-        <DialogContent>
-          <DialogContentText>Estas seguro que quieres cerrar sesion?</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>Cancelar</Button>
-          <Button variant="contained" onClick={() => close(true)}>
-            Cerrar sesion
-          </Button>
-        </DialogActions>
-      </>
-    ));
-    if (confirmed === true) onLogout();
+    const confirmed = await askConfirmation(dialogs, {
+      title: 'Cerrar sesion',
+      message: 'Estas seguro que quieres cerrar sesion?',
+      confirmLabel: 'Cerrar sesion',
+    });
+    if (confirmed) onLogout();
   };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 1.5 }}>
-        <Box sx={{ flexShrink: 0, width: 46, height: 46, borderRadius: 3, bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.08) }}>
+        <Box sx={{ flexShrink: 0, width: 46, height: 46, borderRadius: 3, bgcolor: whiteColor, display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.08) }}>
           <Box component="img" src={logoUrl} alt="Quorvia" sx={{ width: 34, height: 34, objectFit: 'contain' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -164,7 +150,7 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
           px: 1,
           pt: 1,
           pb: 'calc(env(safe-area-inset-bottom) + 8px)',
-          bgcolor: '#FFFFFF',
+          bgcolor: whiteColor,
           boxShadow: premiumShadow(0.08),
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,

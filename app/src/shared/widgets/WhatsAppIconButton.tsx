@@ -1,7 +1,7 @@
 import { openWhatsApp } from '../../core/constants';
-import { whatsAppGreen } from './brandColors';
-import { LightIconButton } from './LightButtons';
-import { WhatsAppIcon } from './lightIcons';
+import { whatsAppGreen } from '../brand';
+import { PlainIconButton } from './PlainButtons';
+import { WhatsAppIcon } from './plainIcons';
 
 export interface WhatsAppIconButtonProps {
   readonly phone?: string | null;
@@ -15,8 +15,8 @@ export function WhatsAppIconButton({ phone, label, message }: WhatsAppIconButton
   const number = phone?.trim() ?? '';
   if (number === '') return null;
   return (
-    <LightIconButton label={`WhatsApp ${label}`} onClick={() => void openWhatsApp(number, message)} colour={whatsAppGreen}>
+    <PlainIconButton label={`WhatsApp ${label}`} onClick={() => void openWhatsApp(number, message)} colour={whatsAppGreen}>
       <WhatsAppIcon />
-    </LightIconButton>
+    </PlainIconButton>
   );
 }

@@ -2,10 +2,10 @@ import NearMeIcon from '@mui/icons-material/NearMe';
 import SocialDistanceIcon from '@mui/icons-material/SocialDistance';
 import { alpha } from '@mui/material/styles';
 import styles from './badges.module.css';
-import { mutedGrey } from './brandColors';
+import { mutedGrey, whiteColor } from '../brand';
 import { classNames } from './classNames';
-import { pressableClass, startRipple } from './LightButtons';
-import { orderStatusColor, orderStatusLabel } from './orderStatus';
+import { pressableClass, startRipple } from './PlainButtons';
+import { orderStatusColor, orderStatusLabel } from '../orderStatus';
 
 function Dot({ color }: { readonly color: string }) {
   return <span aria-hidden className={styles.dot} style={{ backgroundColor: color }} />;
@@ -57,7 +57,7 @@ export function StatusFilterChip({ label, count, selected, colour, onTap }: Stat
       className={chipClass}
       style={{
         borderColor: selected ? colour : alpha(mutedGrey, 0.25),
-        backgroundColor: selected ? alpha(colour, 0.12) : '#FFFFFF',
+        backgroundColor: selected ? alpha(colour, 0.12) : whiteColor,
         color: selected ? colour : '#2B2F36',
       }}
     >

@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { DialogHost } from '../../app/frameApi';
-import { brandRed, brandYellow } from './orderStatus';
+import { brandRed, brandYellow } from '../brand';
 import { PremiumInfoCard } from './PremiumInfoCard';
 
 export interface DeliveryRatingInput {

@@ -8,8 +8,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { premiumShadow } from '../../../core/constants';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
-import type { CartItem } from '../cart';
+import { brandRed, inkColor } from '../../../shared/brand';
+import type { CartItem } from './cartItem';
 import { optionChipLabel, unitPriceText } from './cartLineTexts';
 
 export interface CartLineCardProps {

@@ -5,7 +5,7 @@ import { renderWithFrame } from '../../../app/testing';
 import { PaymentSummary } from '../../../core/network/models';
 import { ApiException } from '../../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
-import type { CartItem } from '../cart';
+import type { CartItem } from './cartItem';
 import { CartPage, type CartPageProps } from './CartPage';
 import { cartLine, clientAt, clientPoint, exampleLine } from './testing/cartFixtures';
 

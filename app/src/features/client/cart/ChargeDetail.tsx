@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { formatMoney } from '../../../shared/widgets/money';
-import { brandRed, brandYellow, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, brandYellow, inkColor, whiteColor } from '../../../shared/brand';
 import type { CartTotals } from './cartTotals';
 
 function ChargeRow({ label, amount, emphasised = false }: { readonly label: string; readonly amount: number; readonly emphasised?: boolean }) {
@@ -30,7 +30,7 @@ export function ChargeDetail({ totals }: { readonly totals: CartTotals }) {
       <Divider sx={{ my: 0.75 }} />
       <ChargeRow label="Subtotal" amount={totals.subtotal} emphasised />
       <Box
-        sx={{ mt: 1, px: 1.5, py: 1.25, borderRadius: '12px', bgcolor: brandRed, color: '#FFFFFF', display: 'flex', justifyContent: 'space-between', gap: 2 }}
+        sx={{ mt: 1, px: 1.5, py: 1.25, borderRadius: '12px', bgcolor: brandRed, color: whiteColor, display: 'flex', justifyContent: 'space-between', gap: 2 }}
       >
         <Typography sx={{ fontSize: 13, fontWeight: 900, letterSpacing: 0.4 }}>TOTAL A PAGAR</Typography>
         <Typography sx={{ fontSize: 20, fontWeight: 900, whiteSpace: 'nowrap' }}>{formatMoney(totals.subtotal)}</Typography>

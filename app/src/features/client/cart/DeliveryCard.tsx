@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { openMapLocation, openMapRoute, premiumShadow } from '../../../core/constants';
 import type { Restaurant, User } from '../../../core/network/models';
 import { kmText } from '../../../shared/widgets/orderCard/orderCardTexts';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor } from '../../../shared/brand';
 
 interface MapPoint {
   readonly latitude: number;

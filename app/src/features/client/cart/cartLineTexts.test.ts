@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ProductOption } from '../../../core/network/models';
-import { CartSelectedOption } from '../cart';
+import { CartSelectedOption } from './cartItem';
 import { optionChipLabel, unitPriceText } from './cartLineTexts';
 import { bbqSauce, cartLine, exampleLine, extraCheese, twelveWings } from './testing/cartFixtures';
 

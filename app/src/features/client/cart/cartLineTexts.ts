@@ -1,6 +1,6 @@
 // The words of a cart line, from the line's own prices.
 import { formatMoney } from '../../../shared/widgets/money';
-import { CartItem, type CartSelectedOption } from '../cart';
+import { CartItem, type CartSelectedOption } from './cartItem';
 
 /** The price one unit costs with this presentation alone, by the line's own base-price rule. */
 function presentationPrice(item: CartItem, presentation: CartSelectedOption): number {

@@ -1,7 +1,7 @@
 // The cart's estimate: what the client is told before confirming. The server computes the binding amounts.
 import { appDeliveryFeeForDistance, appPlatformFeeFor, haversineKm } from '../../../core/constants';
 import type { PaymentSummary, Restaurant, User } from '../../../core/network/models';
-import type { CartItem } from '../cart';
+import type { CartItem } from './cartItem';
 
 /** The fee charged when the distance between store and delivery point is not known. */
 const baseDeliveryFee = appDeliveryFeeForDistance(0);

@@ -3,7 +3,7 @@
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../shared/widgets/icon';
-import { brandRed, brandYellow, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, brandYellow, inkColor, whiteColor } from '../../../shared/brand';
 
 /** The rules for the classes below; every card root that shows badges includes them. */
 export const badgeStyles = {
@@ -22,7 +22,7 @@ export const badgeStyles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
-  '& .pill.offer': { backgroundColor: brandRed, color: '#FFFFFF' },
+  '& .pill.offer': { backgroundColor: brandRed, color: whiteColor },
   '& .pill.saving': { backgroundColor: brandYellow, color: inkColor },
   '& .badge': { fontWeight: 700, color: inkColor, backgroundColor: alpha(inkColor, 0.06) },
   '& .badge svg': { fontSize: 14, flexShrink: 0 },

@@ -15,12 +15,11 @@ import Typography from '@mui/material/Typography';
 import { alpha, styled } from '@mui/material/styles';
 import { createElement, memo, useSyncExternalStore } from 'react';
 import { premiumShadow } from '../../../core/constants';
-import { mutedGrey, yellowGradient } from '../../../shared/widgets/brandColors';
+import { brandRed, inkColor, mutedGrey, whiteColor, yellowGradient } from '../../../shared/brand';
 import type { IconComponent } from '../../../shared/widgets/icon';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { catalogueFilters, type CatalogueCounters, type CatalogueFilter } from './catalogueLists';
-import type { CatalogueState } from './catalogueState';
+import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import { categoryIcon } from './categoryIcons';
 
 // The rows above the lists redraw only when their own inputs change, not on every rebuild of the lists.
@@ -74,7 +73,7 @@ export const CatalogueCounterRow = memo(function CatalogueCounterRow({ counters,
               py: 1,
               borderRadius: 3,
               color: inkColor,
-              background: selected ? yellowGradient : '#FFFFFF',
+              background: selected ? yellowGradient : whiteColor,
               boxShadow: premiumShadow(selected ? 0.12 : 0.05),
               transition: 'background 160ms, box-shadow 160ms',
             }}
@@ -94,7 +93,7 @@ export const CatalogueCounterRow = memo(function CatalogueCounterRow({ counters,
 });
 
 /** Only this field follows each key; the lists wait for the debounced rebuild. */
-export const CatalogueSearchField = memo(function CatalogueSearchField({ state }: { readonly state: CatalogueState }) {
+export const CatalogueSearchField = memo(function CatalogueSearchField({ state }: { readonly state: DebouncedSearch<CatalogueFilter> }) {
   const text = useSyncExternalStore(state.subscribe, state.getSearchText);
   return (
     <TextField
@@ -103,7 +102,7 @@ export const CatalogueSearchField = memo(function CatalogueSearchField({ state }
       placeholder="Hamburguesa, farmacia, bebida..."
       value={text}
       onChange={(event) => state.setSearchText(event.target.value)}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: 1 }}
+      sx={{ bgcolor: whiteColor, borderRadius: 1 }}
       slotProps={{
         input: {
           startAdornment: (

@@ -6,9 +6,8 @@ import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Product, Restaurant } from '../../../core/network/models';
-import { mutedGrey } from '../../../shared/widgets/brandColors';
+import { inkColor, inkHover, mutedGrey, whiteColor } from '../../../shared/brand';
 import { formatMoney } from '../../../shared/widgets/money';
-import { inkColor } from '../../../shared/widgets/orderStatus';
 import { productPresentations } from '../product';
 import { badgeStyles, InfoBadge, Pill } from './CatalogueBadges';
 import type { CatalogueActions } from './catalogueActions';
@@ -34,7 +33,7 @@ const lines = (count: number) => ({ display: '-webkit-box', WebkitLineClamp: cou
 const Card = styled('article')({
   padding: 14,
   borderRadius: 16,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: whiteColor,
   boxShadow: premiumShadow(0.06),
   '& .top': { display: 'flex', gap: 12 },
   '& .main': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 },
@@ -62,8 +61,8 @@ const Card = styled('article')({
   },
   '& .actions .complaint': { border: `1px solid ${alpha(inkColor, 0.5)}`, backgroundColor: 'transparent', color: inkColor },
   '& .actions .complaint:hover': { backgroundColor: alpha(inkColor, 0.05) },
-  '& .actions .add': { flex: 1, border: 0, backgroundColor: inkColor, color: '#FFFFFF' },
-  '& .actions .add:hover': { backgroundColor: '#2A2D35' },
+  '& .actions .add': { flex: 1, border: 0, backgroundColor: inkColor, color: whiteColor },
+  '& .actions .add:hover': { backgroundColor: inkHover },
   ...badgeStyles,
   ...thumbStyles,
 });

@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import type { PageNavigator } from '../../../app/frameApi';
 import { distance, dragged, pinched, wholeImage, type Point, type Size, type Zoom } from './pinchZoom';
+import { whiteColor } from '../../../shared/brand';
 
 interface Gesture {
   readonly zoom: Zoom;
@@ -94,7 +95,7 @@ export function ProductImageViewer({ src, alt, onClose }: ProductImageViewerProp
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top) + 12px)',
             right: 12,
-            color: '#FFFFFF',
+            color: whiteColor,
             bgcolor: 'rgba(255, 255, 255, 0.16)',
             '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.28)' },
           }}

@@ -1,7 +1,6 @@
 import { styled } from '@mui/material/styles';
-import { mutedGrey } from '../../../shared/widgets/brandColors';
+import { brandRed, inkColor, mutedGrey, whiteColor } from '../../../shared/brand';
 import { formatMoney } from '../../../shared/widgets/money';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
 
 export interface ProductPriceRowProps {
   readonly displayPrice: number;
@@ -21,7 +20,7 @@ const Row = styled('div')({
   rowGap: 4,
   '& del': { color: mutedGrey, fontSize: 13 },
   '& .price': { fontSize: 17, fontWeight: 900, color: inkColor },
-  '& .price.discounted': { padding: '2px 10px', borderRadius: 999, backgroundColor: brandRed, color: '#FFFFFF' },
+  '& .price.discounted': { padding: '2px 10px', borderRadius: 999, backgroundColor: brandRed, color: whiteColor },
   '& .withDelivery': { fontSize: 12.5, fontWeight: 700, color: mutedGrey },
 });
 

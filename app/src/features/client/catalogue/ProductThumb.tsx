@@ -1,9 +1,8 @@
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/AppFrame';
-import { yellowGradient } from '../../../shared/widgets/brandColors';
+import { inkColor, whiteColor, yellowGradient } from '../../../shared/brand';
 import { useImageSource } from '../../../shared/widgets/imageSource';
-import { inkColor } from '../../../shared/widgets/orderStatus';
 import { openProductImage } from './ProductImageViewer';
 
 /** The rules for the thumbnail's classes; the product card's style root includes them. */
@@ -18,7 +17,7 @@ export const thumbStyles = {
     placeItems: 'center',
     padding: 0,
     border: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: whiteColor,
   },
   '& button.thumb': { cursor: 'zoom-in' },
   '& .thumb img': { width: '100%', height: '100%', objectFit: 'contain' },

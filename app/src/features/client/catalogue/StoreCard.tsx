@@ -6,8 +6,7 @@ import { memo } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Restaurant } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
-import { mutedGrey } from '../../../shared/widgets/brandColors';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, inkColor, mutedGrey, whiteColor } from '../../../shared/brand';
 import { badgeStyles, InfoBadge } from './CatalogueBadges';
 import { distanceText, promotedCount } from './catalogueLists';
 
@@ -25,7 +24,7 @@ function storeSubtitle(restaurant: Restaurant): string {
 // Static styles with plain elements inside, as the product card: the list draws many at once.
 const Card = styled('article')({
   borderRadius: 16,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: whiteColor,
   boxShadow: premiumShadow(0.06),
   overflow: 'hidden',
   '& > button': {
@@ -52,10 +51,10 @@ const Card = styled('article')({
     height: 20,
     borderRadius: '50%',
     backgroundColor: brandRed,
-    border: '2px solid #FFFFFF',
+    border: `2px solid ${whiteColor}`,
     display: 'grid',
     placeItems: 'center',
-    color: '#FFFFFF',
+    color: whiteColor,
     fontSize: 11,
   },
   '& .main': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },

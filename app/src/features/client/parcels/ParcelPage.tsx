@@ -7,14 +7,14 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useMessages } from '../../../app/AppFrame';
-import { brandColors } from '../../../app/theme';
+import { brandTeal } from '../../../shared/brand';
 import { ParcelInput, type ParcelRequest, type User } from '../../../core/network/models';
 import { apiErrorMessage } from '../../../core/network/quorviaApi';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { Field } from '../../../shared/widgets/Field';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
-import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useStillShown } from '../../../shared/state/useStillShown';
 import { BusyButton } from '../cart/BusyButton';
 import { useSingleFlight } from '../cart/useSingleFlight';
 import { ParcelRequestCard } from './ParcelRequestCard';
@@ -71,7 +71,7 @@ export function ParcelPage({ user, parcels, onCreateParcel }: ParcelPageProps) {
         icon={LocalShippingIcon}
         title="Envios fuera del catalogo"
         text="Para locales que no estan en la app o envios personales. Guardamos la solicitud y respondemos por WhatsApp."
-        accent={brandColors.teal}
+        accent={brandTeal}
       />
       <Field value={item} onChange={setItem} label="Que desea recoger o enviar" icon={Inventory2Icon} />
       <Field value={pickup} onChange={setPickup} label="Desde donde recoger" icon={StorefrontIcon} />

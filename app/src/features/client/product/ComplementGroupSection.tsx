@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Product, ProductOption } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor } from '../../../shared/brand';
 import { quantityOf, selectedCountInGroup, type Quantities } from './complementChoices';
 import type { ComplementGroup } from './complementGroups';
 import { groupHelper, groupInfoCard } from './customisationTexts';

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Product, ProductOption } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { hairlineColor, inkColor, whiteColor } from '../../../shared/brand';
 import { optionPriceText } from './customisationTexts';
 
 export interface OptionStepper {
@@ -52,8 +52,8 @@ export function OptionChoiceTile({ groupLabel, option, product, selected, single
         pr: 1,
         borderRadius: 3,
         border: '1.5px solid',
-        borderColor: selected ? accent : '#E6E1D6',
-        bgcolor: selected ? alpha(accent, 0.08) : '#FFFFFF',
+        borderColor: selected ? accent : hairlineColor,
+        bgcolor: selected ? alpha(accent, 0.08) : whiteColor,
       }}
     >
       <FormControlLabel

@@ -5,13 +5,12 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { useMessages } from '../../../app/AppFrame';
-import { brandColors } from '../../../app/theme';
+import { brandTeal, hairlineColor, inkColor, whiteColor } from '../../../shared/brand';
 import { premiumShadow } from '../../../core/constants';
 import type { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { formatMoney } from '../../../shared/widgets/money';
-import { inkColor } from '../../../shared/widgets/orderStatus';
-import type { CartCustomization } from '../cart';
+import type { CartCustomization } from '../cart/cartItem';
 import {
   changeQuantity,
   missingRequiredGroupMessage,
@@ -80,7 +79,7 @@ export function ProductComplementsPage({ restaurant, product, presentation, comp
       {steps.length > 0 ? (
         <Box component="ol" aria-label="Pasos" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
           {steps.map((step) => (
-            <Box component="li" key={step} sx={{ px: 1.5, py: 0.5, borderRadius: 999, fontSize: 13, fontWeight: 800, bgcolor: '#FFFFFF', color: inkColor, border: '1px solid #E6E1D6' }}>
+            <Box component="li" key={step} sx={{ px: 1.5, py: 0.5, borderRadius: 999, fontSize: 13, fontWeight: 800, bgcolor: whiteColor, color: inkColor, border: `1px solid ${hairlineColor}` }}>
               {step}
             </Box>
           ))}
@@ -91,7 +90,7 @@ export function ProductComplementsPage({ restaurant, product, presentation, comp
         <Typography sx={{ fontSize: 22, fontWeight: 900, color: inkColor }}>{formatMoney(selectedUnitPrice(restaurant, product, options))}</Typography>
       </Paper>
       {groups.length === 0 ? (
-        <PremiumInfoCard icon={InfoOutlinedIcon} title="Sin complementos adicionales" text="Puedes agregar una nota para la tienda." accent={brandColors.teal} />
+        <PremiumInfoCard icon={InfoOutlinedIcon} title="Sin complementos adicionales" text="Puedes agregar una nota para la tienda." accent={brandTeal} />
       ) : (
         groups.map((group) => (
           <ComplementGroupSection

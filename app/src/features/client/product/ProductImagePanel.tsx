@@ -2,7 +2,7 @@ import FastfoodIcon from '@mui/icons-material/Fastfood';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useImageSource } from '../../../shared/widgets/imageSource';
-import { inkColor } from '../../../shared/widgets/orderStatus';
+import { inkColor, whiteColor } from '../../../shared/brand';
 
 export interface ProductImagePanelProps {
   readonly image?: string;
@@ -15,7 +15,7 @@ export function ProductImagePanel({ image, alt }: ProductImagePanelProps) {
   const [failedSrc, setFailedSrc] = useState<string>();
   const src = source.kind !== 'none' && source.src !== failedSrc ? source.src : undefined;
   return (
-    <Box sx={{ height: 240, borderRadius: 4, overflow: 'hidden', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ height: 240, borderRadius: 4, overflow: 'hidden', bgcolor: whiteColor, display: 'grid', placeItems: 'center' }}>
       {src !== undefined ? (
         <Box component="img" src={src} alt={alt} onError={() => setFailedSrc(src)} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       ) : (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { ProductPageBar } from './ProductPageBar';
+import { hairlineColor } from '../../../shared/brand';
 
 export interface ProductPageLayoutProps {
   readonly title: string;
@@ -19,7 +20,7 @@ export function ProductPageLayout({ title, onBack, children, buttonLabel, button
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <ProductPageBar title={title} onBack={onBack} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>{children}</Box>
-      <Box sx={{ position: 'sticky', bottom: 0, p: 2, bgcolor: 'background.default', borderTop: '1px solid #E6E1D6' }}>
+      <Box sx={{ position: 'sticky', bottom: 0, p: 2, bgcolor: 'background.default', borderTop: `1px solid ${hairlineColor}` }}>
         <Button variant="contained" startIcon={buttonStartIcon} endIcon={buttonEndIcon} onClick={onButton}>
           {buttonLabel}
         </Button>

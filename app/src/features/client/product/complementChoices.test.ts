@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Product, ProductOption, Restaurant } from '../../../core/network/models';
-import { CartItem } from '../cart';
+import { CartItem } from '../cart/cartItem';
 import {
   changeQuantity,
   missingRequiredGroupMessage,

@@ -1,6 +1,6 @@
 // The client's choices on the complements screen: chosen units per option id, changed only within limits.
 import type { ProductOption, Restaurant, Product } from '../../../core/network/models';
-import { CartItem, CartSelectedOption } from '../cart';
+import { CartItem, CartSelectedOption } from '../cart/cartItem';
 import type { ComplementGroup } from './complementGroups';
 
 /** Chosen units by option id; an option is selected when it has at least 1. */

@@ -2,7 +2,7 @@
 import AddCircleOutlinedIcon from '@mui/icons-material/AddCircleOutlined';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import TuneIcon from '@mui/icons-material/Tune';
-import { brandColors } from '../../../app/theme';
+import { brandRed, brandTeal, brandYellow } from '../../../shared/brand';
 import type { IconComponent } from '../../../shared/widgets/icon';
 import type { GroupKind } from './complementGroups';
 
@@ -12,7 +12,7 @@ export interface GroupLook {
 }
 
 export const groupLooks: Readonly<Record<GroupKind, GroupLook>> = {
-  sauces: { accent: brandColors.red, icon: LocalFireDepartmentIcon },
-  extras: { accent: brandColors.amber, icon: AddCircleOutlinedIcon },
-  other: { accent: brandColors.teal, icon: TuneIcon },
+  sauces: { accent: brandRed, icon: LocalFireDepartmentIcon },
+  extras: { accent: brandYellow, icon: AddCircleOutlinedIcon },
+  other: { accent: brandTeal, icon: TuneIcon },
 };

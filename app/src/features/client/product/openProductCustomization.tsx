@@ -1,4 +1,4 @@
-import type { CartCustomization } from '../cart';
+import type { CartCustomization } from '../cart/cartItem';
 import type { OpenProductCustomization } from '../clientPages';
 import { ProductDetailPage } from './ProductDetailPage';
 

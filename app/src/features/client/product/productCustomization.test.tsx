@@ -5,7 +5,7 @@ import { useNavigator } from '../../../app/AppFrame';
 import { renderWithFrame } from '../../../app/testing';
 import { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
-import type { CartCustomization } from '../cart';
+import type { CartCustomization } from '../cart/cartItem';
 import { openProductCustomization } from './index';
 
 let device: InstalledFakePlatform;

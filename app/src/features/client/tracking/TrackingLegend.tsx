@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { premiumShadow } from '../../../core/constants';
 import type { IconComponent } from '../../../shared/widgets/icon';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, brandTeal, inkColor, mutedGrey } from '../../../shared/brand';
 import { homeLabel, riderLabel } from './trackingView';
 
 // The marker colours of the map, so that each row matches its marker.
@@ -19,8 +19,8 @@ interface LegendRow {
 
 const rows = (storeName: string): readonly LegendRow[] => [
   { key: 'rider', icon: TwoWheelerIcon, colour: brandRed, label: riderLabel },
-  { key: 'home', icon: HomeIcon, colour: '#087E8B', label: homeLabel },
-  { key: 'store', icon: StorefrontIcon, colour: '#6D7480', label: storeName },
+  { key: 'home', icon: HomeIcon, colour: brandTeal, label: homeLabel },
+  { key: 'store', icon: StorefrontIcon, colour: mutedGrey, label: storeName },
 ];
 
 export function TrackingLegend({ storeName }: { readonly storeName: string }) {

@@ -7,7 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { premiumShadow } from '../../../core/constants';
-import { brandRed, inkColor } from '../../../shared/widgets/orderStatus';
+import { brandRed, inkColor } from '../../../shared/brand';
 import type { TrackingStatus, TrackingTone } from './trackingView';
 
 const toneColours: Readonly<Record<TrackingTone, string>> = {

@@ -1,12 +1,12 @@
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
-import { LightButton } from '../LightButtons';
-import { SupportAgentIcon } from '../lightIcons';
+import { PlainButton } from '../PlainButtons';
+import { SupportAgentIcon } from '../plainIcons';
 import styles from './card.module.css';
 
 /** Writes to the administration on WhatsApp with the prepared message. */
 export function AdminSupportLine({ message }: { readonly message: string }) {
   return (
-    <LightButton
+    <PlainButton
       variant="outlined"
       size="small"
       startIcon={<SupportAgentIcon />}
@@ -14,6 +14,6 @@ export function AdminSupportLine({ message }: { readonly message: string }) {
       className={styles.supportLine}
     >
       Soporte administracion
-    </LightButton>
+    </PlainButton>
   );
 }

@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { StatusBadge } from '../badges';
 import { classNames } from '../classNames';
-import { orderStatusColor, orderStatusDescription } from '../orderStatus';
+import { orderStatusColor, orderStatusDescription } from '../../orderStatus';
 import styles from './card.module.css';
 import text from './cardText.module.css';
 import { StatusIcon } from './StatusIcon';

@@ -1,10 +1,10 @@
-import { brandColors } from '../../../app/theme';
+import { brandTeal } from '../../brand';
 import { classNames } from '../classNames';
-import { RouteIcon } from '../lightIcons';
+import { RouteIcon } from '../plainIcons';
 import boxes from './cardBoxes.module.css';
 import text from './cardText.module.css';
 
-const routeIcon = { color: brandColors.teal, fontSize: 20 } as const;
+const routeIcon = { color: brandTeal, fontSize: 20 } as const;
 const lineClass = classNames(text.body2, boxes.routeLine);
 
 export function RouteDetails({ lines }: { readonly lines: readonly string[] }) {

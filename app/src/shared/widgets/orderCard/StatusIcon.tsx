@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { CancelIcon, CheckCircleIcon, DeliveryDiningIcon, Inventory2Icon, RestaurantIcon, ScheduleIcon, ThumbUpIcon, type LightIcon } from '../lightIcons';
-import { orderStatusColor, orderStatusIcon, type OrderStatusIcon } from '../orderStatus';
+import { CancelIcon, CheckCircleIcon, DeliveryDiningIcon, Inventory2Icon, RestaurantIcon, ScheduleIcon, ThumbUpIcon, type PlainIcon } from '../plainIcons';
+import { orderStatusColor, orderStatusIcon, type OrderStatusIcon } from '../../orderStatus';
 
-const icons: Readonly<Record<OrderStatusIcon, LightIcon>> = {
+const icons: Readonly<Record<OrderStatusIcon, PlainIcon>> = {
   schedule: ScheduleIcon,
   thumb_up: ThumbUpIcon,
   restaurant: RestaurantIcon,

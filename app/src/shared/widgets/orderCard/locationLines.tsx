@@ -1,8 +1,8 @@
 // Where the order goes from and to, and the distances each role cares about.
 import { openMapLocation, openMapRoute } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
-import { LightButton } from '../LightButtons';
-import { DirectionsIcon, StorefrontIcon } from '../lightIcons';
+import { PlainButton } from '../PlainButtons';
+import { DirectionsIcon, StorefrontIcon } from '../plainIcons';
 import { formatMoney } from '../money';
 import { AdminSupportLine } from './AdminSupportLine';
 import styles from './card.module.css';
@@ -31,23 +31,23 @@ export function ClientLocations({ order }: { readonly order: Order }) {
       <Line text={`Ubicacion de entrega: ${order.addressStreet}`} />
       {storePlaced && (
         <div className={styles.mapButtons}>
-          <LightButton
+          <PlainButton
             variant="outlined"
             size="small"
             startIcon={<StorefrontIcon />}
             onClick={() => void openMapLocation(restaurantName, restaurantLatitude, restaurantLongitude)}
           >
             Ver tienda
-          </LightButton>
+          </PlainButton>
           {addressPlaced && (
-            <LightButton
+            <PlainButton
               variant="outlined"
               size="small"
               startIcon={<DirectionsIcon />}
               onClick={() => void openMapRoute(addressLatitude, addressLongitude, restaurantLatitude, restaurantLongitude)}
             >
               Ver ruta de entrega
-            </LightButton>
+            </PlainButton>
           )}
         </div>
       )}

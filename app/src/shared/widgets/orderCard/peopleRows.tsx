@@ -2,9 +2,9 @@
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
 import { AvatarThumb } from '../AvatarThumb';
-import { LightIconButton } from '../LightButtons';
-import { AdminPanelSettingsIcon, LocationOnIcon, PersonIcon, StorefrontIcon, SupportAgentIcon, TwoWheelerIcon } from '../lightIcons';
-import { brandRed } from '../orderStatus';
+import { PlainIconButton } from '../PlainButtons';
+import { AdminPanelSettingsIcon, LocationOnIcon, PersonIcon, StorefrontIcon, SupportAgentIcon, TwoWheelerIcon } from '../plainIcons';
+import { brandRed } from '../../brand';
 import { WhatsAppIconButton } from '../WhatsAppIconButton';
 import { AdminSupportLine } from './AdminSupportLine';
 import styles from './card.module.css';
@@ -51,9 +51,9 @@ export function RiderPeopleRows({ order }: { readonly order: Order }) {
           <Name name={order.restaurantName} />
           {order.distanceKm !== undefined && <p className={text.tealLine}>{`A ${kmText(order.distanceKm)} de ti`}</p>}
         </div>
-        <LightIconButton label="Soporte administracion" onClick={() => void openWhatsApp(adminWhatsAppNumber, supportMessage.store(order))}>
+        <PlainIconButton label="Soporte administracion" onClick={() => void openWhatsApp(adminWhatsAppNumber, supportMessage.store(order))}>
           <SupportAgentIcon />
-        </LightIconButton>
+        </PlainIconButton>
       </div>
       <div className={styles.personRow}>
         <AvatarThumb image={order.customerProfilePhoto} fallbackIcon={PersonIcon} size={40} />

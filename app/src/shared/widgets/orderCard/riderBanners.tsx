@@ -1,8 +1,8 @@
 // The warnings at the top of a card: the deferred payment for everyone, what to collect for the rider.
 import type { Order } from '../../../core/network/models';
 import { classNames } from '../classNames';
-import { AccountBalanceIcon, PaymentsIcon, WarningAmberIcon } from '../lightIcons';
-import { brandRed } from '../orderStatus';
+import { AccountBalanceIcon, PaymentsIcon, WarningAmberIcon } from '../plainIcons';
+import { brandRed } from '../../brand';
 import styles from './card.module.css';
 import text from './cardText.module.css';
 import { customerDebtWarningText, deferredPaymentText, riderPaymentNotice } from './orderCardTexts';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Order } from '../../../core/network/models';
-import { inkColor } from '../orderStatus';
+import { inkColor } from '../../brand';
 import { customerTotals, heroGreen, heroRed, riderTotals, storeTotals } from './totals';
 
 const order = (fields: Partial<ConstructorParameters<typeof Order>[0]>) => new Order({ id: 4, status: 'PICKED_UP', ...fields });

@@ -1,7 +1,7 @@
 // What each role's totals box holds. The amounts are the server's: the card never adds up a total.
 import type { Order } from '../../../core/network/models';
 import { formatMoney } from '../money';
-import { inkColor } from '../orderStatus';
+import { inkColor } from '../../brand';
 import { paymentLine } from './orderCardTexts';
 
 export const heroRed = '#D32F2F';

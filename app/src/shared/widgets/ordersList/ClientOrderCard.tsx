@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
-import { LightButton } from '../LightButtons';
-import { LocationOnIcon, StarIcon, SupportAgentIcon, WarningAmberIcon } from '../lightIcons';
+import { PlainButton } from '../PlainButtons';
+import { LocationOnIcon, StarIcon, SupportAgentIcon, WarningAmberIcon } from '../plainIcons';
 import { OrderCard, OrderPriceMode } from '../orderCard';
 import { adminDebtMessage, trackLabel } from './ordersListLogic';
 
@@ -22,33 +22,33 @@ export const ClientOrderCard = memo(function ClientOrderCard({
   const actions: ReactNode[] = [];
   if (order.canTrackDelivery) {
     actions.push(
-      <LightButton key="track" variant="contained" startIcon={<LocationOnIcon />} onClick={() => onTrack(order)}>
+      <PlainButton key="track" variant="contained" startIcon={<LocationOnIcon />} onClick={() => onTrack(order)}>
         {trackLabel(order)}
-      </LightButton>,
+      </PlainButton>,
     );
   }
   if (order.canRateDelivery) {
     actions.push(
-      <LightButton key="rate" variant="contained" startIcon={<StarIcon />} onClick={() => onRate(order)}>
+      <PlainButton key="rate" variant="contained" startIcon={<StarIcon />} onClick={() => onRate(order)}>
         Calificar delivery
-      </LightButton>,
+      </PlainButton>,
     );
   }
   actions.push(
-    <LightButton key="complaint" variant="outlined" startIcon={<WarningAmberIcon />} onClick={() => onComplaint(order)}>
+    <PlainButton key="complaint" variant="outlined" startIcon={<WarningAmberIcon />} onClick={() => onComplaint(order)}>
       Reportar queja
-    </LightButton>,
+    </PlainButton>,
   );
   if (order.isPendingCustomerPayment && order.status === 'DELIVERED') {
     actions.push(
-      <LightButton
+      <PlainButton
         key="admin"
         variant="contained"
         startIcon={<SupportAgentIcon />}
         onClick={() => void openWhatsApp(adminWhatsAppNumber, adminDebtMessage(order))}
       >
         Escribir a administracion
-      </LightButton>,
+      </PlainButton>,
     );
   }
   return <OrderCard order={order} priceMode={OrderPriceMode.customerTotal} actions={actions} storeView={false} riderView={false} />;

@@ -1,7 +1,8 @@
 // What the client's orders list shows for a set of orders, a search text and a status filter:
 // pure functions, so the page only renders their answer.
 import type { Order, PaymentSummary } from '../../../core/network/models';
-import { compareOrderRankDesc, inkColor, orderStatusColor, orderStatusLabel } from '../orderStatus';
+import { inkColor } from '../../brand';
+import { compareOrderRankDesc, orderStatusColor, orderStatusLabel } from '../../orderStatus';
 
 /** The filter that lets every status through. */
 export const allStatuses = 'ALL';

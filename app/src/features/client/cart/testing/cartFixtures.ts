@@ -1,6 +1,6 @@
 // Small records for the cart tests: the store at Ambato's centre, a client 5.2 km north of it.
 import { Product, ProductOption, Restaurant, User } from '../../../../core/network/models';
-import { CartItem, CartSelectedOption } from '../../cart';
+import { CartItem, CartSelectedOption } from '../cartItem';
 
 export const storePoint = { latitude: -1.2491, longitude: -78.6167 } as const;
 /** 5.20 km from the store along the meridian. */

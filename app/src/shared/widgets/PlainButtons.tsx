@@ -1,7 +1,7 @@
 import Tooltip from '@mui/material/Tooltip';
 import type { PointerEvent, ReactNode } from 'react';
 import { classNames } from './classNames';
-import styles from './lightButtons.module.css';
+import styles from './plainButtons.module.css';
 
 /**
  * Places the press ripple where the pointer went down, sized as MUI sizes it: a circle reaching the
@@ -22,7 +22,7 @@ export function startRipple(event: PointerEvent<HTMLElement>): void {
 /** The class of a plain button that behaves like ButtonBase: the reset and the press ripple. */
 export const pressableClass = styles.base;
 
-export interface LightButtonProps {
+export interface PlainButtonProps {
   readonly variant: 'contained' | 'outlined';
   readonly size?: 'small' | 'medium';
   /** Drawn before the label, at the theme's start-icon size. */
@@ -36,7 +36,7 @@ export interface LightButtonProps {
  * The theme's button (same sizes, colours, hover, ripple) for views drawn many times down long lists,
  * where MUI's per-render styling costs too much. Filled buttons take their own width.
  */
-export function LightButton({ variant, size = 'medium', startIcon, onClick, className, children }: LightButtonProps) {
+export function PlainButton({ variant, size = 'medium', startIcon, onClick, className, children }: PlainButtonProps) {
   const classes = classNames(styles.base, styles.focusRipple, styles.button, styles[variant], size === 'small' && styles.small, className);
   return (
     <button type="button" className={classes} onPointerDown={startRipple} onClick={onClick}>
@@ -46,7 +46,7 @@ export function LightButton({ variant, size = 'medium', startIcon, onClick, clas
   );
 }
 
-export interface LightIconButtonProps {
+export interface PlainIconButtonProps {
   /** The accessible name, also shown as the tooltip; icon buttons show no words. */
   readonly label: string;
   readonly onClick: () => void;
@@ -58,7 +58,7 @@ export interface LightIconButtonProps {
 const iconButtonClass = classNames(styles.base, styles.focusRipple, styles.iconButton);
 
 /** The theme's round icon button with its tooltip, rippling from its centre. */
-export function LightIconButton({ label, onClick, colour, children }: LightIconButtonProps) {
+export function PlainIconButton({ label, onClick, colour, children }: PlainIconButtonProps) {
   return (
     <Tooltip title={label}>
       <button type="button" aria-label={label} className={iconButtonClass} style={colour === undefined ? undefined : { color: colour }} onClick={onClick}>

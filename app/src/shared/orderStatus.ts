@@ -1,15 +1,13 @@
 // The order status vocabulary: the server's upper-case status strings as the screens word, colour,
 // rank and draw them. Strings are matched exactly: "pending" is not PENDING.
 
-/** App colours that recur with the statuses. */
-export const inkColor = '#101217';
-export const brandRed = '#C91F28';
-export const brandYellow = '#F6B900';
+import { brandRed, brandYellow, inkColor } from './brand';
 
-const grey = '#9E9E9E';
-const amber = '#FFC107';
-const teal = '#009688';
-const green = '#4CAF50';
+// The statuses' own colours; accepted, preparing and cancelled take brand colours.
+const statusGrey = '#9E9E9E';
+const statusAmber = '#FFC107';
+const statusTeal = '#009688';
+const statusGreen = '#4CAF50';
 
 /** The Material icon names the order card draws for a status. */
 export type OrderStatusIcon =
@@ -31,14 +29,14 @@ interface StatusWords {
 
 // A Map, not an object literal, so that strings such as "constructor" find nothing.
 const statuses = new Map<string, StatusWords>([
-  ['PENDING', { label: 'Pendiente', color: grey, rank: 0, icon: 'schedule', description: 'Tu pedido fue enviado. Esperando que la tienda lo acepte.' }],
+  ['PENDING', { label: 'Pendiente', color: statusGrey, rank: 0, icon: 'schedule', description: 'Tu pedido fue enviado. Esperando que la tienda lo acepte.' }],
   ['ACCEPTED', { label: 'Aceptado', color: inkColor, rank: 1, icon: 'thumb_up', description: 'La tienda acepto tu pedido. Pronto empezaran a prepararlo.' }],
   ['PREPARING', { label: 'Preparando', color: brandYellow, rank: 2, icon: 'restaurant', description: 'La tienda esta preparando tu pedido.' }],
-  ['READY_FOR_PICKUP', { label: 'Listo', color: amber, rank: 3, icon: 'inventory_2', description: 'Tu pedido esta listo. Esperando que un repartidor lo recoja.' }],
-  ['PICKED_UP', { label: 'En camino', color: teal, rank: 4, icon: 'delivery_dining', description: 'El repartidor va en camino con tu pedido.' }],
-  ['DELIVERED', { label: 'Entregado', color: green, rank: 5, icon: 'check_circle', description: 'Tu pedido fue entregado. Gracias por usar Quorvia.' }],
+  ['READY_FOR_PICKUP', { label: 'Listo', color: statusAmber, rank: 3, icon: 'inventory_2', description: 'Tu pedido esta listo. Esperando que un repartidor lo recoja.' }],
+  ['PICKED_UP', { label: 'En camino', color: statusTeal, rank: 4, icon: 'delivery_dining', description: 'El repartidor va en camino con tu pedido.' }],
+  ['DELIVERED', { label: 'Entregado', color: statusGreen, rank: 5, icon: 'check_circle', description: 'Tu pedido fue entregado. Gracias por usar Quorvia.' }],
   // Store-delivery requests only; the client never reads a description for it.
-  ['COMPLETED', { label: 'Finalizado', color: green, rank: 5, icon: 'schedule', description: '' }],
+  ['COMPLETED', { label: 'Finalizado', color: statusGreen, rank: 5, icon: 'schedule', description: '' }],
   ['CANCELLED', { label: 'Cancelado', color: brandRed, rank: -1, icon: 'cancel', description: 'Este pedido fue cancelado.' }],
 ]);
 
@@ -48,7 +46,7 @@ export function orderStatusLabel(status: string): string {
 }
 
 export function orderStatusColor(status: string): string {
-  return statuses.get(status)?.color ?? grey;
+  return statuses.get(status)?.color ?? statusGrey;
 }
 
 /** Progress from 0 (sent) to 5 (delivered); cancelled and unknown statuses rank -1. */

@@ -1,7 +1,7 @@
 // The client's cart lines: kept in memory by the client home, priced here as the cart page shows them
 // (estimates; the server computes the binding amounts).
-import type { Product, ProductOption, Restaurant } from '../../core/network/models';
-import { presentationPrice } from './product/productPrices';
+import type { Product, ProductOption, Restaurant } from '../../../core/network/models';
+import { presentationPrice } from '../product/productPrices';
 
 export class CartSelectedOption {
   constructor(
