@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { fieldLabel } from './fieldLabels';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -20,8 +21,12 @@ export const forbidden = (message = 'No tienes permiso para esta accion.') => ne
 export const notFound = (message = 'Recurso no encontrado.') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 
+/** The answer of a refusal; its field errors are keyed by the names the person knows the fields by. */
 export function errorBody(message: string, fieldErrors?: FieldErrors) {
-  return fieldErrors && Object.keys(fieldErrors).length > 0 ? { error: message, details: { fieldErrors } } : { error: message };
+  if (!fieldErrors || Object.keys(fieldErrors).length === 0) return { error: message };
+  const named: FieldErrors = {};
+  for (const [field, messages] of Object.entries(fieldErrors)) (named[fieldLabel(field)] ??= []).push(...messages);
+  return { error: message, details: { fieldErrors: named } };
 }
 
 /** Validates a body (or query) with a schema; a failure is a 400 naming each field at fault. */
