@@ -1,10 +1,11 @@
 // The screens a new user meets, checked with axe-core for what keeps a person from reading or
-// reaching them (WCAG A and AA). One row of `screens` per screen.
+// reaching them (WCAG A and AA), and kept a readable column on a wide window. One row of `screens`
+// per screen.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { appSuite, type AppSuite } from '../support/appSuite';
-import { openTab, selectedTab } from '../support/clientJourney';
+import { addToCart, openTab, productCard, searchProducts, selectedTab, waitForSelectedTab } from '../support/clientJourney';
 import { heading, signIn, termsHeading } from '../support/screens';
 
 const app = appSuite();
@@ -36,10 +37,22 @@ const screens: readonly { readonly name: string; readonly open: (suite: AppSuite
   },
   { name: 'the client home', open: (suite) => signedIn(suite, '0990000001', 'Tiendas y restaurantes') },
   {
-    name: 'the client cart',
+    name: 'the client cart with a line',
     open: async (suite) => {
       const page = await signedIn(suite, '0990000001', 'Tiendas y restaurantes');
-      await openTab(page, 'Carrito');
+      await searchProducts(page, 'coca-cola');
+      await (await addToCart(page, 'Coca-Cola 500 ml')).getByRole('button', { name: 'Ir al carrito' }).click();
+      await waitForSelectedTab(page, 'Carrito');
+      await productCard(page, 'Coca-Cola 500 ml').waitFor();
+      return page;
+    },
+  },
+  {
+    name: "the client's orders",
+    open: async (suite) => {
+      const page = await signedIn(suite, '0990000001', 'Tiendas y restaurantes');
+      await openTab(page, 'Pedidos');
+      await heading(page, 'Estado de pedidos').waitFor();
       return page;
     },
   },
@@ -56,8 +69,21 @@ async function blockingViolations(page: Page): Promise<string[]> {
 describe('accessibility', () => {
   test.each(screens)('$name has no serious or critical violation', async ({ open }) => {
     const page = await open(app);
-    // Let entrance animations settle, so that colours are measured at rest.
-    await page.waitForTimeout(400);
+    // Colours are measured at rest, once the entrance animations have ended.
+    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((animation) => animation.finished)));
     expect(await blockingViolations(page)).toEqual([]);
+  });
+});
+
+describe('on a wide window', () => {
+  test("the client's catalogue and tab bar stay a centred column of 600 px", async () => {
+    const page = await signedIn(app, '0990000001', 'Tiendas y restaurantes');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const column = { left: (1280 - 600) / 2, right: (1280 + 600) / 2 };
+    for (const part of [page.getByLabel('Buscar tienda o producto'), page.getByRole('tablist', { name: 'Secciones' }), heading(page, 'Tiendas y restaurantes')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(column.left);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.right);
+    }
   });
 });
