@@ -4,6 +4,7 @@
 // fresh database in one transaction.
 import type { Db } from '../src/db/database';
 import { demoPicture } from '../src/db/demoPictures';
+import { storePicture } from '../src/uploads/storedPictures';
 import { hashToken, newToken } from '../src/http/auth';
 
 export const cityShape = {
@@ -26,9 +27,6 @@ export interface BenchCity {
   readonly clientOpenOrder: number;
   readonly offer: number;
 }
-
-/** The pictures as the demo city stores them. */
-const picture = (hue: number, shape: 'disc' | 'square') => demoPicture(hue % 360, shape);
 
 const centre = { latitude: -1.2491, longitude: -78.6167 };
 
@@ -71,7 +69,9 @@ const busyStoreOffers = busyStoreOpen.filter((state) => state.riderSlot === null
 const offerState: OrderState = { status: 'ACCEPTED', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' };
 const onTheWay: OrderState = { status: 'PICKED_UP', riderSlot: 5, provider: 'CASH', paymentStatus: 'PENDING' };
 
-export function buildBenchCity(db: Db, nowMs: number): BenchCity {
+export function buildBenchCity(db: Db, dataDir: string, nowMs: number): BenchCity {
+  // The pictures as the demo city keeps them: one file each, answered by address.
+  const picture = (hue: number, shape: 'disc' | 'square') => storePicture(dataDir, demoPicture(hue % 360, shape)) ?? undefined;
   const at = new Date(nowMs).toISOString();
   const statements = {
     user: db.prepare(

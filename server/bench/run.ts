@@ -118,7 +118,7 @@ async function main(): Promise<void> {
   let child: ChildProcess | undefined;
   try {
     const db = openDatabase(dataDir);
-    const city = buildBenchCity(db, Date.now());
+    const city = buildBenchCity(db, dataDir, Date.now());
     db.close();
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;

@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { createAccountAnswers } from './accountJson';
 import { requireUser } from '../http/auth';
 import { badRequest, conflict, HttpError, parseWith, unauthorized } from '../http/errors';
+import { keepPicture } from '../uploads/storedPictures';
 
 const registerCodeRefusals: Record<OtpRefusal, string> = {
   missing: 'Primero pide un codigo de verificacion.',
@@ -128,7 +129,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.put('/my/profile', async (request) => {
     const { id } = requireUser(request);
-    const changes = parseWith(profileBody, request.body);
+    const body = parseWith(profileBody, request.body);
+    const changes = body.profilePhoto ? { ...body, profilePhoto: keepPicture(api.ctx.config.dataDir, body.profilePhoto, 'profilePhoto') } : body;
     const user = account(id);
     accounts.saveProfile(id, {
       phone: given(changes.phone, user.phone),

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { plainGreyPng } from '../lib/placeholderTile';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
-import { uploadsDir } from './routes';
+import { uploadsDir } from './storedPictures';
 
 const boundary = 'quorvia-test-boundary';
 
