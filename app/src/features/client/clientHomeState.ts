@@ -54,6 +54,8 @@ export interface ClientHomeSnapshot {
   readonly tab: number;
   readonly restaurants: readonly Restaurant[];
   readonly orders: readonly Order[];
+  /** Set when the server left older closed orders out: how many closed ones the list holds. */
+  readonly closedOrdersShown?: number;
   readonly parcels: readonly ParcelRequest[];
   readonly paymentSummary?: PaymentSummary;
   readonly cart: readonly CartItem[];
@@ -156,11 +158,11 @@ export class ClientHomeState {
     this.update({ loading: true });
     try {
       const restaurants = await this.api.restaurants();
-      const orders = await this.api.myOrders();
+      const { orders, closedOrdersShown } = await this.api.myOrders();
       const parcels = await this.api.myParcels();
       const paymentSummary = await this.summaryOrNone();
       if (!this.shown(run)) return;
-      this.update({ restaurants, orders, parcels, paymentSummary, loading: false });
+      this.update({ restaurants, orders, closedOrdersShown, parcels, paymentSummary, loading: false });
     } catch (error) {
       if (!this.shown(run)) return;
       this.update({ loading: false });
@@ -174,9 +176,9 @@ export class ClientHomeState {
     const run = this.run;
     if (!this.shown(run)) return;
     try {
-      const orders = await this.api.myOrders();
+      const { orders, closedOrdersShown } = await this.api.myOrders();
       const paymentSummary = await this.summaryOrNone();
-      if (this.shown(run)) this.update({ orders, paymentSummary });
+      if (this.shown(run)) this.update({ orders, closedOrdersShown, paymentSummary });
     } catch (error) {
       if (this.shown(run) && isUnauthorized(error)) this.host.onLogout();
     }

@@ -1,7 +1,7 @@
 // Fakes for driving ClientHomeState in tests: a server that answers at once unless told otherwise,
 // and ports that record what the screen was asked to show.
 import { vi, type Mock } from 'vitest';
-import { PaymentSummary, Product, ProductOption, Restaurant, Session, User, type Order } from '../../core/network/models';
+import { OrderList, PaymentSummary, Product, ProductOption, Restaurant, Session, User } from '../../core/network/models';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
 import { CartSelectedOption, type CartCustomization } from './cart/cartItem';
 import type { CallingScreen } from './clientPages';
@@ -44,7 +44,7 @@ export function clientSession(user: Partial<ConstructorParameters<typeof User>[0
 export function fakeClientApi(): FakeClientApi {
   return {
     restaurants: vi.fn(async () => [storeA, storeB]),
-    myOrders: vi.fn(async (): Promise<Order[]> => []),
+    myOrders: vi.fn(async () => new OrderList({})),
     myParcels: vi.fn(async () => []),
     paymentSummary: vi.fn(async () => new PaymentSummary({})),
     createOrder: vi.fn(async () => {}),
