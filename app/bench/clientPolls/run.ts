@@ -5,7 +5,8 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Session, User } from '../../src/core/network/models';
 import { QuorviaApi } from '../../src/core/network/quorviaApi';
-import { ClientHomeState, type PollTimers } from '../../src/features/client/clientHomeState';
+import { ClientHomeState } from '../../src/features/client/clientHomeState';
+import { manualTimers } from '../../src/shared/state/testing/manualTimers';
 import { orderCount, ordersAnswer, summaryAnswer } from './orderAnswers';
 
 const polls = 240;
@@ -31,21 +32,6 @@ const serve: typeof fetch = async (input) => {
     : new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
 };
 
-/** The poll's tick, run by hand so that an hour takes as long as the work. */
-function manualTimers(): PollTimers & { tick(): void } {
-  let work: (() => void) | undefined;
-  return {
-    setInterval: (run) => {
-      work = run;
-      return 1;
-    },
-    clearInterval: () => {
-      work = undefined;
-    },
-    tick: () => work?.(),
-  };
-}
-
 const printLine = (line: string) => process.stdout.write(`${line}\n`);
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -57,6 +43,7 @@ function heapAfterGc(): number {
 
 async function main(): Promise<void> {
   const api = new QuorviaApi({ baseUrl: 'http://bench.local/api', fetch: serve });
+  // The poll's tick, run by hand so that an hour takes as long as the work.
   const timers = manualTimers();
   const ignore = () => {};
   const state = new ClientHomeState({

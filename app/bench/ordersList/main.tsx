@@ -12,7 +12,8 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../../src/app/AppFrame';
 import { theme } from '../../src/app/theme';
-import { OrdersList, type SearchTimers } from '../../src/shared/widgets/ordersList';
+import { browserTimers, type Timers } from '../../src/shared/state/timers';
+import { OrdersList } from '../../src/shared/widgets/ordersList';
 import { generatedOrders } from './generatedOrders';
 import { benchScenes, cardSelector, orderCount, referenceSelector, type BenchScene, type OrdersListBench } from './protocol';
 
@@ -48,14 +49,14 @@ function startTiming(): void {
 }
 
 // The debounce's own timer, wrapped so that the rebuild it starts is timed, not the wait before it.
-const timedTimers: SearchTimers = {
-  setTimeout: (run, delayMs) =>
-    window.setTimeout(() => {
+const timedTimers: Timers = {
+  ...browserTimers,
+  after: (delayMs, work) =>
+    browserTimers.after(delayMs, () => {
       const start = performance.now();
-      run();
+      work();
       afterNextPaint(() => bench.searchMs.push(performance.now() - start));
-    }, delayMs),
-  clearTimeout: (handle) => window.clearTimeout(handle as number),
+    }),
 };
 
 const noop = () => {};

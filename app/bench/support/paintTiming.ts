@@ -1,6 +1,6 @@
 // Page side of the browser benchmarks: when a frame has been painted, and search debounces whose
 // rebuilds are timed (from the debounce firing to the painted frame, not the wait before it).
-import type { SearchTimers } from '../../src/shared/widgets/ordersList';
+import { browserTimers, type Timers } from '../../src/shared/state/timers';
 
 /** A task queued from a frame's animation callback runs once that frame has been painted. */
 export function afterThisFrame(then: () => void): void {
@@ -14,16 +14,16 @@ export function afterNextPaint(then: () => void): void {
 }
 
 /** The browser's timers, where each fired rebuild is measured between two performance marks under the name. */
-export function timedSearchTimers(name: string, record: (ms: number) => void): SearchTimers {
+export function timedSearchTimers(name: string, record: (ms: number) => void): Timers {
   let count = 0;
   return {
-    setTimeout: (run, delayMs) =>
-      window.setTimeout(() => {
+    ...browserTimers,
+    after: (delayMs, work) =>
+      browserTimers.after(delayMs, () => {
         const start = `${name}-${++count}`;
         performance.mark(start);
-        run();
+        work();
         afterNextPaint(() => record(performance.measure(name, start).duration));
-      }, delayMs),
-    clearTimeout: (handle) => window.clearTimeout(handle as number),
+      }),
   };
 }

@@ -65,7 +65,7 @@ class Frame {
   }
 
   get depth(): number {
-    return this.pages.snapshot().length + this.dialogs.snapshot().length;
+    return this.pages.getSnapshot().length + this.dialogs.getSnapshot().length;
   }
 
   private open<T, Extra extends object>(
@@ -167,7 +167,7 @@ function useHistoryBack(frame: Frame, enabled: boolean): void {
 }
 
 function Pages({ frame }: { readonly frame: Frame }) {
-  const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.snapshot);
+  const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.getSnapshot);
   return pages.map((page, index) => {
     const covered = index < pages.length - 1;
     return (
@@ -215,7 +215,7 @@ function Dialogs({ dialogs }: { readonly dialogs: readonly DialogLayer[] }) {
 }
 
 function Messages({ queue }: { readonly queue: MessageQueue }) {
-  const message = useSyncExternalStore(queue.subscribe, queue.current);
+  const message = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const layers = useFrameLayers(message !== undefined);
   return message && layers ? <layers.MessageLayer message={message} /> : null;
 }
@@ -228,8 +228,8 @@ export interface AppFrameProps {
 
 export function AppFrame({ children, historyBack = false }: AppFrameProps) {
   const [frame] = useState(() => new Frame());
-  const dialogs = useSyncExternalStore(frame.dialogs.subscribe, frame.dialogs.snapshot);
-  const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.snapshot);
+  const dialogs = useSyncExternalStore(frame.dialogs.subscribe, frame.dialogs.getSnapshot);
+  const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.getSnapshot);
   useEffect(() => platform.appInfo.onBackButton(() => frame.handleBack()), [frame]);
   useEffect(() => () => frame.messages.dispose(), [frame]);
   useEffect(() => {

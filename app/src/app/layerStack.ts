@@ -1,71 +1,66 @@
 // The frame's stacks (pages, dialogs) as small stores that React reads with useSyncExternalStore and
 // the back gesture reads directly.
+import type { Unsubscribe } from '../platform/facilities';
+import { StateHolder } from '../shared/state/stateHolder';
+import { browserTimers, type Timers } from '../shared/state/timers';
 
-export class LayerStack<Entry extends { readonly id: number }> {
-  private entries: readonly Entry[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly snapshot = (): readonly Entry[] => this.entries;
+export class LayerStack<Entry extends { readonly id: number }> extends StateHolder<readonly Entry[]> {
+  constructor() {
+    super([]);
+  }
 
   get top(): Entry | undefined {
-    return this.entries.at(-1);
+    return this.getSnapshot().at(-1);
   }
 
   push(entry: Entry): void {
-    this.entries = [...this.entries, entry];
-    this.notify();
+    this.replace([...this.getSnapshot(), entry]);
   }
 
   remove(id: number): void {
-    if (!this.entries.some((entry) => entry.id === id)) return;
-    this.entries = this.entries.filter((entry) => entry.id !== id);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    const entries = this.getSnapshot();
+    if (!entries.some((entry) => entry.id === id)) return;
+    this.replace(entries.filter((entry) => entry.id !== id));
   }
 }
 
-/** The message bar's texts: one shown at a time for a fixed time, the others waiting their turn. */
-export class MessageQueue {
-  private waiting: readonly { readonly id: number; readonly text: string }[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+interface Message {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The message bar's texts: one shown at a time for a fixed time, the others waiting their turn. The snapshot is the one on screen. */
+export class MessageQueue extends StateHolder<Message | undefined> {
+  private waiting: readonly Message[] = [];
+  private stopTimer: Unsubscribe | undefined;
   private nextId = 1;
-  private readonly stack = new LayerStack<{ readonly id: number; readonly text: string }>();
 
-  constructor(private readonly shownForMs: number) {}
-
-  readonly subscribe = this.stack.subscribe;
-
-  /** The message on screen, undefined when none. */
-  readonly current = () => this.stack.top;
+  constructor(
+    private readonly shownForMs: number,
+    private readonly timers: Timers = browserTimers,
+  ) {
+    super(undefined);
+  }
 
   show(text: string): void {
     this.waiting = [...this.waiting, { id: this.nextId++, text }];
-    if (!this.stack.top) this.showNext();
+    if (!this.getSnapshot()) this.showNext();
   }
 
-  dispose(): void {
-    clearTimeout(this.timer);
+  override dispose(): void {
+    this.stopTimer?.();
     this.waiting = [];
+    super.dispose();
   }
 
   private showNext(): void {
     const [next, ...rest] = this.waiting;
     if (!next) return;
     this.waiting = rest;
-    this.stack.push(next);
-    this.timer = setTimeout(() => {
-      this.stack.remove(next.id);
+    this.replace(next);
+    this.stopTimer = this.timers.after(this.shownForMs, () => {
+      this.replace(undefined);
       this.showNext();
-    }, this.shownForMs);
+    });
   }
 }

@@ -3,23 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../app/testing';
-import { QuorviaApi } from '../core/network/quorviaApi';
 import { Session, User } from '../core/network/models';
+import { fakeApi, type FakeApi } from '../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
 import { DemoHomeScreen } from './DemoHomeScreen';
 import { unsafeDownloadMessage } from './updateDialog';
 
 /** me answers the account given to it, for whatever token the client holds. */
-class FakeApi extends QuorviaApi {
-  constructor(private readonly user: User) {
-    super();
-  }
-
-  override async me(): Promise<Session> {
-    return new Session({ token: this.token ?? '', user: this.user });
-  }
-
-  override async registerPushToken(): Promise<void> {}
+function serverWith(user: User): FakeApi {
+  const api = fakeApi({ me: async () => new Session({ token: api.token ?? '', user }) });
+  return api;
 }
 
 let device: InstalledFakePlatform;
@@ -33,7 +26,7 @@ afterEach(() => {
 });
 
 function renderHost({ user = new User({ id: 1, role: 'CUSTOMER' }), update }: { user?: User; update?: string } = {}) {
-  renderWithFrame(<DemoHomeScreen api={new FakeApi(user)} checkForUpdate={async () => update} />);
+  renderWithFrame(<DemoHomeScreen api={serverWith(user)} checkForUpdate={async () => update} />);
   return userEvent.setup({ delay: null });
 }
 
@@ -59,7 +52,7 @@ describe('DemoHomeScreen', () => {
     const user = new User({ id: 1, role: 'CUSTOMER', deliveryAddress: 'Centro' });
     renderWithFrame(
       <StrictMode>
-        <DemoHomeScreen api={new FakeApi(user)} checkForUpdate={async () => undefined} />
+        <DemoHomeScreen api={serverWith(user)} checkForUpdate={async () => undefined} />
       </StrictMode>,
     );
     expect(await screen.findByRole('tab', { name: 'Tiendas' })).toBeInTheDocument();

@@ -33,7 +33,7 @@ export interface DemoHomeScreenProps {
 }
 
 function RoutedScreen({ host }: { readonly host: SessionHost }) {
-  const { loading, session, revision } = useSyncExternalStore(host.subscribe, host.getState);
+  const { loading, session, revision } = useSyncExternalStore(host.subscribe, host.getSnapshot);
   const route = routeFor(loading, session);
   const logout = () => void host.logout();
   const replaceSession = (next: Session) => host.replaceSession(next);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiException, QuorviaApi } from '../core/network/quorviaApi';
+import { ApiException } from '../core/network/quorviaApi';
 import { DecodingError, Restaurant, Session, User } from '../core/network/models';
 import type { PushMessage } from '../platform/facilities';
+import { fakeApi, type FakeApi } from '../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
-import { SessionHost, versionCheckPeriodMs, type Every } from './sessionHost';
+import { manualTimers, type ManualTimers } from '../shared/state/testing/manualTimers';
+import { SessionHost, versionCheckPeriodMs } from './sessionHost';
 
 const apk = 'https://downloads.example.ec/quorvia.apk';
 
@@ -15,44 +17,9 @@ function sessionFor(role: string, token = 'token-1'): Session {
   });
 }
 
-/** The server: me answers the account of whatever token the client holds. */
-class FakeApi extends QuorviaApi {
-  meAnswer: (token: string | undefined) => Promise<Session> = async (token) => sessionFor('CUSTOMER', token);
-  readonly meTokens: (string | undefined)[] = [];
-  readonly pushTokens: string[] = [];
-  failPushRegistration = false;
-
-  override async me(): Promise<Session> {
-    this.meTokens.push(this.token);
-    return this.meAnswer(this.token);
-  }
-
-  override async registerPushToken(token: string): Promise<void> {
-    this.pushTokens.push(token);
-    if (this.failPushRegistration) throw new ApiException('Servidor no disponible', 503);
-  }
-}
-
-/** A version timer the test ticks by hand. */
-function manualTimer() {
-  const works: { periodMs: number; work: () => void; active: boolean }[] = [];
-  const every: Every = (periodMs, work) => {
-    const entry = { periodMs, work, active: true };
-    works.push(entry);
-    return () => {
-      entry.active = false;
-    };
-  };
-  return {
-    every,
-    tick: () => works.filter((entry) => entry.active).forEach((entry) => entry.work()),
-    active: () => works.filter((entry) => entry.active).map((entry) => entry.periodMs),
-  };
-}
-
 let device: InstalledFakePlatform;
 let api: FakeApi;
-let timer: ReturnType<typeof manualTimer>;
+let timers: ManualTimers;
 let dialogs: string[];
 let update: string | undefined;
 let host: SessionHost;
@@ -67,7 +34,7 @@ async function startedHost(): Promise<SessionHost> {
 function startHost(): SessionHost {
   host = new SessionHost({
     api,
-    every: timer.every,
+    timers,
     checkForUpdate: async () => update,
     showUpdateDialog: (apkUrl) => dialogs.push(apkUrl),
   });
@@ -75,9 +42,11 @@ function startHost(): SessionHost {
   return host;
 }
 
+const pushTokens = () => api.registerPushToken.mock.calls.map(([token]) => token);
+
 const eventually = (assertion: () => void) => vi.waitFor(assertion, { interval: 1 });
 
-const settle = () => eventually(() => expect(host.getState().loading).toBe(false));
+const settle = () => eventually(() => expect(host.getSnapshot().loading).toBe(false));
 
 function homeSpy() {
   return { refresh: vi.fn() };
@@ -86,8 +55,9 @@ function homeSpy() {
 beforeEach(() => {
   device = installFakePlatform();
   device.push.token = 'fcm-1';
-  api = new FakeApi();
-  timer = manualTimer();
+  // The server answers me with the account of whatever token the client holds.
+  api = fakeApi();
+  timers = manualTimers();
   dialogs = [];
   update = undefined;
 });
@@ -101,17 +71,17 @@ describe('restoreSession', () => {
   test('without a stored token shows sign-in and asks nothing', async () => {
     startHost();
     await settle();
-    expect(host.getState().session).toBeUndefined();
-    expect(api.meTokens).toEqual([]);
+    expect(host.getSnapshot().session).toBeUndefined();
+    expect(api.me).not.toHaveBeenCalled();
   });
 
   test('a stored token that the server accepts signs in and registers the push token', async () => {
     device.tokenStore.token = 'stored-7';
     startHost();
     await settle();
-    expect(host.getState().session?.token).toBe('stored-7');
-    expect(api.meTokens).toEqual(['stored-7']);
-    await eventually(() => expect(api.pushTokens).toEqual(['fcm-1']));
+    expect(host.getSnapshot().session?.token).toBe('stored-7');
+    expect(api.me).toHaveBeenCalledOnce();
+    await eventually(() => expect(pushTokens()).toEqual(['fcm-1']));
     expect(device.tokenStore.token).toBe('stored-7');
   });
 
@@ -122,12 +92,12 @@ describe('restoreSession', () => {
     { name: 'unreadable answer', failure: new DecodingError('user must be a JSON object') },
   ])('$name removes the stored token and shows sign-in', async ({ failure }) => {
     device.tokenStore.token = 'stored-7';
-    api.meAnswer = async () => Promise.reject(failure);
+    api.me.mockRejectedValue(failure);
     startHost();
     await settle();
-    expect(host.getState().session).toBeUndefined();
+    expect(host.getSnapshot().session).toBeUndefined();
     expect(device.tokenStore.token).toBeUndefined();
-    expect(api.pushTokens).toEqual([]);
+    expect(pushTokens()).toEqual([]);
   });
 
   test('a mandatory update blocks before the token is read', async () => {
@@ -136,22 +106,22 @@ describe('restoreSession', () => {
     startHost();
     await settle();
     expect(dialogs).toEqual([apk]);
-    expect(host.getState().session).toBeUndefined();
-    expect(api.meTokens).toEqual([]);
+    expect(host.getSnapshot().session).toBeUndefined();
+    expect(api.me).not.toHaveBeenCalled();
   });
 
   test('a host disposed during the restore changes nothing', async () => {
     device.tokenStore.token = 'stored-7';
     let answer: (session: Session) => void = () => undefined;
-    api.meAnswer = () => new Promise((resolve) => (answer = resolve));
+    api.me.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     startHost();
-    await eventually(() => expect(api.meTokens).toHaveLength(1));
+    await eventually(() => expect(api.me).toHaveBeenCalledOnce());
     host.dispose();
     answer(sessionFor('CUSTOMER', 'stored-7'));
     await Promise.resolve();
-    expect(host.getState().loading).toBe(true);
-    expect(host.getState().session).toBeUndefined();
-    expect(api.pushTokens).toEqual([]);
+    expect(host.getSnapshot().loading).toBe(true);
+    expect(host.getSnapshot().session).toBeUndefined();
+    expect(pushTokens()).toEqual([]);
   });
 });
 
@@ -159,10 +129,10 @@ describe('version timer', () => {
   test('checks every 120 s and opens the dialog again on every announcement', async () => {
     startHost();
     await settle();
-    expect(timer.active()).toEqual([versionCheckPeriodMs]);
+    expect(timers.periods()).toEqual([versionCheckPeriodMs]);
     update = apk;
-    timer.tick();
-    timer.tick();
+    timers.tick();
+    timers.tick();
     await eventually(() => expect(dialogs).toEqual([apk, apk]));
   });
 
@@ -170,9 +140,9 @@ describe('version timer', () => {
     await startedHost();
     await host.saveSession(sessionFor('CUSTOMER'));
     await host.logout();
-    expect(timer.active()).toHaveLength(1);
+    expect(timers.periods()).toHaveLength(1);
     host.dispose();
-    expect(timer.active()).toHaveLength(0);
+    expect(timers.periods()).toHaveLength(0);
   });
 });
 
@@ -182,7 +152,7 @@ describe('sign-in and sign-out', () => {
     await host.saveSession(sessionFor('RIDER', 'new-token'));
     expect(device.tokenStore.token).toBe('new-token');
     expect(api.token).toBe('new-token');
-    expect(host.getState().session?.user.role).toBe('RIDER');
+    expect(host.getSnapshot().session?.user.role).toBe('RIDER');
   });
 
   test('logout forgets the token on the device and in the client', async () => {
@@ -191,16 +161,16 @@ describe('sign-in and sign-out', () => {
     await host.logout();
     expect(device.tokenStore.token).toBeUndefined();
     expect(api.token).toBeUndefined();
-    expect(host.getState().session).toBeUndefined();
+    expect(host.getSnapshot().session).toBeUndefined();
   });
 
   test('every new session changes the revision', async () => {
     startHost();
     await settle();
-    const before = host.getState().revision;
+    const before = host.getSnapshot().revision;
     host.replaceSession(sessionFor('CUSTOMER'));
     host.replaceSession(sessionFor('CUSTOMER'));
-    expect(host.getState().revision).toBe(before + 2);
+    expect(host.getSnapshot().revision).toBe(before + 2);
   });
 });
 
@@ -210,7 +180,7 @@ describe('push registration', () => {
     await host.saveSession(sessionFor('CUSTOMER'));
     await host.logout();
     await host.saveSession(sessionFor('CUSTOMER', 'token-2'));
-    expect(api.pushTokens).toEqual(['fcm-1', 'fcm-1']);
+    expect(pushTokens()).toEqual(['fcm-1', 'fcm-1']);
     expect(device.push.listenerCounts()).toEqual({ tokenRefresh: 1, foreground: 1, opened: 1 });
     expect(device.push.launchMessageRequests).toBe(1);
   });
@@ -218,7 +188,7 @@ describe('push registration', () => {
   test.each([
     { name: 'permission request', fail: (fake: InstalledFakePlatform) => (fake.push.failPermission = true) },
     { name: 'token request', fail: (fake: InstalledFakePlatform) => (fake.push.failToken = true) },
-    { name: 'server call', fail: () => (api.failPushRegistration = true) },
+    { name: 'server call', fail: () => (api.registerPushToken.mockRejectedValue(new ApiException('Servidor no disponible', 503))) },
   ])('a failed $name attaches nothing; the next sign-in does', async ({ fail }) => {
     startHost();
     await settle();
@@ -227,7 +197,7 @@ describe('push registration', () => {
     expect(device.push.listenerCounts()).toEqual({ tokenRefresh: 0, foreground: 0, opened: 0 });
     device.push.failPermission = false;
     device.push.failToken = false;
-    api.failPushRegistration = false;
+    api.registerPushToken.mockResolvedValue(undefined);
     await host.saveSession(sessionFor('RIDER'));
     expect(device.push.listenerCounts()).toEqual({ tokenRefresh: 1, foreground: 1, opened: 1 });
   });
@@ -236,7 +206,7 @@ describe('push registration', () => {
     device.push.token = undefined;
     await startedHost();
     await host.saveSession(sessionFor('CUSTOMER'));
-    expect(api.pushTokens).toEqual([]);
+    expect(pushTokens()).toEqual([]);
     expect(device.push.listenerCounts().foreground).toBe(1);
   });
 
@@ -244,16 +214,16 @@ describe('push registration', () => {
     await startedHost();
     await host.saveSession(sessionFor('ADMIN'));
     expect(device.push.permissionRequests).toBe(0);
-    expect(api.pushTokens).toEqual([]);
+    expect(pushTokens()).toEqual([]);
   });
 
   test('a refreshed token is registered and its failure ignored', async () => {
     await startedHost();
     await host.saveSession(sessionFor('CUSTOMER'));
-    api.failPushRegistration = true;
+    api.registerPushToken.mockRejectedValue(new ApiException('Servidor no disponible', 503));
     device.push.emitTokenRefresh('fcm-2');
     await Promise.resolve();
-    expect(api.pushTokens).toEqual(['fcm-1', 'fcm-2']);
+    expect(pushTokens()).toEqual(['fcm-1', 'fcm-2']);
   });
 });
 

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { renderWithFrame } from '../app/testing';
 import { installFakePlatform } from '../platform/testing';
 import { Session, User } from '../core/network/models';
-import { QuorviaApi } from '../core/network/quorviaApi';
-import type { RoleHomeHandle, RoleHomeProps } from '../shared/widgets/roleHome';
+import { fakeApi } from '../core/network/testing/fakeApi';
+import type { RoleHomeHandle, RoleHomeProps } from '../shared/state/roleHome';
 import { ClientHome } from './client/ClientHome';
 import { RiderHome } from './rider/RiderHome';
 import { StoreHome } from './store/StoreHome';
@@ -57,7 +57,7 @@ describe('role homes', () => {
     },
   ])('the $name home shows its tabs in order and switches between them', async ({ Home, session, tabs, first, title }) => {
     const ref = createRef<RoleHomeHandle>();
-    renderWithFrame(<Home api={new QuorviaApi()} session={session} onLogout={() => {}} ref={ref} />);
+    renderWithFrame(<Home api={fakeApi()} session={session} onLogout={() => {}} ref={ref} />);
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual(tabs);
     expect(screen.getByRole('tab', { name: first })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('heading', { name: first })).toBeInTheDocument();

@@ -16,6 +16,11 @@ beforeEach(async () => {
 });
 afterEach(() => world.close());
 
+// Each order its own quantity: an equal order placed again is taken for a retried confirm.
+let placed = 0;
+const lineOf = (onStore: Store) => ({ items: [{ menuItemId: onStore.productId, quantity: (placed += 1), selectedOptions: [] }] });
+const newOrder = (onStore: Store = store) => placeOrder(world, client, onStore, lineOf(onStore));
+
 function get(url: string, account: Account, headers: Record<string, string> = {}) {
   return world.t.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${account.token}`, ...headers } });
 }
@@ -62,8 +67,8 @@ describe('conditional poll answers', () => {
     world.t.db.prepare(`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', rider_id = ? WHERE id = ?`).run(rider.id, orderId);
   const pay = (orderId: number) => world.t.db.prepare(`UPDATE orders SET payment_status = 'PAID', paid_amount = total WHERE id = ?`).run(orderId);
   test.each([
-    { name: 'a new order', list: clientOrders, who: 'client', change: async () => void (await placeOrder(world, client, store)) },
-    { name: 'a new order', list: storeOrders, who: 'owner', change: async () => void (await placeOrder(world, client, store)) },
+    { name: 'a new order', list: clientOrders, who: 'client', change: async () => void (await newOrder()) },
+    { name: 'a new order', list: storeOrders, who: 'owner', change: async () => void (await newOrder()) },
     { name: 'a new offer', list: offers, who: 'rider', change: async (orderId: number) => void (await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })) },
     { name: 'a status', list: clientOrders, who: 'client', change: async (orderId: number) => void (await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })) },
     { name: 'a status', list: storeOrders, who: 'owner', change: async (orderId: number) => void (await setStatus(world, store.owner, orderId, { status: 'CANCELLED' })) },
@@ -73,14 +78,14 @@ describe('conditional poll answers', () => {
       name: "the client's debt at another store",
       list: storeOrders,
       who: 'owner',
-      change: async () => payLater((await placeOrder(world, client, world.store(ambato, 'Otra'))).id),
+      change: async () => payLater((await newOrder(world.store(ambato, 'Otra'))).id),
     },
     {
       name: "the rider's position",
       list: clientOrders,
       who: 'client',
       change: async () => {
-        const orderId = await readyOrder(world, client, store, rider);
+        const orderId = await readyOrder(world, client, store, rider, lineOf(store));
         expect((await setStatus(world, rider, orderId, { status: 'PICKED_UP' })).statusCode).toBe(200);
         const tag = String((await get(clientOrders, client)).headers.etag);
         await reportPosition(world, rider, northOf(ambato, 1));
@@ -102,7 +107,7 @@ describe('conditional poll answers', () => {
     '$list answers 200 again after $name',
     async ({ list, who, change }) => {
       const account = { client, owner: store.owner, rider }[who];
-      const orderId = (await placeOrder(world, client, store)).id as number;
+      const orderId = (await newOrder()).id as number;
       const before = String((await get(list, account)).headers.etag);
       // A change may need steps of its own first: then it answers the tag from just before the change.
       const tag = (await change(orderId)) ?? before;
@@ -116,7 +121,7 @@ describe('conditional poll answers', () => {
 
 describe('compressed answers', () => {
   beforeEach(async () => {
-    for (let n = 0; n < 3; n += 1) await placeOrder(world, client, store);
+    for (let n = 0; n < 3; n += 1) await newOrder();
   });
 
   test.each([
@@ -151,7 +156,7 @@ describe('closed orders in the lists', () => {
   async function ordersWith(statuses: readonly string[]): Promise<number[]> {
     const ids: number[] = [];
     for (const status of statuses) {
-      const { id } = await placeOrder(world, client, store);
+      const { id } = await newOrder();
       world.t.db.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, status === 'PENDING' ? null : rider.id, id);
       ids.push(id);
     }

@@ -88,7 +88,7 @@ describe('the migration of stored inline pictures', () => {
 
   test('keeps every inline picture as a file and clears inline text that is no picture', () => {
     const db = new Database(':memory:');
-    migrate(db, migrations.filter((migration) => migration.version < 5));
+    migrate(db, migrations.filter((migration) => migration.version < 6));
     const at = '2025-03-01T15:00:00.000Z';
     const junk = `data:image/png;base64,${Buffer.from('basura').toString('base64')}`;
     const user = (photo: string | null, phone: string) =>

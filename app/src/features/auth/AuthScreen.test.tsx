@@ -7,19 +7,13 @@ import { Session, User } from '../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { AuthScreen } from './AuthScreen';
 import type { AuthApi } from './authFlow';
+import { fakeApi, type ApiOverrides, type FakeApi } from '../../core/network/testing/fakeApi';
 
 const session = new Session({ token: 'tok', user: new User({ id: 4, role: 'CUSTOMER' }) });
 
-function fakeApi(overrides: Partial<AuthApi> = {}): AuthApi {
-  return {
-    login: vi.fn(async () => session),
-    sendOtp: vi.fn(async () => undefined),
-    verifyOtp: vi.fn(async () => 'verification-1'),
-    register: vi.fn(async () => session),
-    forgotPassword: vi.fn(async () => undefined),
-    resetPassword: vi.fn(async () => undefined),
-    ...overrides,
-  };
+/** The server signs in and registers into the session; the codes are sent and verified. */
+function authApi(overrides: ApiOverrides = {}): FakeApi {
+  return fakeApi({ login: async () => session, register: async () => session, ...overrides });
 }
 
 let device: InstalledFakePlatform;
@@ -32,7 +26,7 @@ afterEach(() => {
   device.restore();
 });
 
-function renderAuth(api: AuthApi = fakeApi()) {
+function renderAuth(api: AuthApi = authApi()) {
   const onSignedIn = vi.fn();
   const checkVersion = vi.fn();
   const view = renderWithFrame(<AuthScreen api={api} onSignedIn={onSignedIn} checkVersion={checkVersion} />);
@@ -41,7 +35,7 @@ function renderAuth(api: AuthApi = fakeApi()) {
 
 describe('AuthScreen', () => {
   test('signs in with the typed number and password; Enter sends the form', async () => {
-    const api = fakeApi();
+    const api = authApi();
     const { user, onSignedIn, checkVersion } = renderAuth(api);
     expect(screen.getByRole('heading', { name: 'Iniciar sesion' })).toBeInTheDocument();
     expect(screen.getByText('Pedidos, tiendas y entregas en una sola app')).toBeInTheDocument();
@@ -53,7 +47,7 @@ describe('AuthScreen', () => {
   });
 
   test('the server message appears at the bottom and the fields stay', async () => {
-    const api = fakeApi({ login: async () => Promise.reject(new ApiException('Contrasena incorrecta', 401)) });
+    const api = authApi({ login: async () => Promise.reject(new ApiException('Contrasena incorrecta', 401)) });
     const { user } = renderAuth(api);
     await user.type(screen.getByLabelText('Celular'), '0991234567');
     await user.type(screen.getByLabelText('Contrasena'), 'malo');
@@ -64,7 +58,7 @@ describe('AuthScreen', () => {
 
   test('the primary button is disabled while its call runs', async () => {
     let answer: (session: Session) => void = () => undefined;
-    const api = fakeApi({ login: () => new Promise((resolve) => (answer = resolve)) });
+    const api = authApi({ login: () => new Promise((resolve) => (answer = resolve)) });
     const { user } = renderAuth(api);
     await user.type(screen.getByLabelText('Celular'), '0991234567');
     await user.type(screen.getByLabelText('Contrasena'), 'secreto');
@@ -75,7 +69,7 @@ describe('AuthScreen', () => {
   });
 
   test('registers a client through the three steps', async () => {
-    const api = fakeApi();
+    const api = authApi();
     const { user, onSignedIn } = renderAuth(api);
     await user.click(screen.getByRole('button', { name: 'Crear cuenta' }));
     expect(screen.getByRole('heading', { name: 'Crear cuenta' })).toBeInTheDocument();

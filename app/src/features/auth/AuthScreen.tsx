@@ -10,7 +10,6 @@ import type { Session } from '../../core/network/models';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
 import { brandRed, brandYellow, inkColor, logoUrl, mutedGrey, whiteColor } from '../../shared/brand';
-import { useStillShown } from '../../shared/widgets/useStillShown';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 
@@ -113,10 +112,14 @@ function StepFields({ flow, state }: { readonly flow: AuthFlow; readonly state: 
 /** Sign-in, registration of a client with a WhatsApp code, and password recovery. */
 export function AuthScreen({ api, onSignedIn, checkVersion }: AuthScreenProps) {
   const messages = useMessages();
-  const isShown = useStillShown();
-  const [flow] = useState(() => new AuthFlow({ api, onSignedIn, showMessage: (text) => messages.show(text), isShown }));
-  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const [flow] = useState(() => new AuthFlow({ api, onSignedIn, showMessage: (text) => messages.show(text) }));
+  const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   const versionChecked = useRef(false);
+
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
 
   useEffect(() => {
     if (versionChecked.current) return;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
 import { ApiException } from '../../core/network/quorviaApi';
 import { Restaurant, Session, User } from '../../core/network/models';
+import { fakeApi } from '../../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { MandatoryProfileScreen, type MandatoryProfileScreenProps } from './MandatoryProfileScreen';
 
@@ -22,7 +23,7 @@ afterEach(() => {
 
 function renderScreen(overrides: Partial<MandatoryProfileScreenProps> = {}) {
   const props = {
-    api: { me: vi.fn(async () => sessionOf('CUSTOMER')) },
+    api: fakeApi({ me: async () => sessionOf('CUSTOMER') }),
     session: sessionOf('CUSTOMER'),
     onSessionUpdated: vi.fn(),
     onLogout: vi.fn(),
@@ -54,23 +55,22 @@ describe('MandatoryProfileScreen', () => {
     expect(screen.getByText('Debes completar tu perfil antes de usar la app.')).toBeInTheDocument();
   });
 
-  test('a saved form reloads the account and hands on a session with the same token', async () => {
+  test('a saved form reloads the account and hands on the session me() answers, which keeps the token', async () => {
     const store = new Restaurant({ id: 8, imageUrl: 'https://img/s.jpg' });
-    const reloaded = new Session({ token: '', user: new User({ id: 2, role: 'RESTAURANT_OWNER' }), restaurant: store });
+    const reloaded = new Session({ token: 'tok-1', user: new User({ id: 2, role: 'RESTAURANT_OWNER' }), restaurant: store });
     const onSessionUpdated = vi.fn<(session: Session) => void>();
-    const { user } = renderScreen({ api: { me: async () => reloaded }, session: sessionOf('RESTAURANT_OWNER'), onSessionUpdated });
+    const api = fakeApi({ me: async () => reloaded });
+    const { user } = renderScreen({ api, session: sessionOf('RESTAURANT_OWNER'), onSessionUpdated });
     await user.click(screen.getByRole('button', { name: 'Guardar perfil' }));
     await vi.waitFor(() => expect(onSessionUpdated).toHaveBeenCalledOnce());
-    const handed = onSessionUpdated.mock.calls[0][0];
-    expect(handed.token).toBe('tok-1');
-    expect(handed.user).toBe(reloaded.user);
-    expect(handed.restaurant).toBe(store);
+    expect(onSessionUpdated.mock.calls[0][0]).toBe(reloaded);
+    expect(api.calls).toEqual([['me']]);
   });
 
   test('a failed reload reaches the form', async () => {
     saveFailure = undefined;
     const failure = new ApiException('Sin conexion a internet.');
-    const { user, onSessionUpdated } = renderScreen({ api: { me: async () => Promise.reject(failure) } });
+    const { user, onSessionUpdated } = renderScreen({ api: fakeApi({ me: async () => Promise.reject(failure) }) });
     await user.click(screen.getByRole('button', { name: 'Guardar perfil' }));
     await vi.waitFor(() => expect(saveFailure).toBe(failure));
     expect(onSessionUpdated).not.toHaveBeenCalled();

@@ -10,10 +10,10 @@ import Typography from '@mui/material/Typography';
 import { Suspense, type ReactNode } from 'react';
 import { useDialogs } from '../../app/AppFrame';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
-import { Session } from '../../core/network/models';
+import type { Session } from '../../core/network/models';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { brandRed, brandYellow, pageBackground } from '../../shared/brand';
-import { useStillShown } from '../../shared/widgets/useStillShown';
+import { useStillShown } from '../../shared/state/useStillShown';
 import { askLogout } from './logoutDialog';
 
 export interface MandatoryProfileScreenProps {
@@ -39,18 +39,18 @@ function roleWord(role: string): string {
 /** Holds an account until its role's profile is complete. */
 export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogout, renderForm }: MandatoryProfileScreenProps) {
   const dialogs = useDialogs();
-  const isShown = useStillShown();
+  const stillShown = useStillShown();
 
   // A failure of the reload reaches the form that saved, which shows it.
   const handleSaved = async () => {
-    const answer = await api.me();
+    const fresh = await api.me();
     // Signed out meanwhile: the saved profile must not sign the account back in.
-    if (!isShown()) return;
-    onSessionUpdated(new Session({ token: session.token, user: answer.user, restaurant: answer.restaurant }));
+    if (!stillShown()) return;
+    onSessionUpdated(fresh);
   };
 
   const handleLogout = async () => {
-    if ((await askLogout(dialogs)) && isShown()) onLogout();
+    if ((await askLogout(dialogs)) && stillShown()) onLogout();
   };
 
   return (

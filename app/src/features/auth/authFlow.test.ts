@@ -1,39 +1,28 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ApiException } from '../../core/network/quorviaApi';
 import { Session, User } from '../../core/network/models';
-import { AuthFlow, AuthStep, authMessages, type AuthApi, type AuthField } from './authFlow';
-
-type Call = readonly [operation: string, ...args: readonly string[]];
+import { fakeApi, type ApiOverrides, type FakeApi } from '../../core/network/testing/fakeApi';
+import { AuthFlow, AuthStep, authMessages, type AuthField } from './authFlow';
 
 const session = new Session({ token: 'tok', user: new User({ id: 4, role: 'CUSTOMER' }) });
 
-function fakeApi(calls: Call[], failure?: ApiException): AuthApi {
-  const answer = async <T>(operation: string, args: readonly string[], result: T): Promise<T> => {
-    calls.push([operation, ...args]);
-    if (failure !== undefined) throw failure;
-    return result;
-  };
-  return {
-    login: (...args) => answer('login', args, session),
-    sendOtp: (...args) => answer('sendOtp', args, undefined),
-    verifyOtp: (...args) => answer('verifyOtp', args, 'verification-1'),
-    register: (...args) => answer('register', args, session),
-    forgotPassword: (...args) => answer('forgotPassword', args, undefined),
-    resetPassword: (...args) => answer('resetPassword', args, undefined),
-  };
+/** The server's answers to the sign-in steps; with a failure every one of them fails with it. */
+function authAnswers(failure?: ApiException): ApiOverrides {
+  if (failure === undefined) return { login: async () => session, register: async () => session };
+  const fail = async () => Promise.reject(failure);
+  return { login: fail, sendOtp: fail, verifyOtp: fail, register: fail, forgotPassword: fail, resetPassword: fail };
 }
 
-let calls: Call[];
+let api: FakeApi;
 let messages: string[];
 let signedIn: Session[];
 
-function flowWith(failure?: ApiException): AuthFlow {
-  return new AuthFlow({
-    api: fakeApi(calls, failure),
-    onSignedIn: (next) => signedIn.push(next),
-    showMessage: (text) => messages.push(text),
-    isShown: () => true,
-  });
+/** A flow on a shown screen. */
+function flowWith(failure?: ApiException, overrides: ApiOverrides = {}): AuthFlow {
+  api = fakeApi({ ...authAnswers(failure), ...overrides });
+  const flow = new AuthFlow({ api, onSignedIn: (next) => signedIn.push(next), showMessage: (text) => messages.push(text) });
+  flow.start();
+  return flow;
 }
 
 function fill(flow: AuthFlow, fields: Partial<Record<AuthField, string>>): void {
@@ -48,7 +37,7 @@ async function verifiedRegistration(phone = ' 0991234567 '): Promise<AuthFlow> {
   await flow.primaryAction();
   fill(flow, { registerCode: '123456' });
   await flow.primaryAction();
-  calls.length = 0;
+  api.clearCalls();
   messages.length = 0;
   return flow;
 }
@@ -56,7 +45,6 @@ async function verifiedRegistration(phone = ' 0991234567 '): Promise<AuthFlow> {
 const goodRegistration = { fullName: 'Ana Perez', backupPhone: '0987654321', password: 'secreto', repeatPassword: 'secreto' };
 
 beforeEach(() => {
-  calls = [];
   messages = [];
   signedIn = [];
 });
@@ -71,16 +59,16 @@ describe('login', () => {
     fill(flow, fields);
     await flow.primaryAction();
     expect(messages).toEqual([authMessages.missingLogin]);
-    expect(calls).toEqual([]);
+    expect(api.calls).toEqual([]);
   });
 
   test('hands the session on', async () => {
     const flow = flowWith();
     fill(flow, { phone: '0991234567', password: ' pass ' });
     await flow.primaryAction();
-    expect(calls).toEqual([['login', '0991234567', ' pass ']]);
+    expect(api.calls).toEqual([['login', '0991234567', ' pass ']]);
     expect(signedIn).toEqual([session]);
-    expect(flow.getState().busy).toBe(false);
+    expect(flow.getSnapshot().busy).toBe(false);
   });
 
   test('a server failure shows its message and keeps the fields', async () => {
@@ -89,7 +77,7 @@ describe('login', () => {
     await flow.primaryAction();
     expect(messages).toEqual(['Credenciales invalidas']);
     expect(signedIn).toEqual([]);
-    expect(flow.getState()).toMatchObject({ step: AuthStep.login, busy: false, fields: { phone: '0991234567', password: 'malo' } });
+    expect(flow.getSnapshot()).toMatchObject({ step: AuthStep.login, busy: false, fields: { phone: '0991234567', password: 'malo' } });
   });
 });
 
@@ -101,8 +89,8 @@ describe('registration', () => {
     expect(messages).toEqual([authMessages.missingPhone]);
     fill(flow, { phone: '  099 123 4567 ' });
     await flow.primaryAction();
-    expect(calls).toEqual([['sendOtp', '099 123 4567']]);
-    expect(flow.getState()).toMatchObject({ step: AuthStep.registerOtp, sentPhone: '099 123 4567' });
+    expect(api.calls).toEqual([['sendOtp', '099 123 4567']]);
+    expect(flow.getSnapshot()).toMatchObject({ step: AuthStep.registerOtp, sentPhone: '099 123 4567' });
     expect(messages).toEqual([authMessages.missingPhone, authMessages.codeSent]);
   });
 
@@ -116,8 +104,8 @@ describe('registration', () => {
     expect(messages.at(-1)).toBe(authMessages.missingCode);
     fill(flow, { registerCode: '654321' });
     await flow.primaryAction();
-    expect(calls.at(-1)).toEqual(['verifyOtp', '0991234567', '654321']);
-    expect(flow.getState().step).toBe(AuthStep.registerPassword);
+    expect(api.calls.at(-1)).toEqual(['verifyOtp', '0991234567', '654321']);
+    expect(flow.getSnapshot().step).toBe(AuthStep.registerPassword);
   });
 
   test.each([
@@ -134,14 +122,14 @@ describe('registration', () => {
     fill(flow, { ...goodRegistration, ...fields });
     await flow.primaryAction();
     expect(messages).toEqual([expected]);
-    expect(calls).toEqual([]);
+    expect(api.calls).toEqual([]);
   });
 
   test('registers with the trimmed values; a 6-character password with spaces counts', async () => {
     const flow = await verifiedRegistration();
     fill(flow, { fullName: ' Al ', backupPhone: ' 0987654321 ', password: ' a b  ', repeatPassword: ' a b  ' });
     await flow.primaryAction();
-    expect(calls).toEqual([['register', '0991234567', ' a b  ', 'verification-1', '0987654321', 'Al']]);
+    expect(api.calls).toEqual([['register', '0991234567', ' a b  ', 'verification-1', '0987654321', 'Al']]);
     expect(signedIn).toEqual([session]);
   });
 
@@ -149,27 +137,26 @@ describe('registration', () => {
     const flow = await verifiedRegistration('12345');
     fill(flow, goodRegistration);
     await flow.primaryAction();
-    expect(calls.map(([operation]) => operation)).toEqual(['register']);
+    expect(api.calls.map(([operation]) => operation)).toEqual(['register']);
   });
 
   test('leaving with "Ya tengo cuenta" forgets the code: registering again starts by sending one', async () => {
     const flow = await verifiedRegistration();
     fill(flow, goodRegistration);
     flow.leaveRegister();
-    expect(flow.getState()).toMatchObject({
+    expect(flow.getSnapshot()).toMatchObject({
       step: AuthStep.login,
       sentPhone: undefined,
       fields: { phone: '', password: '', repeatPassword: '', registerCode: '', fullName: '', backupPhone: '' },
     });
     flow.startRegister();
-    expect(flow.getState().step).toBe(AuthStep.registerPhone);
+    expect(flow.getSnapshot().step).toBe(AuthStep.registerPhone);
   });
 });
 
 test('a code verified after leaving the registration still needs a new code', async () => {
   let verified: (token: string) => void = () => undefined;
-  const api: AuthApi = { ...fakeApi(calls), verifyOtp: () => new Promise((resolve) => (verified = resolve)) };
-  const flow = new AuthFlow({ api, onSignedIn: (next) => signedIn.push(next), showMessage: (text) => messages.push(text), isShown: () => true });
+  const flow = flowWith(undefined, { verifyOtp: () => new Promise((resolve) => (verified = resolve)) });
   flow.startRegister();
   fill(flow, { phone: '0991234567' });
   await flow.primaryAction();
@@ -178,11 +165,11 @@ test('a code verified after leaving the registration still needs a new code', as
   flow.leaveRegister();
   verified('verification-1');
   await verifying;
-  expect(flow.getState().step).toBe(AuthStep.registerPassword);
+  expect(flow.getSnapshot().step).toBe(AuthStep.registerPassword);
   fill(flow, goodRegistration);
   await flow.primaryAction();
-  expect(flow.getState().step).toBe(AuthStep.registerPhone);
-  expect(calls.map(([operation]) => operation)).toEqual(['sendOtp']);
+  expect(flow.getSnapshot().step).toBe(AuthStep.registerPhone);
+  expect(api.calls.map(([operation]) => operation)).toEqual(['sendOtp', 'verifyOtp']);
 });
 
 describe('recovery', () => {
@@ -190,18 +177,18 @@ describe('recovery', () => {
     const flow = flowWith();
     fill(flow, { phone: '0991234567', password: 'old' });
     flow.startRecover();
-    expect(flow.getState().fields.phone).toBe('');
+    expect(flow.getSnapshot().fields.phone).toBe('');
     fill(flow, { phone: ' 0991234567 ' });
     await flow.primaryAction();
-    expect(flow.getState().step).toBe(AuthStep.recoverReset);
+    expect(flow.getSnapshot().step).toBe(AuthStep.recoverReset);
     fill(flow, { phone: 'changed', recoverCode: '111222', newPassword: 'nueva1' });
     await flow.primaryAction();
-    expect(calls).toEqual([
+    expect(api.calls).toEqual([
       ['forgotPassword', '0991234567'],
       ['resetPassword', '0991234567', '111222', 'nueva1'],
     ]);
     expect(messages).toEqual([authMessages.codeSent, authMessages.passwordReset]);
-    expect(flow.getState()).toMatchObject({ step: AuthStep.login, fields: { phone: 'changed', password: '' } });
+    expect(flow.getSnapshot()).toMatchObject({ step: AuthStep.login, fields: { phone: 'changed', password: '' } });
   });
 
   test.each([
@@ -215,7 +202,7 @@ describe('recovery', () => {
     fill(flow, fields);
     await flow.primaryAction();
     expect(messages).toEqual([authMessages.codeSent, authMessages.missingReset]);
-    expect(calls).toHaveLength(1);
+    expect(api.calls).toHaveLength(1);
   });
 
   test('"Volver a iniciar sesion" clears the recovery fields', async () => {
@@ -223,23 +210,17 @@ describe('recovery', () => {
     flow.startRecover();
     fill(flow, { phone: '0991234567', recoverCode: '9', newPassword: 'abcdef' });
     flow.leaveRecover();
-    expect(flow.getState()).toMatchObject({ step: AuthStep.login, fields: { phone: '0991234567', recoverCode: '', newPassword: '' } });
+    expect(flow.getSnapshot()).toMatchObject({ step: AuthStep.login, fields: { phone: '0991234567', recoverCode: '', newPassword: '' } });
   });
 });
 
 test('an action that ends after the screen went away changes nothing', async () => {
-  let shown = true;
-  const flow = new AuthFlow({
-    api: fakeApi(calls),
-    onSignedIn: (next) => signedIn.push(next),
-    showMessage: (text) => messages.push(text),
-    isShown: () => shown,
-  });
+  const flow = flowWith();
   flow.startRegister();
   fill(flow, { phone: '0991234567' });
   const sending = flow.primaryAction();
-  shown = false;
+  flow.dispose();
   await sending;
-  expect(flow.getState()).toMatchObject({ step: AuthStep.registerPhone, busy: true });
+  expect(flow.getSnapshot()).toMatchObject({ step: AuthStep.registerPhone, busy: true });
   expect(messages).toEqual([]);
 });

@@ -2,6 +2,8 @@
 // that validates first and calls the server only when every check passes.
 import { apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
 import type { Session } from '../../core/network/models';
+import { StateHolder } from '../../shared/state/stateHolder';
+import type { StillShown } from '../../shared/state/useStillShown';
 import { normalizedEcuadorCell } from './ecuadorCell';
 
 export const AuthStep = {
@@ -37,11 +39,9 @@ export interface AuthState {
 
 export interface AuthFlowOptions {
   readonly api: AuthApi;
-  /** Receives the session of a sign-in or registration (the session host's saveSession). */
+  /** Receives the session of a sign-in or registration (the session host's saveSession, not awaited). */
   readonly onSignedIn: (session: Session) => void;
   readonly showMessage: (text: string) => void;
-  /** Whether the screen is still shown; continuations after a server call ask it. */
-  readonly isShown: () => boolean;
 }
 
 export const authMessages = {
@@ -74,37 +74,28 @@ const emptyFields: Readonly<Record<AuthField, string>> = {
 const cleared = (...names: readonly AuthField[]): Partial<Record<AuthField, string>> =>
   Object.fromEntries(names.map((name) => [name, '']));
 
-export class AuthFlow {
-  private state: AuthState = { step: AuthStep.login, fields: emptyFields, busy: false };
+/** Shown from start() (the screen's mount) to dispose(); continuations of a server call ask first. */
+export class AuthFlow extends StateHolder<AuthState> {
   private verificationToken: string | undefined;
-  private readonly listeners = new Set<() => void>();
   private readonly api: AuthApi;
   private readonly onSignedIn: (session: Session) => void;
   private readonly showMessage: (text: string) => void;
-  private readonly isShown: () => boolean;
 
-  constructor({ api, onSignedIn, showMessage, isShown }: AuthFlowOptions) {
+  constructor({ api, onSignedIn, showMessage }: AuthFlowOptions) {
+    super({ step: AuthStep.login, fields: emptyFields, busy: false });
     this.api = api;
     this.onSignedIn = onSignedIn;
     this.showMessage = showMessage;
-    this.isShown = isShown;
   }
 
-  readonly getState = (): AuthState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   setField(name: AuthField, text: string): void {
-    this.update({ fields: { ...this.state.fields, [name]: text } });
+    this.update({ fields: { ...this.getSnapshot().fields, [name]: text } });
   }
 
   /** Runs the primary action of the current step. */
   async primaryAction(): Promise<void> {
-    if (this.state.busy) return;
-    switch (this.state.step) {
+    if (this.getSnapshot().busy) return;
+    switch (this.getSnapshot().step) {
       case AuthStep.login:
         return this.doLogin();
       case AuthStep.registerPhone:
@@ -146,38 +137,40 @@ export class AuthFlow {
   }
 
   private get fields(): Readonly<Record<AuthField, string>> {
-    return this.state.fields;
+    return this.getSnapshot().fields;
   }
 
   /** The number the codes went to, or the one typed when none was sent in this run. */
   private get mainPhone(): string {
-    return this.state.sentPhone ?? this.fields.phone;
+    return this.getSnapshot().sentPhone ?? this.fields.phone;
   }
 
   private async doLogin(): Promise<void> {
     const { phone, password } = this.fields;
-    if (phone.trim() === '' || password === '') return this.show(authMessages.missingLogin);
-    await this.serverCall(async () => {
-      this.signedIn(await this.api.login(phone, password));
+    if (phone.trim() === '' || password === '') return this.showMessage(authMessages.missingLogin);
+    await this.serverCall(async (stillShown) => {
+      const session = await this.api.login(phone, password);
+      if (stillShown()) this.onSignedIn(session);
     });
   }
 
   private async sendRegisterOtp(): Promise<void> {
     const phone = this.fields.phone.trim();
-    if (phone === '') return this.show(authMessages.missingPhone);
-    await this.serverCall(async () => {
+    if (phone === '') return this.showMessage(authMessages.missingPhone);
+    await this.serverCall(async (stillShown) => {
       await this.api.sendOtp(phone);
+      if (!stillShown()) return;
       this.goTo(AuthStep.registerOtp, cleared('registerCode'), { sentPhone: phone });
-      this.show(authMessages.codeSent);
+      this.showMessage(authMessages.codeSent);
     });
   }
 
   private async verifyRegisterOtp(): Promise<void> {
     const code = this.fields.registerCode;
-    if (code.trim() === '') return this.show(authMessages.missingCode);
-    await this.serverCall(async () => {
+    if (code.trim() === '') return this.showMessage(authMessages.missingCode);
+    await this.serverCall(async (stillShown) => {
       this.verificationToken = await this.api.verifyOtp(this.mainPhone, code);
-      this.goTo(AuthStep.registerPassword, cleared('password', 'repeatPassword'));
+      if (stillShown()) this.goTo(AuthStep.registerPassword, cleared('password', 'repeatPassword'));
     });
   }
 
@@ -194,67 +187,56 @@ export class AuthFlow {
 
   private async finishRegister(): Promise<void> {
     const problem = this.registrationProblem();
-    if (problem !== undefined) return this.show(problem);
+    if (problem !== undefined) return this.showMessage(problem);
     const { verificationToken } = this;
-    const { sentPhone } = this.state;
+    const { sentPhone } = this.getSnapshot();
     if (verificationToken === undefined || sentPhone === undefined) {
       this.goTo(AuthStep.registerPhone, {});
       return;
     }
     const { password, backupPhone, fullName } = this.fields;
-    await this.serverCall(async () => {
-      this.signedIn(await this.api.register(sentPhone, password, verificationToken, backupPhone.trim(), fullName.trim()));
+    await this.serverCall(async (stillShown) => {
+      const session = await this.api.register(sentPhone, password, verificationToken, backupPhone.trim(), fullName.trim());
+      if (stillShown()) this.onSignedIn(session);
     });
   }
 
   private async sendRecoverOtp(): Promise<void> {
     const phone = this.fields.phone.trim();
-    if (phone === '') return this.show(authMessages.missingPhone);
-    await this.serverCall(async () => {
+    if (phone === '') return this.showMessage(authMessages.missingPhone);
+    await this.serverCall(async (stillShown) => {
       await this.api.forgotPassword(phone);
+      if (!stillShown()) return;
       this.goTo(AuthStep.recoverReset, cleared('recoverCode', 'newPassword'), { sentPhone: phone });
-      this.show(authMessages.codeSent);
+      this.showMessage(authMessages.codeSent);
     });
   }
 
   private async finishRecover(): Promise<void> {
     const { recoverCode, newPassword } = this.fields;
-    if (recoverCode.trim() === '' || newPassword.length < minPasswordLength) return this.show(authMessages.missingReset);
-    await this.serverCall(async () => {
+    if (recoverCode.trim() === '' || newPassword.length < minPasswordLength) return this.showMessage(authMessages.missingReset);
+    await this.serverCall(async (stillShown) => {
       await this.api.resetPassword(this.mainPhone, recoverCode, newPassword);
-      this.show(authMessages.passwordReset);
+      if (!stillShown()) return;
+      this.showMessage(authMessages.passwordReset);
       this.goTo(AuthStep.login, cleared('password'));
     });
   }
 
   /** Marks the screen busy around one server call and shows its failure; the fields stay as they were. */
-  private async serverCall(work: () => Promise<void>): Promise<void> {
+  private async serverCall(work: (stillShown: StillShown) => Promise<void>): Promise<void> {
+    const stillShown = this.stillShownCheck();
     this.update({ busy: true });
     try {
-      await work();
+      await work(stillShown);
     } catch (error) {
-      this.show(apiErrorMessage(error));
+      if (stillShown()) this.showMessage(apiErrorMessage(error));
     } finally {
-      if (this.isShown()) this.update({ busy: false });
+      if (stillShown()) this.update({ busy: false });
     }
   }
 
   private goTo(step: AuthStep, fields: Partial<Record<AuthField, string>>, changes: Partial<AuthState> = {}): void {
-    if (!this.isShown()) return;
-    this.update({ ...changes, step, fields: { ...this.state.fields, ...fields } });
-  }
-
-  /** The session host replaces this screen; its saveSession is not awaited. */
-  private signedIn(session: Session): void {
-    if (this.isShown()) this.onSignedIn(session);
-  }
-
-  private show(text: string): void {
-    if (this.isShown()) this.showMessage(text);
-  }
-
-  private update(changes: Partial<AuthState>): void {
-    this.state = { ...this.state, ...changes };
-    for (const listener of this.listeners) listener();
+    this.update({ ...changes, step, fields: { ...this.getSnapshot().fields, ...fields } });
   }
 }

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
-import { ApiException, QuorviaApi } from '../../core/network/quorviaApi';
+import { ApiException } from '../../core/network/quorviaApi';
 import { installFakePlatform } from '../../platform/testing';
-import type { RoleHomeHandle } from '../../shared/widgets/roleHome';
+import type { RoleHomeHandle } from '../../shared/state/roleHome';
 import { ClientHome } from './ClientHome';
 import { clientSession, fakeClientApi } from './clientHomeTesting';
 
@@ -15,8 +15,7 @@ beforeEach(() => {
 afterEach(() => restorePlatform());
 
 test("the host's refresh reloads everything, and a 401 signs out through the host's latest callback", async () => {
-  const fake = fakeClientApi();
-  const api = Object.assign(new QuorviaApi(), fake);
+  const api = fakeClientApi();
   const ref = createRef<RoleHomeHandle>();
   const firstLogout = vi.fn();
   const latestLogout = vi.fn();
@@ -24,10 +23,10 @@ test("the host's refresh reloads everything, and a 401 signs out through the hos
   await waitFor(() => expect(screen.queryByText('Cargando tiendas')).not.toBeInTheDocument());
   rerender(<ClientHome api={api} session={clientSession()} onLogout={latestLogout} ref={ref} />);
 
-  fake.restaurants.mockRejectedValueOnce(new ApiException('Sesion expirada.', 401));
+  api.restaurants.mockRejectedValueOnce(new ApiException('Sesion expirada.', 401));
   await act(async () => ref.current?.refresh());
   await waitFor(() => expect(latestLogout).toHaveBeenCalledTimes(1));
-  expect(fake.restaurants).toHaveBeenCalledTimes(2);
+  expect(api.restaurants).toHaveBeenCalledTimes(2);
   expect(firstLogout).not.toHaveBeenCalled();
   expect(await screen.findByText('Sesion expirada.')).toBeInTheDocument();
 });

@@ -4,7 +4,7 @@ import type { DialogHost, MessageBar, PageNavigator } from '../../app/frameApi';
 import type { Session } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { complaintDialog, deliveryRatingDialog } from '../../shared/widgets/ratingDialogs';
-import type { RoleHomeProps } from '../../shared/widgets/roleHome';
+import type { RoleHomeProps } from '../../shared/state/roleHome';
 import { ClientHomeState, type ClientHomePorts } from './clientHomeState';
 import { ClientHomeView } from './ClientHomeView';
 import { openProductCustomization } from './product';

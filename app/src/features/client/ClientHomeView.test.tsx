@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { useDialogs } from '../../app/AppFrame';
 import { renderWithFrame } from '../../app/testing';
 import { PaymentSummary } from '../../core/network/models';
-import { QuorviaApi } from '../../core/network/quorviaApi';
+import { fakeApi } from '../../core/network/testing/fakeApi';
 import { installFakePlatform } from '../../platform/testing';
 import { ClientHomeView } from './ClientHomeView';
 import { callingScreen, clientHomeFixture, clientSession, customization, deferred, fakeClientApi, fakePorts, storeA, wings, type StateFixture } from './clientHomeTesting';
@@ -26,7 +26,7 @@ async function renderHome(summary: PaymentSummary) {
   api.paymentSummary.mockResolvedValue(summary);
   fixture = clientHomeFixture({ api, ports: fakePorts({ customization: customization('') }) });
   const { state } = fixture;
-  renderWithFrame(<ClientHomeView state={state} api={new QuorviaApi()} user={clientUser} onLogout={() => {}} />);
+  renderWithFrame(<ClientHomeView state={state} api={fakeApi()} user={clientUser} onLogout={() => {}} />);
   await act(async () => state.start());
   return state;
 }
@@ -41,7 +41,7 @@ describe('ClientHomeView', () => {
     const stores = deferred<never[]>();
     api.restaurants.mockReturnValueOnce(stores.promise);
     fixture = clientHomeFixture({ api });
-    renderWithFrame(<ClientHomeView state={fixture.state} api={new QuorviaApi()} user={clientUser} onLogout={() => {}} />);
+    renderWithFrame(<ClientHomeView state={fixture.state} api={fakeApi()} user={clientUser} onLogout={() => {}} />);
     act(() => fixture?.state.start());
     expect(screen.getByText('Cargando tiendas')).toBeInTheDocument();
     expect(screen.getByText('Actualizando catalogo, pedidos y encomiendas.')).toBeInTheDocument();

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
 import { User } from '../../core/network/models';
-import { ApiException, QuorviaApi } from '../../core/network/quorviaApi';
+import { ApiException } from '../../core/network/quorviaApi';
+import { fakeApi } from '../../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { installFakeGeocoder, jsonAnswer, type FakeGeocoder } from '../../shared/map/testing/fakeGeocoder';
 import { fakeMapControls } from '../../shared/map/testing/fakeMap';
@@ -25,17 +26,10 @@ afterEach(() => {
   device.restore();
 });
 
-function fakeApi() {
-  return Object.assign(new QuorviaApi(), {
-    updateProfile: vi.fn<QuorviaApi['updateProfile']>().mockResolvedValue(undefined),
-    uploadImage: vi.fn<QuorviaApi['uploadImage']>().mockResolvedValue('http://127.0.0.1/uploads/foto.jpg'),
-  });
-}
-
 const newClient = new User({ id: 7, name: 'Ana', role: 'CUSTOMER', phone: '0991234567' });
 
 function renderProfile(user = newClient, onSaved = vi.fn<() => Promise<void>>().mockResolvedValue(undefined)) {
-  const api = fakeApi();
+  const api = fakeApi({ uploadImage: async () => 'http://127.0.0.1/uploads/foto.jpg' });
   renderWithFrame(<ClientProfile api={api} user={user} onSaved={onSaved} />);
   return { api, onSaved, person: userEvent.setup() };
 }

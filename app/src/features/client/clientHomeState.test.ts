@@ -507,12 +507,13 @@ describe('tracking and profile', () => {
     expect(ports.openTracking).toHaveBeenCalledWith(order);
   });
 
-  test('after a profile save the host gets the fresh account with the same token', async () => {
+  test('after a profile save the host gets the session me() answers: the fresh account with the same token', async () => {
     const api = fakeClientApi();
-    const freshUser = new User({ id: 7, role: 'CUSTOMER', name: 'Ana Lopez', deliveryAddress: 'Calle Bolivar' });
-    api.me.mockResolvedValueOnce(new Session({ token: '', user: freshUser }));
+    const fresh = new Session({ token: 'tk-client', user: new User({ id: 7, role: 'CUSTOMER', name: 'Ana Lopez', deliveryAddress: 'Calle Bolivar' }) });
+    api.me.mockResolvedValueOnce(fresh);
     const { state, onSessionChanged } = await startedHome({ api });
     await state._onProfileUpdated();
-    expect(onSessionChanged).toHaveBeenCalledExactlyOnceWith(new Session({ token: 'tk-client', user: freshUser }));
+    expect(onSessionChanged).toHaveBeenCalledExactlyOnceWith(fresh);
+    expect(onSessionChanged.mock.calls[0]?.[0]).toBe(fresh);
   });
 });

@@ -1,7 +1,10 @@
 // Everything the client role shows and every client action that reaches the server. Plain
 // TypeScript: the view renders the snapshot and hands in the screen's dialogs and pages as ports.
-import { Session, type Order, type ParcelInput, type PaymentSummary, type ParcelRequest, type Product, type Restaurant } from '../../core/network/models';
+import type { Order, ParcelInput, PaymentSummary, ParcelRequest, Product, Restaurant, Session } from '../../core/network/models';
 import { ApiException, apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
+import { StateHolder } from '../../shared/state/stateHolder';
+import { browserTimers, type Timers } from '../../shared/state/timers';
+import type { StillShown } from '../../shared/state/useStillShown';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
 import { CartItem, sameSelectedOptions, type CartCustomization } from './cart/cartItem';
 import type { PaymentMethod } from './cart/cartTotals';
@@ -26,16 +29,6 @@ export interface ClientHomePorts {
   openTracking(order: Order): Promise<void>;
 }
 
-export interface PollTimers {
-  setInterval(run: () => void, periodMs: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const browserTimers: PollTimers = {
-  setInterval: (run, periodMs) => globalThis.setInterval(run, periodMs),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
 /** What the session host hands the home; it may hand in new ones while the home stays. */
 export interface ClientHomeHost {
   readonly session: Session;
@@ -46,7 +39,7 @@ export interface ClientHomeHost {
 export interface ClientHomeOptions extends ClientHomeHost {
   readonly api: ClientHomeApi;
   readonly ports: ClientHomePorts;
-  readonly timers?: PollTimers;
+  readonly timers?: Timers;
 }
 
 /** A new object on every change, for useSyncExternalStore. */
@@ -96,51 +89,25 @@ export function cartWithOneMore(
   return cart.map((line, at) => (at === index ? line.copyWith(line.quantity + 1) : line));
 }
 
-export class ClientHomeState {
-  private snapshot: ClientHomeSnapshot = { tab: clientTabs.stores, restaurants: [], orders: [], parcels: [], cart: [], loading: true };
+export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
   private host: ClientHomeHost;
-  private readonly listeners = new Set<() => void>();
   private readonly api: ClientHomeApi;
   private readonly ports: ClientHomePorts;
-  private readonly timers: PollTimers;
-  private timer: unknown;
-  // React mounts twice while developing: each start opens a new run, and continuations of an
-  // ended run change nothing.
-  private run = 0;
-  private active = false;
+  private readonly timers: Timers;
   /** Actions whose dialog or server call is still running; a second tap on them is ignored. */
   private readonly runningActions = new Set<string>();
 
   constructor(options: ClientHomeOptions) {
+    super({ tab: clientTabs.stores, restaurants: [], orders: [], parcels: [], cart: [], loading: true });
     this.api = options.api;
     this.host = { session: options.session, onLogout: options.onLogout, onSessionChanged: options.onSessionChanged };
     this.ports = options.ports;
     this.timers = options.timers ?? browserTimers;
   }
 
-  readonly getSnapshot = (): ClientHomeSnapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  start(): void {
-    if (this.active) return;
-    this.active = true;
-    this.run += 1;
+  protected override onStart(): void {
     void this.refresh();
-    this.timer = this.timers.setInterval(() => void this.refreshOrders(), orderPollMs);
-  }
-
-  dispose(): void {
-    if (!this.active) return;
-    this.active = false;
-    this.run += 1;
-    this.timers.clearInterval(this.timer);
-    this.timer = undefined;
+    this.untilDisposed(this.timers.every(orderPollMs, () => void this.refreshOrders()));
   }
 
   /** The host's latest session and callbacks (a profile change brings a new session). */
@@ -149,22 +116,22 @@ export class ClientHomeState {
   }
 
   selectTab(tab: number): void {
-    if (tab !== this.snapshot.tab) this.update({ tab });
+    if (tab !== this.getSnapshot().tab) this.update({ tab });
   }
 
   async refresh(): Promise<void> {
-    const run = this.run;
-    if (!this.shown(run)) return;
+    const stillShown = this.stillShownCheck();
+    if (!stillShown()) return;
     this.update({ loading: true });
     try {
       const restaurants = await this.api.restaurants();
       const { orders, closedOrdersShown } = await this.api.myOrders();
       const parcels = await this.api.myParcels();
       const paymentSummary = await this.summaryOrNone();
-      if (!this.shown(run)) return;
+      if (!stillShown()) return;
       this.update({ restaurants, orders, closedOrdersShown, parcels, paymentSummary, loading: false });
     } catch (error) {
-      if (!this.shown(run)) return;
+      if (!stillShown()) return;
       this.update({ loading: false });
       this.ports.showMessage(apiErrorMessage(error));
       if (isUnauthorized(error)) this.host.onLogout();
@@ -173,39 +140,39 @@ export class ClientHomeState {
 
   /** The timer's work: failures stay silent, the next tick tries again. */
   async refreshOrders(): Promise<void> {
-    const run = this.run;
-    if (!this.shown(run)) return;
+    const stillShown = this.stillShownCheck();
+    if (!stillShown()) return;
     try {
       const { orders, closedOrdersShown } = await this.api.myOrders();
       const paymentSummary = await this.summaryOrNone();
-      if (this.shown(run)) this.update({ orders, closedOrdersShown, paymentSummary });
+      if (stillShown()) this.update({ orders, closedOrdersShown, paymentSummary });
     } catch (error) {
-      if (this.shown(run) && isUnauthorized(error)) this.host.onLogout();
+      if (stillShown() && isUnauthorized(error)) this.host.onLogout();
     }
   }
 
   async addToCart(restaurant: Restaurant, product: Product, from: CallingScreen): Promise<void> {
-    const run = this.run;
-    const first = this.snapshot.cart[0];
+    const stillShown = this.stillShownCheck();
+    const first = this.getSnapshot().cart[0];
     if (first !== undefined && first.restaurant.id !== restaurant.id) {
       this.ports.showMessage(otherStoreText(first.restaurant.name));
       return;
     }
-    if (!this.shown(run) || !from.isShown()) return;
+    if (!stillShown() || !from.stillShown()) return;
     const customization = await this.ports.openProductCustomization(restaurant, product);
-    if (customization === undefined || !this.shown(run)) return;
-    this.update({ cart: cartWithOneMore(this.snapshot.cart, restaurant, product, customization) });
-    if (!from.isShown()) return;
+    if (customization === undefined || !stillShown()) return;
+    this.update({ cart: cartWithOneMore(this.getSnapshot().cart, restaurant, product, customization) });
+    if (!from.stillShown()) return;
     const goToCart = await this.ports.confirmAdded(product);
-    if (goToCart !== true || !this.shown(run)) return;
+    if (goToCart !== true || !stillShown()) return;
     // Closes the store page when the product was added from there.
-    if (from.isShown()) from.goBack?.();
+    if (from.stillShown()) from.goBack?.();
     this.update({ tab: clientTabs.cart });
   }
 
   removeFromCart(item: CartItem): void {
-    const index = this.snapshot.cart.indexOf(item);
-    if (index >= 0) this.update({ cart: this.snapshot.cart.filter((_, at) => at !== index) });
+    const index = this.getSnapshot().cart.indexOf(item);
+    if (index >= 0) this.update({ cart: this.getSnapshot().cart.filter((_, at) => at !== index) });
   }
 
   cancelCart(): void {
@@ -215,7 +182,7 @@ export class ClientHomeState {
 
   /** The cart page passes its note as typed and the user's stored delivery point. */
   async createOrder(notes: string, paymentMethod: PaymentMethod, latitude?: number, longitude?: number): Promise<void> {
-    const cart = this.snapshot.cart;
+    const cart = this.getSnapshot().cart;
     const first = cart[0];
     if (first === undefined) return;
     const restaurantId = first.restaurant.id;
@@ -228,42 +195,42 @@ export class ClientHomeState {
       this.ports.showMessage(clientHomeTexts.profileIncomplete);
       return;
     }
-    await this.exclusive('order', async (run) => {
+    await this.exclusive('order', async (stillShown) => {
       try {
         await this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude);
       } catch (error) {
-        if (this.shown(run)) this.ports.showMessage(apiErrorMessage(error));
+        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
         return;
       }
-      if (!this.shown(run)) return;
+      if (!stillShown()) return;
       // Only the lines that were sent: one added meanwhile from another tab stays.
-      this.update({ cart: this.snapshot.cart.filter((line) => !cart.includes(line)), tab: clientTabs.orders });
+      this.update({ cart: this.getSnapshot().cart.filter((line) => !cart.includes(line)), tab: clientTabs.orders });
       await this.refresh();
-      if (this.shown(run)) this.ports.showMessage(clientHomeTexts.orderCreated);
+      if (stillShown()) this.ports.showMessage(clientHomeTexts.orderCreated);
     });
   }
 
   /** A refusal is passed on to the parcel page, which reports it. */
   async createParcel(input: ParcelInput): Promise<void> {
-    const run = this.run;
+    const stillShown = this.stillShownCheck();
     await this.api.createParcel(input);
-    if (!this.shown(run)) return;
+    if (!stillShown()) return;
     this.update({ tab: clientTabs.parcel });
     await this.refresh();
-    if (this.shown(run)) this.ports.showMessage(clientHomeTexts.parcelSaved);
+    if (stillShown()) this.ports.showMessage(clientHomeTexts.parcelSaved);
   }
 
   async rateDelivery(order: Order): Promise<void> {
-    await this.exclusive(`rate:${order.id}`, async (run) => {
+    await this.exclusive(`rate:${order.id}`, async (stillShown) => {
       const rating = await this.ports.openRatingDialog(order.riderName?.trim() || 'repartidor');
-      if (rating === undefined || !this.shown(run)) return;
+      if (rating === undefined || !stillShown()) return;
       try {
         await this.api.rateDelivery(order.id, rating.rating, rating.comment);
       } catch (error) {
-        if (this.shown(run)) this.ports.showMessage(apiErrorMessage(error));
+        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
         return;
       }
-      if (!this.shown(run)) return;
+      if (!stillShown()) return;
       this.ports.showMessage(clientHomeTexts.rated);
       await this.refresh();
     });
@@ -287,34 +254,33 @@ export class ClientHomeState {
 
   /** After the profile form saved: the host gets the account as the server has it now. Failures reach the form. */
   async _onProfileUpdated(): Promise<void> {
-    const run = this.run;
-    const fresh = await this.api.me();
-    if (!this.shown(run)) return;
-    const session = new Session({ token: this.host.session.token, user: fresh.user, restaurant: fresh.restaurant });
+    const stillShown = this.stillShownCheck();
+    const session = await this.api.me();
+    if (!stillShown()) return;
     this.host = { ...this.host, session };
     this.host.onSessionChanged(session);
   }
 
   private async complain(key: string, title: string, prompt: string, send: (message: string) => Promise<void>): Promise<void> {
-    await this.exclusive(key, async (run) => {
+    await this.exclusive(key, async (stillShown) => {
       const message = await this.ports.openComplaintDialog(title, prompt);
-      if (message === undefined || !this.shown(run)) return;
+      if (message === undefined || !stillShown()) return;
       try {
         await send(message);
       } catch (error) {
-        if (this.shown(run)) this.ports.showMessage(apiErrorMessage(error));
+        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
         return;
       }
-      if (this.shown(run)) this.ports.showMessage(clientHomeTexts.complaintSent);
+      if (stillShown()) this.ports.showMessage(clientHomeTexts.complaintSent);
     });
   }
 
   /** Runs the action unless the same one is still running. */
-  private async exclusive(key: string, action: (run: number) => Promise<void>): Promise<void> {
+  private async exclusive(key: string, action: (stillShown: StillShown) => Promise<void>): Promise<void> {
     if (this.runningActions.has(key)) return;
     this.runningActions.add(key);
     try {
-      await action(this.run);
+      await action(this.stillShownCheck());
     } finally {
       this.runningActions.delete(key);
     }
@@ -329,12 +295,4 @@ export class ClientHomeState {
     }
   }
 
-  private shown(run: number): boolean {
-    return this.active && this.run === run;
-  }
-
-  private update(changes: Partial<ClientHomeSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
-  }
 }

@@ -1,15 +1,16 @@
 // Fakes for driving ClientHomeState in tests: a server that answers at once unless told otherwise,
 // and ports that record what the screen was asked to show.
 import { vi, type Mock } from 'vitest';
-import { OrderList, PaymentSummary, Product, ProductOption, Restaurant, Session, User } from '../../core/network/models';
+import { Product, ProductOption, Restaurant, Session, User } from '../../core/network/models';
+import { fakeApi, type FakeApi } from '../../core/network/testing/fakeApi';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
 import { CartSelectedOption, type CartCustomization } from './cart/cartItem';
 import type { CallingScreen } from './clientPages';
-import { ClientHomeState, type ClientHomeApi, type ClientHomePorts } from './clientHomeState';
+import { ClientHomeState, type ClientHomePorts } from './clientHomeState';
 
 type Mocked<T> = { -readonly [K in keyof T]: T[K] extends (...args: infer A) => infer R ? Mock<(...args: A) => R> : T[K] };
 
-export type FakeClientApi = Mocked<ClientHomeApi>;
+export type FakeClientApi = FakeApi;
 export type FakePorts = Mocked<ClientHomePorts>;
 
 export const storeA = new Restaurant({ id: 1, name: 'Alitas del Centro', latitude: -1.24, longitude: -78.62 });
@@ -41,18 +42,9 @@ export function clientSession(user: Partial<ConstructorParameters<typeof User>[0
   });
 }
 
+/** The server with two stores and the client's account; everything else empty. */
 export function fakeClientApi(): FakeClientApi {
-  return {
-    restaurants: vi.fn(async () => [storeA, storeB]),
-    myOrders: vi.fn(async () => new OrderList({})),
-    myParcels: vi.fn(async () => []),
-    paymentSummary: vi.fn(async () => new PaymentSummary({})),
-    createOrder: vi.fn(async () => {}),
-    createParcel: vi.fn(async () => {}),
-    rateDelivery: vi.fn(async () => {}),
-    reportComplaint: vi.fn(async () => {}),
-    me: vi.fn(async () => clientSession()),
-  };
+  return fakeApi({ restaurants: async () => [storeA, storeB], me: async () => clientSession() });
 }
 
 /** The product screens answer `customization` (undefined: the client went back); the dialog answers `goToCart`. */
@@ -76,7 +68,7 @@ export function fakePorts(
 
 /** A tab page (no goBack) or a pushed page whose goBack is recorded; shown until told otherwise. */
 export function callingScreen(pushed = false): CallingScreen & { shown: boolean; readonly goBack?: Mock<() => void> } {
-  const screen = { shown: true, isShown: () => screen.shown, goBack: pushed ? vi.fn() : undefined };
+  const screen = { shown: true, stillShown: () => screen.shown, goBack: pushed ? vi.fn() : undefined };
   return screen;
 }
 

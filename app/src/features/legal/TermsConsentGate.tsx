@@ -11,7 +11,6 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { useMessages, useRootBackHandler } from '../../app/AppFrame';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
 import { brandYellow, inkColor, mutedGrey, pageBackground, whiteColor } from '../../shared/brand';
-import { useStillShown } from '../../shared/widgets/useStillShown';
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
 
@@ -85,12 +84,13 @@ function GateLoading() {
 /** Nobody uses the app on this device before accepting its terms; the child is the session host. */
 export function TermsConsentGate({ children }: { readonly children: ReactNode }) {
   const messages = useMessages();
-  const isShown = useStillShown();
-  const [consent] = useState(() => new TermsConsent({ showMessage: (text) => messages.show(text), isShown }));
-  const { accepted, saving } = useSyncExternalStore(consent.subscribe, consent.getState);
+  const [consent] = useState(() => new TermsConsent({ showMessage: (text) => messages.show(text) }));
+  const { accepted, saving } = useSyncExternalStore(consent.subscribe, consent.getSnapshot);
 
   useEffect(() => {
+    consent.start();
     void consent.load();
+    return () => consent.dispose();
   }, [consent]);
 
   if (accepted === undefined) return <GateLoading />;

@@ -1,6 +1,7 @@
 // Whether the terms were accepted on this device; nothing about it goes to the server.
 import { platform } from '../../platform';
 import type { Preferences } from '../../platform/facilities';
+import { StateHolder } from '../../shared/state/stateHolder';
 
 export const termsAcceptedKey = 'quorvia_terms_accepted';
 export const acceptanceNotSavedMessage = 'No pudimos guardar tu aceptacion. Intenta otra vez.';
@@ -14,48 +15,35 @@ export interface TermsConsentState {
 
 export interface TermsConsentOptions {
   readonly showMessage: (text: string) => void;
-  /** Whether the gate is still shown; continuations after a read or write ask it. */
-  readonly isShown: () => boolean;
 }
 
 const ignore = () => undefined;
 
-export class TermsConsent {
-  private state: TermsConsentState = { saving: false };
+/** Shown from start() (the gate's mount) to dispose(); continuations of a read or write ask first. */
+export class TermsConsent extends StateHolder<TermsConsentState> {
   /** Kept once the store answered; without it there is nothing to accept into. */
   private preferences: Preferences | undefined;
-  private readonly listeners = new Set<() => void>();
   private readonly showMessage: (text: string) => void;
-  private readonly isShown: () => boolean;
 
-  constructor({ showMessage, isShown }: TermsConsentOptions) {
-    this.showMessage = showMessage;
-    this.isShown = isShown;
+  constructor({ showMessage }: TermsConsentOptions) {
     // A store that answers at once decides the first frame, so there is no loading view to paint.
     const { preferences } = platform;
     const stored = preferences.peekFlag?.(termsAcceptedKey);
-    if (stored !== undefined) {
-      this.preferences = preferences;
-      this.state = { ...this.state, accepted: stored.flag ?? false };
-    }
+    super(stored === undefined ? { saving: false } : { saving: false, accepted: stored.flag ?? false });
+    if (stored !== undefined) this.preferences = preferences;
+    this.showMessage = showMessage;
   }
-
-  readonly getState = (): TermsConsentState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** A store that cannot be read keeps the gate on its loading view. Nothing to do once it answered. */
   async load(): Promise<void> {
     if (this.preferences !== undefined) return;
+    const stillShown = this.stillShownCheck();
     const { preferences } = platform;
     const stored = await preferences.getFlag(termsAcceptedKey).then(
       (flag) => ({ flag }),
       ignore,
     );
-    if (stored === undefined || !this.isShown()) return;
+    if (stored === undefined || !stillShown()) return;
     this.preferences = preferences;
     this.update({ accepted: stored.flag ?? false });
   }
@@ -63,10 +51,11 @@ export class TermsConsent {
   /** Writes the acceptance once, however often it is pressed while saving. */
   async accept(): Promise<void> {
     const { preferences } = this;
-    if (preferences === undefined || this.state.saving) return;
+    if (preferences === undefined || this.getSnapshot().saving) return;
+    const stillShown = this.stillShownCheck();
     this.update({ saving: true });
     const written = await preferences.setFlag(termsAcceptedKey, true).catch(() => false);
-    if (!this.isShown()) return;
+    if (!stillShown()) return;
     this.update({ accepted: written, saving: false });
     if (!written) this.showMessage(acceptanceNotSavedMessage);
   }
@@ -74,10 +63,5 @@ export class TermsConsent {
   /** Closes the app's screen; nothing is stored, so the terms come back at the next start. */
   async decline(): Promise<void> {
     await platform.appInfo.minimize().catch(ignore);
-  }
-
-  private update(changes: Partial<TermsConsentState>): void {
-    this.state = { ...this.state, ...changes };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
-import { useStillShown } from '../../shared/widgets/useStillShown';
+import { useStillShown } from '../../shared/state/useStillShown';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { reloadedSession, type RoleHomeProps } from '../../shared/widgets/roleHome';
+import type { RoleHomeProps } from '../../shared/state/roleHome';
 import { TabPlaceholder } from '../../shared/widgets/TabPlaceholder';
 import { RiderProfile } from './RiderProfile';
 import { riderDestinations, riderTabs, riderTitle } from './riderTabs';
@@ -14,7 +14,8 @@ export function RiderHome({ api, session, onLogout, onSessionUpdated, ref }: Rol
   useImperativeHandle(ref, () => ({ refresh() {} }), []);
 
   const handleProfileSaved = async () => {
-    const fresh = await reloadedSession(api, session);
+    // me() answers the account as the server has it now, with the token held.
+    const fresh = await api.me();
     if (stillShown()) onSessionUpdated?.(fresh);
   };
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
 import { User } from '../../core/network/models';
-import { ApiException, QuorviaApi } from '../../core/network/quorviaApi';
+import { ApiException } from '../../core/network/quorviaApi';
+import { fakeApi } from '../../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { RiderProfile } from './RiderProfile';
 
@@ -16,13 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   device.restore();
 });
-
-function fakeApi() {
-  return Object.assign(new QuorviaApi(), {
-    updateProfile: vi.fn<QuorviaApi['updateProfile']>().mockResolvedValue(undefined),
-    uploadImage: vi.fn<QuorviaApi['uploadImage']>(),
-  });
-}
 
 const photo = 'http://127.0.0.1/uploads/rider.jpg';
 

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
-import { useStillShown } from '../../shared/widgets/useStillShown';
+import { useStillShown } from '../../shared/state/useStillShown';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { reloadedSession, type RoleHomeProps } from '../../shared/widgets/roleHome';
+import type { RoleHomeProps } from '../../shared/state/roleHome';
 import { TabPlaceholder } from '../../shared/widgets/TabPlaceholder';
 import { StoreProfile } from './StoreProfile';
 import { storeDestinations, storeTabs } from './storeTabs';
@@ -16,7 +16,8 @@ export function StoreHome({ api, session, onLogout, onSessionUpdated, ref }: Rol
 
   // A saved profile sends the owner on to the products.
   const handleProfileSaved = async () => {
-    const fresh = await reloadedSession(api, session);
+    // me() answers the account as the server has it now, with the token held.
+    const fresh = await api.me();
     if (!stillShown()) return;
     setRestaurant(fresh.restaurant);
     onSessionUpdated?.(fresh);

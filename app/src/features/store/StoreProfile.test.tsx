@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
 import { Restaurant, User } from '../../core/network/models';
-import { ApiException, QuorviaApi } from '../../core/network/quorviaApi';
+import { ApiException } from '../../core/network/quorviaApi';
+import { fakeApi } from '../../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { installFakeGeocoder, jsonAnswer, type FakeGeocoder } from '../../shared/map/testing/fakeGeocoder';
 import { StoreProfile } from './StoreProfile';
@@ -22,13 +23,6 @@ afterEach(() => {
   geocoder.restore();
   device.restore();
 });
-
-function fakeApi() {
-  return Object.assign(new QuorviaApi(), {
-    saveRestaurant: vi.fn<QuorviaApi['saveRestaurant']>().mockResolvedValue(undefined),
-    uploadImage: vi.fn<QuorviaApi['uploadImage']>(),
-  });
-}
 
 const owner = new User({ id: 3, name: 'Don Pepe', role: 'RESTAURANT_OWNER', phone: '0987654321' });
 const store = new Restaurant({

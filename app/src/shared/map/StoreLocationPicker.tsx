@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { type FormEvent, useRef, useState } from 'react';
 import { useMessages } from '../../app/AppFrame';
 import { platform } from '../../platform';
-import { useStillShown } from '../widgets/useStillShown';
+import { useStillShown } from '../state/useStillShown';
 import { Field } from '../widgets/Field';
 import { PremiumButtonSpinner } from '../widgets/PremiumButtonSpinner';
 import { PremiumInfoCard } from '../widgets/PremiumInfoCard';

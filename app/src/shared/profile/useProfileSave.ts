@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useMessages } from '../../app/AppFrame';
 import { apiErrorMessage } from '../../core/network/quorviaApi';
-import { useStillShown } from '../widgets/useStillShown';
+import { useStillShown } from '../state/useStillShown';
 
 export interface ProfileSave {
   readonly saving: boolean;

@@ -14,7 +14,7 @@ import { platform } from '../../platform';
 import { brandRed, brandYellow, inkColor, mutedGrey, whiteColor } from '../brand';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../state/useStillShown';
 
 export interface ImagePickerBoxProps {
   readonly label: string;

@@ -3,9 +3,10 @@
 import initial from './001-initial';
 import storeOrderVersions from './003-store-order-versions';
 import catalogVersion from './004-catalog-version';
-import storedPictures from './005-stored-pictures';
+import sessionsThrottleOrderKeys from './005-sessions-throttle-order-keys';
+import storedPictures from './006-stored-pictures';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
 
-export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, storedPictures];
+export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys, storedPictures];

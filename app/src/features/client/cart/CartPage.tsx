@@ -14,7 +14,7 @@ import { Field } from '../../../shared/widgets/Field';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { brandRed } from '../../../shared/brand';
-import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useStillShown } from '../../../shared/state/useStillShown';
 import type { CartItem } from './cartItem';
 import { BusyButton } from './BusyButton';
 import { CartLineCard } from './CartLineCard';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useStillShown } from '../../../shared/state/useStillShown';
 
 export interface SingleFlight {
   readonly running: boolean;

@@ -19,7 +19,7 @@ import { brandRed, inkColor, mutedGrey, whiteColor, yellowGradient } from '../..
 import type { IconComponent } from '../../../shared/widgets/icon';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { catalogueFilters, type CatalogueCounters, type CatalogueFilter } from './catalogueLists';
-import type { CatalogueState } from './catalogueState';
+import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import { categoryIcon } from './categoryIcons';
 
 // The rows above the lists redraw only when their own inputs change, not on every rebuild of the lists.
@@ -93,7 +93,7 @@ export const CatalogueCounterRow = memo(function CatalogueCounterRow({ counters,
 });
 
 /** Only this field follows each key; the lists wait for the debounced rebuild. */
-export const CatalogueSearchField = memo(function CatalogueSearchField({ state }: { readonly state: CatalogueState }) {
+export const CatalogueSearchField = memo(function CatalogueSearchField({ state }: { readonly state: DebouncedSearch<CatalogueFilter> }) {
   const text = useSyncExternalStore(state.subscribe, state.getSearchText);
   return (
     <TextField

@@ -5,30 +5,11 @@ import { renderWithFrame } from '../../../app/testing';
 import { ApiException } from '../../../core/network/quorviaApi';
 import { ProductOption, type Product, type Restaurant } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
-import type { SearchTimers } from '../../../shared/widgets/ordersList';
+import { manualTimers, type ManualTimers } from '../../../shared/state/testing/manualTimers';
 import { CartItem } from '../cart/cartItem';
 import type { CallingScreen } from '../clientPages';
 import { clientWithoutPoint, clientWithPoint, product, promotion, store } from './testing/catalogueFixtures';
 import { CataloguePage, type CataloguePageProps } from './CataloguePage';
-
-/** The debounce's timer, fired by the test when it says the user paused. */
-function manualTimers(): SearchTimers & { fire(): void } {
-  let pending: (() => void) | undefined;
-  return {
-    setTimeout: (run) => {
-      pending = run;
-      return run;
-    },
-    clearTimeout: (handle) => {
-      if (handle === pending) pending = undefined;
-    },
-    fire: () => {
-      const run = pending;
-      pending = undefined;
-      act(() => run?.());
-    },
-  };
-}
 
 const burger = product('Hamburguesa doble', { price: 4.5, description: 'Con queso y tocino' });
 const juice = product('Jugo natural', { price: 10, finalPrice: 8, activePromotion: promotion });
@@ -45,7 +26,7 @@ const pharmacy = store('Farmacia Cruz', 0.5, [product('Jarabe', { category: 'Far
 const empty = store('Tienda Nueva', undefined, [], { description: '' });
 
 let fakes: InstalledFakePlatform;
-let timers: ReturnType<typeof manualTimers>;
+let timers: ManualTimers;
 beforeEach(() => {
   fakes = installFakePlatform();
   timers = manualTimers();
@@ -117,7 +98,7 @@ describe('search', () => {
     renderCatalogue();
     await search('  HAMBURGUESA ');
     expect(shownCards()).toHaveLength(3);
-    timers.fire();
+    act(() => timers.fire());
     expect(shownCards()).toEqual(['Sabor Ambateno']);
   });
 
@@ -126,7 +107,7 @@ describe('search', () => {
     await search(' ');
     expect(screen.queryByRole('button', { name: 'Limpiar busqueda' })).not.toBeInTheDocument();
     await search('sushi');
-    timers.fire();
+    act(() => timers.fire());
     expect(screen.getByText('No hay tiendas con ese texto.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Limpiar busqueda' }));
     expect(screen.getByLabelText('Buscar tienda o producto')).toHaveValue('');
@@ -213,7 +194,7 @@ describe('product cards', () => {
     expect(onAddToCart).toHaveBeenCalledTimes(1);
     const [restaurant, added, from] = onAddToCart.mock.calls[0]!;
     expect([restaurant, added]).toEqual([diner, burger]);
-    expect(from.isShown()).toBe(true);
+    expect(from.stillShown()).toBe(true);
     expect(from.goBack).toBeUndefined();
     await act(async () => finish());
     await userEvent.click(add);
@@ -277,10 +258,10 @@ describe('store page', () => {
     const from: CallingScreen = onAddToCart.mock.calls[0]![2];
     rerender({ cart: cartWith(diner, juice) });
     expect(within(card('Jugo natural')).getByRole('button', { name: 'Agregar otro' })).toBeInTheDocument();
-    expect(from.isShown()).toBe(true);
+    expect(from.stillShown()).toBe(true);
     act(() => from.goBack?.());
     expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
-    expect(from.isShown()).toBe(false);
+    expect(from.stillShown()).toBe(false);
   });
 
   test('"Volver" goes back to the catalogue', async () => {

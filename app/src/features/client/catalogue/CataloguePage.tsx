@@ -2,8 +2,9 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSy
 import { useNavigator } from '../../../app/AppFrame';
 import type { Product, Restaurant, User } from '../../../core/network/models';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
-import type { SearchTimers } from '../../../shared/widgets/ordersList';
-import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import type { Timers } from '../../../shared/state/timers';
+import { useStillShown } from '../../../shared/state/useStillShown';
 import type { CartItem } from '../cart/cartItem';
 import type { CallingScreen } from '../clientPages';
 import { useCatalogueActions } from './catalogueActions';
@@ -11,7 +12,6 @@ import { AddressWarning, CatalogueCounterRow, CatalogueSearchField, CatalogueTit
 import { catalogueCounters, sortedStores, type CatalogueFilter } from './catalogueLists';
 import { catalogueRows, type CatalogueRow, type CatalogueRowKind } from './catalogueRows';
 import { cartProductIds, CatalogueSource } from './catalogueSource';
-import { CatalogueState } from './catalogueState';
 import { ProductCard } from './ProductCard';
 import { StoreCard } from './StoreCard';
 import { openStorePage } from './StorePage';
@@ -25,7 +25,7 @@ export interface CataloguePageProps {
   readonly onAddToCart: (restaurant: Restaurant, product: Product, from: CallingScreen) => Promise<void>;
   readonly onMenuComplaint: (restaurant: Restaurant, product: Product) => Promise<void>;
   /** The search debounce's timers; the browser's when not given. */
-  readonly timers?: SearchTimers;
+  readonly timers?: Timers;
 }
 
 // First guesses of the row heights at a phone's width; every row is measured once drawn.
@@ -45,19 +45,19 @@ const QuietEmptyText = memo(EmptyText);
 /** The "Tiendas" tab: counters, search, and the stores or their products by category. */
 export function CataloguePage({ restaurants, user, cart, onAddToCart, onMenuComplaint, timers }: CataloguePageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new CatalogueState(timers));
-  const view = useSyncExternalStore(state.subscribe, state.getView);
+  const [state] = useState(() => new DebouncedSearch<CatalogueFilter>('stores', timers));
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [source] = useState(() => new CatalogueSource({ restaurants, user, cart, onAddToCart, onMenuComplaint }));
   const stillShown = useStillShown();
-  const from = useMemo<CallingScreen>(() => ({ isShown: stillShown }), [stillShown]);
+  const from = useMemo<CallingScreen>(() => ({ stillShown }), [stillShown]);
   const actions = useCatalogueActions({ onAddToCart, onMenuComplaint }, from);
 
   useEffect(() => {
-    state.attach();
+    state.start();
     return () => state.dispose();
   }, [state]);
   // Before paint, so an open store page never shows an older cart than the tab.
-  useLayoutEffect(() => source.update({ restaurants, user, cart, onAddToCart, onMenuComplaint }));
+  useLayoutEffect(() => source.setInputs({ restaurants, user, cart, onAddToCart, onMenuComplaint }));
 
   // The counters and the store order follow the stores and the delivery point, not the search.
   const stores = useMemo(() => sortedStores(restaurants, user), [restaurants, user]);

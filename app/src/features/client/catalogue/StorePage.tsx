@@ -15,7 +15,7 @@ import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { inkColor, pageBackground } from '../../../shared/brand';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
-import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useStillShown } from '../../../shared/state/useStillShown';
 import { useCatalogueActions } from './catalogueActions';
 import { distanceText, storeDistance } from './catalogueLists';
 import { storePageRows, type StorePageRow, type StorePageRowKind } from './catalogueRows';
@@ -65,9 +65,9 @@ export interface StorePageProps {
 
 /** One store's page: its header and all its products in menu order. */
 export function StorePage({ source, restaurant: opened, onBack }: StorePageProps) {
-  const inputs = useSyncExternalStore(source.subscribe, source.get);
+  const inputs = useSyncExternalStore(source.subscribe, source.getSnapshot);
   const stillShown = useStillShown();
-  const from = useMemo(() => ({ isShown: stillShown, goBack: onBack }), [stillShown, onBack]);
+  const from = useMemo(() => ({ stillShown, goBack: onBack }), [stillShown, onBack]);
   const actions = useCatalogueActions(inputs, from);
   const restaurant = inputs.restaurants.find((candidate) => candidate.id === opened.id) ?? opened;
   const distanceKm = storeDistance(inputs.user, restaurant);

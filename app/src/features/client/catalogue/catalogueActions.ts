@@ -35,7 +35,7 @@ export function useCatalogueActions(callbacks: CatalogueCallbacks, from: Calling
       try {
         await action();
       } catch (error) {
-        if (latest.current.from.isShown()) messages.show(apiErrorMessage(error));
+        if (latest.current.from.stillShown()) messages.show(apiErrorMessage(error));
       } finally {
         running[kind] = false;
       }

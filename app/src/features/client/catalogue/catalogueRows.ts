@@ -11,7 +11,7 @@ import {
   type ProductEntry,
   type StoreEntry,
 } from './catalogueLists';
-import type { CatalogueView } from './catalogueState';
+import type { SearchView } from '../../../shared/state/debouncedSearch';
 import { productCategory } from './productCategory';
 
 // A product row is keyed by the product's id (unique across stores): a number keeps 10,000 rows
@@ -44,7 +44,7 @@ export interface CatalogueRowsInput {
   readonly stores: readonly StoreEntry[];
   /** Counted once per store list: they do not follow the search. */
   readonly counters: CatalogueCounters;
-  readonly view: CatalogueView;
+  readonly view: SearchView<CatalogueFilter>;
   readonly hasDeliveryAddress: boolean;
 }
 

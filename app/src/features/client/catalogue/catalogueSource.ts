@@ -1,6 +1,7 @@
 // The catalogue's latest inputs, for the store page: a pushed page is drawn outside the tab, so it
 // reads the cart and the stores from here and follows them while it is open.
 import type { Restaurant, User } from '../../../core/network/models';
+import { StateHolder } from '../../../shared/state/stateHolder';
 import type { CartItem } from '../cart/cartItem';
 import type { CatalogueCallbacks } from './catalogueActions';
 
@@ -10,26 +11,16 @@ export interface CatalogueInputs extends CatalogueCallbacks {
   readonly cart: readonly CartItem[];
 }
 
-export class CatalogueSource {
-  private readonly listeners = new Set<() => void>();
+export class CatalogueSource extends StateHolder<CatalogueInputs> {
+  constructor(inputs: CatalogueInputs) {
+    super(inputs);
+  }
 
-  constructor(private inputs: CatalogueInputs) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly get = (): CatalogueInputs => this.inputs;
-
-  update(inputs: CatalogueInputs): void {
-    const current = this.inputs;
+  /** The tab's latest inputs; listeners hear only of a change in one of them. */
+  setInputs(inputs: CatalogueInputs): void {
+    const current = this.getSnapshot();
     const same = (Object.keys(inputs) as (keyof CatalogueInputs)[]).every((key) => inputs[key] === current[key]);
-    if (same) return;
-    this.inputs = inputs;
-    for (const listener of [...this.listeners]) listener();
+    if (!same) this.replace(inputs);
   }
 }
 

@@ -14,7 +14,7 @@ import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { Field } from '../../../shared/widgets/Field';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
-import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useStillShown } from '../../../shared/state/useStillShown';
 import { BusyButton } from '../cart/BusyButton';
 import { useSingleFlight } from '../cart/useSingleFlight';
 import { ParcelRequestCard } from './ParcelRequestCard';

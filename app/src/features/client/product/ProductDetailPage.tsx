@@ -10,7 +10,7 @@ import type { Product, ProductOption, Restaurant } from '../../../core/network/m
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { brandRed, brandYellow, inkColor } from '../../../shared/brand';
-import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useStillShown } from '../../../shared/state/useStillShown';
 import type { CartCustomization } from '../cart/cartItem';
 import { choosablePresentations, productComplements } from './complementGroups';
 import { detailButtonLabel, detailInfoCard, detailPriceHeading, hasOnlySauces, offerBadgeText } from './customisationTexts';

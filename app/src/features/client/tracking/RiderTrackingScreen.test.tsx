@@ -5,10 +5,11 @@ import { useNavigator } from '../../../app/AppFrame';
 import { renderWithFrame } from '../../../app/testing';
 import { ApiException } from '../../../core/network/quorviaApi';
 import { Order, OrderTracking, RiderLocation } from '../../../core/network/models';
+import { fakeApi } from '../../../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
+import { manualTimers, type ManualTimers } from '../../../shared/state/testing/manualTimers';
 import { openRiderTracking } from './openRiderTracking';
 import { RiderTrackingScreen } from './RiderTrackingScreen';
-import type { TrackingTimers } from './riderTrackingState';
 
 vi.mock('../../../shared/map/LeafletMap', () => import('../../../shared/map/testing/fakeMap'));
 
@@ -35,17 +36,11 @@ function deferred<T>() {
 }
 
 let device: InstalledFakePlatform;
-let tick: () => void;
-const timers: TrackingTimers = {
-  setInterval: (run) => {
-    tick = run;
-    return 1;
-  },
-  clearInterval: () => {},
-};
+let timers: ManualTimers;
 
 beforeEach(() => {
   device = installFakePlatform();
+  timers = manualTimers();
 });
 
 afterEach(() => device.restore());
@@ -53,7 +48,7 @@ afterEach(() => device.restore());
 describe('RiderTrackingScreen', () => {
   test('shows the loading panel, then the rider, the status, the map markers and the legend', async () => {
     const first = deferred<OrderTracking>();
-    renderWithFrame(<RiderTrackingScreen api={{ orderRiderLocation: () => first.promise }} order={order} onClose={() => {}} timers={timers} />);
+    renderWithFrame(<RiderTrackingScreen api={fakeApi({ orderRiderLocation: () => first.promise })} order={order} onClose={() => {}} timers={timers} />);
     expect(screen.getByRole('heading', { name: 'Motorizado pedido #42' })).toBeInTheDocument();
     expect(screen.getByText('Buscando motorizado')).toBeInTheDocument();
     first.resolve(tracking);
@@ -72,7 +67,7 @@ describe('RiderTrackingScreen', () => {
   });
 
   test('a failed first load shows the map of the order and the message in the card', async () => {
-    const api = { orderRiderLocation: () => Promise.reject(new ApiException('Sin conexion a internet.')) };
+    const api = fakeApi({ orderRiderLocation: () => Promise.reject(new ApiException('Sin conexion a internet.')) });
     renderWithFrame(<RiderTrackingScreen api={api} order={order} onClose={() => {}} timers={timers} />);
     const card = await screen.findByRole('status');
     expect(within(card).getByText('Motorizado asignado')).toBeInTheDocument();
@@ -83,19 +78,16 @@ describe('RiderTrackingScreen', () => {
 
   test('while a silent refresh runs the title-bar button is disabled and "Actualizar ahora" still loads', async () => {
     const polled = deferred<OrderTracking>();
-    const orderRiderLocation = vi
-      .fn<(orderId: number) => Promise<OrderTracking>>()
-      .mockResolvedValueOnce(tracking)
-      .mockReturnValueOnce(polled.promise)
-      .mockResolvedValue(tracking);
-    renderWithFrame(<RiderTrackingScreen api={{ orderRiderLocation }} order={order} onClose={() => {}} timers={timers} />);
+    const api = fakeApi();
+    api.orderRiderLocation.mockResolvedValueOnce(tracking).mockReturnValueOnce(polled.promise).mockResolvedValue(tracking);
+    renderWithFrame(<RiderTrackingScreen api={api} order={order} onClose={() => {}} timers={timers} />);
     await screen.findByRole('status');
     const titleButton = screen.getByRole('button', { name: 'Actualizar' });
     expect(titleButton).toBeEnabled();
-    act(() => tick());
+    act(() => timers.tick());
     expect(titleButton).toBeDisabled();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Actualizar ahora' }));
-    expect(orderRiderLocation).toHaveBeenCalledTimes(3);
+    expect(api.orderRiderLocation).toHaveBeenCalledTimes(3);
     await act(async () => polled.resolve(tracking));
     expect(titleButton).toBeEnabled();
   });
@@ -104,7 +96,7 @@ describe('RiderTrackingScreen', () => {
 describe('openRiderTracking', () => {
   function Opener({ onClosed }: { readonly onClosed: () => void }) {
     const navigator = useNavigator();
-    const api = { orderRiderLocation: () => Promise.resolve(tracking) };
+    const api = fakeApi({ orderRiderLocation: () => Promise.resolve(tracking) });
     return <button onClick={() => void openRiderTracking(navigator, api, order).then(onClosed)}>Seguir</button>;
   }
 

@@ -12,7 +12,8 @@ import type { Order } from '../../../core/network/models';
 import { QuorviaMap } from '../../../shared/map';
 import { pageBackground } from '../../../shared/brand';
 import { PremiumLoading } from '../../../shared/widgets/PremiumLoading';
-import { RiderTrackingState, riderZoom, type TrackingApi, type TrackingTimers } from './riderTrackingState';
+import type { Timers } from '../../../shared/state/timers';
+import { RiderTrackingState, riderZoom, type TrackingApi } from './riderTrackingState';
 import { TrackingLegend } from './TrackingLegend';
 import { TrackingStatusCard } from './TrackingStatusCard';
 import { mapCentre, timeLabel, trackingMarkers, trackingPoints, trackingStatus } from './trackingView';
@@ -21,7 +22,7 @@ export interface RiderTrackingScreenProps {
   readonly api: TrackingApi;
   readonly order: Order;
   readonly onClose: () => void;
-  readonly timers?: TrackingTimers;
+  readonly timers?: Timers;
 }
 
 const mapHeight = 420;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiException } from '../../../core/network/quorviaApi';
 import { Order, OrderTracking, RiderLocation } from '../../../core/network/models';
+import { fakeApi, type FakeApi } from '../../../core/network/testing/fakeApi';
 import type { MapView } from '../../../shared/map';
 import { RiderTrackingState } from './riderTrackingState';
 
@@ -18,15 +19,15 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let orderRiderLocation: ReturnType<typeof vi.fn<(orderId: number) => Promise<OrderTracking>>>;
+let api: FakeApi;
 let state: RiderTrackingState;
 let moves: MapView[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-07-11T12:00:00Z'));
-  orderRiderLocation = vi.fn<(orderId: number) => Promise<OrderTracking>>();
-  state = new RiderTrackingState({ orderRiderLocation }, order);
+  api = fakeApi();
+  state = new RiderTrackingState(api, order);
   moves = [];
   state.camera.bind((view) => moves.push(view));
 });
@@ -38,11 +39,11 @@ afterEach(() => {
 
 describe('RiderTrackingState', () => {
   test('the first load is visible, keeps the answer and centres on the rider at zoom 15', async () => {
-    orderRiderLocation.mockResolvedValue(trackingAt(-1.25, -78.625));
+    api.orderRiderLocation.mockResolvedValue(trackingAt(-1.25, -78.625));
     expect(state.getSnapshot()).toEqual({ loading: true, refreshing: false });
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(orderRiderLocation).toHaveBeenCalledWith(42);
+    expect(api.orderRiderLocation).toHaveBeenCalledWith(42);
     expect(state.getSnapshot()).toMatchObject({ loading: false, refreshing: false, error: undefined, lastUpdated: new Date('2026-07-11T12:00:00Z') });
     expect(state.currentOrder.riderName).toBe('Luis');
     expect(moves).toEqual([{ center: { latitude: -1.25, longitude: -78.625 }, zoom: 15 }]);
@@ -50,24 +51,24 @@ describe('RiderTrackingState', () => {
 
   test('every 10 seconds a silent load, whether or not the previous one has finished; each recentres', async () => {
     const first = deferred<OrderTracking>();
-    orderRiderLocation
+    api.orderRiderLocation
       .mockResolvedValueOnce(trackingAt(-1.25, -78.625))
       .mockReturnValueOnce(first.promise)
       .mockResolvedValue(trackingAt(-1.23, -78.61));
     state.start();
     await vi.advanceTimersByTimeAsync(9_999);
-    expect(orderRiderLocation).toHaveBeenCalledTimes(1);
+    expect(api.orderRiderLocation).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.getSnapshot()).toMatchObject({ loading: false, refreshing: true });
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(orderRiderLocation).toHaveBeenCalledTimes(3);
+    expect(api.orderRiderLocation).toHaveBeenCalledTimes(3);
     expect(state.getSnapshot()).toMatchObject({ refreshing: false, lastUpdated: new Date('2026-07-11T12:00:20Z') });
     expect(moves.at(-1)).toEqual({ center: { latitude: -1.23, longitude: -78.61 }, zoom: 15 });
     first.resolve(trackingAt(-1.25, -78.625));
   });
 
   test('a failure keeps the last position and shows the message, the next tick clears it; a 401 is only a message', async () => {
-    orderRiderLocation
+    api.orderRiderLocation
       .mockResolvedValueOnce(trackingAt(-1.25, -78.625))
       .mockRejectedValueOnce(new ApiException('Sesion expirada', 401))
       .mockResolvedValue(trackingAt(-1.23, -78.61));
@@ -81,7 +82,7 @@ describe('RiderTrackingState', () => {
   });
 
   test('a failed first load leaves the loading state with the message and no tracking', async () => {
-    orderRiderLocation.mockRejectedValue(new ApiException('Pedido no encontrado', 404));
+    api.orderRiderLocation.mockRejectedValue(new ApiException('Pedido no encontrado', 404));
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.getSnapshot()).toEqual({ loading: false, refreshing: false, error: 'Pedido no encontrado' });
@@ -90,7 +91,7 @@ describe('RiderTrackingState', () => {
 
   test('a visible load clears the last error at once; a silent one keeps it until it succeeds', async () => {
     const pending = deferred<OrderTracking>();
-    orderRiderLocation.mockRejectedValueOnce(new ApiException('Sin conexion a internet.')).mockReturnValueOnce(pending.promise).mockReturnValue(pending.promise);
+    api.orderRiderLocation.mockRejectedValueOnce(new ApiException('Sin conexion a internet.')).mockReturnValueOnce(pending.promise).mockReturnValue(pending.promise);
     state.start();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(state.getSnapshot()).toMatchObject({ refreshing: true, error: 'Sin conexion a internet.' });
@@ -101,7 +102,7 @@ describe('RiderTrackingState', () => {
 
   test('closing stops the poll, and a load still running changes nothing', async () => {
     const pending = deferred<OrderTracking>();
-    orderRiderLocation.mockReturnValueOnce(pending.promise);
+    api.orderRiderLocation.mockReturnValueOnce(pending.promise);
     const changes = vi.fn();
     state.subscribe(changes);
     state.start();
@@ -110,7 +111,7 @@ describe('RiderTrackingState', () => {
     expect(vi.getTimerCount()).toBe(0);
     pending.resolve(trackingAt(-1.25, -78.625));
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(orderRiderLocation).toHaveBeenCalledTimes(1);
+    expect(api.orderRiderLocation).toHaveBeenCalledTimes(1);
     expect(changes).not.toHaveBeenCalled();
     expect(moves).toEqual([]);
     expect(state.getSnapshot().loading).toBe(true);

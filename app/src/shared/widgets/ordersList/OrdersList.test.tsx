@@ -5,45 +5,29 @@ import { renderWithFrame } from '../../../app/testing';
 import { Order, OrderItem, PaymentSummary } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { OrdersList, type OrdersListProps } from './OrdersList';
-import type { SearchTimers } from './ordersListState';
+import { manualTimers } from '../../state/testing/manualTimers';
 
 type OrderInit = ConstructorParameters<typeof Order>[0];
 const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status, ...extra });
 
-/** The debounce's timer, fired by the test when it says the user paused. */
-function manualTimers(): SearchTimers & { fire(): void } {
-  let pending: (() => void) | undefined;
-  return {
-    setTimeout: (run) => {
-      pending = run;
-      return run;
-    },
-    clearTimeout: (handle) => {
-      if (handle === pending) pending = undefined;
-    },
-    fire: () => {
-      const run = pending;
-      pending = undefined;
-      act(() => run?.());
-    },
-  };
-}
-
 let fakes: InstalledFakePlatform;
-let timers: ReturnType<typeof manualTimers>;
 beforeEach(() => {
   fakes = installFakePlatform();
-  timers = manualTimers();
 });
 afterEach(() => fakes.restore());
 
 const noop = () => {};
 function renderList(props: Partial<OrdersListProps> = {}) {
+  const timers = manualTimers();
   const ui = (next: Partial<OrdersListProps>) => (
     <OrdersList orders={[]} onComplaint={noop} onTrack={noop} onRate={noop} timers={timers} {...props} {...next} />
   );
   const result = renderWithFrame(ui({}));
-  return { rerender: (next: Partial<OrdersListProps>) => result.rerender(ui(next)) };
+  return {
+    rerender: (next: Partial<OrdersListProps>) => result.rerender(ui(next)),
+    /** The user pauses typing: the debounce fires. */
+    pause: () => act(() => timers.fire()),
+  };
 }
 
 const shownCards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
@@ -90,18 +74,18 @@ describe('search', () => {
   ];
 
   test('the list follows once typing pauses, by containment', async () => {
-    renderList({ orders });
+    const { pause } = renderList({ orders });
     await userEvent.type(screen.getByLabelText('Buscar pedido'), 'PIZ');
     expect(shownCards()).toEqual(['Pedido #2', 'Pedido #1']);
-    timers.fire();
+    pause();
     expect(shownCards()).toEqual(['Pedido #2']);
     expect(screen.getByLabelText('Buscar pedido')).toHaveValue('PIZ');
   });
 
   test('nothing matching: the filter text and no section heading', async () => {
-    renderList({ orders });
+    const { pause } = renderList({ orders });
     await userEvent.type(screen.getByLabelText('Buscar pedido'), 'hamburguesa');
-    timers.fire();
+    pause();
     expect(screen.getByText('No hay pedidos con ese filtro.')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /Pedidos por completar|Historial de compras/ })).not.toBeInTheDocument();
     expect(shownCards()).toEqual([]);

@@ -1,14 +1,15 @@
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Order, PaymentSummary } from '../../../core/network/models';
+import { DebouncedSearch, type SearchView } from '../../state/debouncedSearch';
+import type { Timers } from '../../state/timers';
 import { CustomerDebtBanner } from '../CustomerDebtBanner';
 import { EmptyText } from '../EmptyText';
 import { SectionTitle } from '../SectionTitle';
 import { ClientOrderCard, type ClientOrderActions } from './ClientOrderCard';
 import styles from './ordersList.module.css';
 import { OrderSearchField, StatusChips } from './OrdersListFilters';
-import { ordersListRows, sameRow, sectionTexts, type OrdersListRow, type OrdersListRowKind } from './ordersListLogic';
-import { OrdersListState, type OrdersListView, type SearchTimers } from './ordersListState';
+import { allStatuses, ordersListRows, sameRow, sectionTexts, type OrdersListRow, type OrdersListRowKind } from './ordersListLogic';
 import { SectionHeader } from './SectionHeader';
 import { whenIdle } from './whenIdle';
 
@@ -20,7 +21,7 @@ export interface OrdersListProps extends ClientOrderActions {
   /** The answer's closedOrdersShown: set when the server left older closed orders out. */
   readonly closedOrdersShown?: number;
   /** The search debounce's timers; the browser's when not given. */
-  readonly timers?: SearchTimers;
+  readonly timers?: Timers;
 }
 
 // First guesses of the row heights at a phone's width (cards run about 900 px); every row is
@@ -51,7 +52,7 @@ function measureAtLeastOnePixel(element: Element, entry: ResizeObserverEntry | u
 
 interface RowContentProps {
   readonly row: OrdersListRow;
-  readonly state: OrdersListState;
+  readonly state: DebouncedSearch<string>;
   readonly actions: ClientOrderActions;
 }
 
@@ -69,7 +70,7 @@ const RowContent = memo(function RowContent({ row, state, actions }: RowContentP
     case 'search':
       return <OrderSearchField state={state} />;
     case 'chips':
-      return <StatusChips chips={row.chips} onSelect={(filter) => state.selectStatus(filter)} />;
+      return <StatusChips chips={row.chips} onSelect={(filter) => state.selectFilter(filter)} />;
     case 'empty':
       return <EmptyText text={row.text} />;
     case 'sectionHeader':
@@ -84,17 +85,17 @@ const RowContent = memo(function RowContent({ row, state, actions }: RowContentP
  * draws only the rows on screen, so a long history costs no more than a short one.
  */
 export function OrdersList({ orders, emptyText, paymentSummary, closedOrdersShown, onComplaint, onTrack, onRate, timers }: OrdersListProps) {
-  const [state] = useState(() => new OrdersListState(timers));
-  const view = useSyncExternalStore(state.subscribe, state.getView);
+  const [state] = useState(() => new DebouncedSearch(allStatuses, timers));
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    state.attach();
+    state.start();
     return () => state.dispose();
   }, [state]);
 
   const rows = useMemo(
-    () => ordersListRows({ orders, searchText: view.searchText, statusFilter: view.statusFilter, paymentSummary, emptyText, closedOrdersShown }),
+    () => ordersListRows({ orders, searchText: view.searchText, statusFilter: view.filter, paymentSummary, emptyText, closedOrdersShown }),
     [orders, view, paymentSummary, emptyText, closedOrdersShown],
   );
   const actions = useMemo(() => ({ onComplaint, onTrack, onRate }), [onComplaint, onTrack, onRate]);
@@ -102,7 +103,7 @@ export function OrdersList({ orders, emptyText, paymentSummary, closedOrdersShow
   // The row beyond each edge of the screen (a card is about a screen high) is drawn once the
   // screen itself is shown: the first render and each search paint their cards sooner, and
   // scrolling still finds the next card ready. New orders from the home's poll keep it drawn.
-  const [rowsAheadFor, setRowsAheadFor] = useState<OrdersListView>();
+  const [rowsAheadFor, setRowsAheadFor] = useState<SearchView<string>>();
   useEffect(() => whenIdle(() => setRowsAheadFor(view)), [view]);
   const rowsAhead = rowsAheadFor === view ? 1 : 0;
 

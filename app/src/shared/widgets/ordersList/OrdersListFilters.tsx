@@ -1,15 +1,15 @@
 import { useId, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import type { DebouncedSearch } from '../../state/debouncedSearch';
 import { StatusFilterChip } from '../badges';
 import { SearchIcon } from '../plainIcons';
 import styles from './ordersList.module.css';
 import type { StatusChip } from './ordersListLogic';
-import type { OrdersListState } from './ordersListState';
 import field from './searchField.module.css';
 
 const label = 'Buscar pedido';
 
 /** Only this field follows each key; the list waits for the debounced rebuild. */
-export function OrderSearchField({ state }: { readonly state: OrdersListState }) {
+export function OrderSearchField({ state }: { readonly state: DebouncedSearch<string> }) {
   const text = useSyncExternalStore(state.subscribe, state.getSearchText);
   const id = useId();
   const input = useRef<HTMLInputElement>(null);

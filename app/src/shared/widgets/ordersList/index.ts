@@ -1,3 +1,2 @@
 // The client's page of its own orders.
 export { OrdersList, type OrdersListProps } from './OrdersList';
-export type { SearchTimers } from './ordersListState';

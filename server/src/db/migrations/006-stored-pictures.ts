@@ -14,7 +14,7 @@ const pictureColumns = [
 ] as const;
 
 const storedPictures: Migration = {
-  version: 5,
+  version: 6,
   convert(db, dataDir) {
     for (const [table, column] of pictureColumns) {
       const rows = db.prepare<[], { id: number; picture: string }>(`SELECT id, ${column} AS picture FROM ${table} WHERE ${column} LIKE 'data:%'`).all();

@@ -1,7 +1,7 @@
 // What the session host hands every role home, and what it can ask of the one shown.
 import type { Ref } from 'react';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
-import { Session } from '../../core/network/models';
+import type { Session } from '../../core/network/models';
 
 export interface RoleHomeHandle {
   /** Reloads the home's lists (the app came back to the foreground, a push message was opened). */
@@ -15,10 +15,4 @@ export interface RoleHomeProps {
   /** Replaces the host's session after the profile changed. */
   readonly onSessionUpdated?: (session: Session) => void;
   readonly ref?: Ref<RoleHomeHandle>;
-}
-
-/** The session with the account as the server has it now (after a profile change), same token. */
-export async function reloadedSession(api: QuorviaApi, session: Session): Promise<Session> {
-  const fresh = await api.me();
-  return new Session({ token: session.token, user: fresh.user, restaurant: fresh.restaurant });
 }
