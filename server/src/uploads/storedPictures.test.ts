@@ -74,7 +74,7 @@ describe('pictures written inline', () => {
     const client = world.account('CUSTOMER');
     const refused = await world.t.call('PUT', '/api/my/profile', { token: client.token, body: { profilePhoto: photo } });
     expect(refused.statusCode).toBe(400);
-    expect(refused.json().details.fieldErrors.profilePhoto).toBeDefined();
+    expect(refused.json().details.fieldErrors['Foto de perfil']).toBeDefined();
     expect(files()).toHaveLength(0);
   });
 });
