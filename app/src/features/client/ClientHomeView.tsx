@@ -75,6 +75,7 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
         return (
           <OrdersList
             orders={shown.orders}
+            closedOrdersShown={shown.closedOrdersShown}
             emptyText="Tus pedidos apareceran aqui."
             paymentSummary={shown.paymentSummary}
             onComplaint={actions.onComplaint}
