@@ -11,6 +11,7 @@ import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
+import { installJsonBodies } from './http/jsonBodies';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
 import devRoutes from './dev/routes';
@@ -58,6 +59,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
+  installJsonBodies(app);
   await app.register(fastifyCors, {
     origin: [...(config.corsOrigins ?? appOrigins)],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
