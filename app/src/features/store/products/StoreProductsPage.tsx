@@ -36,7 +36,13 @@ function SectionHeader({ title, addLabel, icon, onAdd }: { readonly title: strin
 }
 
 // On a counter computer the cards fill the width in columns; a phone shows one.
-const cardGrid = { display: 'grid', gap: 1.5, gridTemplateColumns: { xs: '1fr', md: 'repeat(2, minmax(0, 1fr))', lg: 'repeat(3, minmax(0, 1fr))' } } as const;
+const cardGrid = {
+  display: 'grid',
+  gap: 1.5,
+  gridTemplateColumns: '1fr',
+  '@media (min-width: 900px)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+  '@media (min-width: 1350px)': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
+} as const;
 
 /** The store's catalogue and its promotions; every change goes back to the store home through the callbacks. */
 export function StoreProductsPage(props: StoreProductsPageProps) {
