@@ -5,7 +5,7 @@ import { renderWithFrame } from '../../../app/testing';
 import { Order, OrderItem } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { manualTimers } from '../../../shared/state/testing/manualTimers';
-import { StoreOrdersPage, type StoreOrdersPageProps } from './StoreOrdersPage';
+import { StoreOrdersPage } from './StoreOrdersPage';
 
 type OrderInit = ConstructorParameters<typeof Order>[0];
 const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status, customerName: 'Ana Lopez', ...extra });
