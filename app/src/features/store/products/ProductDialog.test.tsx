@@ -6,7 +6,7 @@ import { ApiException } from '../../../core/network/quorviaApi';
 import { fakeApi } from '../../../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { openProductDialog } from './ProductDialog';
-import { choose, openEditor, retype } from './testing';
+import { choose, openEditor, retype } from './testing/editorPages';
 
 let fakes: InstalledFakePlatform;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Product, Promotion, type PromotionInput } from '../../../core/network/models';
 import { installFakePlatform } from '../../../platform/testing';
 import { openPromotionDialog } from './PromotionDialog';
-import { choose, openEditor, retype } from './testing';
+import { choose, openEditor, retype } from './testing/editorPages';
 
 let restorePlatform = () => {};
 let zone: string | undefined;

@@ -2,9 +2,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { useNavigator } from '../../../app/AppFrame';
-import type { PageNavigator } from '../../../app/frameApi';
-import { renderWithFrame } from '../../../app/testing';
+import { useNavigator } from '../../../../app/AppFrame';
+import type { PageNavigator } from '../../../../app/frameApi';
+import { renderWithFrame } from '../../../../app/testing';
 
 export async function openEditor<T>(open: (pages: PageNavigator) => Promise<T | undefined>) {
   const onResult = vi.fn<(result: T | undefined) => void>();
