@@ -67,8 +67,9 @@ const RowContent = memo(function RowContent({ row, search, actions }: RowContent
     case 'cards':
       return (
         <div className={styles.cardRow} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))` }}>
-          {row.orders.map((order) => (
-            <StoreOrderCard key={order.id} order={order} {...actions} />
+          {/* Keyed by place, as the rows are: a search or a poll gives the cards on screen other orders, which costs far less than new cards. */}
+          {row.orders.map((order, place) => (
+            <StoreOrderCard key={place} order={order} {...actions} />
           ))}
         </div>
       );
