@@ -30,14 +30,20 @@ interface DeviceRecord {
 
 const orderCard = (page: Page, order: Pick<Order, 'id'>) => page.getByRole('article', { name: `Pedido #${order.id}`, exact: true });
 
-/** A client's order of one drink at the seeded owner's store, as the server holds it. */
+let placedOrders = 0;
+
+/**
+ * A client's order of one drink at the seeded owner's store, as the server holds it. Each carries its own note: the
+ * server answers an identical confirm of a pending order with that order instead of a new one.
+ */
 async function placeOrder(client: QuorviaApi): Promise<Order> {
+  placedOrders += 1;
   const { user } = await client.me();
   const shop = (await client.restaurants()).find((candidate) => candidate.name === 'Alitas La Matriz')!;
   const drink = shop.menuItems.find((product) => product.name === 'Coca-Cola 500 ml')!;
   const before = new Set((await client.myOrders()).map((order) => order.id));
   const line = { product: drink, quantity: 1, notes: '', selectedOptions: [] };
-  await client.createOrder('', 'CASH', shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
+  await client.createOrder(`Pedido de prueba ${placedOrders}`, 'CASH', shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
   return (await client.myOrders()).find((order) => !before.has(order.id))!;
 }
 
