@@ -1,5 +1,5 @@
-// Small pictures for the demo city, drawn at start and stored inline as PNG data addresses, so the demo shows
-// images without any file or network access.
+// Small pictures for the demo city, drawn at start as PNG data addresses (the seed keeps each as an uploaded file),
+// so the demo shows images without any network access.
 import { encodePng } from '../lib/png';
 
 export type PictureShape = 'disc' | 'square' | 'ring' | 'diamond';

@@ -32,17 +32,18 @@ describe('the demo city', () => {
   });
   afterAll(() => t.close());
 
-  test('has at least 8 pictured stores around the centre of Ambato and 60 products in every category', () => {
+  test('has at least 8 pictured stores around the centre of Ambato and 60 products in every category', async () => {
     expect(stores.length).toBeGreaterThanOrEqual(8);
-    for (const store of stores) {
-      expect(haversineKm(-1.2491, -78.6167, store.latitude, store.longitude)).toBeLessThan(6);
-      expect(store.imageUrl).toMatch(/^data:image\/png;base64,/);
-      expect(Buffer.from(store.imageUrl!.split(',')[1], 'base64').subarray(1, 4).toString()).toBe('PNG');
-    }
+    for (const store of stores) expect(haversineKm(-1.2491, -78.6167, store.latitude, store.longitude)).toBeLessThan(6);
     const products = stores.flatMap((store) => store.menuItems);
     expect(products.length).toBeGreaterThanOrEqual(60);
     expect(new Set(products.map((product) => product.category))).toEqual(new Set(['Comida', 'Bebidas', 'Postres', 'Farmacia', 'Despensa']));
-    expect(products.every((product) => product.imageUrl?.startsWith('data:image/png;base64,'))).toBe(true);
+    // Every picture is kept once as a file and answered by its address.
+    const pictures = [...stores.map((store) => store.imageUrl), ...products.map((product) => product.imageUrl)];
+    expect(pictures.every((picture) => /^\/uploads\/[0-9a-f]{32}\.png$/.test(picture ?? ''))).toBe(true);
+    const picture = await t.call('GET', stores[0].imageUrl!);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 
   test('offers presentations, a limited sauce group, priced extras and promotions in force', () => {

@@ -4,6 +4,7 @@ import { hashPassword } from '../accounts/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
 import { demoPicture } from './demoPictures';
+import { storePicture } from '../uploads/storedPictures';
 import type { Db } from './database';
 
 /** A seeded account as people type it at sign-in. */
@@ -93,7 +94,10 @@ function listPrice(product: DemoProduct): number {
   return prices.length > 0 ? Math.min(...prices) : (product.price ?? 0);
 }
 
-function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): void {
+/** Stores a drawn picture as a file once and gives its address. */
+type KeepPicture = (dataUrl: string) => string;
+
+function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, keep: KeepPicture): void {
   const createdAt = new Date(nowMs).toISOString();
   const insertUser = db.prepare(
     `INSERT INTO users (role, name, login_phone, phone, backup_phone, password_hash, profile_photo, vehicle,
@@ -126,7 +130,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
       phone: storedPhone(account.phone),
       backupPhone: account.backupPhone ? storedPhone(account.backupPhone) : null,
       passwordHash: passwordHashes[index],
-      profilePhoto: account.profilePhoto ?? null,
+      profilePhoto: account.profilePhoto ? keep(account.profilePhoto) : null,
       vehicle: account.vehicle ?? null,
       address: account.delivery?.address ?? null,
       latitude: account.delivery?.latitude ?? null,
@@ -144,7 +148,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
         description: store.description,
         address: store.address,
         phone: storedPhone(store.ownerPhone),
-        imageUrl: demoPicture(store.hue, 'square'),
+        imageUrl: keep(demoPicture(store.hue, 'square')),
         latitude: store.latitude,
         longitude: store.longitude,
         createdAt,
@@ -160,13 +164,13 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
           category: product.category,
           description: product.description,
           price: listPrice(product),
-          imageUrl: demoPicture(hue, product.shape),
+          imageUrl: keep(demoPicture(hue, product.shape)),
           createdAt,
         }).lastInsertRowid,
       );
       productIds.set(product.name, menuItemId);
       const options = [
-        ...(product.presentations ?? []).map((option, n) => ({ option, type: 'PRESENTATION', imageUrl: demoPicture(hue, n % 2 === 0 ? 'ring' : 'diamond') })),
+        ...(product.presentations ?? []).map((option, n) => ({ option, type: 'PRESENTATION', imageUrl: keep(demoPicture(hue, n % 2 === 0 ? 'ring' : 'diamond')) })),
         ...(product.complements ?? []).map((option) => ({ option, type: 'COMPLEMENT', imageUrl: null })),
       ];
       options.forEach(({ option, type, imageUrl }, position) =>
@@ -212,8 +216,13 @@ export async function seedDemoCity(db: Db, config: ServerConfig): Promise<void> 
   // Each account gets its own salt; hashing runs before the transaction, which must stay synchronous.
   const passwordHashes = await Promise.all(seedAccounts.map(() => hashPassword(config.demoPassword)));
   const nowMs = (config.clock ?? Date.now)();
+  const keep: KeepPicture = (dataUrl) => {
+    const address = storePicture(config.dataDir, dataUrl);
+    if (!address) throw new Error('a demo picture is not a PNG');
+    return address;
+  };
   db.transaction(() => {
     if (hasAccounts.get()?.found) return;
-    writeCity(db, passwordHashes, nowMs);
+    writeCity(db, passwordHashes, nowMs, keep);
   })();
 }
