@@ -13,6 +13,7 @@ import { createSenders } from './senders/wiring';
 import { installAddressLimits } from './http/addressLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
+import { installJsonBodies } from './http/jsonBodies';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
 import devRoutes from './dev/routes';
@@ -63,6 +64,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
+  installJsonBodies(app);
   await app.register(fastifyCors, {
     origin: [...(config.corsOrigins ?? appOrigins)],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
