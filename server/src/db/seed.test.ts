@@ -5,12 +5,18 @@ import { verifyPassword } from '../accounts/passwords';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 import { demoAccounts, seedDemoCity } from './seed';
 
+/** The width and height in a PNG's header. */
+function pngSize(png: Buffer): [number, number] {
+  expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
 interface Product {
   readonly name: string;
   readonly category: string;
   readonly imageUrl: string | null;
   readonly finalPrice: number;
-  readonly options: readonly { optionType: string; name: string; groupName: string; priceDelta: number; maxSelections: number | null }[];
+  readonly options: readonly { optionType: string; name: string; imageUrl: string | null; groupName: string; priceDelta: number; maxSelections: number | null }[];
   readonly activePromotion: unknown;
 }
 interface Store {
@@ -43,6 +49,24 @@ describe('the demo city', () => {
     expect(products.length).toBeGreaterThanOrEqual(60);
     expect(new Set(products.map((product) => product.category))).toEqual(new Set(['Comida', 'Bebidas', 'Postres', 'Farmacia', 'Despensa']));
     expect(products.every((product) => product.imageUrl?.startsWith('data:image/png;base64,'))).toBe(true);
+  });
+
+  test('draws each store, product and presentation picture at 512 x 512, a store logo of its own', () => {
+    const products = stores.flatMap((store) => store.menuItems);
+    const presentations = products.flatMap((product) => product.options).filter((option) => option.optionType === 'PRESENTATION');
+    const pictures = [...stores, ...products, ...presentations].map((item) => item.imageUrl);
+    expect(pictures.length).toBeGreaterThan(100);
+    for (const picture of pictures) {
+      expect(picture).toMatch(/^data:image\/png;base64,/);
+      expect(pngSize(Buffer.from(picture!.split(',')[1]!, 'base64'))).toEqual([512, 512]);
+    }
+    expect(new Set(stores.map((store) => store.imageUrl)).size).toBe(stores.length);
+  });
+
+  test('gives riders a vehicle of the list their profile offers', () => {
+    const vehicles = t.db.prepare("SELECT DISTINCT vehicle FROM users WHERE role = 'RIDER' AND vehicle IS NOT NULL").pluck().all();
+    expect(vehicles.length).toBeGreaterThan(0);
+    for (const vehicle of vehicles) expect(['Moto', 'Auto']).toContain(vehicle);
   });
 
   test('offers presentations, a limited sauce group, priced extras and promotions in force', () => {

@@ -3,7 +3,7 @@ import type { Role } from '../context';
 import { hashPassword } from '../accounts/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
-import { demoPicture } from './demoPictures';
+import { initialsPicture, productPicture } from './demoPictures';
 import type { Db } from './database';
 
 /** A seeded account as people type it at sign-in. */
@@ -15,7 +15,8 @@ export interface DemoAccount {
 }
 
 interface SeedAccount extends DemoAccount {
-  readonly profilePhoto?: string;
+  /** The colour of the profile photo (the name's initials); no photo when absent. */
+  readonly photoHue?: number;
   readonly vehicle?: string;
   readonly backupPhone?: string;
   readonly delivery?: { readonly address: string; readonly latitude: number; readonly longitude: number };
@@ -36,7 +37,7 @@ const fixedAccounts: readonly SeedAccount[] = [
     phone: '0990000003',
     name: 'Lucia Mena',
     description: 'Tienda completa: Alitas La Matriz',
-    profilePhoto: demoPicture(12, 'disc'),
+    photoHue: 12,
   },
   { role: 'RESTAURANT_OWNER', phone: '0990000004', name: 'Ramiro Acosta', description: 'Dueno sin tienda (crea su tienda)' },
   {
@@ -44,10 +45,11 @@ const fixedAccounts: readonly SeedAccount[] = [
     phone: '0990000005',
     name: 'Santiago Yanez',
     description: 'Repartidor con perfil completo',
-    profilePhoto: demoPicture(210, 'disc'),
-    vehicle: 'Moto Honda CB190 - TBA-1234',
+    photoHue: 210,
+    // One of the vehicles the rider's profile offers.
+    vehicle: 'Moto',
   },
-  { role: 'RIDER', phone: '0990000006', name: 'Mateo Guaman', description: 'Repartidor sin vehiculo (completa su perfil)', profilePhoto: demoPicture(260, 'disc') },
+  { role: 'RIDER', phone: '0990000006', name: 'Mateo Guaman', description: 'Repartidor sin vehiculo (completa su perfil)', photoHue: 260 },
 ];
 
 const storeOwners: readonly SeedAccount[] = demoStores
@@ -57,7 +59,7 @@ const storeOwners: readonly SeedAccount[] = demoStores
     phone: store.ownerPhone,
     name: store.ownerName,
     description: `Tienda: ${store.name}`,
-    profilePhoto: demoPicture(store.hue, 'disc'),
+    photoHue: store.hue,
   }));
 
 const seedAccounts: readonly SeedAccount[] = [...fixedAccounts, ...storeOwners];
@@ -69,6 +71,11 @@ function storedPhone(typed: string): string {
   const phone = normalizeEcuadorMobile(typed);
   if (!phone) throw new Error(`demo phone ${typed} is not an Ecuadorian mobile number`);
   return phone;
+}
+
+/** A picture stored inline, as a PNG data address. */
+function inlinePng(png: Buffer): string {
+  return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -126,7 +133,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
       phone: storedPhone(account.phone),
       backupPhone: account.backupPhone ? storedPhone(account.backupPhone) : null,
       passwordHash: passwordHashes[index],
-      profilePhoto: account.profilePhoto ?? null,
+      profilePhoto: account.photoHue === undefined ? null : inlinePng(initialsPicture(account.name, account.photoHue)),
       vehicle: account.vehicle ?? null,
       address: account.delivery?.address ?? null,
       latitude: account.delivery?.latitude ?? null,
@@ -144,15 +151,14 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
         description: store.description,
         address: store.address,
         phone: storedPhone(store.ownerPhone),
-        imageUrl: demoPicture(store.hue, 'square'),
+        imageUrl: inlinePng(initialsPicture(store.name, store.hue)),
         latitude: store.latitude,
         longitude: store.longitude,
         createdAt,
       }).lastInsertRowid,
     );
     const productIds = new Map<string, number>();
-    store.products.forEach((product, index) => {
-      const hue = (store.hue + 23 * (index + 1)) % 360;
+    for (const product of store.products) {
       const menuItemId = Number(
         insertItem.run({
           restaurantId,
@@ -160,13 +166,13 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
           category: product.category,
           description: product.description,
           price: listPrice(product),
-          imageUrl: demoPicture(hue, product.shape),
+          imageUrl: inlinePng(productPicture(product.category, product.name)),
           createdAt,
         }).lastInsertRowid,
       );
       productIds.set(product.name, menuItemId);
       const options = [
-        ...(product.presentations ?? []).map((option, n) => ({ option, type: 'PRESENTATION', imageUrl: demoPicture(hue, n % 2 === 0 ? 'ring' : 'diamond') })),
+        ...(product.presentations ?? []).map((option) => ({ option, type: 'PRESENTATION', imageUrl: inlinePng(productPicture(product.category, option.name)) })),
         ...(product.complements ?? []).map((option) => ({ option, type: 'COMPLEMENT', imageUrl: null })),
       ];
       options.forEach(({ option, type, imageUrl }, position) =>
@@ -183,7 +189,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
           maxSelections: option.max ?? null,
         }),
       );
-    });
+    }
     for (const promotion of store.promotions) {
       const promotionId = Number(
         insertPromotion.run({
