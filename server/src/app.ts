@@ -11,6 +11,7 @@ import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
+import { loggerOptions, RequestLog } from './http/serverLog';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
 import devRoutes from './dev/routes';
@@ -29,12 +30,6 @@ export interface AppOverrides {
   push?: PushSender;
 }
 
-// Never log secrets: passwords, codes, tokens or the Authorization header.
-const redact = {
-  paths: ['req.headers.authorization', 'password', 'newPassword', 'code', 'token', 'verificationToken', '*.password', '*.token'],
-  censor: '[oculto]',
-};
-
 // Time limits for phones on mobile data that poll every 15 s:
 // - keepAliveTimeout 20 s: an idle connection outlives the gap between two polls, so each poll reuses it instead of
 //   paying a new TCP (and TLS) handshake over a slow link;
@@ -45,7 +40,8 @@ const serverTimeouts = { keepAliveTimeout: 20_000, requestTimeout: 120_000, conn
 
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logger ? { redact, ...(config.logStream ? { stream: config.logStream } : {}) } : false,
+    logger: loggerOptions(config),
+    logController: new RequestLog(config.logEveryRequest ?? false),
     trustProxy: false,
     ...serverTimeouts,
   });
@@ -92,6 +88,9 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     },
     { prefix: '/api' },
   );
+
+  // The app is a signed-in tool, nothing for search engines to index.
+  app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('User-agent: *\nDisallow: /\n'));
 
   // The app has one page: browser addresses outside /api and /uploads fall back to it.
   const appDir = config.appDir && existsSync(config.appDir) ? config.appDir : undefined;

@@ -21,6 +21,8 @@ export interface ServerConfig {
   demoPassword: string;
   /** Log to stdout (off in tests). */
   logger: boolean;
+  /** Log every request, not only those that failed or were slow. */
+  logEveryRequest?: boolean;
   /** The clock, replaceable in tests (milliseconds since the epoch). */
   clock?: () => number;
   /** Log destination; stdout when absent (tests capture it). */
@@ -93,6 +95,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       seedDemo: env.QUORVIA_SEED_DEMO !== '0',
       demoPassword: env.QUORVIA_DEMO_PASSWORD || defaultDemoPassword,
       logger: env.QUORVIA_LOG !== '0',
+      logEveryRequest: env.QUORVIA_LOG === 'debug',
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
