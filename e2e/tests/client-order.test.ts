@@ -130,6 +130,37 @@ describe('the seeded client', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
     await orderCard(page, order).waitFor();
   });
+
+  test('confirms again after the answer to the first confirm was lost, and ends with one order and an empty cart', async () => {
+    const api = await signedInApi(app.baseUrl, seededClient);
+    const before = new Set((await api.myOrders()).map((order) => order.id));
+    const created = async () => (await api.myOrders()).filter((order) => !before.has(order.id));
+    const page = await signedInClient();
+    await searchProducts(page, 'coca-cola');
+    await (await addToCart(page, 'Coca-Cola 500 ml')).getByRole('button', { name: 'Ir al carrito' }).click();
+
+    // The server makes the order, but its answer never reaches the phone.
+    let lostAnswers = 0;
+    await page.route('**/api/orders', async (route) => {
+      if (route.request().method() !== 'POST' || lostAnswers > 0) return route.fallback();
+      lostAnswers += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Confirmar pedido' }).click();
+    await waitForMessage(page, 'Sin conexion a internet.');
+    await productCard(page, 'Coca-Cola 500 ml').waitFor();
+    expect(await created()).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Confirmar pedido' }).click();
+    await waitForMessage(page, 'Pedido creado. La tienda lo confirmara pronto.');
+    await waitForSelectedTab(page, 'Pedidos');
+    const [order, ...more] = await created();
+    expect(more).toEqual([]);
+    await orderCard(page, order).waitFor();
+    await openTab(page, 'Carrito');
+    await page.getByText('Agrega productos desde tiendas.', { exact: true }).waitFor();
+  });
 });
 
 test('a client whose address has no GPS point is refused before anything reaches the server', async () => {

@@ -3,12 +3,13 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { appOrigins, type ServerConfig } from './config';
+import { appOrigins, limitsOf, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { openDatabase } from './db/database';
 import { seedDemoCity } from './db/seed';
 import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
+import { installAddressLimits } from './http/addressLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import { loggerOptions, RequestLog } from './http/serverLog';
@@ -50,7 +51,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const now = config.clock ?? Date.now;
   const outbox = new DevOutbox(500, now);
   const { codes, notifier } = createSenders({ config, db, outbox, log: app.log }, overrides);
-  const ctx: AppContext = { config, db, now, codes, notifier, outbox };
+  const ctx: AppContext = { config, limits: limitsOf(config), db, now, codes, notifier, outbox };
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
@@ -66,6 +67,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   await app.register(
     async (api) => {
       installAuthentication(api);
+      await installAddressLimits(api);
       api.get('/version', async () => ({
         versionCode: config.versionCode,
         ...(config.apkUrl ? { apkUrl: config.apkUrl } : {}),

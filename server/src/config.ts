@@ -11,7 +11,7 @@ export interface ServerConfig {
   /** Version announcement of /api/version. */
   versionCode: number;
   apkUrl?: string;
-  /** Public base address for absolute upload URLs ("https://host"); else the request's host. */
+  /** Public base address for absolute upload URLs ("https://host"); else the address the request reached. */
   publicBaseUrl?: string;
   /** Keeps sent codes and push messages readable at /api/dev/outbox (loopback only). */
   devOutbox: boolean;
@@ -33,6 +33,42 @@ export interface ServerConfig {
   whatsApp?: WhatsAppSettings;
   /** Path of the Firebase service account JSON for push messages; the dev outbox when absent. */
   fcmCredentialsFile?: string;
+  /** Abuse and fault limits; each one absent takes its documented default (defaultLimits). */
+  limits?: Partial<ServerLimits>;
+}
+
+/** Limits against repeated requests, guessing and unchecked places. */
+export interface ServerLimits {
+  /** An identical order to a still pending one of the last this many minutes is the same order (a retried confirm). */
+  duplicateOrderMinutes: number;
+  /** Furthest delivery point from the store, in km. */
+  serviceRadiusKm: number;
+  /** A session unused for this many days ends. */
+  sessionIdleDays: number;
+  /** Sign-in, registration and code checks per caller address per 10 minutes. */
+  signInRequestsPerAddress: number;
+  /** Failed sign-ins per caller address per 10 minutes. */
+  signInFailuresPerAddress: number;
+  /** Requests for a WhatsApp code per caller address per 10 minutes. */
+  codeRequestsPerAddress: number;
+  /** WhatsApp codes sent to one number per day. */
+  codesPerNumberPerDay: number;
+}
+
+// Ambato fits in 15 km around any store; a carrier's many phones behind one address sign in far less often than 60
+// times in 10 minutes, while a spray over dozens of numbers fails more than 20 times.
+export const defaultLimits: ServerLimits = {
+  duplicateOrderMinutes: 10,
+  serviceRadiusKm: 15,
+  sessionIdleDays: 60,
+  signInRequestsPerAddress: 60,
+  signInFailuresPerAddress: 20,
+  codeRequestsPerAddress: 10,
+  codesPerNumberPerDay: 5,
+};
+
+export function limitsOf(config: ServerConfig): ServerLimits {
+  return { ...defaultLimits, ...config.limits };
 }
 
 export interface WhatsAppSettings {
@@ -60,6 +96,25 @@ function integer(text: string | undefined, fallback: number, name: string): numb
   const parsed = Number(text);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${text}"`);
   return parsed;
+}
+
+function positiveInteger(text: string | undefined, fallback: number, name: string): number {
+  const value = integer(text, fallback, name);
+  if (value === 0) throw new Error(`${name} must be at least 1, got "${text}"`);
+  return value;
+}
+
+function limitsFrom(env: NodeJS.ProcessEnv): ServerLimits {
+  const read = (name: string, fallback: number) => positiveInteger(env[name], fallback, name);
+  return {
+    duplicateOrderMinutes: read('QUORVIA_DUPLICATE_ORDER_MINUTES', defaultLimits.duplicateOrderMinutes),
+    serviceRadiusKm: read('QUORVIA_SERVICE_RADIUS_KM', defaultLimits.serviceRadiusKm),
+    sessionIdleDays: read('QUORVIA_SESSION_IDLE_DAYS', defaultLimits.sessionIdleDays),
+    signInRequestsPerAddress: read('QUORVIA_SIGNIN_LIMIT', defaultLimits.signInRequestsPerAddress),
+    signInFailuresPerAddress: read('QUORVIA_SIGNIN_FAILURE_LIMIT', defaultLimits.signInFailuresPerAddress),
+    codeRequestsPerAddress: read('QUORVIA_CODE_LIMIT', defaultLimits.codeRequestsPerAddress),
+    codesPerNumberPerDay: read('QUORVIA_CODES_PER_DAY', defaultLimits.codesPerNumberPerDay),
+  };
 }
 
 function originList(text: string | undefined): string[] {
@@ -99,6 +154,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
+      limits: limitsFrom(env),
     },
     listen: {
       port: integer(env.PORT, 8080, 'PORT'),

@@ -1,4 +1,4 @@
-import type { ServerConfig } from './config';
+import type { ServerConfig, ServerLimits } from './config';
 import type { Db } from './db/database';
 import type { DevOutbox } from './senders/outbox';
 
@@ -35,6 +35,8 @@ export interface Notifier {
 
 export interface AppContext {
   config: ServerConfig;
+  /** The config's limits with their defaults filled in. */
+  limits: ServerLimits;
   db: Db;
   now: () => number;
   codes: CodeSender;

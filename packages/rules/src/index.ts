@@ -1,3 +1,4 @@
 // Source-only package: the app (Vite) and the server (tsx) compile these files themselves.
 export { baseDeliveryFee, deliveryFeeForDistance, platformFeeFor, roundMoney } from './money';
 export { haversineKm } from './distance';
+export { riderProfileComplete, storeProfileComplete } from './profiles';

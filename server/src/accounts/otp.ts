@@ -33,8 +33,16 @@ interface OtpRow {
   attempts: number;
 }
 
-/** One-time codes by phone and purpose: only the newest unused code of a pair counts. */
-export function createOtpStore(db: Db, now: () => number) {
+const dayMs = 24 * 60 * 60_000;
+
+/**
+ * One-time codes by phone and purpose: only the newest unused code of a pair counts. At most codesPerDay codes go to
+ * a number in any 24 hours, so a code cannot be guessed by asking for a fresh one again and again.
+ */
+export function createOtpStore(db: Db, now: () => number, codesPerDay: number) {
+  const sentToday = db
+    .prepare<[string, string], string>('SELECT created_at FROM otp_codes WHERE phone = ? AND created_at > ? ORDER BY created_at')
+    .pluck();
   const latestSent = db
     .prepare<[string, OtpPurpose], string>('SELECT MAX(created_at) FROM otp_codes WHERE phone = ? AND purpose = ?')
     .pluck();
@@ -56,7 +64,7 @@ export function createOtpStore(db: Db, now: () => number) {
   const issueNow = db.transaction((phone: string, purpose: OtpPurpose, code: string): number => {
     const nowMs = now();
     retireOpen.run(nowIso(now), phone, purpose);
-    forgetOld.run(new Date(nowMs - 24 * 60 * 60_000).toISOString());
+    forgetOld.run(new Date(nowMs - dayMs).toISOString());
     const expiresAt = new Date(nowMs + otpRules.lifetimeMs).toISOString();
     const result = insert.run(phone, purpose, codeHash(phone, purpose, code).toString('hex'), nowIso(now), expiresAt);
     return Number(result.lastInsertRowid);
@@ -67,6 +75,13 @@ export function createOtpStore(db: Db, now: () => number) {
     sentRecently(phone: string, purpose: OtpPurpose): boolean {
       const last = latestSent.get(phone, purpose);
       return last != null && now() - Date.parse(last) < otpRules.resendAfterMs;
+    },
+
+    /** How long until the number may get another code under the daily cap; 0 when it may now. */
+    dailyCapWaitMs(phone: string): number {
+      const sent = sentToday.all(phone, new Date(now() - dayMs).toISOString());
+      if (sent.length < codesPerDay) return 0;
+      return Date.parse(sent[sent.length - codesPerDay]) + dayMs - now();
     },
 
     /** Stores a new code (retiring older ones) and answers it with its id, to withdraw it if sending fails. */

@@ -69,13 +69,20 @@ describe('sign-in', () => {
     expect(answer.json().error).toBe(error);
   });
 
-  test('five failures lock the number for 15 minutes, even for the right password', async () => {
+  test('from the fifth failure on, each one locks the number twice as long, the right password included', async () => {
     await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 5; attempt += 1) expect((await login('0991234567', 'mala')).statusCode).toBe(401);
     const locked = await login('+593991234567', 'secreto1');
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json().error).toBe('Demasiados intentos fallidos. Intenta de nuevo en 15 minutos.');
-    clock.now += 15 * minute;
+    expect([locked.statusCode, locked.headers['retry-after'], locked.json().error]).toEqual([
+      429,
+      '60',
+      'Demasiados intentos fallidos. Intenta de nuevo en 1 minuto.',
+    ]);
+    clock.now += minute;
+    expect((await login('0991234567', 'mala')).statusCode).toBe(401);
+    const longer = await login('0991234567', 'secreto1');
+    expect([longer.statusCode, longer.headers['retry-after']]).toEqual([429, '120']);
+    clock.now += 2 * minute;
     expect((await login('0991234567', 'secreto1')).statusCode).toBe(200);
   });
 

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
 import { accountTaken, createAccountStore, type UserRow } from './accountStore';
 import { createLoginThrottle } from './loginThrottle';
-import { createOtpStore, createVerificationTokens, type OtpRefusal, otpText } from './otp';
+import { createOtpStore, createVerificationTokens, type OtpRefusal, otpRules, otpText } from './otp';
 import { hashPassword, verifyPassword } from './passwords';
 import { createAccountAnswers } from './accountJson';
 import { requireUser } from '../http/auth';
-import { badRequest, conflict, HttpError, parseWith, unauthorized } from '../http/errors';
+import { addressCounter, addressLimit } from '../http/addressLimits';
+import { badRequest, conflict, HttpError, minutesText, parseWith, tooManyRequests, unauthorized } from '../http/errors';
 
 const registerCodeRefusals: Record<OtpRefusal, string> = {
   missing: 'Primero pide un codigo de verificacion.',
@@ -17,12 +18,19 @@ const registerCodeRefusals: Record<OtpRefusal, string> = {
 // One answer for every refusal, so a reset attempt never tells whether the number has an account.
 const resetCodeRefused = 'Codigo incorrecto o vencido. Pide uno nuevo si hace falta.';
 const verificationExpired = 'La verificacion de tu numero vencio. Pide un codigo nuevo.';
+const waitBeforeNextCode = 'Espera un minuto antes de pedir otro codigo.';
+const dailyCodesUsed = (waitMs: number) => `Ya pediste varios codigos hoy. Intenta de nuevo en ${minutesText(waitMs)}.`;
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const { db, now } = api.ctx;
+  const { db, now, limits } = api.ctx;
   const accounts = createAccountStore(db, now);
   const throttle = createLoginThrottle(db, now);
-  const otp = createOtpStore(db, now);
+  const otp = createOtpStore(db, now, limits.codesPerNumberPerDay);
+  // Per caller address, before anything is checked or answered: one count for sign-in, registration and code checks,
+  // one for code sends, and one for failed sign-ins (a spray of one password over many numbers).
+  const signInRoute = { onRequest: addressLimit(api, limits.signInRequestsPerAddress) };
+  const codeRoute = { onRequest: addressLimit(api, limits.codeRequestsPerAddress) };
+  const failedSignIns = addressCounter(api, limits.signInFailuresPerAddress);
   const verifications = createVerificationTokens(db, now);
   const accountJson = createAccountAnswers(db, now);
 
@@ -54,22 +62,28 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     }
   };
 
-  api.post('/auth/login-phone', async (request) => {
+  api.post('/auth/login-phone', signInRoute, async (request) => {
     const { phone, password } = parseWith(loginBody, request.body);
+    await failedSignIns.assertBelow(request);
     throttle.assertAllowed(phone);
     // Counted before the slow check so parallel guesses cannot slip past the limit; a success clears it.
     throttle.recordFailure(phone);
     const user = accounts.findByLoginPhone(phone);
     const matches = await passwordMatches(password, user);
-    if (!user || !matches) throw unauthorized('Celular o contrasena incorrectos.');
+    if (!user || !matches) {
+      await failedSignIns.count(request);
+      throw unauthorized('Celular o contrasena incorrectos.');
+    }
     throttle.clear(phone);
     return signedIn(user);
   });
 
-  api.post('/auth/otp/send', async (request) => {
+  api.post('/auth/otp/send', codeRoute, async (request) => {
     const { phone } = parseWith(otpSendBody, request.body);
     if (accounts.findByLoginPhone(phone)) throw conflict(accountTaken);
-    if (otp.sentRecently(phone, 'REGISTER')) throw new HttpError(429, 'Espera un minuto antes de pedir otro codigo.');
+    if (otp.sentRecently(phone, 'REGISTER')) throw tooManyRequests(waitBeforeNextCode, otpRules.resendAfterMs);
+    const capWaitMs = otp.dailyCapWaitMs(phone);
+    if (capWaitMs > 0) throw tooManyRequests(dailyCodesUsed(capWaitMs), capWaitMs);
     const issued = otp.issue(phone, 'REGISTER');
     try {
       await api.ctx.codes.sendCode(phone, otpText(issued.code));
@@ -81,14 +95,14 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return { sent: true };
   });
 
-  api.post('/auth/otp/verify', async (request) => {
+  api.post('/auth/otp/verify', signInRoute, async (request) => {
     const { phone, code } = parseWith(otpVerifyBody, request.body);
     const refusal = otp.check(phone, 'REGISTER', code);
     if (refusal) throw badRequest(registerCodeRefusals[refusal]);
     return { verificationToken: verifications.issue(phone) };
   });
 
-  api.post('/auth/register-phone', async (request) => {
+  api.post('/auth/register-phone', signInRoute, async (request) => {
     const body = parseWith(registerBody, request.body);
     if (!verifications.isValid(body.verificationToken, body.phone)) throw badRequest(verificationExpired);
     if (accounts.findByLoginPhone(body.phone)) throw conflict(accountTaken);
@@ -100,10 +114,11 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return signedIn(account(userId));
   });
 
-  api.post('/auth/forgot-password', async (request) => {
+  api.post('/auth/forgot-password', codeRoute, async (request) => {
     const { phone } = parseWith(phoneBody, request.body);
-    // Same answer, at once, whether or not the number has an account; the code goes out in the background.
-    if (accounts.findByLoginPhone(phone) && !otp.sentRecently(phone, 'RESET')) {
+    // Same answer, at once, whether or not the number has an account (or its codes for the day are used up, which
+    // only a number with an account could reach); the code goes out in the background.
+    if (accounts.findByLoginPhone(phone) && !otp.sentRecently(phone, 'RESET') && otp.dailyCapWaitMs(phone) === 0) {
       const issued = otp.issue(phone, 'RESET');
       api.ctx.codes.sendCode(phone, otpText(issued.code)).catch((error: unknown) => {
         withdrawCode(issued.id);
@@ -113,7 +128,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return { sent: true };
   });
 
-  api.post('/auth/reset-password', async (request) => {
+  api.post('/auth/reset-password', signInRoute, async (request) => {
     const { phone, code, newPassword } = parseWith(resetBody, request.body);
     const user = accounts.findByLoginPhone(phone);
     if (!user || otp.check(phone, 'RESET', code)) throw badRequest(resetCodeRefused);

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
+import { storeTakesOrders } from '../stores/storeReadiness';
 import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
 
 interface RestaurantRow {
@@ -128,7 +129,7 @@ export function restaurantJson(db: Db, restaurantId: number, nowMs: number): Rec
   return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs));
 }
 
-/** Every store with its products, from five queries for the whole city. */
+/** Every store that takes orders and has products, with its products, from five queries for the whole city. */
 export function restaurantsJson(db: Db, nowMs: number): Record<string, unknown>[] {
   const statements = statementsFor(db);
   const itemsByStore = groupBy(statements.items.all(), (item) => item.restaurantId);
@@ -136,5 +137,6 @@ export function restaurantsJson(db: Db, nowMs: number): Record<string, unknown>[
   const promotions = activePromotionsOfAllItems(db, nowMs);
   return statements.restaurants
     .all()
+    .filter((restaurant) => storeTakesOrders(restaurant) && itemsByStore.has(restaurant.id))
     .map((restaurant) => storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions)));
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { restaurantJson } from './catalogJson';
-import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
+import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, testPicture, tokenFor } from '../testing/fixtures';
 
 const now = Date.parse('2025-06-15T12:00:00.000Z');
 
@@ -28,20 +28,24 @@ describe('GET /restaurants', () => {
     insertProduct(t.db, storeId, { name: 'Cola', category: 'Bebidas', price: 1.25 });
     promotionId = insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [wings.id], title: 'Martes de alitas', endsAt: '2025-06-30T00:00:00.000Z' });
     insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin productos' });
+    insertProduct(t.db, insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin foto', imageUrl: null }));
+    insertProduct(t.db, insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin ubicacion', latitude: null, longitude: null }));
   });
   afterAll(() => t.close());
 
-  test('lists every store with products, options, final prices and the active promotion', async () => {
+  test('lists the stores that take orders, with products, options, final prices and the active promotion', async () => {
     const response = await t.call('GET', '/api/restaurants', { token });
     expect(response.statusCode).toBe(200);
-    const [store, empty] = response.json().restaurants;
+    // Not listed: a store without products, one without picture and one without place.
+    const [store, ...others] = response.json().restaurants;
+    expect(others).toEqual([]);
     expect(store).toEqual({
       id: storeId,
       name: 'Alitas Ambato',
       description: '',
       address: 'Av. Cevallos',
       phone: null,
-      imageUrl: null,
+      imageUrl: testPicture,
       latitude: -1.2491,
       longitude: -78.6167,
       menuItems: [
@@ -83,7 +87,6 @@ describe('GET /restaurants', () => {
         expect.objectContaining({ name: 'Cola', category: 'Bebidas', price: 1.25, finalPrice: 1.25, options: [], activePromotion: null }),
       ],
     });
-    expect(empty).toMatchObject({ name: 'Sin productos', menuItems: [] });
   });
 
   test('one store reads the same as in the city list', async () => {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AuthUser, Role } from '../context';
+import { nowIso } from '../db/database';
 import { forbidden, unauthorized } from './errors';
 
 export function hashToken(token: string): string {
@@ -12,17 +13,41 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/** Sets request.user from the bearer token of every API request (null when absent, unknown or revoked). */
+// A session's last use is written at most once an hour: enough for a lifetime counted in days, and polls every
+// 15 s do not each cost a write.
+const lastUseStepMs = 60 * 60_000;
+
+interface SessionRow extends AuthUser {
+  session_id: number;
+  used_at: string;
+}
+
+/**
+ * Sets request.user from the bearer token of every API request (null when absent, unknown, revoked or left unused
+ * longer than the idle lifetime); each use moves the lifetime forward.
+ */
 export function installAuthentication(api: FastifyInstance): void {
-  const findSession = api.ctx.db.prepare<[string], AuthUser>(
-    `SELECT u.id, u.role, u.name FROM sessions s JOIN users u ON u.id = s.user_id
+  const { db, now, limits } = api.ctx;
+  const idleMs = limits.sessionIdleDays * 24 * 60 * 60_000;
+  const findSession = db.prepare<[string], SessionRow>(
+    `SELECT u.id, u.role, u.name, s.id AS session_id, COALESCE(s.last_used_at, s.created_at) AS used_at
+     FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
   );
+  const touch = db.prepare<[string, number]>('UPDATE sessions SET last_used_at = ? WHERE id = ?');
+  const userOf = (token: string): AuthUser | null => {
+    const session = findSession.get(hashToken(token));
+    if (!session) return null;
+    const idle = now() - Date.parse(session.used_at);
+    if (!(idle <= idleMs)) return null;
+    if (idle >= lastUseStepMs) touch.run(nowIso(now), session.session_id);
+    return { id: session.id, role: session.role, name: session.name };
+  };
   api.decorateRequest('user', null);
   api.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
     const match = header?.match(/^Bearer\s+(\S+)$/i);
-    request.user = match ? (findSession.get(hashToken(match[1])) ?? null) : null;
+    request.user = match ? userOf(match[1]) : null;
   });
 }
 

@@ -9,6 +9,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly fieldErrors?: FieldErrors,
+    /** Sent as Retry-After (whole seconds) with a 429. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -19,6 +21,14 @@ export const unauthorized = (message = 'Inicia sesion para continuar.') => new H
 export const forbidden = (message = 'No tienes permiso para esta accion.') => new HttpError(403, message);
 export const notFound = (message = 'Recurso no encontrado.') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
+/** A 429 telling when to try again (rounded up to whole seconds, at least one). */
+export const tooManyRequests = (message: string, waitMs: number) => new HttpError(429, message, undefined, Math.max(1, Math.ceil(waitMs / 1000)));
+
+/** "1 minuto", "15 minutos": a wait written for people, rounded up. */
+export function minutesText(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return `${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}`;
+}
 
 export function errorBody(message: string, fieldErrors?: FieldErrors) {
   return fieldErrors && Object.keys(fieldErrors).length > 0 ? { error: message, details: { fieldErrors } } : { error: message };
@@ -40,6 +50,7 @@ export function parseWith<T extends z.ZodType>(schema: T, input: unknown): z.out
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorBody(error.message, error.fieldErrors));
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;

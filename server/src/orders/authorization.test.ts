@@ -58,7 +58,7 @@ beforeEach(async () => {
   orderId = (await placeOrder(world, accounts.client, store)).id;
   expect((await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })).statusCode).toBe(200);
   requestId = (await world.t.call('POST', '/api/my/store-delivery/requests', { token: store.owner.token, body: {} })).json().request.id;
-  const addressId = (await world.t.call('POST', '/api/addresses', { token: accounts.client.token, body: { street: 'Calle 2' } })).json().address.id;
+  const addressId = (await world.t.call('POST', '/api/addresses', { token: accounts.client.token, body: { street: 'Calle 2', ...ambato } })).json().address.id;
   orderBody = { restaurantId: store.id, addressId, paymentMethod: 'CASH', items: [{ menuItemId: store.productId, quantity: 1, selectedOptions: [] }] };
 });
 afterEach(() => world.close());

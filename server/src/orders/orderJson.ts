@@ -74,6 +74,8 @@ export interface OrderOptionRow {
  * the client how far its rider is.
  */
 export interface OrderView {
+  /** A rider sees the client's name, phone, photo and delivery place, not its backup number. */
+  readonly seenByRider?: boolean;
   readonly position?: GeoPoint | null;
   readonly routeStops?: readonly GeoPoint[];
   readonly riderToCustomer?: boolean;
@@ -138,7 +140,7 @@ export function itemsJsonByOrder(items: readonly OrderItemRow[], options: readon
  * The JSON text of everything the row and the lines decide, left open: the viewer's members and the closing brace
  * follow (orderViewJson). A pure function of its inputs, so an unchanged row can reuse it.
  */
-export function orderBaseJson(row: OrderRow, itemsJson: string): string {
+export function orderBaseJson(row: OrderRow, itemsJson: string, seenByRider = false): string {
   const base = JSON.stringify({
     id: row.id,
     status: row.status,
@@ -162,7 +164,7 @@ export function orderBaseJson(row: OrderRow, itemsJson: string): string {
       id: row.customer_id,
       name: row.customer_name,
       phone: row.customer_phone,
-      backupPhone: row.customer_backup_phone,
+      ...(seenByRider ? {} : { backupPhone: row.customer_backup_phone }),
       profilePhoto: row.customer_profile_photo,
     },
     rider:

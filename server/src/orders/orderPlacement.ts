@@ -1,12 +1,15 @@
-// Placing an order: the caller's own address, the store's catalogue and promotions, the debt rule, one transaction.
+// Placing an order: the caller's own address inside the service area, a store that may receive orders, its
+// catalogue and promotions, the debt rule, and one transaction that also recognises a retried confirm.
+import { createHash } from 'node:crypto';
 import type { AppContext } from '../context';
 import { nowIso } from '../db/database';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, conflict, notFound } from '../http/errors';
 import type { DebtLedger } from './debts';
 import { distanceKm } from '../geo/distances';
 import { type CatalogOption, type CatalogProduct, type OrderLineInput, orderAmounts, priceOrderLines } from './orderPricing';
 import { activePromotionsByItem } from '../catalog/promotions';
 import { newStoreOrderPush } from './pushMessages';
+import { storeTakesOrders } from '../stores/storeReadiness';
 
 export interface OrderInput {
   readonly restaurantId: number;
@@ -29,18 +32,66 @@ interface OptionRow {
   max_selections: number | null;
 }
 
+interface StoreRow {
+  id: number;
+  owner_id: number;
+  image_url: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+interface AddressRow {
+  id: number;
+  user_id: number;
+  label: string;
+  street: string;
+  city: string;
+  notes: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface PlacedOrder {
+  readonly orderId: number;
+  /** False when the request repeated a pending order, which is answered instead of a new one. */
+  readonly created: boolean;
+}
+
+export const storeNotReceiving = 'Esta tienda no esta recibiendo pedidos por ahora.';
+export const deliveryPointMissing = 'La direccion de entrega no tiene ubicacion GPS. Marcala en Perfil antes de pedir.';
+export const outsideServiceArea = 'La direccion de entrega esta fuera de la zona de cobertura.';
+
+/**
+ * What makes two confirms the same order: store, delivery place (its content: the app stores a new address row for
+ * every confirm), payment, notes and the lines with their options, in order.
+ */
+function placementKey(input: OrderInput, address: AddressRow, notes: string | null): string {
+  const lines = input.items.map((line) => [
+    line.menuItemId,
+    line.quantity,
+    line.notes?.trim() || null,
+    (line.selectedOptions ?? []).map((option) => [option.id, option.quantity]),
+  ]);
+  const place = [address.label, address.street, address.city, address.notes, address.latitude, address.longitude];
+  return createHash('sha256').update(JSON.stringify([input.restaurantId, place, input.paymentMethod, notes, lines])).digest('base64url');
+}
+
 const debtPaymentMessage =
   'Tienes pedidos entregados sin pago. Hasta regularizar tu deuda solo puedes crear nuevos pedidos con Transferencia Bancaria.';
 
 /** Prepares the statements once; call inside a route plugin. Answers the new order's id. */
-export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { place(customerId: number, input: OrderInput): number } {
-  const { db } = ctx;
-  const storeById = db.prepare<[number], { id: number; owner_id: number; latitude: number | null; longitude: number | null }>(
-    'SELECT id, owner_id, latitude, longitude FROM restaurants WHERE id = ?',
+export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { place(customerId: number, input: OrderInput): PlacedOrder } {
+  const { db, limits } = ctx;
+  const storeById = db.prepare<[number], StoreRow>('SELECT id, owner_id, image_url, latitude, longitude FROM restaurants WHERE id = ?');
+  const addressById = db.prepare<[number], AddressRow>(
+    'SELECT id, user_id, label, street, city, notes, latitude, longitude FROM addresses WHERE id = ?',
   );
-  const addressById = db.prepare<[number], { id: number; user_id: number; latitude: number | null; longitude: number | null }>(
-    'SELECT id, user_id, latitude, longitude FROM addresses WHERE id = ?',
-  );
+  const pendingRepeat = db
+    .prepare<[number, string, string], number>(
+      `SELECT id FROM orders WHERE customer_id = ? AND placement_key = ? AND status = 'PENDING' AND created_at >= ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .pluck();
   const customerName = db.prepare<[number], { name: string }>('SELECT name FROM users WHERE id = ?');
   const productsOf = db.prepare<[number, string], { id: number; name: string; price: number }>(
     'SELECT id, name, price FROM menu_items WHERE restaurant_id = ? AND id IN (SELECT value FROM json_each(?))',
@@ -51,8 +102,8 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
   );
   const insertOrder = db.prepare(
     `INSERT INTO orders (customer_id, restaurant_id, address_id, status, notes, subtotal, delivery_fee, platform_fee, total,
-       payment_provider, created_at, updated_at)
-     VALUES (?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?)`,
+       payment_provider, placement_key, created_at, updated_at)
+     VALUES (?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertItem = db.prepare(
     'INSERT INTO order_items (order_id, position, menu_item_id, name, quantity, unit_price, total, notes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -82,12 +133,22 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
     return new Map(productsOf.all(restaurantId, ids).map((row) => [row.id, { ...row, options: optionsByProduct.get(row.id) ?? [] }]));
   }
 
+  /** The store and the delivery point, checked: a store that may receive orders, a point within its service area. */
+  function deliveryRoute(customerId: number, input: OrderInput): { store: StoreRow; address: AddressRow; km: number } {
+    const store = storeById.get(input.restaurantId);
+    if (!store) throw notFound('Tienda no encontrada.');
+    const address = addressById.get(input.addressId);
+    if (!address || address.user_id !== customerId) throw notFound('Direccion no encontrada.');
+    if (!storeTakesOrders({ imageUrl: store.image_url, latitude: store.latitude, longitude: store.longitude })) throw conflict(storeNotReceiving);
+    const km = distanceKm(store, address);
+    if (km === undefined) throw badRequest(deliveryPointMissing, { addressId: [deliveryPointMissing] });
+    if (km > limits.serviceRadiusKm) throw badRequest(outsideServiceArea, { addressId: [outsideServiceArea] });
+    return { store, address, km };
+  }
+
   return {
     place(customerId, input) {
-      const store = storeById.get(input.restaurantId);
-      if (!store) throw notFound('Tienda no encontrada.');
-      const address = addressById.get(input.addressId);
-      if (!address || address.user_id !== customerId) throw notFound('Direccion no encontrada.');
+      const { store, address, km } = deliveryRoute(customerId, input);
       if (input.paymentMethod !== 'TRANSFER' && debts.hasDebt(customerId)) {
         throw badRequest(debtPaymentMessage, { paymentMethod: [debtPaymentMessage] });
       }
@@ -97,13 +158,30 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
         catalogFor(store.id, input.items.map((item) => item.menuItemId)),
         activePromotionsByItem(db, store.id, now),
       );
-      const amounts = orderAmounts(lines, distanceKm(store, address));
+      const amounts = orderAmounts(lines, km);
       const at = nowIso(() => now);
       const notes = input.notes?.trim() || null;
-      const orderId = db.transaction(() => {
+      const key = placementKey(input, address, notes);
+      const repeatSince = new Date(now - limits.duplicateOrderMinutes * 60_000).toISOString();
+      // The look-up and the insert in one immediate transaction: identical confirms arriving together make one order.
+      const placed = db.transaction((): PlacedOrder => {
+        const earlier = pendingRepeat.get(customerId, key, repeatSince);
+        if (earlier !== undefined) return { orderId: earlier, created: false };
         const id = Number(
-          insertOrder.run(customerId, store.id, address.id, notes, amounts.subtotal, amounts.deliveryFee, amounts.platformFee, amounts.total, input.paymentMethod, at, at)
-            .lastInsertRowid,
+          insertOrder.run(
+            customerId,
+            store.id,
+            address.id,
+            notes,
+            amounts.subtotal,
+            amounts.deliveryFee,
+            amounts.platformFee,
+            amounts.total,
+            input.paymentMethod,
+            key,
+            at,
+            at,
+          ).lastInsertRowid,
         );
         lines.forEach((line, position) => {
           const itemId = Number(insertItem.run(id, position, line.menuItemId, line.name, line.quantity, line.unitPrice, line.total, line.notes).lastInsertRowid);
@@ -111,10 +189,10 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
             insertOption.run(itemId, optionPosition, option.optionId, option.name, option.optionType, option.priceDelta, option.price, option.quantity, option.imageUrl),
           );
         });
-        return id;
-      })();
-      ctx.notifier.toUser(store.owner_id, newStoreOrderPush(orderId, customerName.get(customerId)?.name ?? 'Cliente'));
-      return orderId;
+        return { orderId: id, created: true };
+      }).immediate();
+      if (placed.created) ctx.notifier.toUser(store.owner_id, newStoreOrderPush(placed.orderId, customerName.get(customerId)?.name ?? 'Cliente'));
+      return placed;
     },
   };
 }

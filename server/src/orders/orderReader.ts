@@ -43,6 +43,8 @@ interface CachedOrder {
   readonly values: readonly unknown[];
   readonly row: OrderRow;
   readonly json: string;
+  /** The riders' form, made when a rider first looks. */
+  riderJson?: string;
 }
 
 // How many serialised orders and whole store lists are kept; the oldest kept goes first when one is full.
@@ -122,7 +124,9 @@ function createOrderReader(db: Db): OrderReader {
     const entries = serialised(valuesList);
     if (sort) entries.sort((a, b) => sort(a.row, b.row));
     const debtByCustomer = debts.byCustomer(entries.map((entry) => entry.row.customer_id));
-    const texts = entries.map(({ row, json }) => json + orderViewJson(row, debtByCustomer.get(row.customer_id) ?? noDebt, view));
+    const baseOf = (entry: CachedOrder) =>
+      view.seenByRider ? (entry.riderJson ??= orderBaseJson(entry.row, items.get(entry.row.id)?.json ?? '[]', true)) : entry.json;
+    const texts = entries.map((entry) => baseOf(entry) + orderViewJson(entry.row, debtByCustomer.get(entry.row.customer_id) ?? noDebt, view));
     return `[${texts.join(',')}]`;
   }
 

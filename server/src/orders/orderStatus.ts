@@ -15,7 +15,8 @@ const moves: Record<OrderActor, Partial<Record<OrderStatus, readonly OrderStatus
   STORE: {
     ACCEPTED: ['PENDING'],
     READY_FOR_PICKUP: ['ACCEPTED', 'PREPARING'],
-    CANCELLED: ['PENDING', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP'],
+    // Once ready, a rider may be on the way: the store's screen offers no cancel from there.
+    CANCELLED: ['PENDING', 'ACCEPTED', 'PREPARING'],
   },
   RIDER: {
     PICKED_UP: ['READY_FOR_PICKUP'],

@@ -33,6 +33,17 @@ function menu() {
   return { wings: wings.id, drink: drink.id, small, large, bbq, honey, hot, fries };
 }
 
+/** Stores an address at the point and posts one empanada to the store. */
+async function orderTo(point: { latitude: number | null; longitude: number | null }) {
+  const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1', ...point } })).json().address;
+  return world.t.call('POST', '/api/orders', {
+    token: client.token,
+    body: { restaurantId: store.id, addressId: address.id, paymentMethod: 'CASH', items: [{ menuItemId: store.productId, quantity: 1, selectedOptions: [] }] },
+  });
+}
+
+const nearby = northOf(ambato, 2);
+
 describe('placing an order', () => {
   test('the server prices every line and fee itself, stores the order and tells the store', async () => {
     const m = menu();
@@ -109,9 +120,24 @@ describe('placing an order', () => {
     expect(listed.items).toMatchObject([{ menuItem: { name: 'Empanada' }, unitPrice: 4, total: 4 }]);
   });
 
-  test('without coordinates the delivery costs the base fee', async () => {
-    const order = await placeOrder(world, client, store, { latitude: null, longitude: null });
-    expect(order).toMatchObject({ subtotal: 4, deliveryFee: 2, platformFee: 0.3, total: 6.3, storeToCustomerKm: null });
+  test.each([
+    { name: 'no coordinates', point: { latitude: null, longitude: null }, error: 'La direccion de entrega no tiene ubicacion GPS. Marcala en Perfil antes de pedir.' },
+    { name: 'the point 0,0', point: { latitude: 0, longitude: 0 }, error: 'La direccion de entrega esta fuera de la zona de cobertura.' },
+    { name: 'a point in Quito', point: { latitude: -0.1807, longitude: -78.4678 }, error: 'La direccion de entrega esta fuera de la zona de cobertura.' },
+    { name: 'a point 120 km away', point: northOf(ambato, 120), error: 'La direccion de entrega esta fuera de la zona de cobertura.' },
+    { name: 'a point just past 15 km', point: northOf(ambato, 15.01), error: 'La direccion de entrega esta fuera de la zona de cobertura.' },
+  ])('refuses a delivery point with $name, stores no order and tells nobody', async ({ point, error }) => {
+    const response = await orderTo(point);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error, details: { fieldErrors: { addressId: [error] } } });
+    expect(world.t.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+    expect(pushesTo(world, store.owner)).toEqual([]);
+  });
+
+  test('a point just within 15 km of the store is served, at the fee of its distance', async () => {
+    const response = await orderTo(northOf(ambato, 14.99));
+    expect(response.statusCode).toBe(201);
+    expect(response.json().order).toMatchObject({ storeToCustomerKm: 15, deliveryFee: 7.5 });
   });
 
   test.each([
@@ -124,7 +150,7 @@ describe('placing an order', () => {
     { name: 'a product of another store', body: { items: [{ menuItemId: -1, quantity: 1, selectedOptions: [] }] }, field: 'items.0.menuItemId' },
   ])('refuses $name and stores nothing', async ({ body, field }) => {
     const other = world.store(ambato, 'Otra tienda');
-    const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1' } })).json().address;
+    const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1', ...nearby } })).json().address;
     const items = body.items?.map((item) => ({ ...item, menuItemId: item.menuItemId === -1 ? other.productId : store.productId }));
     const response = await world.t.call('POST', '/api/orders', {
       token: client.token,
@@ -200,7 +226,7 @@ describe('debts', () => {
 
   test('a client in debt may only order with transfer, and riders see the debt on its orders', async () => {
     deliveredOrder(12, { provider: 'PAY_LATER', status: 'PENDING', paid: 2 });
-    const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1' } })).json().address;
+    const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1', ...nearby } })).json().address;
     const body = { restaurantId: store.id, addressId: address.id, items: [{ menuItemId: store.productId, quantity: 1, selectedOptions: [] }] };
     const cash = await world.t.call('POST', '/api/orders', { token: client.token, body: { ...body, paymentMethod: 'CASH' } });
     expect(cash.statusCode).toBe(400);

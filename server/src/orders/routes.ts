@@ -25,7 +25,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const addresses = createAddresses(ctx.db);
 
   /** How a rider sees an order: with the distance from its last position. */
-  const viewFor = (riderId: number) => ({ position: riders.positionOf(riderId) ?? null });
+  const viewFor = (riderId: number) => ({ seenByRider: true, position: riders.positionOf(riderId) ?? null });
 
   api.post('/addresses', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
@@ -45,8 +45,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.post('/orders', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
     const input = parseWith(orderSchema, request.body);
-    const orderId = placement.place(user.id, input);
-    return sendJsonText(reply, ['{"order":', orders.one(orderId) ?? 'null', '}'], 201);
+    // A retried confirm answers the pending order it repeats, as a success that created nothing.
+    const { orderId, created } = placement.place(user.id, input);
+    return sendJsonText(reply, ['{"order":', orders.one(orderId) ?? 'null', '}'], created ? 201 : 200);
   });
 
   api.get('/my/orders', async (request, reply) => {

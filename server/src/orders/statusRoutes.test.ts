@@ -8,7 +8,6 @@ import {
   createWorld,
   placeOrder,
   pushesTo,
-  readyOrder,
   reportPosition,
   setStatus,
   storedOrder,
@@ -52,7 +51,6 @@ describe('status changes by who asks and from which state', () => {
     { name: 'store marks an accepted order ready', actor: 'owner', from: 'ACCEPTED', assigned: false, to: 'READY_FOR_PICKUP', code: 200 },
     { name: 'store marks a preparing order ready', actor: 'owner', from: 'PREPARING', assigned: true, to: 'READY_FOR_PICKUP', code: 200 },
     { name: 'store cancels a pending order', actor: 'owner', from: 'PENDING', assigned: false, to: 'CANCELLED', code: 200 },
-    { name: 'store cancels a ready order a rider holds', actor: 'owner', from: 'READY_FOR_PICKUP', assigned: true, to: 'CANCELLED', code: 200 },
     { name: 'store skips acceptance', actor: 'owner', from: 'PENDING', assigned: false, to: 'READY_FOR_PICKUP', code: 409 },
     { name: 'store cancels a picked up order', actor: 'owner', from: 'PICKED_UP', assigned: true, to: 'CANCELLED', code: 409 },
     { name: 'store cancels a delivered order', actor: 'owner', from: 'DELIVERED', assigned: true, to: 'CANCELLED', code: 409 },
@@ -192,7 +190,7 @@ describe('push messages along the road of an order', () => {
   });
 
   test('a rider whose order the store cancels is told', async () => {
-    const orderId = await readyOrder(world, client, store, rider);
+    const orderId = await orderAt('ACCEPTED', true);
     await setStatus(world, store.owner, orderId, { status: 'CANCELLED' });
     expect(pushesTo(world, rider).map((entry) => entry.text)).toContain(`Pedido cancelado: Pedido #${orderId}: Cancelado`);
   });

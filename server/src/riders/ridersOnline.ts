@@ -5,10 +5,10 @@ import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm, roundKm } fro
 
 export const onlineWindowMs = 5 * 60 * 1000;
 
+/** What a store sees of the riders online near it: no contact number, which its screen does not show. */
 export interface OnlineRider {
   readonly id: number;
   readonly name: string;
-  readonly phone: string | null;
   readonly profilePhoto: string | null;
   readonly vehicle: string | null;
   readonly latitude: number;
@@ -40,7 +40,7 @@ export interface RidersOnline {
 /** Prepares the queries once; call inside a route plugin. */
 export function createRidersOnline(db: Db, now: () => number): RidersOnline {
   const fresh = db.prepare<[string], OnlineRider>(
-    `SELECT u.id, u.name, u.phone, u.profile_photo AS profilePhoto, u.vehicle, l.latitude, l.longitude, l.updated_at AS updatedAt
+    `SELECT u.id, u.name, u.profile_photo AS profilePhoto, u.vehicle, l.latitude, l.longitude, l.updated_at AS updatedAt
      FROM rider_locations l JOIN users u ON u.id = l.rider_id
      WHERE l.updated_at >= ? AND u.role = 'RIDER' ORDER BY u.id`,
   );

@@ -39,7 +39,7 @@ const ids = (list: { id: number }[]) => list.map((item) => item.id);
 describe('orders on offer', () => {
   test('only unassigned orders the store accepted, nearest store first, with distances and the client debt', async () => {
     const far = world.store(northOf(ambato, 3), 'Lejana');
-    const pending = await placeOrder(world, client, store);
+    const pending = await placeOrder(world, client, store, { items: [{ menuItemId: store.productId, quantity: 2, selectedOptions: [] }] });
     const nearOffer = await acceptedOrder(store);
     const farOffer = await acceptedOrder(far);
     const taken = await acceptedOrder(store);

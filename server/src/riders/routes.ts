@@ -10,6 +10,7 @@ import { storeDeliveryAcceptedPush } from '../storeDeliveries/pushMessages';
 import { createStoreDeliveryRequests, storeDeliveryJson } from '../storeDeliveries/requests';
 import { locationSchema } from './bodies';
 import { createOrderTaking } from './orderTaking';
+import { assertRiderMayTakeWork } from './riderReadiness';
 import { createRidersOnline } from './ridersOnline';
 
 /** Nearest first; unknown distances last, then by order. */
@@ -33,15 +34,16 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/rider/available-orders', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const position = positionFor(user.id, request.query);
-    return sendJsonText(reply, ['{"orders":', orders.offers({ position, routeStops: taking.routeStops(user.id) }), '}']);
+    return sendJsonText(reply, ['{"orders":', orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }), '}']);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/orders/:id/accept', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const orderId = recordId(request.params.id, 'Pedido no encontrado.');
+    assertRiderMayTakeWork(db, user.id);
     const row = taking.take(user.id, orderId, nowIso(ctx.now));
     notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
-    return sendJsonText(reply, ['{"order":', orders.one(orderId, { position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
+    return sendJsonText(reply, ['{"order":', orders.one(orderId, { seenByRider: true, position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
   });
 
   api.get('/rider/store-delivery/requests', async (request) => {
@@ -58,6 +60,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.patch<{ Params: { id: string } }>('/rider/store-delivery/requests/:id/accept', async (request) => {
     const user = requireRole(request, 'RIDER');
     const requestId = recordId(request.params.id, 'Solicitud no encontrada.');
+    assertRiderMayTakeWork(db, user.id);
     const row = requests.take(user.id, requestId, nowIso(ctx.now));
     notifier.toUser(row.restaurant_owner_id, storeDeliveryAcceptedPush(requestId, user.name));
     const accepted = requests.one(requestId);

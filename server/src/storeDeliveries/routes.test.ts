@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { testPicture } from '../testing/fixtures';
 import { type Account, type Store, type World, ambato, createWorld, northOf, pushesTo, reportPosition } from '../testing/orderWorld';
 
 let world: World;
@@ -68,8 +69,8 @@ describe("the store's list", () => {
     expect(answer.requests.map((request: { id: number }) => request.id)).toEqual([second.id, first.id]);
     expect(answer.nearbyCount).toBe(1);
     expect(answer.riders).toEqual([
-      { id: rider.id, name: 'Rita', phone: rider.phone, profilePhoto: null, vehicle: 'Moto roja', distanceKm: 0.6, distanceLabel: 'Cerca' },
-      { id: far.id, name: 'Lejos', phone: far.phone, profilePhoto: null, vehicle: 'Moto roja', distanceKm: 2.4, distanceLabel: 'A 2.4 km' },
+      { id: rider.id, name: 'Rita', profilePhoto: testPicture, vehicle: 'Moto roja', distanceKm: 0.6, distanceLabel: 'Cerca' },
+      { id: far.id, name: 'Lejos', profilePhoto: testPicture, vehicle: 'Moto roja', distanceKm: 2.4, distanceLabel: 'A 2.4 km' },
     ]);
   });
 

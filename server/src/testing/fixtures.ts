@@ -12,8 +12,8 @@ import { hashToken, newToken } from '../http/auth';
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
-  /** Sends a request, with the bearer token when given. */
-  call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown }): Promise<LightMyRequestResponse>;
+  /** Sends a request, with the bearer token when given, from the caller address `from` (127.0.0.1 when absent). */
+  call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; from?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -31,6 +31,7 @@ export async function createTestApp(config: Partial<ServerConfig> = {}, override
         method,
         url,
         headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+        ...(options.from === undefined ? {} : { remoteAddress: options.from }),
         ...(options.body === undefined ? {} : { payload: options.body as object }),
       }),
     async close() {
@@ -85,8 +86,13 @@ export function tokenFor(db: Db, userId: number): string {
   return token;
 }
 
+/** A stored picture address, for accounts and stores whose profile must be complete. */
+export const testPicture = 'http://127.0.0.1:8080/uploads/0123456789abcdef0123456789abcdef.png';
+
 export interface TestStoreInput {
   name?: string;
+  /** The store's picture; a complete profile has one (the default). */
+  imageUrl?: string | null;
   latitude?: number | null;
   longitude?: number | null;
   address?: string;
@@ -96,10 +102,18 @@ export interface TestStoreInput {
 export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput = {}): number {
   const result = db
     .prepare(
-      `INSERT INTO restaurants (owner_id, name, description, address, latitude, longitude, created_at)
-       VALUES (?, ?, '', ?, ?, ?, ?)`,
+      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, created_at)
+       VALUES (?, ?, '', ?, ?, ?, ?, ?)`,
     )
-    .run(ownerId, input.name ?? 'Tienda de prueba', input.address ?? 'Centro', input.latitude ?? -1.2491, input.longitude ?? -78.6167, new Date().toISOString());
+    .run(
+      ownerId,
+      input.name ?? 'Tienda de prueba',
+      input.address ?? 'Centro',
+      input.imageUrl === undefined ? testPicture : input.imageUrl,
+      input.latitude === undefined ? -1.2491 : input.latitude,
+      input.longitude === undefined ? -78.6167 : input.longitude,
+      new Date().toISOString(),
+    );
   return Number(result.lastInsertRowid);
 }
 

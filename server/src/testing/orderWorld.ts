@@ -3,7 +3,7 @@
 import { expect } from 'vitest';
 import type { Role } from '../context';
 import type { OutboxEntry } from '../senders/outbox';
-import { type TestApp, type TestUserInput, createTestApp, insertProduct, insertRestaurant, insertUser, tokenFor } from './fixtures';
+import { type TestApp, type TestUserInput, createTestApp, insertProduct, insertRestaurant, insertUser, testPicture, tokenFor } from './fixtures';
 
 export const ambato = { latitude: -1.2491, longitude: -78.6167 } as const;
 
@@ -47,7 +47,9 @@ export async function createWorld(): Promise<World> {
       clock = value;
     },
     account(role, extra = {}) {
-      const id = insertUser(t.db, { role, vehicle: role === 'RIDER' ? 'Moto roja' : null, ...extra });
+      // Riders come with a complete profile, as the app holds them until they have one.
+      const rider = role === 'RIDER' ? { vehicle: 'Moto roja', profilePhoto: testPicture } : {};
+      const id = insertUser(t.db, { role, ...rider, ...extra });
       return { id, token: tokenFor(t.db, id), phone: loginPhone.get(id)?.login_phone ?? '' };
     },
     store(location = ambato, name = 'Alitas del Centro') {

@@ -1,4 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { plainGreyPng } from '../lib/placeholderTile';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
@@ -48,7 +50,8 @@ describe('image uploads', () => {
     const answer = await upload(multipart(bytes));
     expect(answer.statusCode).toBe(201);
     const url: string = answer.json().url;
-    expect(url).toMatch(new RegExp(`^http://phone\\.test:8080/uploads/[0-9a-f]{32}\\.${extension}$`));
+    expect(url).toMatch(new RegExp(`^http://[^/]+/uploads/[0-9a-f]{32}\\.${extension}$`));
+    expect(url).not.toContain('phone.test');
 
     const served = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(served.statusCode).toBe(200);
@@ -70,6 +73,31 @@ describe('image uploads', () => {
     } finally {
       await local.close();
     }
+  });
+
+  test("without the setting, addresses name the server's own listen address, never the caller's Host header", async () => {
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as AddressInfo;
+    const payload = multipart(jpeg);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const sent = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/api/uploads',
+          headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}`, host: 'evil.example' },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve(Buffer.concat(chunks).toString()));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(payload);
+    });
+    expect(JSON.parse(answer).url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/uploads/[0-9a-f]{32}\\.jpg$`));
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sniffImage, storedImageType } from '../lib/imageSniff';
 import { requireUser } from '../http/auth';
+import { publicBaseUrl } from '../http/publicBase';
 import { badRequest, HttpError, notFound } from '../http/errors';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
@@ -31,8 +32,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (!kind) throw new HttpError(415, 'El archivo no es una imagen JPEG, PNG o WebP.');
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
     await writeFile(join(folder, name), bytes, { flag: 'wx' });
-    const base = api.ctx.config.publicBaseUrl ?? `${request.protocol}://${request.host}`;
-    return reply.code(201).send({ url: `${base}/uploads/${name}` });
+    return reply.code(201).send({ url: `${publicBaseUrl(api.ctx.config, request)}/uploads/${name}` });
   });
 }
 

@@ -3,8 +3,9 @@
 import initial from './001-initial';
 import storeOrderVersions from './003-store-order-versions';
 import catalogVersion from './004-catalog-version';
+import sessionsThrottleOrderKeys from './005-sessions-throttle-order-keys';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
 
-export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion];
+export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys];
