@@ -12,7 +12,7 @@ import { createSenders } from './senders/wiring';
 import { installAddressLimits } from './http/addressLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
-import { loggerOptions, RequestLog } from './http/serverLog';
+import { CompactLog, loggerOptions } from './http/serverLog';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
 import devRoutes from './dev/routes';
@@ -42,7 +42,7 @@ const serverTimeouts = { keepAliveTimeout: 20_000, requestTimeout: 120_000, conn
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config),
-    logController: new RequestLog(config.logEveryRequest ?? false),
+    logController: new CompactLog(config.logEveryRequest ?? false),
     trustProxy: false,
     ...serverTimeouts,
   });

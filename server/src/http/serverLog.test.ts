@@ -44,4 +44,15 @@ describe('the request log', () => {
       expect.stringMatching(/^GET \/api\/nothing-here 404 \d+ ms$/),
     ]);
   });
+
+  test('leaves the listening address to the start banner', async () => {
+    const { logStream, text } = capturedLog();
+    const t = await createTestApp({ logger: true, logStream });
+    try {
+      await t.app.listen({ port: 0, host: '127.0.0.1' });
+    } finally {
+      await t.close();
+    }
+    expect(text()).not.toContain('listening');
+  });
 });

@@ -28,13 +28,18 @@ export function isLoggedRequest(statusCode: number, elapsedMs: number, everyRequ
   return everyRequest || statusCode >= 400 || elapsedMs >= slowRequestMs;
 }
 
-/** Fastify's request log lines replaced by one "GET /api/x 404 3 ms" line when the request has finished. */
-export class RequestLog extends LogController {
+/**
+ * Fastify's own lines: one "GET /api/x 404 3 ms" line when a request the rule keeps has finished, instead of two per
+ * request, and no "Server listening" line, since the start banner says where and is meant to be read last.
+ */
+export class CompactLog extends LogController {
   constructor(private readonly everyRequest: boolean) {
     super();
   }
 
   override incomingRequest(): void {}
+
+  override serverListening(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const { statusCode, elapsedTime } = reply;
