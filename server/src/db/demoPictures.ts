@@ -41,13 +41,12 @@ export function initialsOf(name: string): string {
 
 const hsl = (hue: number, saturation: number, lightness: number) => `hsl(${hue}, ${saturation}%, ${lightness}%)`;
 
-function svgDocument(background: readonly [string, string], body: string): string {
+// Flat colours, which keep the files small.
+function svgDocument(background: string, body: string): string {
   const size = demoPictureSize;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${background[0]}"/>` +
-    `<stop offset="1" stop-color="${background[1]}"/></linearGradient></defs>` +
-    `<rect width="${size}" height="${size}" fill="url(#bg)"/>${body}</svg>`
+    `<rect width="${size}" height="${size}" fill="${background}"/>${body}</svg>`
   );
 }
 
@@ -83,7 +82,7 @@ export function initialsPicture(name: string, hue: number): Buffer {
     `<circle cx="256" cy="256" r="206" fill="none" stroke="white" stroke-opacity="0.28" stroke-width="8"/>` +
     `<text x="256" y="${Math.round(256 + fontSize * 0.36)}" font-family="Roboto" font-weight="700" font-size="${fontSize}" ` +
     `text-anchor="middle" fill="white">${svgText(initials)}</text>`;
-  return renderSvg(svgDocument([hsl(hue, 62, 44), hsl(hue, 68, 32)], body));
+  return renderSvg(svgDocument(hsl(hue, 64, 38), body));
 }
 
 const drawnProducts = new Map<string, Buffer>();
@@ -111,5 +110,5 @@ function drawProduct(category: string, name: string): Buffer {
     `<circle cx="${centre.x}" cy="${centre.y}" r="132" fill="${hsl(hue, 70, 84)}"/>` +
     `<g transform="translate(${centre.x - iconSize / 2} ${centre.y - iconSize / 2}) scale(${iconSize / 24})" fill="${hsl(hue, 60, 30)}">${icon}</g>` +
     `<text font-family="Roboto" font-weight="700" font-size="${size}" text-anchor="middle" fill="${hsl(hue, 45, 16)}">${text}</text>`;
-  return renderSvg(svgDocument([hsl(hue, 80, 96), hsl(hue, 65, 89)], body));
+  return renderSvg(svgDocument(hsl(hue, 75, 93), body));
 }
