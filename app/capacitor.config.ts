@@ -11,10 +11,19 @@ interface CapacitorConfig {
 // The tile and geocoding User-Agent settings (the same QUORVIA_APP_* variables and defaults as
 // src/core/config.ts). A page cannot set a request's User-Agent, so the WebView carries them for
 // every request it makes, tiles and geocoding included.
-const defaultUserAgent = 'QuorviaApp/1.0 (Ambato delivery)';
+const setting = (name: string) => process.env[name]?.trim() || undefined;
+
+function serverHost(): string {
+  try {
+    return new URL(setting('QUORVIA_APP_API_BASE_URL') ?? '').hostname;
+  } catch {
+    return 'localhost';
+  }
+}
+
 const userAgents = [
-  process.env.QUORVIA_APP_TILE_USER_AGENT?.trim() || defaultUserAgent,
-  process.env.QUORVIA_APP_GEOCODING_USER_AGENT?.trim() || defaultUserAgent,
+  setting('QUORVIA_APP_TILE_USER_AGENT') ?? `Quorvia/1.0 (Leaflet; ${setting('QUORVIA_APP_PACKAGE_ID') ?? 'ec.quorvia.app'})`,
+  setting('QUORVIA_APP_GEOCODING_USER_AGENT') ?? `Quorvia/1.0 contact: ${serverHost()}`,
 ];
 
 const config: CapacitorConfig = {

@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
 import { AppFrame, messageDurationMs, useDialogs, useMessages, useNavigator, useRootBackHandler } from './AppFrame';
+import { bottomBarMark } from './frameApi';
 import { renderWithFrame } from './testing';
 
 let device: InstalledFakePlatform;
@@ -188,4 +189,43 @@ test('messages show one at a time, each for 4 seconds', () => {
 
   act(() => vi.advanceTimersByTime(messageDurationMs));
   expect(screen.queryByText('Sin conexion a internet.')).not.toBeInTheDocument();
+});
+
+function BottomBar({ top }: { readonly top: number }) {
+  const mark = (element: HTMLDivElement | null) => {
+    if (element) element.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 400, height: window.innerHeight - top });
+  };
+  return <div ref={mark} {...bottomBarMark} />;
+}
+
+describe('the message bar and the screen bottom bars', () => {
+  const messageBottom = () => getComputedStyle(screen.getByText('Perfil actualizado').closest<HTMLElement>('.MuiSnackbar-root')!).bottom;
+
+  test('a message shows above the highest bar at the bottom of the screen, not over it', async () => {
+    renderWithFrame(
+      <>
+        <MessageSender />
+        <BottomBar top={window.innerHeight - 70} />
+        <BottomBar top={window.innerHeight - 140} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Primero' }));
+    await screen.findByText('Perfil actualizado');
+    expect(messageBottom()).toBe('148px');
+  });
+
+  test("a screen covered by a page does not lift the message with its bars", async () => {
+    renderWithFrame(
+      <>
+        <MessageSender />
+        <div inert>
+          <BottomBar top={window.innerHeight - 70} />
+        </div>
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Primero' }));
+    await screen.findByText('Perfil actualizado');
+    // MUI's own place at the bottom edge.
+    expect(messageBottom()).toBe('8px');
+  });
 });

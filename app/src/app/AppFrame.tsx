@@ -173,6 +173,7 @@ function Pages({ frame }: { readonly frame: Frame }) {
     return (
       <Box
         key={page.id}
+        component="main"
         inert={covered}
         aria-hidden={covered || undefined}
         sx={{

@@ -18,6 +18,12 @@ export interface DialogHost {
   open<T = undefined>(render: (close: (result?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
 }
 
+/**
+ * Marks a bar fixed at the bottom of a screen (the tab bar, a page's main button): the message bar
+ * shows above the highest one on screen instead of covering it. Spread it on the bar's element.
+ */
+export const bottomBarMark = { 'data-bottom-bar': '' } as const;
+
 /** The short message at the bottom of the screen: 4 seconds, one at a time, floating on ink. */
 export interface MessageBar {
   show(text: string): void;

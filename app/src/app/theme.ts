@@ -15,14 +15,20 @@ export const theme: Theme = createTheme({
     error: { main: palette.red, contrastText: palette.white },
     info: { main: palette.teal, contrastText: palette.white },
     background: { default: palette.cream, paper: palette.white },
-    text: { primary: palette.ink, secondary: palette.grey },
+    text: { primary: palette.ink, secondary: palette.greyText },
   },
   typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif', button: { textTransform: 'none' } },
   shape: { borderRadius: 12 },
   transitions: { duration: { standard: 200 } },
   components: {
     // The palette as CSS variables, for the CSS modules of the plain-element views.
-    MuiCssBaseline: { styleOverrides: { ':root': brandCssVariables } },
+    MuiCssBaseline: {
+      styleOverrides: {
+        ':root': brandCssVariables,
+        // Search fields bring their own clear button; the browser's would be a second one.
+        'input[type="search"]::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
+      },
+    },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: { root: { backgroundColor: palette.ink, color: palette.white } },
@@ -64,7 +70,7 @@ export const theme: Theme = createTheme({
       },
     },
     MuiInputLabel: {
-      styleOverrides: { root: { color: palette.grey, '&.Mui-focused': { color: palette.ink } } },
+      styleOverrides: { root: { color: palette.greyText, '&.Mui-focused': { color: palette.ink } } },
     },
     MuiInputAdornment: { styleOverrides: { root: { color: palette.grey } } },
     MuiDialog: {

@@ -32,9 +32,22 @@ export const mapTileTemplate = text('QUORVIA_APP_TILE_TEMPLATE', '/api/tiles/{z}
 /** Geocoding base (the /search and /reverse requests); the local server has a stand-in. */
 export const geocodingBaseUrl = text('QUORVIA_APP_GEOCODING_BASE', '/api/geo').replace(/\/+$/, '');
 
-/** User-Agent texts of the tile and geocoding requests (applied to the Android WebView). */
-export const tileUserAgent = text('QUORVIA_APP_TILE_USER_AGENT', 'QuorviaApp/1.0 (Ambato delivery)');
-export const geocodingUserAgent = text('QUORVIA_APP_GEOCODING_USER_AGENT', 'QuorviaApp/1.0 (Ambato delivery)');
+/** The app's package identifier, as the tile requests name it. */
+export const appPackageId = text('QUORVIA_APP_PACKAGE_ID', 'ec.quorvia.app');
+
+/** The delivery server's host name: that of an absolute apiBaseUrl, else this machine's. */
+export function serverHostOf(baseUrl: string): string {
+  try {
+    return new URL(baseUrl).hostname;
+  } catch {
+    return 'localhost';
+  }
+}
+
+// User-Agent texts of the tile and geocoding requests (applied to the Android WebView; app/capacitor.config.ts
+// builds the same defaults). The tiles name the map component and the package, the geocoding a contact.
+export const tileUserAgent = text('QUORVIA_APP_TILE_USER_AGENT', `Quorvia/1.0 (Leaflet; ${appPackageId})`);
+export const geocodingUserAgent = text('QUORVIA_APP_GEOCODING_USER_AGENT', `Quorvia/1.0 contact: ${serverHostOf(apiBaseUrl)}`);
 
 /** Build number reported on the web, where there is no installed package to ask. */
 export const webBuildNumber = wholeNumber('QUORVIA_APP_BUILD_NUMBER', 1);

@@ -9,7 +9,7 @@ import { PremiumLoading } from '../shared/widgets/PremiumLoading';
 import { inkColor } from '../shared/brand';
 import { askMinimizeApp } from './minimizeDialog';
 import { roleHomes, roleProfileForm } from './roleScreens';
-import { routeFor } from './routing';
+import { missingProfileHint, routeFor } from './routing';
 import { SessionHost } from './sessionHost';
 import { openUpdateDialog } from './updateDialog';
 
@@ -20,7 +20,7 @@ const MandatoryProfileScreen = lazy(() =>
 
 function Splash() {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', bgcolor: inkColor }}>
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', bgcolor: inkColor }}>
       <PremiumLoading title="Quorvia" message="Preparando tu sesion..." dark />
     </Box>
   );
@@ -41,7 +41,7 @@ function RoutedScreen({ host }: { readonly host: SessionHost }) {
     case 'splash':
       return <Splash />;
     case 'signIn':
-      return <AuthScreen api={host.api} onSignedIn={(next) => void host.saveSession(next)} checkVersion={() => void host.checkVersion()} />;
+      return <AuthScreen api={host.api} onSignedIn={(next) => void host.saveSession(next)} checkVersion={(screenShown) => void host.checkVersion(screenShown)} />;
     case 'profile':
       return (
         <MandatoryProfileScreen
@@ -52,6 +52,7 @@ function RoutedScreen({ host }: { readonly host: SessionHost }) {
           onSessionUpdated={replaceSession}
           onLogout={logout}
           renderForm={(onSaved) => roleProfileForm(host.api, route.session, onSaved)}
+          missingHint={missingProfileHint}
         />
       );
     case 'home': {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Restaurant, Session, User } from '../core/network/models';
-import { routeFor } from './routing';
+import { missingProfileHint, routeFor } from './routing';
 
 function session(user: Partial<User> & Pick<User, 'role'>, restaurant?: Partial<Restaurant>): Session {
   return new Session({
@@ -35,5 +35,18 @@ describe('routeFor', () => {
   ])('$name', ({ session: signedIn, expected }) => {
     const route = routeFor(false, signedIn);
     expect(route.screen === 'home' ? route.home : route.screen).toBe(expected);
+  });
+});
+
+describe('missingProfileHint', () => {
+  test.each([
+    { name: 'client without address', session: session({ role: 'CUSTOMER' }), hint: 'Agrega tu direccion de entrega para continuar.' },
+    { name: 'owner without store', session: session({ role: 'RESTAURANT_OWNER' }), hint: 'Guarda el perfil de la tienda para continuar.' },
+    { name: 'store saved without logo', session: session({ role: 'RESTAURANT_OWNER' }, { name: 'Pizzeria', phone: '032' }), hint: 'Agrega el logo de la tienda para continuar.' },
+    { name: 'rider without photo', session: session({ ...rider, profilePhoto: undefined }), hint: 'Agrega tu foto de perfil para continuar.' },
+    { name: 'rider without vehicle', session: session({ ...rider, vehicle: undefined }), hint: 'Agrega tu celular / WhatsApp y vehiculo.' },
+    { name: 'complete store', session: session({ role: 'RESTAURANT_OWNER' }, { imageUrl: 'https://img/s.jpg' }), hint: undefined },
+  ])('$name', ({ session: signedIn, hint }) => {
+    expect(missingProfileHint(signedIn)).toBe(hint);
   });
 });

@@ -23,18 +23,28 @@ export function homeOfRole(role: string | undefined): HomeKind | undefined {
 
 const filled = (text: string | undefined) => text !== undefined && text.length > 0;
 
-/** Whether the account has what its role needs; a text of spaces counts as filled. */
-export function isProfileComplete({ user, restaurant }: Session): boolean {
+/**
+ * What the account still lacks for its role, as the profile screen says it; undefined when it has
+ * everything. A text of spaces counts as filled.
+ */
+export function missingProfileHint({ user, restaurant }: Session): string | undefined {
   switch (user.role) {
     case 'CUSTOMER':
-      return filled(user.deliveryAddress);
+      return filled(user.deliveryAddress) ? undefined : 'Agrega tu direccion de entrega para continuar.';
     case 'RESTAURANT_OWNER':
-      return restaurant !== undefined && filled(restaurant.imageUrl);
+      if (restaurant === undefined) return 'Guarda el perfil de la tienda para continuar.';
+      return filled(restaurant.imageUrl) ? undefined : 'Agrega el logo de la tienda para continuar.';
     case 'RIDER':
-      return filled(user.profilePhoto) && filled(user.phone) && filled(user.vehicle);
+      if (!filled(user.profilePhoto)) return 'Agrega tu foto de perfil para continuar.';
+      return filled(user.phone) && filled(user.vehicle) ? undefined : 'Agrega tu celular / WhatsApp y vehiculo.';
     default:
-      return true;
+      return undefined;
   }
+}
+
+/** Whether the account has what its role needs. */
+export function isProfileComplete(session: Session): boolean {
+  return missingProfileHint(session) === undefined;
 }
 
 export function routeFor(loading: boolean, session: Session | undefined): Route {

@@ -136,6 +136,18 @@ describe('version timer', () => {
     await eventually(() => expect(dialogs).toEqual([apk, apk]));
   });
 
+  test("a screen's own check opens the dialog only while that screen is still shown", async () => {
+    await startedHost();
+    update = apk;
+    let signInShown = true;
+    const check = host.checkVersion(() => signInShown);
+    // Signed in before the answer came: the sign-in screen is gone.
+    signInShown = false;
+    expect(await check).toBe(false);
+    expect(await host.checkVersion(() => true)).toBe(true);
+    expect(dialogs).toEqual([apk]);
+  });
+
   test('keeps running after logout and stops when the host ends', async () => {
     await startedHost();
     await host.saveSession(sessionFor('CUSTOMER'));

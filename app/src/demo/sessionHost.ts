@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { handleForegroundPush } from '../services/localNotifications';
 import type { RoleHomeHandle } from '../shared/state/roleHome';
 import { StateHolder } from '../shared/state/stateHolder';
+import type { StillShown } from '../shared/state/useStillShown';
 import { browserTimers, type Timers } from '../shared/state/timers';
 import { homeOfRole, type HomeKind } from './routing';
 import { requiredUpdate } from './versionCheck';
@@ -140,12 +141,15 @@ export class SessionHost extends StateHolder<SessionHostState> {
     }
   }
 
-  /** Answers whether the update dialog was shown. Failures count as no update needed. */
-  async checkVersion(): Promise<boolean> {
+  /**
+   * Answers whether the update dialog was shown. Failures count as no update needed. A screen that
+   * asks for the check passes its own still-shown check: gone by the answer, it shows nothing.
+   */
+  async checkVersion(screenShown: StillShown = () => true): Promise<boolean> {
     const stillShown = this.stillShownCheck();
     if (!stillShown()) return false;
     const apkUrl = await this.checkForUpdate().catch(ignore);
-    if (apkUrl === undefined || !stillShown()) return false;
+    if (apkUrl === undefined || !stillShown() || !screenShown()) return false;
     this.update({ loading: false });
     this.showUpdateDialog(apkUrl);
     return true;

@@ -130,10 +130,10 @@ describe('registration by WhatsApp code', () => {
 
   test.each([
     { name: 'a token verified for another number', changes: { phone: '0991111111' }, field: undefined },
-    { name: 'a backup number equal to the main one written another way', changes: { backupPhone: '+593 99 123 4567' }, field: 'backupPhone' },
-    { name: 'a backup number that is no mobile', changes: { backupPhone: '12345' }, field: 'backupPhone' },
-    { name: 'a password of 5 characters', changes: { password: '12345' }, field: 'password' },
-    { name: 'a name of one letter', changes: { name: ' A ' }, field: 'name' },
+    { name: 'a backup number equal to the main one written another way', changes: { backupPhone: '+593 99 123 4567' }, field: 'Numero secundario' },
+    { name: 'a backup number that is no mobile', changes: { backupPhone: '12345' }, field: 'Numero secundario' },
+    { name: 'a password of 5 characters', changes: { password: '12345' }, field: 'Contrasena' },
+    { name: 'a name of one letter', changes: { name: ' A ' }, field: 'Nombre' },
   ])('refuses $name and creates nothing', async ({ changes, field }) => {
     const answer = await register(await verifiedToken(), changes);
     expect(answer.statusCode).toBe(400);
@@ -203,7 +203,7 @@ describe('registration by WhatsApp code', () => {
   ])('a code of $name is refused by its format without spending a try', async ({ code }) => {
     await sendRegisterCode();
     const answer = await verify(code);
-    expect(answer.json().details.fieldErrors.code).toEqual(['El codigo tiene 6 digitos.']);
+    expect(answer.json().details.fieldErrors.Codigo).toEqual(['El codigo tiene 6 digitos.']);
     expect(stored('SELECT attempts FROM otp_codes')).toEqual({ attempts: 0 });
   });
 
@@ -287,7 +287,7 @@ describe('password recovery', () => {
   });
 
   test('a new password shorter than 6 is refused by field', async () => {
-    expect((await reset('123456', '12345')).json().details.fieldErrors.newPassword).toHaveLength(1);
+    expect((await reset('123456', '12345')).json().details.fieldErrors['Nueva contrasena']).toHaveLength(1);
   });
 });
 
@@ -317,11 +317,11 @@ describe('profile, account and push tokens', () => {
   });
 
   test.each([
-    { name: 'a latitude out of range', body: { deliveryLatitude: 91 }, field: 'deliveryLatitude' },
-    { name: 'a longitude out of range', body: { deliveryLongitude: -180.5 }, field: 'deliveryLongitude' },
-    { name: 'a latitude as text', body: { deliveryLatitude: '-1.2' }, field: 'deliveryLatitude' },
-    { name: 'a phone that is no mobile', body: { phone: '12345' }, field: 'phone' },
-    { name: 'a photo that is no image address', body: { profilePhoto: 'javascript:alert(1)' }, field: 'profilePhoto' },
+    { name: 'a latitude out of range', body: { deliveryLatitude: 91 }, field: 'Latitud' },
+    { name: 'a longitude out of range', body: { deliveryLongitude: -180.5 }, field: 'Longitud' },
+    { name: 'a latitude as text', body: { deliveryLatitude: '-1.2' }, field: 'Latitud' },
+    { name: 'a phone that is no mobile', body: { phone: '12345' }, field: 'Celular' },
+    { name: 'a photo that is no image address', body: { profilePhoto: 'javascript:alert(1)' }, field: 'Foto de perfil' },
   ])('refuses $name and changes nothing', async ({ body, field }) => {
     const userId = insertUser(t.db, { role: 'CUSTOMER', deliveryAddress: 'Centro', phone });
     const before = userRow(userId);

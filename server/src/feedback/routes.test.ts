@@ -72,7 +72,7 @@ describe('delivery rating', () => {
     const orderId = insertOrder(t.db, clientId, 'DELIVERED', riderId);
     const response = await t.call('POST', `/api/orders/${orderId}/delivery-rating`, { token: client, body: { rating } });
     expect(response.statusCode).toBe(400);
-    expect(Object.keys(response.json().details.fieldErrors)).toEqual(['rating']);
+    expect(Object.keys(response.json().details.fieldErrors)).toEqual(['Calificacion']);
   });
 });
 

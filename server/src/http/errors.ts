@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { fieldLabel } from './fieldLabels';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -30,8 +31,12 @@ export function minutesText(waitMs: number): string {
   return `${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}`;
 }
 
+/** The answer of a refusal; its field errors are keyed by the names the person knows the fields by. */
 export function errorBody(message: string, fieldErrors?: FieldErrors) {
-  return fieldErrors && Object.keys(fieldErrors).length > 0 ? { error: message, details: { fieldErrors } } : { error: message };
+  if (!fieldErrors || Object.keys(fieldErrors).length === 0) return { error: message };
+  const named: FieldErrors = {};
+  for (const [field, messages] of Object.entries(fieldErrors)) (named[fieldLabel(field)] ??= []).push(...messages);
+  return { error: message, details: { fieldErrors: named } };
 }
 
 /** Validates a body (or query) with a schema; a failure is a 400 naming each field at fault. */

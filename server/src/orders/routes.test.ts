@@ -187,7 +187,7 @@ describe('placing an order', () => {
     expect(response.statusCode).toBe(201);
     expect(response.json().address).toEqual({ id: expect.any(Number), label: 'Entrega', street: 'Av. Amazonas', city: 'Ambato', notes: null, latitude: -1.25, longitude: -78.62 });
     const refused = await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: '', latitude: 91 } });
-    expect(refused.json().details.fieldErrors).toMatchObject({ street: ['Escribe la direccion de entrega.'], latitude: ['Latitud fuera de rango.'] });
+    expect(refused.json().details.fieldErrors).toMatchObject({ Direccion: ['Escribe la direccion de entrega.'], Latitud: ['Latitud fuera de rango.'] });
   });
 });
 

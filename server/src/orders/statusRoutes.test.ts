@@ -114,10 +114,10 @@ describe('payment recorded at delivery', () => {
 
   test.each([
     { name: 'no payment status', body: {}, field: 'paymentStatus' },
-    { name: 'more than the total', body: { paymentStatus: 'PENDING', paidAmount: 6.31 }, field: 'paidAmount' },
-    { name: 'a negative amount', body: { paymentStatus: 'PENDING', paidAmount: -1 }, field: 'paidAmount' },
-    { name: 'paid in full with less', body: { paymentStatus: 'PAID', paidAmount: 6 }, field: 'paidAmount' },
-    { name: 'a debt that was paid in full', body: { paymentStatus: 'PENDING', paidAmount: 6.3 }, field: 'paidAmount' },
+    { name: 'more than the total', body: { paymentStatus: 'PENDING', paidAmount: 6.31 }, field: 'Monto recibido' },
+    { name: 'a negative amount', body: { paymentStatus: 'PENDING', paidAmount: -1 }, field: 'Monto recibido' },
+    { name: 'paid in full with less', body: { paymentStatus: 'PAID', paidAmount: 6 }, field: 'Monto recibido' },
+    { name: 'a debt that was paid in full', body: { paymentStatus: 'PENDING', paidAmount: 6.3 }, field: 'Monto recibido' },
     { name: 'an unknown provider', body: { paymentStatus: 'PAID', paymentProvider: 'BITCOIN' }, field: 'paymentProvider' },
   ])('refuses $name and keeps the order picked up', async ({ body, field }) => {
     const orderId = await orderAt('PICKED_UP', true);

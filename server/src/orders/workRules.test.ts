@@ -30,7 +30,7 @@ async function storeRequest(): Promise<number> {
 type Rule = { name: string; act: () => Promise<{ statusCode: number; json(): { error?: string } }>; code: number; error?: string };
 
 const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | null; vehicle?: string | null }, work: 'order' | 'request') => async () => {
-  // A missing phone is written after the insert, which always sets one.
+  // A null phone is set after the insert, which takes a text or nothing.
   const rider = world.account('RIDER', { ...profile, phone: profile.phone ?? undefined });
   if (profile.phone === null) world.t.db.prepare('UPDATE users SET phone = NULL WHERE id = ?').run(rider.id);
   const path = work === 'order' ? `/api/rider/orders/${await acceptedOrder()}/accept` : `/api/rider/store-delivery/requests/${await storeRequest()}/accept`;

@@ -32,9 +32,9 @@ test('a parcel request is stored trimmed and pending, and the own list shows it 
 });
 
 test.each([
-  { name: 'blank item', body: { itemDescription: '  ', pickupAddress: 'A', dropoffAddress: 'B' }, fields: ['itemDescription'] },
-  { name: 'no addresses', body: { itemDescription: 'Caja' }, fields: ['pickupAddress', 'dropoffAddress'] },
-  { name: 'notes as a number', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', notes: 5 }, fields: ['notes'] },
+  { name: 'blank item', body: { itemDescription: '  ', pickupAddress: 'A', dropoffAddress: 'B' }, fields: ['Que desea recoger o enviar'] },
+  { name: 'no addresses', body: { itemDescription: 'Caja' }, fields: ['Desde donde recoger', 'Hasta donde entregar'] },
+  { name: 'notes as a number', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', notes: 5 }, fields: ['Notas'] },
 ])('a parcel request with $name is refused and nothing is stored', async ({ body, fields }) => {
   const before = t.db.prepare('SELECT COUNT(*) AS n FROM parcels').get();
   const response = await t.call('POST', '/api/parcels', { token: client, body });

@@ -154,9 +154,9 @@ describe('rider positions', () => {
   });
 
   test.each([
-    { name: 'a missing longitude', body: { latitude: -1.2 }, field: 'longitude' },
-    { name: 'a latitude as text', body: { latitude: '-1.2', longitude: -78.6 }, field: 'latitude' },
-    { name: 'a longitude out of range', body: { latitude: -1.2, longitude: 181 }, field: 'longitude' },
+    { name: 'a missing longitude', body: { latitude: -1.2 }, field: 'Longitud' },
+    { name: 'a latitude as text', body: { latitude: '-1.2', longitude: -78.6 }, field: 'Latitud' },
+    { name: 'a longitude out of range', body: { latitude: -1.2, longitude: 181 }, field: 'Longitud' },
   ])('refuses $name', async ({ body, field }) => {
     const response = await world.t.call('POST', '/api/rider-locations', { token: rider.token, body });
     expect(response.statusCode).toBe(400);

@@ -103,14 +103,14 @@ describe('store products', () => {
   });
 
   test.each([
-    { name: 'no name', body: { ...wingsInput, name: undefined }, field: 'name' },
-    { name: 'a blank name', body: { ...wingsInput, name: '   ' }, field: 'name' },
-    { name: 'a negative price', body: { ...wingsInput, price: -1 }, field: 'price' },
-    { name: 'a price as text', body: { ...wingsInput, price: 'gratis' }, field: 'price' },
+    { name: 'no name', body: { ...wingsInput, name: undefined }, field: 'Nombre' },
+    { name: 'a blank name', body: { ...wingsInput, name: '   ' }, field: 'Nombre' },
+    { name: 'a negative price', body: { ...wingsInput, price: -1 }, field: 'Precio' },
+    { name: 'a price as text', body: { ...wingsInput, price: 'gratis' }, field: 'Precio' },
     { name: 'an unknown option type', body: { ...wingsInput, options: [{ name: 'X', optionType: 'SIZE' }] }, field: 'options.0.optionType' },
     { name: 'a maximum of 0', body: { ...wingsInput, options: [{ name: 'X', optionType: 'COMPLEMENT', maxSelections: 0 }] }, field: 'options.0.maxSelections' },
     { name: 'an option without name', body: { ...wingsInput, options: [{ name: '', optionType: 'COMPLEMENT' }] }, field: 'options.0.name' },
-    { name: 'a script as image', body: { ...wingsInput, imageUrl: 'javascript:alert(1)' }, field: 'imageUrl' },
+    { name: 'a script as image', body: { ...wingsInput, imageUrl: 'javascript:alert(1)' }, field: 'Imagen' },
   ])('a product with $name is refused, naming the field', async ({ body, field }) => {
     const before = t.db.prepare('SELECT COUNT(*) AS n FROM menu_items').get();
     const response = await t.call('POST', '/api/my/products', { token: owner, body });
@@ -244,11 +244,11 @@ describe('store profile', () => {
   });
 
   test.each([
-    { name: 'an empty phone', change: { phone: '  ' }, field: 'phone' },
-    { name: 'a phone with letters', change: { phone: 'llamar' }, field: 'phone' },
-    { name: 'no name', change: { name: '' }, field: 'name' },
-    { name: 'a latitude out of range', change: { latitude: 91 }, field: 'latitude' },
-    { name: 'a file path as image', change: { imageUrl: 'file:///etc/passwd' }, field: 'imageUrl' },
+    { name: 'an empty phone', change: { phone: '  ' }, field: 'Celular' },
+    { name: 'a phone with letters', change: { phone: 'llamar' }, field: 'Celular' },
+    { name: 'no name', change: { name: '' }, field: 'Nombre' },
+    { name: 'a latitude out of range', change: { latitude: 91 }, field: 'Latitud' },
+    { name: 'a file path as image', change: { imageUrl: 'file:///etc/passwd' }, field: 'Imagen' },
   ])('a profile with $name is refused, naming the field', async ({ change, field }) => {
     const response = await t.call('PUT', '/api/my/restaurant', { token: owner, body: { ...profile, ...change } });
     expect(response.statusCode).toBe(400);

@@ -7,9 +7,10 @@ import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } fro
 import { useMessages } from '../../app/AppFrame';
 import { premiumShadow } from '../../core/constants';
 import type { Session } from '../../core/network/models';
+import { useStillShown, type StillShown } from '../../shared/state/useStillShown';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { brandRed, brandYellow, inkColor, logoUrl, mutedGrey, whiteColor } from '../../shared/brand';
+import { brandRed, brandYellow, inkColor, logoUrl, mutedText, whiteColor } from '../../shared/brand';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 
@@ -17,14 +18,14 @@ export interface AuthScreenProps {
   readonly api: AuthApi;
   /** The session host's saveSession. */
   readonly onSignedIn: (session: Session) => void;
-  /** The mandatory-update check, run once when the screen is first shown. */
-  readonly checkVersion: () => void;
+  /** The mandatory-update check, run once when the screen is first shown; its dialog only while the screen still is. */
+  readonly checkVersion: (screenShown: StillShown) => void;
 }
 
 function BrandPanel() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', color: whiteColor }}>
-      <Box sx={{ width: 132, height: 132, borderRadius: 6, bgcolor: whiteColor, display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.3) }}>
+      <Box sx={{ width: 132, height: 132, borderRadius: '28px', bgcolor: whiteColor, display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.3) }}>
         <Box component="img" src={logoUrl} alt="Logo de Quorvia" sx={{ width: 104, height: 104, objectFit: 'contain' }} />
       </Box>
       <Typography component="p" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
@@ -46,7 +47,7 @@ function StepHeader({ step }: { readonly step: AuthStep }) {
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, color: inkColor }}>
           {title}
         </Typography>
-        <Typography variant="body2" sx={{ color: mutedGrey }}>
+        <Typography variant="body2" sx={{ color: mutedText }}>
           {subtitle}
         </Typography>
       </Box>
@@ -62,7 +63,7 @@ function SecondaryButtons({ flow, step }: { readonly flow: AuthFlow; readonly st
           <Button sx={{ color: brandRed }} onClick={() => flow.startRegister()}>
             Crear cuenta
           </Button>
-          <Button sx={{ color: mutedGrey }} onClick={() => flow.startRecover()}>
+          <Button sx={{ color: mutedText }} onClick={() => flow.startRecover()}>
             Olvide mi contrasena
           </Button>
         </>
@@ -89,7 +90,7 @@ function StepFields({ flow, state }: { readonly flow: AuthFlow; readonly state: 
   return (
     <>
       {state.step === AuthStep.registerOtp && state.sentPhone !== undefined && (
-        <Typography variant="body2" sx={{ color: mutedGrey }}>
+        <Typography variant="body2" sx={{ color: mutedText }}>
           Codigo enviado a {state.sentPhone}
         </Typography>
       )}
@@ -115,6 +116,7 @@ export function AuthScreen({ api, onSignedIn, checkVersion }: AuthScreenProps) {
   const [flow] = useState(() => new AuthFlow({ api, onSignedIn, showMessage: (text) => messages.show(text) }));
   const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   const versionChecked = useRef(false);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     flow.start();
@@ -124,8 +126,8 @@ export function AuthScreen({ api, onSignedIn, checkVersion }: AuthScreenProps) {
   useEffect(() => {
     if (versionChecked.current) return;
     versionChecked.current = true;
-    checkVersion();
-  }, [checkVersion]);
+    checkVersion(stillShown);
+  }, [checkVersion, stillShown]);
 
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -134,6 +136,7 @@ export function AuthScreen({ api, onSignedIn, checkVersion }: AuthScreenProps) {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         overflowY: 'auto',

@@ -32,6 +32,7 @@ function renderScreen(overrides: Partial<MandatoryProfileScreenProps> = {}) {
         Guardar perfil
       </button>
     ),
+    missingHint: (): string | undefined => undefined,
     ...overrides,
   };
   renderWithFrame(<MandatoryProfileScreen {...props} />);
@@ -65,6 +66,19 @@ describe('MandatoryProfileScreen', () => {
     await vi.waitFor(() => expect(onSessionUpdated).toHaveBeenCalledOnce());
     expect(onSessionUpdated.mock.calls[0][0]).toBe(reloaded);
     expect(api.calls).toEqual([['me']]);
+  });
+
+  test('a save that leaves the account held here says what is still missing', async () => {
+    const { user } = renderScreen({ session: sessionOf('RESTAURANT_OWNER'), missingHint: () => 'Agrega el logo de la tienda para continuar.' });
+    await user.click(screen.getByRole('button', { name: 'Guardar perfil' }));
+    expect(await screen.findByText('Agrega el logo de la tienda para continuar.')).toBeInTheDocument();
+  });
+
+  test('a save that completes the profile says nothing more', async () => {
+    const { user, onSessionUpdated } = renderScreen();
+    await user.click(screen.getByRole('button', { name: 'Guardar perfil' }));
+    await vi.waitFor(() => expect(onSessionUpdated).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   test('a failed reload reaches the form', async () => {

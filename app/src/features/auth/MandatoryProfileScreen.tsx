@@ -8,9 +8,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Suspense, type ReactNode } from 'react';
-import { useDialogs } from '../../app/AppFrame';
+import { useDialogs, useMessages } from '../../app/AppFrame';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import type { Session } from '../../core/network/models';
+import { phoneColumn } from '../../shared/widgets/phoneColumn';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { brandRed, brandYellow, pageBackground } from '../../shared/brand';
 import { useStillShown } from '../../shared/state/useStillShown';
@@ -24,6 +25,8 @@ export interface MandatoryProfileScreenProps {
   readonly onLogout: () => void;
   /** The profile form of the session's role; it calls onSaved after a successful save. */
   readonly renderForm: (onSaved: () => Promise<void>) => ReactNode;
+  /** What the account still lacks for its role, said after a save that leaves it held here; none once complete. */
+  readonly missingHint: (session: Session) => string | undefined;
 }
 
 const roleWords: Readonly<Record<string, string>> = {
@@ -37,8 +40,9 @@ function roleWord(role: string): string {
 }
 
 /** Holds an account until its role's profile is complete. */
-export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogout, renderForm }: MandatoryProfileScreenProps) {
+export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogout, renderForm, missingHint }: MandatoryProfileScreenProps) {
   const dialogs = useDialogs();
+  const messages = useMessages();
   const stillShown = useStillShown();
 
   // A failure of the reload reaches the form that saved, which shows it.
@@ -46,7 +50,9 @@ export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogou
     const fresh = await api.me();
     // Signed out meanwhile: the saved profile must not sign the account back in.
     if (!stillShown()) return;
+    const hint = missingHint(fresh);
     onSessionUpdated(fresh);
+    if (hint !== undefined) messages.show(hint);
   };
 
   const handleLogout = async () => {
@@ -54,8 +60,9 @@ export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogou
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
-      <AppBar position="sticky">
+    // The screen's height, not more: the form scrolls inside it and keeps its save bar in sight.
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
+      <AppBar position="static">
         <Toolbar>
           <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 800 }}>
             Completa tu perfil
@@ -67,24 +74,26 @@ export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogou
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <PremiumInfoCard
-          icon={VerifiedUserIcon}
-          title={`Configura tu perfil de ${roleWord(session.user.role)}`}
-          text="Debes completar tu perfil antes de usar la app."
-          accent={brandRed}
-        />
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Suspense
-          fallback={
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
-              <CircularProgress aria-label="Cargando formulario" sx={{ color: brandYellow }} />
-            </Box>
-          }
-        >
-          {renderForm(handleSaved)}
-        </Suspense>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ ...phoneColumn, px: 2, pt: 2 }}>
+          <PremiumInfoCard
+            icon={VerifiedUserIcon}
+            title={`Configura tu perfil de ${roleWord(session.user.role)}`}
+            text="Debes completar tu perfil antes de usar la app."
+            accent={brandRed}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Suspense
+            fallback={
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
+                <CircularProgress aria-label="Cargando formulario" sx={{ color: brandYellow }} />
+              </Box>
+            }
+          >
+            {renderForm(handleSaved)}
+          </Suspense>
+        </Box>
       </Box>
     </Box>
   );

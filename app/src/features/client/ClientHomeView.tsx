@@ -104,6 +104,7 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
       badges={clientTabBadges(cartLines, view.paymentSummary)}
       currentIndex={view.tab}
       onSelect={actions.selectTab}
+      pageWidth="phone"
       onLogout={onLogout}
       body={view.loading ? <PremiumLoading title="Cargando tiendas" message="Actualizando catalogo, pedidos y encomiendas." /> : page()}
       floatingButton={

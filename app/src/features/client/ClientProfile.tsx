@@ -2,13 +2,12 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { StoreLocationPicker, defaultMapPoint } from '../../shared/map';
-import { ProfileSaveButton } from '../../shared/profile/ProfileSaveButton';
+import { ProfileFormLayout } from '../../shared/profile/ProfileFormLayout';
 import { useProfileSave } from '../../shared/profile/useProfileSave';
 import { Field } from '../../shared/widgets/Field';
 import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
@@ -49,7 +48,7 @@ export function ClientProfile({ api, user, onSaved }: ClientProfileProps) {
   };
 
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+    <ProfileFormLayout saving={saving} onSave={handleSave}>
       <SectionTitle text="Mi perfil" />
       <PremiumInfoCard
         icon={VerifiedUserIcon}
@@ -75,7 +74,6 @@ export function ClientProfile({ api, user, onSaved }: ClientProfileProps) {
       />
       <Field value={address} onChange={setAddress} label="Direccion de entrega" icon={LocationOnIcon} />
       <StoreLocationPicker latitude={latitude} longitude={longitude} onPicked={handlePicked} />
-      <ProfileSaveButton saving={saving} onSave={handleSave} />
-    </Stack>
+    </ProfileFormLayout>
   );
 }

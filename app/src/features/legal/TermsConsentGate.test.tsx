@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
@@ -46,6 +46,15 @@ describe('TermsConsentGate', () => {
     await user.click(acceptButton());
     expect(await screen.findByText('Anfitrion de sesion')).toBeInTheDocument();
     expect(device.preferences.values.get(termsAcceptedKey)).toBe(true);
+  });
+
+  test('the terms text is a named region inside the main landmark that the keyboard reaches first, to scroll it', async () => {
+    const user = renderGate();
+    const text = await screen.findByRole('region', { name: 'Texto de los terminos y condiciones' });
+    expect(within(screen.getByRole('main')).getByRole('heading', { name: '9. Cambios y ley aplicable' })).toBeInTheDocument();
+    expect(text).toContainElement(screen.getByRole('heading', { name: '1. Aceptacion y alcance' }));
+    await user.tab();
+    expect(text).toHaveFocus();
   });
 
   test('a double press writes once', async () => {

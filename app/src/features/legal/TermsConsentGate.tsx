@@ -9,8 +9,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useMessages, useRootBackHandler } from '../../app/AppFrame';
+import { bottomBarMark } from '../../app/frameApi';
+import { phoneColumn } from '../../shared/widgets/phoneColumn';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { brandYellow, inkColor, mutedGrey, pageBackground, whiteColor } from '../../shared/brand';
+import { brandYellow, inkColor, mutedText, pageBackground, whiteColor } from '../../shared/brand';
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
 
@@ -32,42 +34,50 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenPr
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: whiteColor, display: 'flex', gap: 1.5 }}>
-          <ShieldIcon aria-hidden sx={{ color: brandYellow, fontSize: 32 }} />
-          <Box>
-            <Typography component="h2" sx={{ fontWeight: 800 }}>
-              {termsIntroduction.title}
-            </Typography>
-            <Typography variant="body2" sx={{ opacity: 0.85 }}>
-              {termsIntroduction.text}
-            </Typography>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* Focusable, so that the keyboard can scroll the terms too. */}
+        <Box role="region" aria-label="Texto de los terminos y condiciones" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+          <Box sx={{ ...phoneColumn, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: whiteColor, display: 'flex', gap: 1.5 }}>
+              <ShieldIcon aria-hidden sx={{ color: brandYellow, fontSize: 32 }} />
+              <Box>
+                <Typography component="h2" sx={{ fontWeight: 800 }}>
+                  {termsIntroduction.title}
+                </Typography>
+                <Typography variant="body2" sx={{ opacity: 0.85 }}>
+                  {termsIntroduction.text}
+                </Typography>
+              </Box>
+            </Paper>
+            {termsSections().map((section) => (
+              <Box component="section" key={section.title}>
+                <Typography component="h2" sx={{ fontWeight: 800, color: inkColor, mb: 0.5 }}>
+                  {section.title}
+                </Typography>
+                <Typography variant="body2" sx={{ color: mutedText }}>
+                  {section.paragraph}
+                </Typography>
+              </Box>
+            ))}
           </Box>
-        </Paper>
-        {termsSections().map((section) => (
-          <Box component="section" key={section.title}>
-            <Typography component="h2" sx={{ fontWeight: 800, color: inkColor, mb: 0.5 }}>
-              {section.title}
-            </Typography>
-            <Typography variant="body2" sx={{ color: mutedGrey }}>
-              {section.paragraph}
-            </Typography>
+        </Box>
+        <Box {...bottomBarMark} sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: whiteColor }}>
+          {/* Basis 0 and no minimum width: the 1:2 split holds with each button's padding inside it. */}
+          <Box sx={{ ...phoneColumn, display: 'flex', gap: 1.5 }}>
+            <Button variant="outlined" disabled={saving} onClick={onDecline} sx={{ flex: '1 1 0', minWidth: 0, minHeight: 50 }}>
+              No acepto
+            </Button>
+            <Button
+              variant="contained"
+              disabled={saving}
+              onClick={onAccept}
+              startIcon={saving ? <PremiumButtonSpinner /> : <CheckIcon />}
+              sx={{ flex: '2 1 0', minWidth: 0 }}
+            >
+              Acepto y continuar
+            </Button>
           </Box>
-        ))}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: whiteColor }}>
-        <Button variant="outlined" disabled={saving} onClick={onDecline} sx={{ flex: 1, minHeight: 50 }}>
-          No acepto
-        </Button>
-        <Button
-          variant="contained"
-          disabled={saving}
-          onClick={onAccept}
-          startIcon={saving ? <PremiumButtonSpinner /> : <CheckIcon />}
-          sx={{ flex: 2 }}
-        >
-          Acepto y continuar
-        </Button>
+        </Box>
       </Box>
     </Box>
   );
@@ -75,7 +85,7 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenPr
 
 function GateLoading() {
   return (
-    <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: inkColor }}>
+    <Box component="main" sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: inkColor }}>
       <CircularProgress aria-label="Cargando" sx={{ color: brandYellow }} />
     </Box>
   );

@@ -4,13 +4,12 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useMessages } from '../../app/AppFrame';
 import type { User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
-import { ProfileSaveButton } from '../../shared/profile/ProfileSaveButton';
+import { ProfileFormLayout } from '../../shared/profile/ProfileFormLayout';
 import { useProfileSave } from '../../shared/profile/useProfileSave';
 import { Field } from '../../shared/widgets/Field';
 import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
@@ -47,7 +46,7 @@ export function RiderProfile({ api, user, onSaved }: RiderProfileProps) {
   };
 
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+    <ProfileFormLayout saving={saving} onSave={handleSave}>
       <SectionTitle text="Perfil de repartidor" />
       <PremiumInfoCard
         icon={DeliveryDiningIcon}
@@ -85,7 +84,6 @@ export function RiderProfile({ api, user, onSaved }: RiderProfileProps) {
           </MenuItem>
         ))}
       </TextField>
-      <ProfileSaveButton saving={saving} onSave={handleSave} />
-    </Stack>
+    </ProfileFormLayout>
   );
 }

@@ -116,7 +116,7 @@ describe('StoreProfile', () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
-  test('a failed reload after the save is shown after the confirmation', async () => {
+  test('a failed reload after the save is no error: the confirmation is followed by when the change will show', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const onSaved = vi.fn<() => Promise<void>>().mockRejectedValue(new ApiException('Sesion expirada.', 401));
@@ -124,7 +124,8 @@ describe('StoreProfile', () => {
       await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(saveButton());
       expect(await screen.findByText('Perfil guardado. Ahora agrega productos.')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(4_000));
-      expect(screen.getByText('Error: Sesion expirada.')).toBeInTheDocument();
+      expect(screen.getByText('Veras los cambios al volver a abrir la app.')).toBeInTheDocument();
+      expect(screen.queryByText(/^Error:/)).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

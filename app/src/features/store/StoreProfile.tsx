@@ -3,13 +3,12 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useMessages } from '../../app/AppFrame';
 import type { Restaurant, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { StoreLocationPicker, defaultMapPoint } from '../../shared/map';
-import { ProfileSaveButton } from '../../shared/profile/ProfileSaveButton';
+import { ProfileFormLayout } from '../../shared/profile/ProfileFormLayout';
 import { useProfileSave } from '../../shared/profile/useProfileSave';
 import { Field } from '../../shared/widgets/Field';
 import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
@@ -57,7 +56,7 @@ export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfilePro
   };
 
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+    <ProfileFormLayout saving={saving} onSave={handleSave}>
       <SectionTitle text="Perfil de tienda" />
       <PremiumInfoCard
         icon={WorkspacePremiumIcon}
@@ -71,7 +70,6 @@ export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfilePro
       <Field value={address} onChange={setAddress} label="Direccion / referencia" icon={LocationOnIcon} />
       <Field value={phone} onChange={setPhone} label="Celular / WhatsApp" icon={PhoneIcon} keyboard="phone" />
       <StoreLocationPicker latitude={latitude} longitude={longitude} onPicked={handlePicked} />
-      <ProfileSaveButton saving={saving} onSave={handleSave} />
-    </Stack>
+    </ProfileFormLayout>
   );
 }

@@ -46,7 +46,9 @@ function PointMarker({ marker }: { readonly marker: MapMarker }) {
 
 export default function LeafletMap({ center, zoom, markers, onTap, camera, height, label }: QuorviaMapProps) {
   return (
-    <div role="region" aria-label={label}>
+    // Its own stacking context: Leaflet's panes (z-index 400 and up) stay inside the map instead of
+    // drawing over the page's sticky bars and buttons.
+    <div role="region" aria-label={label} style={{ isolation: 'isolate' }}>
       <MapContainer
         center={[center.latitude, center.longitude]}
         zoom={zoom}

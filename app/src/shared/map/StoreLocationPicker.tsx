@@ -102,8 +102,11 @@ export function StoreLocationPicker({ latitude, longitude, onPicked }: StoreLoca
         accent={brandRed}
       />
       <Box component="form" role="search" onSubmit={(event) => void handleSearch(event)} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Field value={searchText} onChange={setSearchText} label="Buscar direccion en Ambato" icon={SearchIcon} />
-        <Button type="submit" variant="contained" aria-label="Buscar" disabled={searching} sx={{ minWidth: 56, height: 56, borderRadius: 3 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Field value={searchText} onChange={setSearchText} label="Buscar direccion en Ambato" icon={SearchIcon} />
+        </Box>
+        {/* Its own width: a filled button takes the whole row otherwise, squeezing the field. */}
+        <Button type="submit" variant="contained" aria-label="Buscar" disabled={searching} sx={{ flexShrink: 0, width: 56, minWidth: 56, height: 56, borderRadius: 3 }}>
           {searching ? <PremiumButtonSpinner /> : <SearchIcon />}
         </Button>
       </Box>

@@ -1,12 +1,13 @@
 import SaveIcon from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { phoneColumn } from '../widgets/phoneColumn';
 import { PremiumButtonSpinner } from '../widgets/PremiumButtonSpinner';
 
-/** "Guardar perfil", floating at the bottom of the form; while saving it spins and cannot be pressed. */
+/** "Guardar perfil", centred in the form's bottom bar; while saving it spins and cannot be pressed. */
 export function ProfileSaveButton({ saving, onSave }: { readonly saving: boolean; readonly onSave: () => void }) {
   return (
-    <Box sx={{ position: 'sticky', bottom: 16, mt: 2, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
+    <Box sx={{ ...phoneColumn, display: 'flex', justifyContent: 'center' }}>
       <Button
         variant="contained"
         size="large"

@@ -9,9 +9,12 @@ export interface ProfileSave {
   save(write: () => Promise<void>, savedText: string): Promise<void>;
 }
 
+/** Said when the profile was saved but the account could not be reloaded: the change is stored all the same. */
+export const reloadLaterText = 'Veras los cambios al volver a abrir la app.';
+
 /**
- * The save of a profile form. `onSaved` reloads the account; the page does not wait for it, but its
- * failure is reported like a failed save.
+ * The save of a profile form. `onSaved` reloads the account; the page does not wait for it. The save
+ * itself succeeded, so a failed reload is no error: the form says when the change will show instead.
  */
 export function useProfileSave(onSaved: () => Promise<void>): ProfileSave {
   const messages = useMessages();
@@ -26,7 +29,9 @@ export function useProfileSave(onSaved: () => Promise<void>): ProfileSave {
     setSaving(true);
     try {
       await write();
-      void onSaved().catch(showError);
+      void onSaved().catch(() => {
+        if (stillShown()) messages.show(reloadLaterText);
+      });
       if (stillShown()) messages.show(savedText);
     } catch (error) {
       showError(error);

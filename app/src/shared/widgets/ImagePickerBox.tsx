@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { premiumShadow } from '../../core/constants';
 import { platform } from '../../platform';
-import { brandRed, brandYellow, inkColor, mutedGrey, whiteColor } from '../brand';
+import { brandRed, brandYellow, inkColor, mutedGrey, mutedText, whiteColor } from '../brand';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
 import { useStillShown } from '../state/useStillShown';
@@ -28,6 +28,8 @@ export interface ImagePickerBoxProps {
 }
 
 const cornerButton = { position: 'absolute', width: 34, height: 34, boxShadow: premiumShadow(0.18) } as const;
+// A plain length: a number would be taken as theme units (12 px each), rounding the corners off the label pill.
+const boxRadius = '18px';
 
 export function ImagePickerBox({ label, image, onChanged, upload, compact = false, placeholderIcon = StorefrontIcon }: ImagePickerBoxProps) {
   const source = useImageSource(image);
@@ -53,18 +55,18 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
   const PlaceholderIcon = compact ? AddPhotoAlternateIcon : placeholderIcon;
   const hasImage = image != null && image !== '';
   return (
-    <Box sx={{ position: 'relative', height: compact ? 120 : 170, borderRadius: 4, overflow: 'hidden', bgcolor: whiteColor, boxShadow: premiumShadow(0.06) }}>
+    <Box sx={{ position: 'relative', height: compact ? 120 : 170, borderRadius: boxRadius, overflow: 'hidden', bgcolor: whiteColor, boxShadow: premiumShadow(0.06) }}>
       <ButtonBase
         aria-label={label}
         disabled={busy}
         onClick={() => void handlePick()}
-        sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', border: '1px dashed #D9D4C7', borderRadius: 4 }}
+        sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', border: '1px dashed #D9D4C7', borderRadius: boxRadius }}
       >
         {source.kind === 'none' ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, px: 2 }}>
             <PlaceholderIcon aria-hidden sx={{ fontSize: compact ? 32 : 44, color: mutedGrey }} />
             <Typography sx={{ fontWeight: 800, color: inkColor }}>{label}</Typography>
-            <Typography variant="body2" sx={{ color: mutedGrey }}>
+            <Typography variant="body2" sx={{ color: mutedText }}>
               Toca para elegir imagen
             </Typography>
           </Box>
@@ -76,7 +78,8 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
             src={source.src}
             alt=""
             onError={() => setFailedSrc(source.src)}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            // The whole picture, centred in the box: a grid cell would size it to its own width and crop it.
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
           />
         )}
       </ButtonBase>

@@ -38,6 +38,14 @@ beforeEach(() => {
 afterEach(() => restorePlatform());
 
 describe('RoleScaffold', () => {
+  test('the page is the main landmark and the tabs sit in the navigation landmark, the header in the banner', () => {
+    renderScaffold();
+    expect(within(screen.getByRole('main')).getByText('Pagina actual')).toBeInTheDocument();
+    const navigation = screen.getByRole('navigation', { name: 'Secciones' });
+    expect(within(navigation).getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual(['Tiendas', 'Carrito', 'Pedidos']);
+    expect(within(screen.getByRole('banner')).getByRole('heading', { name: 'Carrito' })).toBeInTheDocument();
+  });
+
   test('heads the page with the selected tab and the title, and reports taps on the tabs', async () => {
     const { onSelect } = renderScaffold({ floatingButton: <button>Carrito (2)</button> });
     expect(screen.getByRole('heading', { name: 'Carrito' })).toBeInTheDocument();

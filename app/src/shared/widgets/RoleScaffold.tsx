@@ -6,10 +6,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useDialogs } from '../../app/AppFrame';
+import { bottomBarMark } from '../../app/frameApi';
 import { premiumShadow } from '../../core/constants';
-import { brandRed, inkColor, logoUrl, mutedGrey, pageBackground, whiteColor, yellowGradient } from '../brand';
+import { brandRed, inkColor, logoUrl, mutedGrey, mutedText, pageBackground, whiteColor, yellowGradient } from '../brand';
 import { askConfirmation } from './confirmDialog';
 import type { IconComponent } from './icon';
+import { phoneColumn, phoneColumnWidth } from './phoneColumn';
 
 /** One tab of a role home: an icon and a label. */
 export interface TabDestination {
@@ -29,6 +31,8 @@ export interface RoleScaffoldProps {
   /** Count per tab, by position; tabs past its end have none. */
   readonly badges?: readonly number[];
   readonly floatingButton?: ReactNode;
+  /** 'phone' keeps the pages and the tab bar a centred column on a wide window; 'full' (default) lets them fill it. */
+  readonly pageWidth?: 'phone' | 'full';
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -61,14 +65,14 @@ function _RoleNavButton({ destination: { icon: Icon, label }, selected, onTap, b
         gap: 0.25,
         py: 0.75,
         borderRadius: 3,
-        color: selected ? inkColor : mutedGrey,
+        color: selected ? inkColor : mutedText,
         background: selected ? yellowGradient : 'transparent',
         boxShadow: selected ? '0 6px 14px rgba(246, 185, 0, 0.35)' : 'none',
         transition: `background ${lookChange}, box-shadow ${lookChange}, color ${lookChange}`,
       }}
     >
       <Box sx={{ position: 'relative', display: 'flex' }}>
-        <Icon aria-hidden sx={{ fontSize: selected ? 21 : 19, transition: `font-size ${lookChange}` }} />
+        <Icon aria-hidden sx={{ fontSize: selected ? 21 : 19, color: selected ? inkColor : mutedGrey, transition: `font-size ${lookChange}` }} />
         {showBadge && (
           <Box
             component="span"
@@ -101,7 +105,7 @@ function _RoleNavButton({ destination: { icon: Icon, label }, selected, onTap, b
 }
 
 /** The frame of every role home: header with the tab's name, the page, and the tab bar. */
-export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, destinations, badges, floatingButton }: RoleScaffoldProps) {
+export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, destinations, badges, floatingButton, pageWidth = 'full' }: RoleScaffoldProps) {
   const dialogs = useDialogs();
   const baseId = useId();
   const tabId = (index: number) => `${baseId}-tab-${index}`;
@@ -115,6 +119,7 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
     if (confirmed) onLogout();
   };
 
+  const column = pageWidth === 'phone' ? phoneColumn : undefined;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 1.5 }}>
@@ -125,7 +130,7 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
           <Typography component="h1" sx={{ ...oneLine, fontSize: 22, fontWeight: 900, color: inkColor, lineHeight: 1.2 }}>
             {destinations[currentIndex]?.label}
           </Typography>
-          <Typography sx={{ ...oneLine, fontSize: 13, color: mutedGrey }}>{title}</Typography>
+          <Typography sx={{ ...oneLine, fontSize: 13, color: mutedText }}>{title}</Typography>
         </Box>
         <Tooltip title="Cerrar sesion">
           <IconButton aria-label="Cerrar sesion" onClick={() => void handleLogout()} sx={{ color: inkColor }}>
@@ -133,20 +138,22 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* The scrolling stays the window's width, so that the wheel and the scroll bar work beside the column. */}
         <Box role="tabpanel" aria-labelledby={tabId(currentIndex)} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-          {body}
+          {column ? <Box sx={{ ...column, flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{body}</Box> : body}
         </Box>
         {floatingButton != null && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>{floatingButton}</Box>
+          <Box sx={{ position: 'absolute', right: column ? `max(16px, calc((100% - ${phoneColumnWidth}px) / 2 + 16px))` : 16, bottom: 16, zIndex: 1 }}>
+            {floatingButton}
+          </Box>
         )}
       </Box>
       <Box
-        role="tablist"
+        component="nav"
         aria-label="Secciones"
+        {...bottomBarMark}
         sx={{
-          display: 'flex',
-          gap: 0.5,
           px: 1,
           pt: 1,
           pb: 'calc(env(safe-area-inset-bottom) + 8px)',
@@ -156,16 +163,18 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
           borderTopRightRadius: 20,
         }}
       >
-        {destinations.map((destination, index) => (
-          <_RoleNavButton
-            key={destination.label}
-            id={tabId(index)}
-            destination={destination}
-            selected={index === currentIndex}
-            onTap={() => onSelect(index)}
-            badge={badges?.[index]}
-          />
-        ))}
+        <Box role="tablist" aria-label="Secciones" sx={{ ...column, display: 'flex', gap: 0.5 }}>
+          {destinations.map((destination, index) => (
+            <_RoleNavButton
+              key={destination.label}
+              id={tabId(index)}
+              destination={destination}
+              selected={index === currentIndex}
+              onTap={() => onSelect(index)}
+              badge={badges?.[index]}
+            />
+          ))}
+        </Box>
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@ import NearMeIcon from '@mui/icons-material/NearMe';
 import SocialDistanceIcon from '@mui/icons-material/SocialDistance';
 import { alpha } from '@mui/material/styles';
 import styles from './badges.module.css';
-import { mutedGrey, whiteColor } from '../brand';
+import { mutedGrey, textOnTint, whiteColor } from '../brand';
 import { classNames } from './classNames';
 import { pressableClass, startRipple } from './PlainButtons';
 import { orderStatusColor, orderStatusLabel } from '../orderStatus';
@@ -14,7 +14,7 @@ function Dot({ color }: { readonly color: string }) {
 export function StatusBadge({ status }: { readonly status: string }) {
   const color = orderStatusColor(status);
   return (
-    <span className={styles.pill} style={{ color, backgroundColor: alpha(color, 0.11) }}>
+    <span className={styles.pill} style={{ color: textOnTint(color, 0.11), backgroundColor: alpha(color, 0.11) }}>
       <Dot color={color} />
       {orderStatusLabel(status)}
     </span>
@@ -30,7 +30,7 @@ export function DistanceBadge({ text }: { readonly text: string }) {
   const color = near ? nearGreen : farOrange;
   const Icon = near ? NearMeIcon : SocialDistanceIcon;
   return (
-    <span className={styles.pill} style={{ color, backgroundColor: alpha(color, 0.12) }}>
+    <span className={styles.pill} style={{ color: textOnTint(color, 0.12), backgroundColor: alpha(color, 0.12) }}>
       <Icon aria-hidden sx={{ fontSize: 14 }} />
       {text}
     </span>
@@ -58,7 +58,8 @@ export function StatusFilterChip({ label, count, selected, colour, onTap }: Stat
       style={{
         borderColor: selected ? colour : alpha(mutedGrey, 0.25),
         backgroundColor: selected ? alpha(colour, 0.12) : whiteColor,
-        color: selected ? colour : '#2B2F36',
+        // Read on the count's stronger tint (0.2 over 0.12), the darker ground of the chip.
+        color: selected ? textOnTint(colour, 0.3) : '#2B2F36',
       }}
     >
       <Dot color={colour} />

@@ -6,7 +6,7 @@ import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Product, Restaurant } from '../../../core/network/models';
-import { inkColor, inkHover, mutedGrey, whiteColor } from '../../../shared/brand';
+import { inkColor, inkHover, mutedText, whiteColor } from '../../../shared/brand';
 import { formatMoney } from '../../../shared/widgets/money';
 import { productPresentations } from '../product';
 import { badgeStyles, InfoBadge, Pill } from './CatalogueBadges';
@@ -38,7 +38,7 @@ const Card = styled('article')({
   '& .top': { display: 'flex', gap: 12 },
   '& .main': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 },
   '& h3': { ...lines(2), margin: 0, fontSize: 16, fontWeight: 800, color: inkColor, lineHeight: 1.25 },
-  '& .description': { ...lines(3), margin: '8px 0 0', fontSize: 14, lineHeight: 1.43, color: mutedGrey },
+  '& .description': { ...lines(3), margin: '8px 0 0', fontSize: 14, lineHeight: 1.43, color: mutedText },
   '& .options': { margin: '6px 0 0', fontSize: 12.5, fontWeight: 700, color: inkColor },
   '& .prices': { marginTop: 8 },
   '& .actions': { marginTop: 10, display: 'flex', gap: 8 },

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { brandRed, inkColor, mutedGrey, whiteColor } from '../../../shared/brand';
+import { brandRed, inkColor, mutedText, whiteColor } from '../../../shared/brand';
 import { formatMoney } from '../../../shared/widgets/money';
 
 export interface ProductPriceRowProps {
@@ -18,10 +18,10 @@ const Row = styled('div')({
   alignItems: 'center',
   columnGap: 8,
   rowGap: 4,
-  '& del': { color: mutedGrey, fontSize: 13 },
+  '& del': { color: mutedText, fontSize: 13 },
   '& .price': { fontSize: 17, fontWeight: 900, color: inkColor },
   '& .price.discounted': { padding: '2px 10px', borderRadius: 999, backgroundColor: brandRed, color: whiteColor },
-  '& .withDelivery': { fontSize: 12.5, fontWeight: 700, color: mutedGrey },
+  '& .withDelivery': { fontSize: 12.5, fontWeight: 700, color: mutedText },
 });
 
 /** The list price struck through when discounted, the price (on a red pill when discounted), then the estimate. */

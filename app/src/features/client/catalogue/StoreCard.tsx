@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Restaurant } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
-import { brandRed, inkColor, mutedGrey, whiteColor } from '../../../shared/brand';
+import { brandRed, inkColor, mutedGrey, mutedText, whiteColor } from '../../../shared/brand';
 import { badgeStyles, InfoBadge } from './CatalogueBadges';
 import { distanceText, promotedCount } from './catalogueLists';
 
@@ -63,7 +63,7 @@ const Card = styled('article')({
     margin: 0,
     fontSize: 14,
     lineHeight: 1.43,
-    color: mutedGrey,
+    color: mutedText,
     display: '-webkit-box',
     WebkitLineClamp: 2,
     WebkitBoxOrient: 'vertical',

@@ -14,6 +14,7 @@ import type { Restaurant } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { inkColor, pageBackground } from '../../../shared/brand';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
+import { phoneColumn } from '../../../shared/widgets/phoneColumn';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import { useCatalogueActions } from './catalogueActions';
@@ -90,7 +91,7 @@ export function StorePage({ source, restaurant: opened, onBack }: StorePageProps
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
+    <Box sx={{ ...phoneColumn, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top) + 8px)', pb: 1 }}>
         <Tooltip title="Volver">
           <IconButton aria-label="Volver" onClick={onBack} sx={{ color: inkColor }}>

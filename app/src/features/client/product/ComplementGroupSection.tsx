@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Product, ProductOption } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
-import { inkColor } from '../../../shared/brand';
+import { inkColor, textOnTint } from '../../../shared/brand';
 import { quantityOf, selectedCountInGroup, type Quantities } from './complementChoices';
 import type { ComplementGroup } from './complementGroups';
 import { groupHelper, groupInfoCard } from './customisationTexts';
@@ -37,7 +37,7 @@ export function ComplementGroupSection({ group, product, quantities, onToggle, o
           </Typography>
         </Box>
         {group.required ? (
-          <Box component="span" sx={{ px: 1.25, py: 0.25, borderRadius: 999, fontSize: 12, fontWeight: 800, color: accent, bgcolor: alpha(accent, 0.14) }}>
+          <Box component="span" sx={{ px: 1.25, py: 0.25, borderRadius: 999, fontSize: 12, fontWeight: 800, color: textOnTint(accent, 0.14), bgcolor: alpha(accent, 0.14) }}>
             Obligatorio
           </Box>
         ) : null}

@@ -9,7 +9,7 @@ import { useMessages, useNavigator } from '../../../app/AppFrame';
 import type { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
-import { brandRed, brandYellow, inkColor } from '../../../shared/brand';
+import { brandRed, brandYellow, inkColor, textOnTint } from '../../../shared/brand';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import type { CartCustomization } from '../cart/cartItem';
 import { choosablePresentations, productComplements } from './complementGroups';
@@ -30,7 +30,7 @@ export interface ProductDetailPageProps {
 
 function Badge({ text, color = inkColor }: { readonly text: string; readonly color?: string }) {
   return (
-    <Box component="span" sx={{ px: 1.25, py: 0.375, borderRadius: 999, fontSize: 12, fontWeight: 800, color, bgcolor: alpha(color, 0.1) }}>
+    <Box component="span" sx={{ px: 1.25, py: 0.375, borderRadius: 999, fontSize: 12, fontWeight: 800, color: textOnTint(color, 0.1), bgcolor: alpha(color, 0.1) }}>
       {text}
     </Box>
   );

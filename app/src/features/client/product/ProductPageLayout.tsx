@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
+import { bottomBarMark } from '../../../app/frameApi';
+import { phoneColumn } from '../../../shared/widgets/phoneColumn';
 import { ProductPageBar } from './ProductPageBar';
 import { hairlineColor } from '../../../shared/brand';
 
@@ -17,10 +19,10 @@ export interface ProductPageLayoutProps {
 /** A product page: its title bar, the content, and the main button kept at the bottom of the screen. */
 export function ProductPageLayout({ title, onBack, children, buttonLabel, buttonStartIcon, buttonEndIcon, onButton }: ProductPageLayoutProps) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ ...phoneColumn, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <ProductPageBar title={title} onBack={onBack} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>{children}</Box>
-      <Box sx={{ position: 'sticky', bottom: 0, p: 2, bgcolor: 'background.default', borderTop: `1px solid ${hairlineColor}` }}>
+      <Box {...bottomBarMark} sx={{ position: 'sticky', bottom: 0, p: 2, bgcolor: 'background.default', borderTop: `1px solid ${hairlineColor}` }}>
         <Button variant="contained" startIcon={buttonStartIcon} endIcon={buttonEndIcon} onClick={onButton}>
           {buttonLabel}
         </Button>

@@ -11,6 +11,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Order } from '../../../core/network/models';
 import { QuorviaMap } from '../../../shared/map';
 import { pageBackground } from '../../../shared/brand';
+import { phoneColumn } from '../../../shared/widgets/phoneColumn';
 import { PremiumLoading } from '../../../shared/widgets/PremiumLoading';
 import type { Timers } from '../../../shared/state/timers';
 import { RiderTrackingState, riderZoom, type TrackingApi } from './riderTrackingState';
@@ -39,7 +40,7 @@ export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTracki
   const points = trackingPoints(currentOrder, tracking?.location);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
+    <Box sx={{ ...phoneColumn, minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <AppBar position="sticky">
         <Toolbar>
           <IconButton aria-label="Volver" color="inherit" edge="start" onClick={onClose}>
@@ -64,7 +65,7 @@ export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTracki
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <TrackingStatusCard
             riderName={currentOrder.riderName ?? 'Motorizado asignado'}
-            status={trackingStatus(points, error)}
+            status={trackingStatus(points, error, currentOrder.status)}
             riderKnown={points.rider !== undefined}
             updatedLabel={lastUpdated && timeLabel(lastUpdated, new Date())}
             onRefresh={() => void state.loadTracking()}

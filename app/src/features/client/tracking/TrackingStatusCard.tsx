@@ -1,3 +1,5 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
@@ -7,12 +9,16 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { premiumShadow } from '../../../core/constants';
-import { brandRed, inkColor } from '../../../shared/brand';
+import { brandRed, inkColor, textOnTint } from '../../../shared/brand';
 import type { TrackingStatus, TrackingTone } from './trackingView';
+
+const onTheWayGreen = '#1E8E3E';
 
 const toneColours: Readonly<Record<TrackingTone, string>> = {
   error: brandRed,
-  onTheWay: '#1E8E3E',
+  delivered: onTheWayGreen,
+  cancelled: brandRed,
+  onTheWay: onTheWayGreen,
   waiting: '#E67700',
 };
 
@@ -27,7 +33,7 @@ export interface TrackingStatusCardProps {
 
 export function TrackingStatusCard({ riderName, status, riderKnown, updatedLabel, onRefresh }: TrackingStatusCardProps) {
   const colour = toneColours[status.tone];
-  const Icon = riderKnown ? TwoWheelerIcon : InfoOutlinedIcon;
+  const Icon = status.tone === 'delivered' ? CheckCircleIcon : status.tone === 'cancelled' ? CancelIcon : riderKnown ? TwoWheelerIcon : InfoOutlinedIcon;
   return (
     <Paper
       elevation={0}
@@ -40,7 +46,7 @@ export function TrackingStatusCard({ riderName, status, riderKnown, updatedLabel
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800, color: inkColor }}>{riderName}</Typography>
-          <Typography variant="body2" sx={{ color: colour, fontWeight: 700 }}>
+          <Typography variant="body2" sx={{ color: textOnTint(colour, 0.06), fontWeight: 700 }}>
             {status.text}
           </Typography>
           {updatedLabel !== undefined && (

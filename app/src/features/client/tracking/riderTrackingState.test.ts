@@ -49,6 +49,18 @@ describe('RiderTrackingState', () => {
     expect(moves).toEqual([{ center: { latitude: -1.25, longitude: -78.625 }, zoom: 15 }]);
   });
 
+  test('an answer that the order was delivered stops the 10-second loads; "Actualizar" still loads', async () => {
+    api.orderRiderLocation.mockResolvedValueOnce(trackingAt(-1.25, -78.625)).mockResolvedValue(new OrderTracking({ order: new Order({ id: 42, status: 'DELIVERED' }) }));
+    state.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(api.orderRiderLocation).toHaveBeenCalledTimes(2);
+    expect(state.currentOrder.status).toBe('DELIVERED');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(api.orderRiderLocation).toHaveBeenCalledTimes(2);
+    await state.loadTracking();
+    expect(api.orderRiderLocation).toHaveBeenCalledTimes(3);
+  });
+
   test('every 10 seconds a silent load, whether or not the previous one has finished; each recentres', async () => {
     const first = deferred<OrderTracking>();
     api.orderRiderLocation

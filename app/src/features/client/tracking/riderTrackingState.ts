@@ -5,6 +5,8 @@ import type { Order, OrderTracking } from '../../../core/network/models';
 import { MapCamera } from '../../../shared/map';
 import { StateHolder } from '../../../shared/state/stateHolder';
 import { browserTimers, type Timers } from '../../../shared/state/timers';
+import type { Unsubscribe } from '../../../platform/facilities';
+import { trackingIsOver } from './trackingView';
 
 export const trackingPollMs = 10_000;
 export const riderZoom = 15;
@@ -24,6 +26,7 @@ export type TrackingApi = Pick<QuorviaApi, 'orderRiderLocation'>;
 
 export class RiderTrackingState extends StateHolder<TrackingSnapshot> {
   readonly camera = new MapCamera();
+  private stopPolling: Unsubscribe | undefined;
 
   constructor(
     private readonly api: TrackingApi,
@@ -38,11 +41,17 @@ export class RiderTrackingState extends StateHolder<TrackingSnapshot> {
     return this.getSnapshot().tracking?.order ?? this.order;
   }
 
-  /** The screen is shown: one visible load now, then a silent one every 10 seconds. */
+  /** The screen is shown: one visible load now, then a silent one every 10 seconds until the order is over. */
   protected override onStart(): void {
-    void this.loadTracking();
     // Each tick loads whether or not the previous load has finished.
-    this.untilDisposed(this.timers.every(trackingPollMs, () => void this.loadTracking(true)));
+    this.stopPolling = this.timers.every(trackingPollMs, () => void this.loadTracking(true));
+    this.untilDisposed(() => this.endPolling());
+    void this.loadTracking();
+  }
+
+  private endPolling(): void {
+    this.stopPolling?.();
+    this.stopPolling = undefined;
   }
 
   /** A failure keeps the last answer on screen and only shows its message; it never signs out. */
@@ -52,7 +61,10 @@ export class RiderTrackingState extends StateHolder<TrackingSnapshot> {
     this.update(silent ? { refreshing: true } : { loading: true, error: undefined });
     try {
       const tracking = await this.api.orderRiderLocation(this.order.id);
-      if (stillShown()) this.update({ tracking, lastUpdated: new Date(), error: undefined });
+      if (!stillShown()) return;
+      this.update({ tracking, lastUpdated: new Date(), error: undefined });
+      // Delivered (or cancelled): nothing moves any more. "Actualizar" still asks on request.
+      if (trackingIsOver(tracking.order.status)) this.endPolling();
     } catch (error) {
       if (stillShown()) this.update({ error: apiErrorMessage(error) });
     } finally {

@@ -22,12 +22,20 @@ describe('points, centre and status', () => {
   ])('$name', ({ fields, location, centre, text, tone }) => {
     const points = trackingPoints(new Order({ id: 7, status: 'PICKED_UP', ...fields }), location);
     expect(mapCentre(points)).toEqual({ latitude: centre.latitude, longitude: centre.longitude });
-    expect(trackingStatus(points, undefined)).toEqual({ text, tone });
+    expect(trackingStatus(points, undefined, 'PICKED_UP')).toEqual({ text, tone });
   });
 
   test('an error wins over every other text and turns the card red', () => {
     const points = trackingPoints(new Order({ id: 7, status: 'PICKED_UP', ...home }), rider);
-    expect(trackingStatus(points, 'Sin conexion a internet.')).toEqual({ text: 'Sin conexion a internet.', tone: 'error' });
+    expect(trackingStatus(points, 'Sin conexion a internet.', 'DELIVERED')).toEqual({ text: 'Sin conexion a internet.', tone: 'error' });
+  });
+
+  test.each([
+    { status: 'DELIVERED', text: 'Tu pedido fue entregado. Gracias por usar Quorvia.', tone: 'delivered' },
+    { status: 'CANCELLED', text: 'Este pedido fue cancelado.', tone: 'cancelled' },
+  ])('a $status order says so instead of waiting for a rider position', ({ status, text, tone }) => {
+    const points = trackingPoints(new Order({ id: 7, status, ...home }), undefined);
+    expect(trackingStatus(points, undefined, status)).toEqual({ text, tone });
   });
 
   test('markers go store, home, rider so that the rider is drawn on top', () => {

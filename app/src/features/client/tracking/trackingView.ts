@@ -2,6 +2,7 @@
 // markers, and the words and tone of the status card.
 import type { Order, RiderLocation } from '../../../core/network/models';
 import { defaultMapPoint, type MapMarker, type MapPoint } from '../../../shared/map';
+import { orderStatusDescription } from '../../../shared/orderStatus';
 
 export interface TrackingPoints {
   readonly rider?: MapPoint;
@@ -38,17 +39,26 @@ export function trackingMarkers({ rider, home, store }: TrackingPoints, storeNam
   return markers;
 }
 
-/** error: the last load failed; onTheWay: the rider's position is known; waiting: it is not. */
-export type TrackingTone = 'error' | 'onTheWay' | 'waiting';
+/**
+ * error: the last load failed; delivered or cancelled: the order is over; onTheWay: the rider's
+ * position is known; waiting: it is not.
+ */
+export type TrackingTone = 'error' | 'delivered' | 'cancelled' | 'onTheWay' | 'waiting';
+
+/** The statuses after which there is no rider to follow: the screen stops asking. */
+export function trackingIsOver(status: string): boolean {
+  return status === 'DELIVERED' || status === 'CANCELLED';
+}
 
 export interface TrackingStatus {
   readonly text: string;
   readonly tone: TrackingTone;
 }
 
-export function trackingStatus({ rider, home }: TrackingPoints, error: string | undefined): TrackingStatus {
-  const tone: TrackingTone = error !== undefined ? 'error' : rider ? 'onTheWay' : 'waiting';
-  if (error !== undefined) return { text: error, tone };
+export function trackingStatus({ rider, home }: TrackingPoints, error: string | undefined, orderStatus: string): TrackingStatus {
+  if (error !== undefined) return { text: error, tone: 'error' };
+  if (trackingIsOver(orderStatus)) return { text: orderStatusDescription(orderStatus), tone: orderStatus === 'DELIVERED' ? 'delivered' : 'cancelled' };
+  const tone: TrackingTone = rider ? 'onTheWay' : 'waiting';
   if (!home) return { text: 'Tu direccion no tiene GPS registrado.', tone };
   return { text: rider ? 'Motorizado en camino a tu direccion.' : 'Todavia no hay ubicacion del motorizado.', tone };
 }
