@@ -2,14 +2,14 @@
 import type { Order } from '../../../core/network/models';
 import { classNames } from '../classNames';
 import { AccountBalanceIcon, PaymentsIcon, WarningAmberIcon } from '../plainIcons';
-import { brandRed } from '../../brand';
+import { brandRed, textShade } from '../../brand';
 import styles from './card.module.css';
 import text from './cardText.module.css';
 import { customerDebtWarningText, deferredPaymentText, riderPaymentNotice } from './orderCardTexts';
 
 /** Orange when the rider must collect money, green when there is nothing to collect. */
 const bannerColours = {
-  collect: { backgroundColor: '#FFF3E0', borderColor: '#F57C00', color: '#E65100' },
+  collect: { backgroundColor: '#FFF3E0', borderColor: '#F57C00', color: textShade('#E65100', '#FFF3E0') },
   settled: { backgroundColor: '#E8F5E9', borderColor: '#388E3C', color: '#1B5E20' },
 } as const;
 
