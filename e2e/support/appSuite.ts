@@ -12,6 +12,8 @@ export interface AppPageOptions {
 export interface AppSuite {
   /** The local server's origin, e.g. http://127.0.0.1:41234. */
   readonly baseUrl: string;
+  /** The server's recent log lines. */
+  serverLog(): string;
   /** A page in a fresh phone context, not navigated yet; the context is closed after the test. */
   newPage(options?: AppPageOptions): Promise<Page>;
   /** The same, on the app's first screen. */
@@ -46,6 +48,7 @@ export function appSuite(): AppSuite {
     get baseUrl() {
       return started().server.baseUrl;
     },
+    serverLog: () => started().server.log(),
     async newPage({ termsAccepted = false } = {}) {
       const context = await phoneContext(started().browser);
       contexts.push(context);

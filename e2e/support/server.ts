@@ -10,6 +10,8 @@ const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'ser
 export interface LocalServer {
   baseUrl: string;
   dataDir: string;
+  /** The server's recent log lines (one JSON object a line), newest last. */
+  log(): string;
   stop(): Promise<void>;
 }
 
@@ -51,7 +53,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Loc
   });
   let log = '';
   const keep = (chunk: Buffer) => {
-    log = (log + chunk.toString()).slice(-20_000);
+    log = (log + chunk.toString()).slice(-500_000);
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
@@ -65,6 +67,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Loc
   return {
     baseUrl,
     dataDir,
+    log: () => log,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

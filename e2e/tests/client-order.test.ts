@@ -22,7 +22,7 @@ async function signedInClient(phone = seededClient): Promise<Page> {
 describe('the seeded client', () => {
   test('customises a product twice into one line, sees the totals, orders it and the server holds its amounts', async () => {
     const api = await signedInApi(app.baseUrl, seededClient);
-    const before = new Set((await api.myOrders()).map((order) => order.id));
+    const before = new Set((await api.myOrders()).orders.map((order) => order.id));
     const page = await signedInClient();
 
     await searchProducts(page, 'alitas bbq');
@@ -57,7 +57,7 @@ describe('the seeded client', () => {
     await waitForMessage(page, 'Pedido creado. La tienda lo confirmara pronto.');
     await waitForSelectedTab(page, 'Pedidos');
 
-    const created = (await api.myOrders()).filter((order) => !before.has(order.id));
+    const created = (await api.myOrders()).orders.filter((order) => !before.has(order.id));
     expect(created).toHaveLength(1);
     const [order] = created;
     expect(order).toMatchObject({ status: 'PENDING', paymentProvider: 'CASH', subtotal: 18.34, deliveryFee: 2, platformFee: 1.02, total: 21.36 });
@@ -106,10 +106,10 @@ describe('the seeded client', () => {
     const { user } = await client.me();
     const shop = (await client.restaurants()).find((candidate) => candidate.name === 'Alitas La Matriz')!;
     const drink = shop.menuItems.find((product) => product.name === 'Coca-Cola 500 ml')!;
-    const before = new Set((await client.myOrders()).map((order) => order.id));
+    const before = new Set((await client.myOrders()).orders.map((order) => order.id));
     const line = { product: drink, quantity: 1, notes: '', selectedOptions: [] };
     await client.createOrder('', 'CASH', shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
-    const order = (await client.myOrders()).find((candidate) => !before.has(candidate.id))!;
+    const order = (await client.myOrders()).orders.find((candidate) => !before.has(candidate.id))!;
     await store.updateOrderStatus(order.id, 'ACCEPTED');
     await store.updateOrderStatus(order.id, 'READY_FOR_PICKUP');
     await rider.updateRiderLocation(shop.latitude!, shop.longitude!);
@@ -133,8 +133,8 @@ describe('the seeded client', () => {
 
   test('confirms again after the answer to the first confirm was lost, and ends with one order and an empty cart', async () => {
     const api = await signedInApi(app.baseUrl, seededClient);
-    const before = new Set((await api.myOrders()).map((order) => order.id));
-    const created = async () => (await api.myOrders()).filter((order) => !before.has(order.id));
+    const before = new Set((await api.myOrders()).orders.map((order) => order.id));
+    const created = async () => (await api.myOrders()).orders.filter((order) => !before.has(order.id));
     const page = await signedInClient();
     await searchProducts(page, 'coca-cola');
     await (await addToCart(page, 'Coca-Cola 500 ml')).getByRole('button', { name: 'Ir al carrito' }).click();
@@ -176,5 +176,5 @@ test('a client whose address has no GPS point is refused before anything reaches
 
   await productCard(page, 'Coca-Cola 500 ml').waitFor();
   await waitForSelectedTab(page, 'Carrito');
-  expect(await api.myOrders()).toEqual([]);
+  expect((await api.myOrders()).orders).toEqual([]);
 });

@@ -70,12 +70,12 @@ describe('the road of one order', () => {
     const user = clientSession.user;
     await client.createOrder('Casa esquinera', 'CASH', listed.id, [lineFor(product, 2)], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
 
-    const [order] = await client.myOrders();
+    const [order] = (await client.myOrders()).orders;
     expect(order.status).toBe('PENDING');
     expect(order.items[0].quantity).toBe(2);
     expect(order.total).toBeCloseTo(order.subtotal + order.deliveryFee + order.platformFee, 2);
 
-    expect((await store.storeOrders()).map((o) => o.id)).toContain(order.id);
+    expect((await store.storeOrders()).orders.map((o) => o.id)).toContain(order.id);
     await store.updateOrderStatus(order.id, 'ACCEPTED');
     await store.updateOrderStatus(order.id, 'READY_FOR_PICKUP');
 
@@ -98,7 +98,7 @@ describe('the road of one order', () => {
     expect(delivered.paymentPaidAmount).toBeCloseTo(order.total, 2);
 
     await client.rateDelivery(order.id, 5, 'Muy rapido');
-    const [rated] = (await client.myOrders()).filter((o) => o.id === order.id);
+    const [rated] = (await client.myOrders()).orders.filter((o) => o.id === order.id);
     expect(rated.canRateDelivery).toBe(false);
     expect((await client.paymentSummary()).totalDebt).toBe(0);
   });

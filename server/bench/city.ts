@@ -1,15 +1,31 @@
-// The benchmark's city: 50 stores with 40 products each, one busy store with 500 orders, 200 riders online and 100
-// clients, written straight into a fresh database in one transaction.
+// The benchmark's city, with long histories: 50 stores with 40 products each; one busy store with 2,000 past orders
+// and 10 open ones; about 30 orders on offer to riders across the city; one client with 300 past orders; 200 riders
+// online and 100 clients. Stores, clients and riders carry pictures as the demo city does. Written straight into a
+// fresh database in one transaction.
 import type { Db } from '../src/db/database';
+import { initialsPicture } from '../src/db/demoPictures';
+import { storePictureFile } from '../src/uploads/storedPictures';
 import { hashToken, newToken } from '../src/http/auth';
 
-export const cityShape = { stores: 50, productsPerStore: 40, busyStoreOrders: 500, riders: 200, clients: 100, storeRequests: 20 };
+export const cityShape = {
+  stores: 50,
+  productsPerStore: 40,
+  busyStorePastOrders: 2000,
+  offers: 30,
+  clientPastOrders: 300,
+  riders: 200,
+  clients: 100,
+  storeRequests: 20,
+};
 
-/** Bearer tokens of the accounts whose polls the benchmark loads. */
-export interface BenchTokens {
+/** Bearer tokens of the accounts whose polls the benchmark loads, and one open order each of them sees. */
+export interface BenchCity {
   readonly busyStoreOwner: string;
   readonly client: string;
   readonly rider: string;
+  readonly busyStoreOpenOrder: number;
+  readonly clientOpenOrder: number;
+  readonly offer: number;
 }
 
 const centre = { latitude: -1.2491, longitude: -78.6167 };
@@ -21,18 +37,41 @@ function pointNear(index: number): { latitude: number; longitude: number } {
   return { latitude: centre.latitude + radius * Math.sin(angle), longitude: centre.longitude + radius * Math.cos(angle) };
 }
 
-/** Status, rider slot and payment of the busy store's order number n: mostly history, the rest spread over the day's states. */
-function orderState(n: number): { status: string; riderSlot: number | null; provider: string; paymentStatus: string } {
-  if (n < 300) return { status: 'DELIVERED', riderSlot: n % cityShape.riders, provider: n % 15 === 0 ? 'PAY_LATER' : 'CASH', paymentStatus: n % 15 === 0 ? 'PENDING' : 'PAID' };
-  if (n < 340) return { status: 'CANCELLED', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' };
-  if (n < 380) return { status: 'PENDING', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' };
-  if (n < 420) return { status: 'ACCEPTED', riderSlot: null, provider: 'TRANSFER', paymentStatus: 'PENDING' };
-  if (n < 440) return { status: 'PREPARING', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' };
-  if (n < 460) return { status: 'READY_FOR_PICKUP', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' };
-  return { status: 'PICKED_UP', riderSlot: n - 460, provider: 'CASH', paymentStatus: 'PENDING' };
+interface OrderState {
+  readonly status: string;
+  readonly riderSlot: number | null;
+  readonly provider: string;
+  readonly paymentStatus: string;
 }
 
-export function buildBenchCity(db: Db, nowMs: number): BenchTokens {
+/** A past order: mostly delivered (some left to pay later and still owed), some cancelled. */
+function pastState(n: number): OrderState {
+  if (n % 12 === 11) return { status: 'CANCELLED', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' };
+  const payLater = n % 15 === 0;
+  return { status: 'DELIVERED', riderSlot: n % cityShape.riders, provider: payLater ? 'PAY_LATER' : 'CASH', paymentStatus: payLater ? 'PENDING' : 'PAID' };
+}
+
+/** The busy store's open orders: waiting, on offer, taken and on the way. */
+const busyStoreOpen: readonly OrderState[] = [
+  { status: 'PENDING', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' },
+  { status: 'PENDING', riderSlot: null, provider: 'TRANSFER', paymentStatus: 'PENDING' },
+  { status: 'ACCEPTED', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' },
+  { status: 'ACCEPTED', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' },
+  { status: 'PREPARING', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' },
+  { status: 'PREPARING', riderSlot: null, provider: 'TRANSFER', paymentStatus: 'PENDING' },
+  { status: 'READY_FOR_PICKUP', riderSlot: 1, provider: 'CASH', paymentStatus: 'PENDING' },
+  { status: 'READY_FOR_PICKUP', riderSlot: 2, provider: 'CASH', paymentStatus: 'PENDING' },
+  { status: 'PICKED_UP', riderSlot: 3, provider: 'CASH', paymentStatus: 'PENDING' },
+  { status: 'PICKED_UP', riderSlot: 4, provider: 'CASH', paymentStatus: 'PENDING' },
+];
+export const busyStoreOpenOrders = busyStoreOpen.length;
+const busyStoreOffers = busyStoreOpen.filter((state) => state.riderSlot === null && state.status !== 'PENDING').length;
+const offerState: OrderState = { status: 'ACCEPTED', riderSlot: null, provider: 'CASH', paymentStatus: 'PENDING' };
+const onTheWay: OrderState = { status: 'PICKED_UP', riderSlot: 5, provider: 'CASH', paymentStatus: 'PENDING' };
+
+export function buildBenchCity(db: Db, dataDir: string, nowMs: number): BenchCity {
+  // The pictures as the demo city keeps them: one file each, answered by address.
+  const picture = (name: string, hue: number) => storePictureFile(dataDir, initialsPicture(name, hue % 360));
   const at = new Date(nowMs).toISOString();
   const statements = {
     user: db.prepare(
@@ -42,7 +81,7 @@ export function buildBenchCity(db: Db, nowMs: number): BenchTokens {
     session: db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)'),
     store: db.prepare(
       `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, created_at)
-       VALUES (@ownerId, @name, 'Tienda de prueba de carga', @address, @phone, 'https://example.test/logo.png', @latitude, @longitude, @at)`,
+       VALUES (@ownerId, @name, 'Tienda de prueba de carga', @address, @phone, @image, @latitude, @longitude, @at)`,
     ),
     item: db.prepare(
       `INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at)
@@ -107,7 +146,9 @@ export function buildBenchCity(db: Db, nowMs: number): BenchTokens {
       const ownerId = addUser('RESTAURANT_OWNER', `Dueno ${s + 1}`);
       if (s === 0) busyStoreOwner = ownerId;
       const point = s === 0 ? centre : pointNear(s + 1000);
-      const storeId = Number(statements.store.run({ ownerId, name: `Tienda ${s + 1}`, address: `Calle ${s + 1}`, phone: '593990000000', ...point, at }).lastInsertRowid);
+      const image = picture(`Tienda ${s + 1}`, s * 7);
+      const store = { ownerId, name: `Tienda ${s + 1}`, address: `Calle ${s + 1}`, phone: '593990000000', image, ...point, at };
+      const storeId = Number(statements.store.run(store).lastInsertRowid);
       storeIds.push(storeId);
       const promotionId = Number(statements.promotion.run(storeId, at).lastInsertRowid);
       const products: { id: number; name: string; optionId: number }[] = [];
@@ -129,7 +170,7 @@ export function buildBenchCity(db: Db, nowMs: number): BenchTokens {
 
     const riderIds: number[] = [];
     for (let r = 0; r < cityShape.riders; r += 1) {
-      const riderId = addUser('RIDER', `Repartidor ${r + 1}`, { photo: 'https://example.test/rider.png', vehicle: 'Moto' });
+      const riderId = addUser('RIDER', `Repartidor ${r + 1}`, { photo: picture(`Repartidor ${r + 1}`, r), vehicle: 'Moto' });
       const point = pointNear(r);
       statements.riderLocation.run(riderId, point.latitude, point.longitude, at);
       riderIds.push(riderId);
@@ -138,19 +179,16 @@ export function buildBenchCity(db: Db, nowMs: number): BenchTokens {
     const clients: { id: number; addressId: number }[] = [];
     for (let c = 0; c < cityShape.clients; c += 1) {
       const point = pointNear(c + 500);
-      const id = addUser('CUSTOMER', `Cliente ${c + 1}`, { address: `Calle ${c + 1}`, ...point });
+      const id = addUser('CUSTOMER', `Cliente ${c + 1}`, { photo: picture(`Cliente ${c + 1}`, c * 3), address: `Calle ${c + 1}`, ...point });
       clients.push({ id, addressId: Number(statements.address.run(id, `Calle ${c + 1}`, point.latitude, point.longitude, at).lastInsertRowid) });
     }
 
-    const busyStore = storeIds[0];
-    const menu = productsOfStore.get(busyStore) ?? [];
-    for (let n = 0; n < cityShape.busyStoreOrders; n += 1) {
-      const client = clients[n % clients.length];
-      const state = orderState(n);
+    let line = 0;
+    const addOrder = (storeId: number, client: { id: number; addressId: number }, state: OrderState) => {
       const orderId = Number(
         statements.order.run({
           customerId: client.id,
-          restaurantId: busyStore,
+          restaurantId: storeId,
           addressId: client.addressId,
           riderId: state.riderSlot === null ? null : riderIds[state.riderSlot],
           status: state.status,
@@ -160,12 +198,25 @@ export function buildBenchCity(db: Db, nowMs: number): BenchTokens {
           at,
         }).lastInsertRowid,
       );
-      for (let line = 0; line < 2; line += 1) {
-        const product = menu[(n + line * 7) % menu.length];
-        const itemId = Number(statements.orderItem.run(orderId, line, product.id, product.name, 1 + line, 4.75, 4.75 * (1 + line)).lastInsertRowid);
+      const menu = productsOfStore.get(storeId) ?? [];
+      for (let position = 0; position < 2; position += 1) {
+        line += 1;
+        const product = menu[(line * 7) % menu.length];
+        const itemId = Number(statements.orderItem.run(orderId, position, product.id, product.name, 1 + position, 4.75, 4.75 * (1 + position)).lastInsertRowid);
         statements.orderOption.run(itemId, product.optionId, 'Queso');
       }
-    }
+      return orderId;
+    };
+
+    // The busy store's history and the client's are spread over the other clients and stores.
+    const busyStore = storeIds[0];
+    const [client, ...others] = clients;
+    for (let n = 0; n < cityShape.busyStorePastOrders; n += 1) addOrder(busyStore, others[n % others.length], pastState(n));
+    const busyOpenIds = busyStoreOpen.map((state, n) => addOrder(busyStore, others[n], state));
+    for (let n = 0; n < cityShape.clientPastOrders; n += 1) addOrder(storeIds[1 + (n % (storeIds.length - 1))], client, pastState(n));
+    const clientOpenOrder = addOrder(storeIds[1], client, onTheWay);
+    const offerIds = [busyOpenIds[2]];
+    for (let n = 0; n < cityShape.offers - busyStoreOffers; n += 1) offerIds.push(addOrder(storeIds[1 + n], others[(n * 13) % others.length], offerState));
 
     for (let q = 0; q < cityShape.storeRequests; q += 1) {
       const taken = q % 4 <= 1;
@@ -181,6 +232,13 @@ export function buildBenchCity(db: Db, nowMs: number): BenchTokens {
       );
     }
 
-    return { busyStoreOwner: tokenOf(busyStoreOwner), client: tokenOf(clients[0].id), rider: tokenOf(riderIds[0]) };
+    return {
+      busyStoreOwner: tokenOf(busyStoreOwner),
+      client: tokenOf(client.id),
+      rider: tokenOf(riderIds[0]),
+      busyStoreOpenOrder: busyOpenIds[0],
+      clientOpenOrder,
+      offer: offerIds[offerIds.length - 1],
+    };
   })();
 }

@@ -35,7 +35,7 @@ export async function pacedLoad(base: string, requests: readonly PacedRequest[],
       const call = request({ host: hostname, port, path, headers, agent }, (response) => {
         response.resume();
         response.on('end', () => {
-          if (response.statusCode !== 200) failures += 1;
+          if ((response.statusCode ?? 500) >= 400) failures += 1;
           latencies.push(performance.now() - plannedAt);
           done();
         });

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -37,6 +38,9 @@ export interface AppOverrides {
 // - requestTimeout 120 s: the whole request must arrive by then, enough for a 5 MB photo at about 350 kbit/s, while
 //   a stalled or trickling client cannot hold its socket for ever;
 // - connectionTimeout 60 s: a socket with no traffic at all for a minute is closed (a dead radio, a lost phone).
+// Smaller answers gain too little from compression to pay for it (a header alone is about 20 bytes).
+const compressFromBytes = 1024;
+
 const serverTimeouts = { keepAliveTimeout: 20_000, requestTimeout: 120_000, connectionTimeout: 60_000 } as const;
 
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
@@ -66,6 +70,14 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
 
   await app.register(
     async (api) => {
+      // Compresses the API's JSON only, registered in this scope: stored pictures are compressed already, and the
+      // built app's files are served outside it.
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: compressFromBytes,
+        customTypes: /^application\/json(;|$)/,
+        globalDecompression: false,
+      });
       installAuthentication(api);
       await installAddressLimits(api);
       api.get('/version', async () => ({

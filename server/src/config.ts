@@ -19,6 +19,8 @@ export interface ServerConfig {
   seedDemo: boolean;
   /** Password of the seeded demo accounts. */
   demoPassword: string;
+  /** How many closed (delivered, cancelled) orders each order list answers besides the open ones; 100 when absent. */
+  closedOrdersShown?: number;
   /** Log to stdout (off in tests). */
   logger: boolean;
   /** Log every request, not only those that failed or were slow. */
@@ -76,6 +78,8 @@ export interface WhatsAppSettings {
   url: string;
   token: string;
 }
+
+export const defaultClosedOrdersShown = 100;
 
 /** The Capacitor app (Android and iOS schemes) and the Vite dev server. */
 export const appOrigins: readonly string[] = [
@@ -149,6 +153,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       devOutbox: env.QUORVIA_DEV_OUTBOX === '1',
       seedDemo: env.QUORVIA_SEED_DEMO !== '0',
       demoPassword: env.QUORVIA_DEMO_PASSWORD || defaultDemoPassword,
+      closedOrdersShown: integer(env.QUORVIA_CLOSED_ORDERS_SHOWN, defaultClosedOrdersShown, 'QUORVIA_CLOSED_ORDERS_SHOWN'),
       logger: env.QUORVIA_LOG !== '0',
       logEveryRequest: env.QUORVIA_LOG === 'debug',
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],

@@ -8,6 +8,7 @@ import { createAccountAnswers } from './accountJson';
 import { requireUser } from '../http/auth';
 import { addressCounter, addressLimit } from '../http/addressLimits';
 import { badRequest, conflict, HttpError, minutesText, parseWith, tooManyRequests, unauthorized } from '../http/errors';
+import { keepPicture } from '../uploads/storedPictures';
 
 const registerCodeRefusals: Record<OtpRefusal, string> = {
   missing: 'Primero pide un codigo de verificacion.',
@@ -143,7 +144,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.put('/my/profile', async (request) => {
     const { id } = requireUser(request);
-    const changes = parseWith(profileBody, request.body);
+    const body = parseWith(profileBody, request.body);
+    const changes = body.profilePhoto ? { ...body, profilePhoto: keepPicture(api.ctx.config.dataDir, body.profilePhoto, 'profilePhoto') } : body;
     const user = account(id);
     accounts.saveProfile(id, {
       phone: given(changes.phone, user.phone),

@@ -9,7 +9,7 @@ interface Cached {
   readonly version: number;
   /** The first instant at which a promotion window opens or closes; Infinity when none is ahead. */
   readonly validUntilMs: number;
-  readonly body: string;
+  readonly body: Buffer;
 }
 
 // Window ends are inclusive: a promotion still applies at its end instant and stops 1 ms later.
@@ -29,13 +29,13 @@ function nextWindowEdge(db: Db, nowMs: number): number {
   return Math.min(start ? Date.parse(start) : Infinity, end ? Date.parse(end) + 1 : Infinity);
 }
 
-/** The JSON text of `{ restaurants: [...] }` as of nowMs. */
-export function restaurantsAnswer(db: Db, nowMs: number): string {
+/** The JSON text of `{ restaurants: [...] }` as of nowMs, encoded; the same Buffer while it holds. */
+export function restaurantsAnswer(db: Db, nowMs: number): Buffer {
   const cache = cacheFor(db);
   const version = statementsFor(db).version.get() ?? 0;
   const cached = cache.current;
   if (cached && cached.version === version && nowMs < cached.validUntilMs) return cached.body;
-  const body = JSON.stringify({ restaurants: restaurantsJson(db, nowMs) });
+  const body = Buffer.from(JSON.stringify({ restaurants: restaurantsJson(db, nowMs) }));
   cache.current = { version, validUntilMs: nextWindowEdge(db, nowMs), body };
   return body;
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { restaurantsAnswer } from './catalogCache';
 import { requireUser } from '../http/auth';
+import { sendPollAnswer } from '../http/pollAnswers';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/restaurants', async (request, reply) => {
-    requireUser(request);
-    return reply.type('application/json; charset=utf-8').send(restaurantsAnswer(api.ctx.db, api.ctx.now()));
+    const user = requireUser(request);
+    return sendPollAnswer(request, reply, user.id, [restaurantsAnswer(api.ctx.db, api.ctx.now())]);
   });
 }

@@ -13,17 +13,19 @@ export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
-  migrate(db, migrations);
+  migrate(db, migrations, dataDir);
   return db;
 }
 
-export function migrate(db: Db, list: readonly Migration[]): void {
+/** Brings the schema up to date; dataDir is where a migration keeps files (none for a database in memory). */
+export function migrate(db: Db, list: readonly Migration[], dataDir?: string): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   // In version order whatever the list order, so a migration added out of sequence still runs once.
   for (const migration of [...list].sort((a, b) => a.version - b.version)) {
     if (migration.version <= current) continue;
     db.transaction(() => {
-      db.exec(migration.sql);
+      if (migration.sql) db.exec(migration.sql);
+      migration.convert?.(db, dataDir);
       db.pragma(`user_version = ${Math.trunc(migration.version)}`);
     })();
   }

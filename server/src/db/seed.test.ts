@@ -1,8 +1,11 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ServerConfig } from '../config';
 import { haversineKm } from '@quorvia/rules';
 import { verifyPassword } from '../accounts/passwords';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
+import { uploadsDir } from '../uploads/storedPictures';
 import { demoAccounts, seedDemoCity } from './seed';
 
 /** The width and height in a PNG's header. */
@@ -38,27 +41,33 @@ describe('the demo city', () => {
   });
   afterAll(() => t.close());
 
-  test('has at least 8 pictured stores around the centre of Ambato and 60 products in every category', () => {
+  test('has at least 8 pictured stores around the centre of Ambato and 60 products in every category', async () => {
     expect(stores.length).toBeGreaterThanOrEqual(8);
-    for (const store of stores) {
-      expect(haversineKm(-1.2491, -78.6167, store.latitude, store.longitude)).toBeLessThan(6);
-      expect(store.imageUrl).toMatch(/^data:image\/png;base64,/);
-      expect(Buffer.from(store.imageUrl!.split(',')[1], 'base64').subarray(1, 4).toString()).toBe('PNG');
-    }
+    for (const store of stores) expect(haversineKm(-1.2491, -78.6167, store.latitude, store.longitude)).toBeLessThan(6);
     const products = stores.flatMap((store) => store.menuItems);
     expect(products.length).toBeGreaterThanOrEqual(60);
     expect(new Set(products.map((product) => product.category))).toEqual(new Set(['Comida', 'Bebidas', 'Postres', 'Farmacia', 'Despensa']));
-    expect(products.every((product) => product.imageUrl?.startsWith('data:image/png;base64,'))).toBe(true);
+    // Every picture is kept once as a file and answered by its address.
+    const pictures = [...stores.map((store) => store.imageUrl), ...products.map((product) => product.imageUrl)];
+    expect(pictures.every((picture) => /^\/uploads\/[0-9a-f]{32}\.png$/.test(picture ?? ''))).toBe(true);
+    const picture = await t.call('GET', stores[0].imageUrl!);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 
-  test('draws each store, product and presentation picture at 512 x 512, a store logo of its own', () => {
+  test('draws every picture as a 512 x 512 PNG file under uploads, answered by its address; each store its own logo', async () => {
     const products = stores.flatMap((store) => store.menuItems);
     const presentations = products.flatMap((product) => product.options).filter((option) => option.optionType === 'PRESENTATION');
-    const pictures = [...stores, ...products, ...presentations].map((item) => item.imageUrl);
-    expect(pictures.length).toBeGreaterThan(100);
-    for (const picture of pictures) {
-      expect(picture).toMatch(/^data:image\/png;base64,/);
-      expect(pngSize(Buffer.from(picture!.split(',')[1]!, 'base64'))).toEqual([512, 512]);
+    const photos = t.db.prepare('SELECT profile_photo FROM users WHERE profile_photo IS NOT NULL').pluck().all() as string[];
+    const addresses = new Set([...[...stores, ...products, ...presentations].map((item) => item.imageUrl), ...photos]);
+    expect(addresses.size).toBeGreaterThan(80);
+    const folder = uploadsDir(t.app.ctx.config.dataDir);
+    for (const address of addresses) {
+      expect(address).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+      expect(existsSync(join(folder, address!.slice('/uploads/'.length)))).toBe(true);
+      const answer = await t.call('GET', address!);
+      expect(answer.statusCode).toBe(200);
+      expect(pngSize(answer.rawPayload)).toEqual([512, 512]);
     }
     expect(new Set(stores.map((store) => store.imageUrl)).size).toBe(stores.length);
   });

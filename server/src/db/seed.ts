@@ -4,6 +4,7 @@ import { hashPassword } from '../accounts/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
 import { initialsPicture, productPicture } from './demoPictures';
+import { storePictureFile } from '../uploads/storedPictures';
 import type { Db } from './database';
 
 /** A seeded account as people type it at sign-in. */
@@ -73,11 +74,6 @@ function storedPhone(typed: string): string {
   return phone;
 }
 
-/** A picture stored inline, as a PNG data address. */
-function inlinePng(png: Buffer): string {
-  return `data:image/png;base64,${png.toString('base64')}`;
-}
-
 const day = 24 * 60 * 60 * 1000;
 
 function windowOf(window: DemoWindow, nowMs: number): { startsAt: string | null; endsAt: string | null } {
@@ -100,7 +96,10 @@ function listPrice(product: DemoProduct): number {
   return prices.length > 0 ? Math.min(...prices) : (product.price ?? 0);
 }
 
-function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): void {
+/** Stores a drawn picture as a file once and gives its address. */
+type KeepPicture = (png: Buffer) => string;
+
+function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, keep: KeepPicture): void {
   const createdAt = new Date(nowMs).toISOString();
   const insertUser = db.prepare(
     `INSERT INTO users (role, name, login_phone, phone, backup_phone, password_hash, profile_photo, vehicle,
@@ -133,7 +132,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
       phone: storedPhone(account.phone),
       backupPhone: account.backupPhone ? storedPhone(account.backupPhone) : null,
       passwordHash: passwordHashes[index],
-      profilePhoto: account.photoHue === undefined ? null : inlinePng(initialsPicture(account.name, account.photoHue)),
+      profilePhoto: account.photoHue === undefined ? null : keep(initialsPicture(account.name, account.photoHue)),
       vehicle: account.vehicle ?? null,
       address: account.delivery?.address ?? null,
       latitude: account.delivery?.latitude ?? null,
@@ -151,7 +150,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
         description: store.description,
         address: store.address,
         phone: storedPhone(store.ownerPhone),
-        imageUrl: inlinePng(initialsPicture(store.name, store.hue)),
+        imageUrl: keep(initialsPicture(store.name, store.hue)),
         latitude: store.latitude,
         longitude: store.longitude,
         createdAt,
@@ -166,13 +165,13 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number): vo
           category: product.category,
           description: product.description,
           price: listPrice(product),
-          imageUrl: inlinePng(productPicture(product.category, product.name)),
+          imageUrl: keep(productPicture(product.category, product.name)),
           createdAt,
         }).lastInsertRowid,
       );
       productIds.set(product.name, menuItemId);
       const options = [
-        ...(product.presentations ?? []).map((option) => ({ option, type: 'PRESENTATION', imageUrl: inlinePng(productPicture(product.category, option.name)) })),
+        ...(product.presentations ?? []).map((option) => ({ option, type: 'PRESENTATION', imageUrl: keep(productPicture(product.category, option.name)) })),
         ...(product.complements ?? []).map((option) => ({ option, type: 'COMPLEMENT', imageUrl: null })),
       ];
       options.forEach(({ option, type, imageUrl }, position) =>
@@ -218,8 +217,13 @@ export async function seedDemoCity(db: Db, config: ServerConfig): Promise<void> 
   // Each account gets its own salt; hashing runs before the transaction, which must stay synchronous.
   const passwordHashes = await Promise.all(seedAccounts.map(() => hashPassword(config.demoPassword)));
   const nowMs = (config.clock ?? Date.now)();
+  const keep: KeepPicture = (png) => {
+    const address = storePictureFile(config.dataDir, png);
+    if (!address) throw new Error('a demo picture is not a PNG');
+    return address;
+  };
   db.transaction(() => {
     if (hasAccounts.get()?.found) return;
-    writeCity(db, passwordHashes, nowMs);
+    writeCity(db, passwordHashes, nowMs, keep);
   })();
 }

@@ -1,6 +1,7 @@
 // Shared pieces of the body schemas of the catalogue, the store profile and the client's requests.
 import { z } from 'zod';
 import { roundMoney } from '@quorvia/rules';
+import { storedImageType } from '../lib/imageSniff';
 
 /** Text that must hold something once trimmed. */
 export function requiredText(message: string, max: number) {
@@ -30,11 +31,13 @@ export function money(message: string) {
     .transform(roundMoney);
 }
 
-// Pictures are stored by address: a web address (an upload) or an image written inline as base64.
+// Pictures are stored by address: a web address (an upload), a picture the server keeps ("/uploads/<file>", as it
+// answers them) or an image written inline as base64, which the server then keeps as a file.
 const inlineImage = /^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/=]*$/;
 
 function isImageReference(text: string): boolean {
   if (inlineImage.test(text)) return true;
+  if (text.startsWith('/uploads/') && storedImageType(text.slice('/uploads/'.length))) return true;
   try {
     const url = new URL(text);
     return url.protocol === 'https:' || url.protocol === 'http:';

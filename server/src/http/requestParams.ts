@@ -41,8 +41,12 @@ export function positionQuery(query: unknown): GeoPoint | undefined {
   return { latitude, longitude };
 }
 
-/** Sends an answer already written as JSON text, given in pieces (order lists are assembled as text). */
+/** JSON text given in pieces (order lists are assembled as text), as one body. */
+export function jsonText(pieces: readonly (string | Buffer)[]): Buffer {
+  return Buffer.concat(pieces.map((piece) => (typeof piece === 'string' ? Buffer.from(piece) : piece)));
+}
+
+/** Sends an answer already written as JSON text, given in pieces. */
 export function sendJsonText(reply: FastifyReply, pieces: readonly (string | Buffer)[], status = 200): FastifyReply {
-  const body = Buffer.concat(pieces.map((piece) => (typeof piece === 'string' ? Buffer.from(piece) : piece)));
-  return reply.code(status).type('application/json; charset=utf-8').send(body);
+  return reply.code(status).type('application/json; charset=utf-8').send(jsonText(pieces));
 }

@@ -3,7 +3,7 @@
 import type { Db } from '../db/database';
 import { createDebtLedger, noDebt } from './debts';
 import { type OrderItemRow, type OrderOptionRow, type OrderRow, type OrderView, itemsJsonByOrder, orderBaseJson, orderViewJson, viewerToStoreKm } from './orderJson';
-import { offerStatuses, sqlStatusList } from './orderStatus';
+import { closedStatuses, offerStatuses, sqlStatusList } from './orderStatus';
 import { perDatabase } from '../db/perDatabase';
 
 const selectOrders = `
@@ -26,15 +26,24 @@ LEFT JOIN users d ON d.id = o.rider_id
 LEFT JOIN rider_locations rl ON rl.rider_id = o.rider_id
 LEFT JOIN delivery_ratings dr ON dr.order_id = o.id`;
 
+/** An order list as JSON text, and whether the limit on closed orders left older ones out. */
+export interface OrderListText {
+  readonly json: string | Buffer;
+  readonly closedCut: boolean;
+}
+
 export interface OrderReader {
   /** One order's row, for checks. */
   row(orderId: number): OrderRow | undefined;
   /** JSON text of one order, or undefined. */
   one(orderId: number, view?: OrderView): string | undefined;
-  /** JSON texts of order arrays, newest first; a store's list comes encoded, as it is kept between changes. */
-  ofStore(restaurantId: number): Buffer;
-  ofCustomer(customerId: number): string;
-  ofRider(riderId: number, view?: OrderView): string;
+  /**
+   * The lists of a store, a client and a rider, newest first: every open order and the closedLimit most recent
+   * closed ones. A store's list comes encoded, as it is kept between changes.
+   */
+  ofStore(restaurantId: number, closedLimit: number): OrderListText;
+  ofCustomer(customerId: number, closedLimit: number): OrderListText;
+  ofRider(riderId: number, closedLimit: number, view?: OrderView): OrderListText;
   /** Unassigned orders riders may take: nearest store first when the rider's position is known, else oldest first. */
   offers(view: OrderView): string;
 }
@@ -73,11 +82,17 @@ function createOrderReader(db: Db): OrderReader {
   const byId = db.prepare<[number], OrderRow>(`${selectOrders} WHERE o.id = ?`);
   const raw = (where: string) => db.prepare(`${selectOrders} WHERE ${where}`).raw(true);
   const byIdRaw = raw('o.id = ?');
-  const byStore = raw('o.restaurant_id = ? ORDER BY o.id DESC');
-  const byCustomer = raw('o.customer_id = ? ORDER BY o.id DESC');
-  const byRider = raw('o.rider_id = ? ORDER BY o.id DESC');
+  // Open orders all, closed ones up to a limit: the query reads one closed order more, to tell whether any was left out.
+  const closed = sqlStatusList(closedStatuses);
+  const bounded = (owner: string) =>
+    raw(`o.${owner} = ? AND (o.status NOT IN (${closed}) OR o.id IN (
+      SELECT id FROM orders WHERE ${owner} = ? AND status IN (${closed}) ORDER BY id DESC LIMIT ?)) ORDER BY o.id DESC`);
+  const byStore = bounded('restaurant_id');
+  const byCustomer = bounded('customer_id');
+  const byRider = bounded('rider_id');
   const open = raw(`o.rider_id IS NULL AND o.status IN (${sqlStatusList(offerStatuses)}) ORDER BY o.id`);
   const columns = byStore.columns().map((column) => column.name);
+  const statusColumn = columns.indexOf('status');
   const itemsOf = db.prepare<[string], OrderItemRow>(
     `SELECT id, order_id, name, quantity, unit_price, total, notes FROM order_items
      WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
@@ -88,9 +103,21 @@ function createOrderReader(db: Db): OrderReader {
      WHERE oi.order_id IN (SELECT value FROM json_each(?)) ORDER BY oo.order_item_id, oo.position`,
   );
   const storeVersion = db.prepare<[number], number>('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck();
-  const storeLists = new Map<number, { readonly version: number; readonly json: Buffer }>();
+  const storeLists = new Map<number, { readonly version: number; readonly closedLimit: number; readonly list: OrderListText }>();
   const orders = new Map<number, CachedOrder>();
   const items = new Map<number, { readonly createdAt: string; readonly json: string }>();
+
+  /** The owner's rows, newest first, without the one closed order read beyond the limit. */
+  function boundedRows(query: typeof byStore, ownerId: number, closedLimit: number): { rows: unknown[][]; closedCut: boolean } {
+    const rows = query.all(ownerId, ownerId, closedLimit + 1) as unknown[][];
+    const isClosed = (values: unknown[]) => (closedStatuses as readonly unknown[]).includes(values[statusColumn]);
+    const closedCount = rows.reduce((count, values) => count + (isClosed(values) ? 1 : 0), 0);
+    if (closedCount <= closedLimit) return { rows, closedCut: false };
+    // Newest first: the last closed row is the oldest one read.
+    let extra = rows.length - 1;
+    while (!isClosed(rows[extra])) extra -= 1;
+    return { rows: rows.filter((_values, index) => index !== extra), closedCut: true };
+  }
 
   const toRow = (values: readonly unknown[]) => Object.fromEntries(columns.map((name, index) => [name, values[index]])) as unknown as OrderRow;
 
@@ -136,17 +163,24 @@ function createOrderReader(db: Db): OrderReader {
       const values = byIdRaw.all(orderId) as unknown[][];
       return values.length === 0 ? undefined : render(values, view).slice(1, -1);
     },
-    ofStore(restaurantId) {
+    ofStore(restaurantId, closedLimit) {
       // Kept whole between changes: the store's version moves with anything its list shows (see the schema).
       const version = storeVersion.get(restaurantId) ?? 0;
       const kept = storeLists.get(restaurantId);
-      if (kept?.version === version) return kept.json;
-      const json = Buffer.from(render(byStore.all(restaurantId) as unknown[][]));
-      remember(storeLists, restaurantId, { version, json }, cachedStoreLists);
-      return json;
+      if (kept?.version === version && kept.closedLimit === closedLimit) return kept.list;
+      const { rows, closedCut } = boundedRows(byStore, restaurantId, closedLimit);
+      const list = { json: Buffer.from(render(rows)), closedCut };
+      remember(storeLists, restaurantId, { version, closedLimit, list }, cachedStoreLists);
+      return list;
     },
-    ofCustomer: (customerId) => render(byCustomer.all(customerId) as unknown[][], { riderToCustomer: true }),
-    ofRider: (riderId, view) => render(byRider.all(riderId) as unknown[][], view),
+    ofCustomer(customerId, closedLimit) {
+      const { rows, closedCut } = boundedRows(byCustomer, customerId, closedLimit);
+      return { json: render(rows, { riderToCustomer: true }), closedCut };
+    },
+    ofRider(riderId, closedLimit, view) {
+      const { rows, closedCut } = boundedRows(byRider, riderId, closedLimit);
+      return { json: render(rows, view), closedCut };
+    },
     offers(view) {
       const nearest = (a: OrderRow, b: OrderRow) => (viewerToStoreKm(a, view) ?? Infinity) - (viewerToStoreKm(b, view) ?? Infinity) || a.id - b.id;
       return render(open.all() as unknown[][], view, view.position ? nearest : undefined);

@@ -6,6 +6,9 @@ export type OrderStatus = (typeof orderStatuses)[number];
 /** Unassigned orders in these states are offered to riders. */
 export const offerStatuses: readonly OrderStatus[] = ['ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP'];
 
+/** Orders in these states are done with: the lists show only the most recent of them. */
+export const closedStatuses: readonly OrderStatus[] = ['DELIVERED', 'CANCELLED'];
+
 /** A rider's orders in these states count against the dispatch limits and are tracked. */
 export const activeRiderStatuses: readonly OrderStatus[] = ['ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP'];
 

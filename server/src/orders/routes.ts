@@ -4,6 +4,7 @@ import { createAddresses } from './addresses';
 import { addressSchema, orderSchema, statusSchema } from './bodies';
 import { createDebtLedger } from './debts';
 import { createOrderPlacement } from './orderPlacement';
+import { orderListAnswer } from './orderListAnswer';
 import { orderReaderFor } from './orderReader';
 import { isActiveRiderStatus } from './orderStatus';
 import { createOrderStatusChange } from './orderStatusChange';
@@ -12,6 +13,8 @@ import { recordId, sendJsonText } from '../http/requestParams';
 import { createRidersOnline } from '../riders/ridersOnline';
 import { forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole, requireUser } from '../http/auth';
+import { sendPollAnswer } from '../http/pollAnswers';
+import { defaultClosedOrdersShown } from '../config';
 
 const orderNotFound = 'Pedido no encontrado.';
 
@@ -23,6 +26,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const placement = createOrderPlacement(ctx, debts);
   const statusChange = createOrderStatusChange(ctx, orders.row, riders);
   const addresses = createAddresses(ctx.db);
+  const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
 
   /** How a rider sees an order: with the distance from its last position. */
   const viewFor = (riderId: number) => ({ seenByRider: true, position: riders.positionOf(riderId) ?? null });
@@ -52,14 +56,15 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/orders', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER', 'RIDER');
-    const list = user.role === 'RIDER' ? orders.ofRider(user.id, viewFor(user.id)) : orders.ofCustomer(user.id);
-    return sendJsonText(reply, ['{"orders":', list, '}']);
+    const list = user.role === 'RIDER' ? orders.ofRider(user.id, closedLimit, viewFor(user.id)) : orders.ofCustomer(user.id, closedLimit);
+    return sendPollAnswer(request, reply, user.id, orderListAnswer(list, closedLimit));
   });
 
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(ctx.db, user.id);
-    return sendJsonText(reply, ['{"orders":', store ? orders.ofStore(store.id) : '[]', '}']);
+    const list = store ? orders.ofStore(store.id, closedLimit) : { json: '[]', closedCut: false };
+    return sendPollAnswer(request, reply, user.id, orderListAnswer(list, closedLimit));
   });
 
   api.patch<{ Params: { id: string } }>('/orders/:id/status', async (request, reply) => {
@@ -80,8 +85,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return sendJsonText(reply, ['{"order":', orders.one(orderId, { riderToCustomer: true }) ?? 'null', `,"location":${JSON.stringify(position ?? null)}}`]);
   });
 
-  api.get('/my/payment-summary', async (request) => {
+  api.get('/my/payment-summary', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
-    return debts.summary(user.id);
+    return sendPollAnswer(request, reply, user.id, [JSON.stringify(debts.summary(user.id))]);
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import type { GeoPoint } from '../geo/distances';
 import { requireRole } from '../http/auth';
+import { sendPollAnswer } from '../http/pollAnswers';
 import { parseWith } from '../http/errors';
 import { positionQuery, recordId, sendJsonText } from '../http/requestParams';
 import { orderReaderFor } from '../orders/orderReader';
@@ -34,7 +35,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/rider/available-orders', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const position = positionFor(user.id, request.query);
-    return sendJsonText(reply, ['{"orders":', orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }), '}']);
+    return sendPollAnswer(request, reply, user.id, ['{"orders":', orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }), '}']);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/orders/:id/accept', async (request, reply) => {
@@ -46,7 +47,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return sendJsonText(reply, ['{"order":', orders.one(orderId, { seenByRider: true, position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
   });
 
-  api.get('/rider/store-delivery/requests', async (request) => {
+  api.get('/rider/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const position = positionFor(user.id, request.query);
     const { open, own } = requests.forRider(user.id);
@@ -54,7 +55,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const ownJson = own.map((row) => storeDeliveryJson(row, position));
     const accepted = ownJson.filter((item) => item.status === 'ACCEPTED');
     const finished = ownJson.filter((item) => item.status !== 'ACCEPTED');
-    return { requests: [...accepted, ...openJson, ...finished] };
+    return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [...accepted, ...openJson, ...finished] })]);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/store-delivery/requests/:id/accept', async (request) => {

@@ -8,6 +8,7 @@ import { createRidersOnline } from '../riders/ridersOnline';
 import { type StoreDeliveryStatus, createStoreDeliveryRequests, storeDeliveryJson } from './requests';
 import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole } from '../http/auth';
+import { sendPollAnswer } from '../http/pollAnswers';
 
 /** The store's moves: finish what a rider took, or cancel what nobody took yet. */
 const storeMoves: Partial<Record<StoreDeliveryStatus, StoreDeliveryStatus>> = { COMPLETED: 'ACCEPTED', CANCELLED: 'PENDING' };
@@ -29,12 +30,13 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
 
-  api.get('/my/store-delivery/requests', async (request) => {
+  api.get('/my/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(db, user.id);
-    if (!store) return { requests: [], nearbyCount: 0, riders: [] };
+    if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] })]);
     const { nearbyCount, riders: online } = riders.near(store);
-    return { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online };
+    const answer = { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online };
+    return sendPollAnswer(request, reply, user.id, [JSON.stringify(answer)]);
   });
 
   api.post('/my/store-delivery/requests', async (request, reply) => {

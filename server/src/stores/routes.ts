@@ -8,14 +8,26 @@ import { recordId } from '../http/requestParams';
 import { ownedStore, requireOwnRestaurantId } from './ownedStores';
 import { requireRole } from '../http/auth';
 import { parseWith } from '../http/errors';
+import { keepPicture } from '../uploads/storedPictures';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { db } = api.ctx;
+  const { dataDir } = api.ctx.config;
 
   const ownStoreIfAny = (request: FastifyRequest) => ownedStore(db, requireRole(request, 'RESTAURANT_OWNER').id)?.id;
   const ownStore = (request: FastifyRequest) => requireOwnRestaurantId(db, requireRole(request, 'RESTAURANT_OWNER').id);
+
+  /** A product body with its inline pictures (its own and its options') kept as files. */
+  function productInput(body: unknown) {
+    const input = parseWith(productInputSchema, body);
+    return {
+      ...input,
+      imageUrl: keepPicture(dataDir, input.imageUrl, 'imageUrl'),
+      options: input.options.map((option, index) => ({ ...option, imageUrl: keepPicture(dataDir, option.imageUrl, `options.${index}.imageUrl`) })),
+    };
+  }
 
   function productJson(restaurantId: number, productId: number) {
     return storeProductsJson(db, restaurantId, api.ctx.now()).find((product) => product.id === productId);
@@ -34,15 +46,14 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.post('/my/products', async (request, reply) => {
     const restaurantId = ownStore(request);
-    const input = parseWith(productInputSchema, request.body);
-    const id = createProduct(db, restaurantId, input, nowIso(api.ctx.now));
+    const id = createProduct(db, restaurantId, productInput(request.body), nowIso(api.ctx.now));
     return reply.code(201).send({ product: productJson(restaurantId, id) });
   });
 
   api.patch('/my/products/:id', async (request: WithId) => {
     const restaurantId = ownStore(request);
     const productId = recordId(request.params.id, 'Producto no encontrado.');
-    updateProduct(db, restaurantId, productId, parseWith(productInputSchema, request.body));
+    updateProduct(db, restaurantId, productId, productInput(request.body));
     return { product: productJson(restaurantId, productId) };
   });
 
@@ -78,7 +89,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.put('/my/restaurant', async (request) => {
     const owner = requireRole(request, 'RESTAURANT_OWNER');
-    const id = saveStoreProfile(db, owner.id, parseWith(storeProfileSchema, request.body), nowIso(api.ctx.now));
+    const input = parseWith(storeProfileSchema, request.body);
+    const profile = { ...input, imageUrl: keepPicture(dataDir, input.imageUrl, 'imageUrl') };
+    const id = saveStoreProfile(db, owner.id, profile, nowIso(api.ctx.now));
     return { restaurant: restaurantJson(db, id, api.ctx.now()) };
   });
 }

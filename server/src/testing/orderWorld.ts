@@ -1,6 +1,7 @@
 // Test support for orders and dispatch: a store with a small menu, clients and riders, and helpers that drive an
 // order through the API as the app does.
 import { expect } from 'vitest';
+import type { ServerConfig } from '../config';
 import type { Role } from '../context';
 import type { OutboxEntry } from '../senders/outbox';
 import { type TestApp, type TestUserInput, createTestApp, insertProduct, insertRestaurant, insertUser, testPicture, tokenFor } from './fixtures';
@@ -34,9 +35,9 @@ export interface World {
   close(): Promise<void>;
 }
 
-export async function createWorld(): Promise<World> {
+export async function createWorld(config: Partial<ServerConfig> = {}): Promise<World> {
   let clock = Date.parse('2025-03-01T15:00:00.000Z');
-  const t = await createTestApp({ clock: () => clock });
+  const t = await createTestApp({ clock: () => clock, ...config });
   const loginPhone = t.db.prepare<[number], { login_phone: string }>('SELECT login_phone FROM users WHERE id = ?');
   const world: World = {
     t,

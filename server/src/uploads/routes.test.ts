@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { plainGreyPng } from '../lib/placeholderTile';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
-import { uploadsDir } from './routes';
+import { uploadsDir } from './storedPictures';
 
 const boundary = 'quorvia-test-boundary';
 

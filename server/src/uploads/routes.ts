@@ -4,15 +4,12 @@ import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sniffImage, storedImageType } from '../lib/imageSniff';
+import { uploadsDir } from './storedPictures';
 import { requireUser } from '../http/auth';
 import { publicBaseUrl } from '../http/publicBase';
 import { badRequest, HttpError, notFound } from '../http/errors';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
-
-export function uploadsDir(dataDir: string): string {
-  return join(dataDir, 'uploads');
-}
 
 const noImage = 'Adjunta una imagen en el campo "image".';
 

@@ -21,7 +21,7 @@ export {
   StoreDeliveryRequest,
   StoreDeliveryResponse,
 } from './deliveryModels';
-export { Order, OrderItem, OrderItemOption } from './orderModels';
+export { Order, OrderItem, OrderItemOption, OrderList } from './orderModels';
 export { DecodingError } from './decodingError';
 export { imageBytes, parseMoney, parseNullableMoney } from './json';
 export type { JsonValue, RecordInit } from './json';

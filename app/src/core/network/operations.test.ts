@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DecodingError } from './decodingError';
 import {
   Order,
+  OrderList,
   ParcelInput,
   ProductInput,
   ProductOption,
@@ -239,8 +240,20 @@ describe('what each operation reads', () => {
       result: [expect.objectContaining({ id: 2, name: 'Donde Ana' })],
       record: Restaurant,
     },
-    { name: 'myOrders', call: (api: QuorviaApi) => api.myOrders(), answer: { orders: [order] }, result: [expect.objectContaining({ id: 5 })], record: Order },
-    { name: 'storeOrders', call: (api: QuorviaApi) => api.storeOrders(), answer: { orders: [order] }, result: [expect.objectContaining({ id: 5 })], record: Order },
+    {
+      name: 'myOrders',
+      call: (api: QuorviaApi) => api.myOrders(),
+      answer: { orders: [order] },
+      result: new OrderList({ orders: [expect.objectContaining({ id: 5 })] }),
+      record: OrderList,
+    },
+    {
+      name: 'storeOrders, with older closed orders left out',
+      call: (api: QuorviaApi) => api.storeOrders(),
+      answer: { orders: [order], closedOrdersShown: 100 },
+      result: new OrderList({ orders: [expect.objectContaining({ id: 5 })], closedOrdersShown: 100 }),
+      record: OrderList,
+    },
     { name: 'availableOrders', call: (api: QuorviaApi) => api.availableOrders(), answer: { orders: [order] }, result: [expect.objectContaining({ id: 5 })], record: Order },
     {
       name: 'riderStoreDeliveryRequests',
@@ -335,6 +348,7 @@ describe('what each operation reads', () => {
     { name: 'restaurants without list', call: (api: QuorviaApi) => api.restaurants(), answer: {} },
     { name: 'myOrders with an object for orders', call: (api: QuorviaApi) => api.myOrders(), answer: { orders: {} } },
     { name: 'myOrders with a bad order', call: (api: QuorviaApi) => api.myOrders(), answer: { orders: [{ id: 5, status: 1 }] } },
+    { name: 'storeOrders with a text for closedOrdersShown', call: (api: QuorviaApi) => api.storeOrders(), answer: { orders: [], closedOrdersShown: 'cien' } },
     { name: 'storeOrders without list', call: (api: QuorviaApi) => api.storeOrders(), answer: {} },
     { name: 'myParcels without list', call: (api: QuorviaApi) => api.myParcels(), answer: { parcels: null } },
     { name: 'myProducts without list', call: (api: QuorviaApi) => api.myProducts(), answer: { restaurant: { id: 2 } } },

@@ -9,6 +9,7 @@ import {
   optionalObject,
   optionalText,
   requiredInt,
+  requiredList,
   requiredText,
   type RecordInit,
 } from './json';
@@ -279,5 +280,24 @@ export class OrderItemOption {
       imageUrl: optionalText(object, 'imageUrl'),
       price: optionalMoney(object, 'price'),
     });
+  }
+}
+
+/**
+ * An order list as the server answers it: every open order and the most recent closed ones. When older closed
+ * (delivered or cancelled) orders were left out, closedOrdersShown says how many closed orders the list holds.
+ */
+export class OrderList {
+  readonly orders: readonly Order[];
+  readonly closedOrdersShown: number | undefined;
+
+  constructor(init: RecordInit<OrderList>) {
+    this.orders = init.orders ?? [];
+    this.closedOrdersShown = init.closedOrdersShown;
+  }
+
+  static fromJson(json: unknown): OrderList {
+    const object = asObject(json, 'OrderList');
+    return new OrderList({ orders: requiredList(object, 'orders', Order.fromJson), closedOrdersShown: optionalInt(object, 'closedOrdersShown') });
   }
 }

@@ -3,6 +3,7 @@ import { whenGiven, whenNotEmpty } from './bodyMembers';
 import { requiredInt, requiredList, requiredObject, requiredText, type JsonObject } from './json';
 import {
   Order,
+  OrderList,
   OrderTracking,
   ParcelRequest,
   PaymentSummary,
@@ -147,8 +148,8 @@ export class QuorviaApi extends RequestLayer {
     return requiredList(await this.get('/restaurants'), 'restaurants', Restaurant.fromJson);
   }
 
-  async myOrders(): Promise<Order[]> {
-    return requiredList(await this.get('/my/orders'), 'orders', Order.fromJson);
+  async myOrders(): Promise<OrderList> {
+    return OrderList.fromJson(await this.get('/my/orders'));
   }
 
   async paymentSummary(): Promise<PaymentSummary> {
@@ -216,8 +217,8 @@ export class QuorviaApi extends RequestLayer {
 
   // Store
 
-  async storeOrders(): Promise<Order[]> {
-    return requiredList(await this.get('/my/store/orders'), 'orders', Order.fromJson);
+  async storeOrders(): Promise<OrderList> {
+    return OrderList.fromJson(await this.get('/my/store/orders'));
   }
 
   async myProducts(): Promise<ProductsResponse> {

@@ -72,6 +72,7 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
         return (
           <OrdersList
             orders={view.orders}
+            closedOrdersShown={view.closedOrdersShown}
             emptyText="Tus pedidos apareceran aqui."
             paymentSummary={view.paymentSummary}
             onComplaint={actions.onComplaint}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Order, ParcelInput, ParcelRequest, PaymentSummary, Session, User } from '../../core/network/models';
+import { Order, OrderList, ParcelInput, ParcelRequest, PaymentSummary, Session, User } from '../../core/network/models';
 import { ApiException } from '../../core/network/quorviaApi';
 import type { CartCustomization } from './cart/cartItem';
 import { clientHomeTexts, orderPollMs, type ClientHomeState } from './clientHomeState';
@@ -259,7 +259,7 @@ describe('refresh and poll', () => {
       const answer = api[name].getMockImplementation()!;
       (api[name] as typeof api.myOrders).mockImplementation(async () => {
         calls.push(`${name} start`);
-        const result = await (answer as () => Promise<Order[]>)();
+        const result = await (answer as () => Promise<OrderList>)();
         calls.push(`${name} end`);
         return result;
       });
@@ -275,7 +275,7 @@ describe('refresh and poll', () => {
     { name: 'parcels', failing: 'myParcels' as const },
   ])('a failed $name list keeps every previous list and shows the error', async ({ failing }) => {
     const api = fakeClientApi();
-    api.myOrders.mockResolvedValue([order(1)]);
+    api.myOrders.mockResolvedValue(new OrderList({ orders: [order(1)] }));
     api.myParcels.mockResolvedValue([new ParcelRequest({ id: 3 })]);
     api.paymentSummary.mockResolvedValue(debt);
     const { state, ports, onLogout } = await startedHome({ api });
@@ -309,11 +309,11 @@ describe('refresh and poll', () => {
   test('a failed debt summary only hides the badge', async () => {
     const api = fakeClientApi();
     api.paymentSummary.mockResolvedValueOnce(debt).mockRejectedValueOnce(new ApiException('Error del servidor.', 500));
-    api.myOrders.mockResolvedValue([order(1)]);
+    api.myOrders.mockResolvedValue(new OrderList({ orders: [order(1)] }));
     const { state, ports } = await startedHome({ api });
     expect(state.getSnapshot().paymentSummary).toBe(debt);
 
-    api.myOrders.mockResolvedValue([order(1), order(2)]);
+    api.myOrders.mockResolvedValue(new OrderList({ orders: [order(1), order(2)] }));
     await state.refresh();
     expect(state.getSnapshot().paymentSummary).toBeUndefined();
     expect(state.getSnapshot().orders.map((each) => each.id)).toEqual([1, 2]);
@@ -324,13 +324,13 @@ describe('refresh and poll', () => {
     const { state, api } = await startedHome();
     const seen: boolean[] = [];
     state.subscribe(() => seen.push(state.getSnapshot().loading));
-    api.myOrders.mockResolvedValueOnce([order(5)]);
+    api.myOrders.mockResolvedValueOnce(new OrderList({ orders: [order(5)], closedOrdersShown: 100 }));
     api.paymentSummary.mockResolvedValueOnce(debt);
 
     await vi.advanceTimersByTimeAsync(orderPollMs - 1);
     expect(api.myOrders).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(state.getSnapshot()).toMatchObject({ orders: [order(5)], paymentSummary: debt });
+    expect(state.getSnapshot()).toMatchObject({ orders: [order(5)], closedOrdersShown: 100, paymentSummary: debt });
     expect(seen).toEqual([false]);
     expect(api.restaurants).toHaveBeenCalledTimes(1);
   });

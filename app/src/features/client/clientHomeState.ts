@@ -47,6 +47,8 @@ export interface ClientHomeSnapshot {
   readonly tab: number;
   readonly restaurants: readonly Restaurant[];
   readonly orders: readonly Order[];
+  /** Set when the server left older closed orders out: how many closed ones the list holds. */
+  readonly closedOrdersShown?: number;
   readonly parcels: readonly ParcelRequest[];
   readonly paymentSummary?: PaymentSummary;
   readonly cart: readonly CartItem[];
@@ -123,11 +125,11 @@ export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
     this.update({ loading: true });
     try {
       const restaurants = await this.api.restaurants();
-      const orders = await this.api.myOrders();
+      const { orders, closedOrdersShown } = await this.api.myOrders();
       const parcels = await this.api.myParcels();
       const paymentSummary = await this.summaryOrNone();
       if (!stillShown()) return;
-      this.update({ restaurants, orders, parcels, paymentSummary, loading: false });
+      this.update({ restaurants, orders, closedOrdersShown, parcels, paymentSummary, loading: false });
     } catch (error) {
       if (!stillShown()) return;
       this.update({ loading: false });
@@ -141,9 +143,9 @@ export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
     const stillShown = this.stillShownCheck();
     if (!stillShown()) return;
     try {
-      const orders = await this.api.myOrders();
+      const { orders, closedOrdersShown } = await this.api.myOrders();
       const paymentSummary = await this.summaryOrNone();
-      if (stillShown()) this.update({ orders, paymentSummary });
+      if (stillShown()) this.update({ orders, closedOrdersShown, paymentSummary });
     } catch (error) {
       if (stillShown() && isUnauthorized(error)) this.host.onLogout();
     }

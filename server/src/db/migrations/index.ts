@@ -4,8 +4,9 @@ import initial from './001-initial';
 import storeOrderVersions from './003-store-order-versions';
 import catalogVersion from './004-catalog-version';
 import sessionsThrottleOrderKeys from './005-sessions-throttle-order-keys';
+import storedPictures from './006-stored-pictures';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
 
-export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys];
+export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys, storedPictures];

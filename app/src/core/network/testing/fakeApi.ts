@@ -1,7 +1,7 @@
 // The server client for tests that do not need HTTP: every operation is a mock that answers at once
 // with an empty or neutral answer unless the test gives its own, and every call is logged in order.
 import { vi, type Mock } from 'vitest';
-import { Order, OrderTracking, PaymentSummary, ProductsResponse, Session, StoreDeliveryResponse, User } from '../models';
+import { Order, OrderList, OrderTracking, PaymentSummary, ProductsResponse, Session, StoreDeliveryResponse, User } from '../models';
 import { QuorviaApi } from '../quorviaApi';
 import type { RequestLayer } from '../requestLayer';
 
@@ -49,7 +49,7 @@ function neutralAnswers(api: QuorviaApi): Pick<QuorviaApi, ApiOperation> {
     registerPushToken: done,
     uploadImage: async (file) => `http://127.0.0.1/uploads/${file.name}`,
     restaurants: none,
-    myOrders: none,
+    myOrders: async () => new OrderList({}),
     paymentSummary: async () => new PaymentSummary({}),
     myParcels: none,
     createParcel: done,
@@ -57,7 +57,7 @@ function neutralAnswers(api: QuorviaApi): Pick<QuorviaApi, ApiOperation> {
     rateDelivery: done,
     reportComplaint: done,
     orderRiderLocation: async (orderId) => new OrderTracking({ order: new Order({ id: orderId, status: 'PICKED_UP' }) }),
-    storeOrders: none,
+    storeOrders: async () => new OrderList({}),
     myProducts: async () => new ProductsResponse({ products: [] }),
     createProduct: done,
     updateProduct: done,
@@ -80,7 +80,7 @@ function neutralAnswers(api: QuorviaApi): Pick<QuorviaApi, ApiOperation> {
 }
 
 /**
- * A QuorviaApi whose operations are mocks: `fakeApi({ storeOrders: async () => [order] })`. Each
+ * A QuorviaApi whose operations are mocks: `fakeApi({ availableOrders: async () => [order] })`. Each
  * stays a vitest mock, so a test may also write `api.myOrders.mockRejectedValueOnce(error)`.
  */
 export function fakeApi(overrides: ApiOverrides = {}): FakeApi {

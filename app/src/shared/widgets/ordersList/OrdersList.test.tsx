@@ -103,6 +103,24 @@ test('sections in progress order: open #7 then #8, history #4 then #9', () => {
   expect(screen.getByText('Pedidos entregados o cancelados del cliente.')).toBeInTheDocument();
 });
 
+describe('the history limit', () => {
+  const cutNote = 'Mostrando los ultimos 100 pedidos cerrados. Los anteriores siguen guardados.';
+
+  test('says under the history that only the most recent closed orders are listed', () => {
+    const { rerender } = renderList({ orders: [order(4, 'DELIVERED'), order(8, 'PENDING')], closedOrdersShown: 100 });
+    const history = screen.getByRole('heading', { name: 'Historial de compras' }).parentElement!.parentElement!;
+    expect(within(history).getByText(cutNote)).toBeInTheDocument();
+
+    rerender({ closedOrdersShown: undefined });
+    expect(screen.queryByText(cutNote)).not.toBeInTheDocument();
+  });
+
+  test('says nothing while no closed order is shown', () => {
+    renderList({ orders: [order(8, 'PENDING')], closedOrdersShown: 100 });
+    expect(screen.queryByText(/Mostrando los ultimos/)).not.toBeInTheDocument();
+  });
+});
+
 describe('actions per order', () => {
   const actionNames = [/^Delivery a /, 'Ver delivery hacia mi casa', 'Calificar delivery', 'Reportar queja', 'Escribir a administracion'];
   const rider = { riderName: 'Luis' };

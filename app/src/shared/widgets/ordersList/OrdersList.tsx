@@ -18,6 +18,8 @@ export interface OrdersListProps extends ClientOrderActions {
   readonly orders: readonly Order[];
   readonly emptyText?: string;
   readonly paymentSummary?: PaymentSummary;
+  /** The answer's closedOrdersShown: set when the server left older closed orders out. */
+  readonly closedOrdersShown?: number;
   /** The search debounce's timers; the browser's when not given. */
   readonly timers?: Timers;
 }
@@ -72,7 +74,7 @@ const RowContent = memo(function RowContent({ row, state, actions }: RowContentP
     case 'empty':
       return <EmptyText text={row.text} />;
     case 'sectionHeader':
-      return <SectionHeader {...sectionTexts[row.section]} count={row.count} />;
+      return <SectionHeader {...sectionTexts[row.section]} count={row.count} note={row.note} />;
     case 'card':
       return <ClientOrderCard order={row.order} {...actions} />;
   }
@@ -82,7 +84,7 @@ const RowContent = memo(function RowContent({ row, state, actions }: RowContentP
  * The client's orders: search, status chips, open orders and purchase history. One scroll area
  * draws only the rows on screen, so a long history costs no more than a short one.
  */
-export function OrdersList({ orders, emptyText, paymentSummary, onComplaint, onTrack, onRate, timers }: OrdersListProps) {
+export function OrdersList({ orders, emptyText, paymentSummary, closedOrdersShown, onComplaint, onTrack, onRate, timers }: OrdersListProps) {
   const [state] = useState(() => new DebouncedSearch(allStatuses, timers));
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -93,8 +95,8 @@ export function OrdersList({ orders, emptyText, paymentSummary, onComplaint, onT
   }, [state]);
 
   const rows = useMemo(
-    () => ordersListRows({ orders, searchText: view.searchText, statusFilter: view.filter, paymentSummary, emptyText }),
-    [orders, view, paymentSummary, emptyText],
+    () => ordersListRows({ orders, searchText: view.searchText, statusFilter: view.filter, paymentSummary, emptyText, closedOrdersShown }),
+    [orders, view, paymentSummary, emptyText, closedOrdersShown],
   );
   const actions = useMemo(() => ({ onComplaint, onTrack, onRate }), [onComplaint, onTrack, onRate]);
 

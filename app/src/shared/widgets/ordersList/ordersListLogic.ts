@@ -2,6 +2,7 @@
 // pure functions, so the page only renders their answer.
 import type { Order, PaymentSummary } from '../../../core/network/models';
 import { inkColor } from '../../brand';
+import { closedOrdersNote } from '../closedOrdersNote';
 import { compareOrderRankDesc, orderStatusColor, orderStatusLabel } from '../../orderStatus';
 
 /** The filter that lets every status through. */
@@ -97,7 +98,7 @@ export type OrdersListRow =
   | { readonly kind: 'search'; readonly key: string }
   | { readonly kind: 'chips'; readonly key: string; readonly chips: readonly StatusChip[] }
   | { readonly kind: 'empty'; readonly key: string; readonly text: string }
-  | { readonly kind: 'sectionHeader'; readonly key: string; readonly section: SectionName; readonly count: number }
+  | { readonly kind: 'sectionHeader'; readonly key: string; readonly section: SectionName; readonly count: number; readonly note?: string }
   | { readonly kind: 'card'; readonly key: string; readonly order: Order };
 
 export type OrdersListRowKind = OrdersListRow['kind'];
@@ -108,9 +109,18 @@ export interface OrdersListInput {
   readonly statusFilter: string;
   readonly paymentSummary?: PaymentSummary;
   readonly emptyText?: string;
+  /** The server's closedOrdersShown: set when older closed orders were left out of the list. */
+  readonly closedOrdersShown?: number;
 }
 
-export function ordersListRows({ orders, searchText, statusFilter, paymentSummary, emptyText = defaultEmptyText }: OrdersListInput): readonly OrdersListRow[] {
+export function ordersListRows({
+  orders,
+  searchText,
+  statusFilter,
+  paymentSummary,
+  emptyText = defaultEmptyText,
+  closedOrdersShown,
+}: OrdersListInput): readonly OrdersListRow[] {
   const rows: OrdersListRow[] = [];
   if (paymentSummary !== undefined && paymentSummary.pendingCount > 0) {
     rows.push({ kind: 'debtBanner', key: 'debtBanner', summary: paymentSummary });
@@ -124,7 +134,8 @@ export function ordersListRows({ orders, searchText, statusFilter, paymentSummar
   for (const section of ['open', 'history'] as const) {
     const sectionOrders = sections[section];
     if (sectionOrders.length === 0) continue;
-    rows.push({ kind: 'sectionHeader', key: `header-${section}`, section, count: sectionOrders.length });
+    const note = section === 'history' ? closedOrdersNote(closedOrdersShown) : undefined;
+    rows.push({ kind: 'sectionHeader', key: `header-${section}`, section, count: sectionOrders.length, ...(note === undefined ? {} : { note }) });
     // Keyed by the order so a card keeps its measured height when the filter moves it.
     for (const order of sectionOrders) rows.push({ kind: 'card', key: `order-${order.id}`, order });
   }
@@ -147,7 +158,7 @@ export function sameRow(a: OrdersListRow, b: OrdersListRow): boolean {
     case 'empty':
       return b.kind === 'empty' && b.text === a.text;
     case 'sectionHeader':
-      return b.kind === 'sectionHeader' && b.section === a.section && b.count === a.count;
+      return b.kind === 'sectionHeader' && b.section === a.section && b.count === a.count && b.note === a.note;
     case 'card':
       return b.kind === 'card' && b.order === a.order;
   }
