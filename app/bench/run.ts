@@ -9,6 +9,7 @@ const benchmarks = [
   ['Catalogue (200 stores, 10,000 products)', 'catalogue/run.ts'],
   ['Kitchen ticket (20 items)', 'kitchenTicket/run.ts'],
   ['Client polls (one hour)', 'clientPolls/run.ts'],
+  ['Store orders page (500 orders, an hour of polls)', 'storeOrders/run.ts'],
 ] as const;
 
 let failed = 0;

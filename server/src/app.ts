@@ -13,6 +13,7 @@ import { createSenders } from './senders/wiring';
 import { installAddressLimits } from './http/addressLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
+import { installJsonBodies } from './http/jsonBodies';
 import { CompactLog, loggerOptions } from './http/serverLog';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
@@ -59,6 +60,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
+  installJsonBodies(app);
   await app.register(fastifyCors, {
     origin: [...(config.corsOrigins ?? appOrigins)],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],

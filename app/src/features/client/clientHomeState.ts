@@ -2,6 +2,7 @@
 // TypeScript: the view renders the snapshot and hands in the screen's dialogs and pages as ports.
 import type { Order, ParcelInput, PaymentSummary, ParcelRequest, Product, Restaurant, Session } from '../../core/network/models';
 import { ApiException, apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
+import { RunningActions } from '../../shared/state/runningActions';
 import { StateHolder } from '../../shared/state/stateHolder';
 import { browserTimers, type Timers } from '../../shared/state/timers';
 import type { StillShown } from '../../shared/state/useStillShown';
@@ -95,7 +96,7 @@ export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
   private readonly ports: ClientHomePorts;
   private readonly timers: Timers;
   /** Actions whose dialog or server call is still running; a second tap on them is ignored. */
-  private readonly runningActions = new Set<string>();
+  private readonly runningActions = new RunningActions();
 
   constructor(options: ClientHomeOptions) {
     super({ tab: clientTabs.stores, restaurants: [], orders: [], parcels: [], cart: [], loading: true });
@@ -276,14 +277,8 @@ export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
   }
 
   /** Runs the action unless the same one is still running. */
-  private async exclusive(key: string, action: (stillShown: StillShown) => Promise<void>): Promise<void> {
-    if (this.runningActions.has(key)) return;
-    this.runningActions.add(key);
-    try {
-      await action(this.stillShownCheck());
-    } finally {
-      this.runningActions.delete(key);
-    }
+  private exclusive(key: string, action: (stillShown: StillShown) => Promise<void>): Promise<void> {
+    return this.runningActions.exclusive(key, this.stillShownCheck(), action);
   }
 
   /** A failed debt summary only hides the debt badge. */

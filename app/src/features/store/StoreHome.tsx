@@ -1,43 +1,35 @@
-import { useImperativeHandle, useState } from 'react';
-import { useStillShown } from '../../shared/state/useStillShown';
-import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
+import { useEffect, useImperativeHandle, useState } from 'react';
+import { useMessages, useNavigator } from '../../app/AppFrame';
 import type { RoleHomeProps } from '../../shared/state/roleHome';
-import { TabPlaceholder } from '../../shared/widgets/TabPlaceholder';
-import { StoreProfile } from './StoreProfile';
-import { storeDestinations, storeTabs } from './storeTabs';
+import { printKitchenTicket } from '../../shared/widgets/kitchenTicket/printKitchenTicket';
+import { openProductDialog, openPromotionDialog } from './products';
+import { StoreHomeState } from './storeHomeState';
+import { StoreHomeView } from './StoreHomeView';
 
 /** The store owner's home: profile, products, orders and motorbike requests. */
-export function StoreHome({ api, session, onLogout, onSessionUpdated, ref }: RoleHomeProps) {
-  const [tab, setTab] = useState<number>(storeTabs.products);
-  const [restaurant, setRestaurant] = useState(session.restaurant);
-  const stillShown = useStillShown();
-  // The tab pages bring their own lists; until then there is nothing to reload.
-  useImperativeHandle(ref, () => ({ refresh() {} }), []);
-
-  // A saved profile sends the owner on to the products.
-  const handleProfileSaved = async () => {
-    // me() answers the account as the server has it now, with the token held.
-    const fresh = await api.me();
-    if (!stillShown()) return;
-    setRestaurant(fresh.restaurant);
-    onSessionUpdated?.(fresh);
-    setTab(storeTabs.products);
-  };
-
-  return (
-    <RoleScaffold
-      title={session.user.name}
-      destinations={storeDestinations}
-      currentIndex={tab}
-      onSelect={setTab}
-      onLogout={onLogout}
-      body={
-        tab === storeTabs.profile ? (
-          <StoreProfile api={api} user={session.user} restaurant={restaurant} onSaved={handleProfileSaved} />
-        ) : (
-          <TabPlaceholder />
-        )
-      }
-    />
+export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
+  const navigator = useNavigator();
+  const messages = useMessages();
+  const host = { session, onLogout };
+  const [state] = useState(
+    () =>
+      new StoreHomeState({
+        ...host,
+        api,
+        ports: {
+          showMessage: (text) => messages.show(text),
+          openProductDialog: (product) => openProductDialog(navigator, api, product),
+          openPromotionDialog: (products, promotion) => openPromotionDialog(navigator, products, promotion),
+          printKitchenTicket,
+        },
+      }),
   );
+  useEffect(() => state.setHost(host));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useImperativeHandle(ref, () => ({ refresh: () => void state.refresh() }), [state]);
+
+  return <StoreHomeView state={state} api={api} user={session.user} onLogout={onLogout} />;
 }

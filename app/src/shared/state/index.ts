@@ -4,3 +4,4 @@ export type { RoleHomeHandle, RoleHomeProps } from './roleHome';
 export { StateHolder } from './stateHolder';
 export { browserTimers, type Timers } from './timers';
 export { useStillShown, type StillShown } from './useStillShown';
+export { RunningActions } from './runningActions';

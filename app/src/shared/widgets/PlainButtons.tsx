@@ -23,8 +23,11 @@ export function startRipple(event: PointerEvent<HTMLElement>): void {
 export const pressableClass = styles.base;
 
 export interface PlainButtonProps {
-  readonly variant: 'contained' | 'outlined';
+  /** Tonal: a filled button in a tint of ink, for the lesser of two filled choices. */
+  readonly variant: 'contained' | 'outlined' | 'tonal';
   readonly size?: 'small' | 'medium';
+  /** In brand red: an action that undoes work (cancelling an order). */
+  readonly danger?: boolean;
   /** Drawn before the label, at the theme's start-icon size. */
   readonly startIcon?: ReactNode;
   readonly onClick: () => void;
@@ -36,8 +39,16 @@ export interface PlainButtonProps {
  * The theme's button (same sizes, colours, hover, ripple) for views drawn many times down long lists,
  * where MUI's per-render styling costs too much. Filled buttons take their own width.
  */
-export function PlainButton({ variant, size = 'medium', startIcon, onClick, className, children }: PlainButtonProps) {
-  const classes = classNames(styles.base, styles.focusRipple, styles.button, styles[variant], size === 'small' && styles.small, className);
+export function PlainButton({ variant, size = 'medium', danger = false, startIcon, onClick, className, children }: PlainButtonProps) {
+  const classes = classNames(
+    styles.base,
+    styles.focusRipple,
+    styles.button,
+    styles[variant],
+    size === 'small' && styles.small,
+    danger && styles.danger,
+    className,
+  );
   return (
     <button type="button" className={classes} onPointerDown={startRipple} onClick={onClick}>
       {startIcon !== undefined && <span className={styles.startIcon}>{startIcon}</span>}

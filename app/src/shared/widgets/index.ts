@@ -15,5 +15,6 @@ export { PremiumLoading } from './PremiumLoading';
 export { complaintDialog, deliveryRatingDialog, type DeliveryRatingInput } from './ratingDialogs';
 export { RoleScaffold, type TabDestination } from './RoleScaffold';
 export { SectionTitle } from './SectionTitle';
+export { StoreDeliveryCard, type StoreDeliveryCardProps } from './storeDelivery';
 export { WhatsAppIconButton } from './WhatsAppIconButton';
 export { TabPlaceholder } from './TabPlaceholder';

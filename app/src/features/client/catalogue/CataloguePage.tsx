@@ -15,7 +15,7 @@ import { cartProductIds, CatalogueSource } from './catalogueSource';
 import { ProductCard } from './ProductCard';
 import { StoreCard } from './StoreCard';
 import { openStorePage } from './StorePage';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 
 export interface CataloguePageProps {
   readonly restaurants: readonly Restaurant[];

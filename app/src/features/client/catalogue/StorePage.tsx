@@ -22,7 +22,7 @@ import { distanceText, storeDistance } from './catalogueLists';
 import { storePageRows, type StorePageRow, type StorePageRowKind } from './catalogueRows';
 import { cartProductIds, type CatalogueSource } from './catalogueSource';
 import { ProductCard } from './ProductCard';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 
 const estimatedHeights: Readonly<Record<StorePageRowKind, number>> = {
   storeHeader: 230,

@@ -2,3 +2,4 @@
 export { OrderCard, type OrderCardProps } from './OrderCard';
 export { orderOptionLabel, paymentLine } from './orderCardTexts';
 export { OrderPriceMode } from './orderPriceMode';
+export { RouteDetails } from './RouteDetails';

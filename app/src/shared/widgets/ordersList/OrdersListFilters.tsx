@@ -9,7 +9,7 @@ import field from './searchField.module.css';
 const label = 'Buscar pedido';
 
 /** Only this field follows each key; the list waits for the debounced rebuild. */
-export function OrderSearchField({ state }: { readonly state: DebouncedSearch<string> }) {
+export function OrderSearchField({ state, hint = 'Tienda, producto, # o repartidor' }: { readonly state: DebouncedSearch<string>; readonly hint?: string }) {
   const text = useSyncExternalStore(state.subscribe, state.getSearchText);
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
@@ -31,7 +31,7 @@ export function OrderSearchField({ state }: { readonly state: DebouncedSearch<st
           id={id}
           type="search"
           className={field.input}
-          placeholder="Tienda, producto, # o repartidor"
+          placeholder={hint}
           value={text}
           onChange={(event) => state.setSearchText(event.target.value)}
         />

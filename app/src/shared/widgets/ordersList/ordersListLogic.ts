@@ -8,8 +8,13 @@ import { compareOrderRankDesc, orderStatusColor, orderStatusLabel } from '../../
 /** The filter that lets every status through. */
 export const allStatuses = 'ALL';
 
-/** The statuses that get a chip, in chip order; any other status is counted in "Todos" only. */
-const chipStatuses = ['PENDING', 'ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'] as const;
+/** The order statuses that get a chip, in chip order; any other status is counted in "Todos" only. */
+export const orderChipStatuses: readonly string[] = ['PENDING', 'ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
+
+/** Anything listed with a status: an order, a motorbike request. */
+interface WithStatus {
+  readonly status: string;
+}
 
 export const defaultEmptyText = 'Tus pedidos apareceran aqui.';
 export const noMatchText = 'No hay pedidos con ese filtro.';
@@ -22,9 +27,9 @@ export function isOpenOrder(order: Pick<Order, 'status'>): boolean {
  * The filter in force: the chosen status while some order has it, else every status. The chosen one
  * is kept, so it takes effect again when such an order comes back.
  */
-export function effectiveStatusFilter(orders: readonly Order[], statusFilter: string): string {
+export function effectiveStatusFilter(items: readonly WithStatus[], statusFilter: string): string {
   if (statusFilter === allStatuses) return allStatuses;
-  return orders.some((order) => order.status === statusFilter) ? statusFilter : allStatuses;
+  return items.some((item) => item.status === statusFilter) ? statusFilter : allStatuses;
 }
 
 /** Everything a client may search an order by, lower-cased. */
@@ -66,12 +71,12 @@ export interface StatusChip {
   readonly colour: string;
 }
 
-/** "Todos" and one chip per listed status that some order has; counts ignore the search and the filter. */
-export function statusChips(orders: readonly Order[], statusFilter: string): readonly StatusChip[] {
-  const status = effectiveStatusFilter(orders, statusFilter);
+/** "Todos" and one chip per listed status that some item has; counts ignore the search and the filter. */
+export function statusChips(items: readonly WithStatus[], statusFilter: string, chipStatuses: readonly string[] = orderChipStatuses): readonly StatusChip[] {
+  const status = effectiveStatusFilter(items, statusFilter);
   const counts = new Map<string, number>();
-  for (const order of orders) counts.set(order.status, (counts.get(order.status) ?? 0) + 1);
-  const all: StatusChip = { filter: allStatuses, label: 'Todos', count: orders.length, selected: status === allStatuses, colour: inkColor };
+  for (const item of items) counts.set(item.status, (counts.get(item.status) ?? 0) + 1);
+  const all: StatusChip = { filter: allStatuses, label: 'Todos', count: items.length, selected: status === allStatuses, colour: inkColor };
   const perStatus = chipStatuses
     .filter((chipStatus) => (counts.get(chipStatus) ?? 0) > 0)
     .map((chipStatus) => ({
@@ -145,6 +150,11 @@ export function ordersListRows({
 const sameChip = (a: StatusChip, b: StatusChip | undefined) =>
   b !== undefined && a.filter === b.filter && a.count === b.count && a.selected === b.selected;
 
+/** Whether two chip rows draw the same. */
+export function sameChips(a: readonly StatusChip[], b: readonly StatusChip[]): boolean {
+  return a.length === b.length && a.every((chip, index) => sameChip(chip, b[index]));
+}
+
 /** Whether two rows draw the same, so that a rebuild redraws only the rows that changed. */
 export function sameRow(a: OrdersListRow, b: OrdersListRow): boolean {
   switch (a.kind) {
@@ -154,7 +164,7 @@ export function sameRow(a: OrdersListRow, b: OrdersListRow): boolean {
     case 'search':
       return b.kind === a.kind;
     case 'chips':
-      return b.kind === 'chips' && b.chips.length === a.chips.length && a.chips.every((chip, index) => sameChip(chip, b.chips[index]));
+      return b.kind === 'chips' && sameChips(a.chips, b.chips);
     case 'empty':
       return b.kind === 'empty' && b.text === a.text;
     case 'sectionHeader':

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { whenIdle } from '../../../shared/widgets/ordersList/whenIdle';
+import { whenIdle } from './ordersList/whenIdle';
 
 interface Row<Kind extends string> {
   readonly kind: Kind;

@@ -1,0 +1,85 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { Order, User } from '../../core/network/models';
+import type { QuorviaApi } from '../../core/network/quorviaApi';
+import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
+import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
+import { StoreDeliveryPage } from './motorbike';
+import { StoreOrdersPage } from './orders';
+import { StoreProductsPage } from './products';
+import type { StoreHomeState } from './storeHomeState';
+import { StoreProfile } from './StoreProfile';
+import { storeDestinations, storeTabs } from './storeTabs';
+
+export interface StoreHomeViewProps {
+  readonly state: StoreHomeState;
+  readonly api: QuorviaApi;
+  readonly user: User;
+  readonly onLogout: () => void;
+}
+
+/** The store role's frame, drawn from the state: four tabs, or the loading card during a full reload. */
+export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps) {
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The same functions on every render, so that the pages' memoised rows stay as they are on a poll.
+  const actions = useMemo(
+    () => ({
+      selectTab: state.selectTab.bind(state),
+      onProfileSaved: state._onProfileSaved.bind(state),
+      onStatus: (order: Order, status: string) => void state.updateStatus(order, status),
+      onStorePayment: (order: Order, storePaymentStatus: string) => void state.updateStorePayment(order, storePaymentStatus),
+      onPrint: (order: Order) => void state.printTicket(order),
+      onRequestDelivery: (notes: string) => void state.requestStoreDelivery(notes),
+      onDeliveryStatus: (...args: Parameters<StoreHomeState['updateStoreDeliveryStatus']>) => void state.updateStoreDeliveryStatus(...args),
+      onNewProduct: () => void state.editProduct(),
+      onEditProduct: (...args: Parameters<StoreHomeState['editProduct']>) => void state.editProduct(...args),
+      onDeleteProduct: (...args: Parameters<StoreHomeState['deleteProduct']>) => void state.deleteProduct(...args),
+      onNewPromotion: () => void state.editPromotion(),
+      onEditPromotion: (...args: Parameters<StoreHomeState['editPromotion']>) => void state.editPromotion(...args),
+      onDeletePromotion: (...args: Parameters<StoreHomeState['deletePromotion']>) => void state.deletePromotion(...args),
+    }),
+    [state],
+  );
+
+  const page = () => {
+    switch (view.tab) {
+      case storeTabs.profile:
+        return <StoreProfile api={api} user={user} restaurant={view.restaurant} onSaved={actions.onProfileSaved} />;
+      case storeTabs.orders:
+        return <StoreOrdersPage orders={view.orders} onStatus={actions.onStatus} onStorePayment={actions.onStorePayment} onPrint={actions.onPrint} />;
+      case storeTabs.motorbike:
+        return (
+          <StoreDeliveryPage
+            requests={view.deliveryRequests}
+            nearbyCount={view.nearbyCount}
+            riders={view.onlineRiders}
+            onRequest={actions.onRequestDelivery}
+            onStatus={actions.onDeliveryStatus}
+          />
+        );
+      default:
+        return (
+          <StoreProductsPage
+            products={view.products}
+            promotions={view.promotions}
+            onNewProduct={actions.onNewProduct}
+            onEditProduct={actions.onEditProduct}
+            onDeleteProduct={actions.onDeleteProduct}
+            onNewPromotion={actions.onNewPromotion}
+            onEditPromotion={actions.onEditPromotion}
+            onDeletePromotion={actions.onDeletePromotion}
+          />
+        );
+    }
+  };
+
+  return (
+    <RoleScaffold
+      title={user.name}
+      destinations={storeDestinations}
+      currentIndex={view.tab}
+      onSelect={actions.selectTab}
+      onLogout={onLogout}
+      body={view.loading ? <PremiumLoading title="Cargando negocio" message="Actualizando productos, promociones y pedidos." /> : page()}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+// The store's "Moto" tab.
+export { StoreDeliveryPage, type StoreDeliveryPageProps } from './StoreDeliveryPage';

@@ -1,0 +1,172 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderWithFrame } from '../../../app/testing';
+import { Order, OrderItem } from '../../../core/network/models';
+import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
+import { manualTimers } from '../../../shared/state/testing/manualTimers';
+import { StoreOrdersPage } from './StoreOrdersPage';
+
+type OrderInit = ConstructorParameters<typeof Order>[0];
+const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status, customerName: 'Ana Lopez', ...extra });
+const withRider = { riderName: 'Luis Toapanta', riderVehicle: 'Moto roja' };
+
+let device: InstalledFakePlatform;
+beforeEach(() => {
+  device = installFakePlatform();
+});
+afterEach(() => device.restore());
+
+function renderPage(orders: readonly Order[]) {
+  const timers = manualTimers();
+  const actions = { onStatus: vi.fn(), onStorePayment: vi.fn(), onPrint: vi.fn() };
+  const ui = (next: readonly Order[]) => <StoreOrdersPage orders={next} {...actions} timers={timers} />;
+  const result = renderWithFrame(ui(orders));
+  return {
+    ...actions,
+    /** A poll hands in a new list. */
+    rerender: (next: readonly Order[]) => result.rerender(ui(next)),
+    /** Types into the search field and pauses: the debounce fires. */
+    search: async (text: string) => {
+      const field = screen.getByLabelText('Buscar pedido');
+      await userEvent.clear(field);
+      if (text !== '') await userEvent.type(field, text);
+      act(() => timers.fire());
+    },
+  };
+}
+
+const shownCards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+const chip = (label: string) => screen.queryByRole('button', { name: new RegExp(`^${label}\\d`) });
+const card = (id: number) => screen.getByRole('article', { name: `Pedido #${id}` });
+// The card's own chat, map and support buttons are there whatever the status.
+const cardButtons = new Set(['', 'Soporte administracion']);
+const actionsOf = (id: number) =>
+  within(card(id))
+    .queryAllByRole('button')
+    .map((button) => button.textContent)
+    .filter((text) => !cardButtons.has(text));
+
+describe('the list', () => {
+  test('with no orders: the title, the search field, only "Todos" at 0 and the first empty text', () => {
+    renderPage([]);
+    expect(screen.getByText('Pedidos recibidos')).toBeInTheDocument();
+    expect(screen.getByLabelText('Buscar pedido')).toHaveAttribute('placeholder', 'Cliente, producto o repartidor');
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Todos0']);
+    expect(screen.getByText('Cuando un cliente haga un pedido aparecera aqui.')).toBeInTheDocument();
+  });
+
+  test('sorts the most advanced status first, cancelled and unknown last, the higher number first within one', () => {
+    renderPage([
+      order(1, 'PENDING'),
+      order(2, 'CANCELLED'),
+      order(3, 'DELIVERED'),
+      order(4, 'PENDING'),
+      order(5, 'READY_FOR_PICKUP'),
+      order(6, 'COMPLETED'),
+      order(7, 'ACCEPTED'),
+    ]);
+    expect(shownCards()).toEqual(['Pedido #6', 'Pedido #3', 'Pedido #5', 'Pedido #7', 'Pedido #4', 'Pedido #1', 'Pedido #2']);
+  });
+});
+
+describe('search', () => {
+  const orders = [
+    order(12, 'PENDING', { items: [new OrderItem({ menuItemName: 'Alitas BBQ' })] }),
+    order(120, 'ACCEPTED', { customerName: 'Pedro Mora', items: [new OrderItem({ menuItemName: 'Alitas BBQ' })] }),
+    order(121, 'PICKED_UP', { ...withRider }),
+    order(3, 'DELIVERED', { customerName: 'Julia Mora' }),
+  ];
+
+  test.each([
+    { query: '#12', cards: ['Pedido #121', 'Pedido #120', 'Pedido #12'] },
+    { query: 'alitas bbq', cards: ['Pedido #120', 'Pedido #12'] },
+    { query: '  MORA ', cards: ['Pedido #3', 'Pedido #120'] },
+    { query: 'luis', cards: ['Pedido #121'] },
+    { query: 'moto roja', cards: ['Pedido #121'] },
+  ])('"$query" finds the orders that contain it', async ({ query, cards }) => {
+    const page = renderPage(orders);
+    await page.search(query);
+    expect(shownCards()).toEqual(cards);
+  });
+
+  test('no match shows the filter text while the chips still count every order', async () => {
+    const page = renderPage(orders);
+    await page.search('sushi');
+    expect(shownCards()).toEqual([]);
+    expect(screen.getByText('No hay pedidos con ese filtro.')).toBeInTheDocument();
+    expect(chip('Todos')).toHaveTextContent('Todos4');
+    expect(chip('Pendiente')).toHaveTextContent('Pendiente1');
+  });
+});
+
+describe('status chips', () => {
+  test('a chosen status falls back to every order while none has it, and applies again when one is back; the search stays', async () => {
+    const page = renderPage([order(1, 'DELIVERED'), order(2, 'PENDING'), order(3, 'DELIVERED', { customerName: 'Julia Mora' })]);
+    await userEvent.click(chip('Entregado')!);
+    expect(shownCards()).toEqual(['Pedido #3', 'Pedido #1']);
+    await page.search('ana');
+    expect(shownCards()).toEqual(['Pedido #1']);
+
+    page.rerender([order(2, 'ACCEPTED'), order(4, 'PENDING')]);
+    expect(chip('Entregado')).not.toBeInTheDocument();
+    expect(chip('Todos')).toHaveAttribute('aria-pressed', 'true');
+    expect(shownCards()).toEqual(['Pedido #2', 'Pedido #4']);
+
+    page.rerender([order(2, 'ACCEPTED'), order(5, 'DELIVERED')]);
+    expect(chip('Entregado')).toHaveAttribute('aria-pressed', 'true');
+    expect(shownCards()).toEqual(['Pedido #5']);
+    expect(screen.getByLabelText('Buscar pedido')).toHaveValue('ana');
+  });
+
+  test('"PREPARING" gets no chip and shows under "Todos" only', () => {
+    renderPage([order(1, 'PREPARING'), order(2, 'PENDING')]);
+    expect(screen.getAllByRole('button', { name: /\d$/ }).map((button) => button.textContent)).toEqual(['Todos2', 'Pendiente1']);
+    expect(shownCards()).toEqual(['Pedido #1', 'Pedido #2']);
+  });
+});
+
+describe('actions per status', () => {
+  test.each([
+    { status: 'PENDING', case: 'no rider', extra: {}, buttons: ['Imprimir Comanda', 'Aceptar pedido', 'Cancelar'], pill: undefined },
+    { status: 'PENDING', case: 'a rider', extra: withRider, buttons: ['Imprimir Comanda', 'Aceptar pedido', 'Marcar pago pagado', 'Cancelar'], pill: undefined },
+    { status: 'ACCEPTED', case: 'no rider', extra: {}, buttons: ['Imprimir Comanda', 'Listo para recoger', 'Cancelar'], pill: undefined },
+    { status: 'PREPARING', case: 'a rider', extra: withRider, buttons: ['Imprimir Comanda', 'Listo para recoger', 'Marcar pago pagado', 'Cancelar'], pill: undefined },
+    { status: 'READY_FOR_PICKUP', case: 'no rider', extra: {}, buttons: ['Imprimir Comanda'], pill: 'Esperando repartidor' },
+    { status: 'PICKED_UP', case: 'a rider who paid', extra: { ...withRider, storePaymentStatus: 'PAID' }, buttons: ['Imprimir Comanda', 'Marcar pago pendiente'], pill: 'En camino al cliente' },
+    { status: 'DELIVERED', case: 'a rider', extra: withRider, buttons: ['Imprimir Comanda', 'Marcar pago pagado'], pill: 'Entregado' },
+    { status: 'CANCELLED', case: 'a rider', extra: withRider, buttons: [], pill: undefined },
+    { status: 'COMPLETED', case: 'no rider', extra: {}, buttons: [], pill: undefined },
+  ])('$status with $case: $buttons', ({ status, extra, buttons, pill }) => {
+    renderPage([order(9, status, { storePaymentStatus: 'PENDING', ...extra })]);
+    expect(actionsOf(9)).toEqual(buttons);
+    if (pill !== undefined) expect(within(card(9)).getAllByText(pill).length).toBeGreaterThan(0);
+  });
+
+  test('a client who owes a deferred payment: the debt notice instead of accepting, and it can still be cancelled', async () => {
+    const page = renderPage([order(9, 'PENDING', { paymentProvider: 'PAY_LATER', paymentStatus: 'PENDING' })]);
+    expect(within(card(9)).getByText('Este cliente tiene saldos pendientes y no puede realizar nuevos pedidos hasta regularizar su deuda.')).toBeInTheDocument();
+    expect(within(card(9)).queryByRole('button', { name: 'Aceptar pedido' })).not.toBeInTheDocument();
+    await userEvent.click(within(card(9)).getByRole('button', { name: 'Cancelar' }));
+    expect(page.onStatus).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }), 'CANCELLED');
+  });
+
+  test.each([
+    { order: order(9, 'PENDING'), button: 'Aceptar pedido', callback: 'onStatus', value: 'ACCEPTED' },
+    { order: order(9, 'ACCEPTED'), button: 'Listo para recoger', callback: 'onStatus', value: 'READY_FOR_PICKUP' },
+    { order: order(9, 'ACCEPTED'), button: 'Cancelar', callback: 'onStatus', value: 'CANCELLED' },
+    { order: order(9, 'PICKED_UP', withRider), button: 'Marcar pago pagado', callback: 'onStorePayment', value: 'PAID' },
+    { order: order(9, 'DELIVERED', { ...withRider, storePaymentStatus: 'PAID' }), button: 'Marcar pago pendiente', callback: 'onStorePayment', value: 'PENDING' },
+  ] as const)('"$button" hands the order and $value to $callback', async ({ order: shown, button, callback, value }) => {
+    const page = renderPage([shown]);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(page[callback]).toHaveBeenCalledWith(shown, value);
+  });
+
+  test('"Imprimir Comanda" prints the order', async () => {
+    const shown = order(9, 'DELIVERED');
+    const page = renderPage([shown]);
+    await userEvent.click(screen.getByRole('button', { name: 'Imprimir Comanda' }));
+    expect(page.onPrint).toHaveBeenCalledWith(shown);
+  });
+});

@@ -1,0 +1,96 @@
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { Order } from '../../../core/network/models';
+import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import type { Timers } from '../../../shared/state/timers';
+import { useCardColumns } from '../../../shared/widgets/cardColumns';
+import { EmptyText } from '../../../shared/widgets/EmptyText';
+import { allStatuses, OrderSearchField, sameChips, StatusChips } from '../../../shared/widgets/ordersList';
+import { SectionTitle } from '../../../shared/widgets/SectionTitle';
+import { VirtualRows } from '../../../shared/widgets/VirtualRows';
+import { StoreOrderCard, type StoreOrderActions } from './StoreOrderCard';
+import styles from './storeOrders.module.css';
+import { storeOrdersRows, type StoreOrdersRow, type StoreOrdersRowKind } from './storeOrdersLogic';
+
+export interface StoreOrdersPageProps extends StoreOrderActions {
+  /** The store's orders, in server order; a poll hands in a new list and keeps the search and the filter. */
+  readonly orders: readonly Order[];
+  /** The search debounce's timers; the browser's when not given. */
+  readonly timers?: Timers;
+}
+
+// First guesses of the row heights at a phone's width; every row is measured once drawn.
+const estimatedHeights: Readonly<Record<StoreOrdersRowKind, number>> = {
+  title: 42,
+  search: 68,
+  chips: 120,
+  empty: 180,
+  cards: 900,
+};
+
+interface RowContentProps {
+  readonly row: StoreOrdersRow;
+  readonly search: DebouncedSearch<string>;
+  readonly actions: StoreOrderActions;
+}
+
+function sameRow(a: StoreOrdersRow, b: StoreOrdersRow): boolean {
+  switch (a.kind) {
+    case 'title':
+    case 'search':
+      return b.kind === a.kind;
+    case 'chips':
+      return b.kind === 'chips' && sameChips(a.chips, b.chips);
+    case 'empty':
+      return b.kind === 'empty' && b.text === a.text;
+    case 'cards':
+      return (
+        b.kind === 'cards' && b.columns === a.columns && b.orders.length === a.orders.length && a.orders.every((order, index) => order === b.orders[index])
+      );
+  }
+}
+
+const sameRowProps = (before: RowContentProps, after: RowContentProps) =>
+  before.search === after.search && before.actions === after.actions && sameRow(before.row, after.row);
+
+// Rows are redrawn only when what they show changed: a search leaves the title, the field and the
+// chips as they were, and a poll that brings the same orders redraws no card.
+const RowContent = memo(function RowContent({ row, search, actions }: RowContentProps) {
+  switch (row.kind) {
+    case 'title':
+      return <SectionTitle text="Pedidos recibidos" />;
+    case 'search':
+      return <OrderSearchField state={search} hint="Cliente, producto o repartidor" />;
+    case 'chips':
+      return <StatusChips chips={row.chips} onSelect={(filter) => search.selectFilter(filter)} />;
+    case 'empty':
+      return <EmptyText text={row.text} />;
+    case 'cards':
+      return (
+        <div className={styles.cardRow} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))` }}>
+          {/* Keyed by place, as the rows are: a search or a poll gives the cards on screen other orders, which costs far less than new cards. */}
+          {row.orders.map((order, place) => (
+            <StoreOrderCard key={place} order={order} {...actions} />
+          ))}
+        </div>
+      );
+  }
+}, sameRowProps);
+
+/**
+ * The orders the store received: search, status chips and one card per order with its actions. One
+ * scroll area draws only the rows on screen, so 500 orders cost no more than five.
+ */
+export function StoreOrdersPage({ orders, onStatus, onStorePayment, onPrint, timers }: StoreOrdersPageProps) {
+  const [search] = useState(() => new DebouncedSearch(allStatuses, timers));
+  const view = useSyncExternalStore(search.subscribe, search.getSnapshot);
+  const columns = useCardColumns();
+  useEffect(() => {
+    search.start();
+    return () => search.dispose();
+  }, [search]);
+
+  const rows = useMemo(() => storeOrdersRows(orders, view.searchText, view.filter, columns), [orders, view, columns]);
+  const actions = useMemo(() => ({ onStatus, onStorePayment, onPrint }), [onStatus, onStorePayment, onPrint]);
+  const renderRow = useCallback((row: StoreOrdersRow) => <RowContent row={row} search={search} actions={actions} />, [search, actions]);
+  return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} />;
+}

@@ -1,0 +1,2 @@
+// The store's "Pedidos" tab.
+export { StoreOrdersPage, type StoreOrdersPageProps } from './StoreOrdersPage';

@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+
+/** A small rounded pill: the text in the colour on a faint tint of it. */
+export function StoreMiniBadge({ text, colour }: { readonly text: string; readonly colour: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        px: 1.25,
+        py: 0.375,
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 800,
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+        color: colour,
+        bgcolor: alpha(colour, 0.09),
+        border: `1px solid ${alpha(colour, 0.18)}`,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+// Opens an editor page from a button inside the app frame, as the store home does, and records what it answers.
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { useNavigator } from '../../../../app/AppFrame';
+import type { PageNavigator } from '../../../../app/frameApi';
+import { renderWithFrame } from '../../../../app/testing';
+
+export async function openEditor<T>(open: (pages: PageNavigator) => Promise<T | undefined>) {
+  const onResult = vi.fn<(result: T | undefined) => void>();
+  function Opener() {
+    const pages = useNavigator();
+    return <button onClick={() => void open(pages).then(onResult)}>Abrir editor</button>;
+  }
+  renderWithFrame(<Opener />);
+  await userEvent.click(screen.getByRole('button', { name: 'Abrir editor' }));
+  await screen.findByRole('heading', { level: 1 });
+  return onResult;
+}
+
+/** Picks an entry of a drop-down field. */
+export async function choose(field: string, entry: string) {
+  await userEvent.click(screen.getByRole('combobox', { name: field }));
+  await userEvent.click(await screen.findByRole('option', { name: entry }));
+}
+
+/** Replaces a field's text. */
+export async function retype(label: string, text: string, within: Pick<typeof screen, 'getByLabelText'> = screen) {
+  const field = within.getByLabelText(label);
+  await userEvent.clear(field);
+  if (text !== '') await userEvent.type(field, text);
+}

@@ -1,0 +1,412 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { Order, OrderList, ProductsResponse } from '../../core/network/models';
+import { ApiException } from '../../core/network/quorviaApi';
+import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
+import { storePollMs } from './storeHomeState';
+import {
+  deliveries,
+  fakeStoreApi,
+  fakeStorePorts,
+  order,
+  orders,
+  ownStore,
+  productInput,
+  promotionInput,
+  request,
+  storeHomeFixture,
+  storeSession,
+  weekendPromotion,
+  wings,
+  type StoreFixture,
+} from './storeHomeTesting';
+import { storeTabs } from './storeTabs';
+
+let device: InstalledFakePlatform;
+const fixtures: StoreFixture[] = [];
+
+// Every fake answers on a microtask; one macrotask later all of them have settled.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A started home whose first refresh has finished. */
+async function startedHome(options: Parameters<typeof storeHomeFixture>[0] = {}): Promise<StoreFixture> {
+  const fixture = storeHomeFixture(options);
+  fixtures.push(fixture);
+  fixture.state.start();
+  await settle();
+  fixture.api.clearCalls();
+  return fixture;
+}
+
+async function tick(fixture: StoreFixture): Promise<void> {
+  fixture.timers.tick();
+  await settle();
+}
+
+const operations = (fixture: StoreFixture) => fixture.api.calls.map(([operation]) => operation);
+const fullReload = ['me', 'myProducts', 'myPromotions', 'storeOrders', 'myStoreDeliveryRequests'];
+
+beforeEach(() => {
+  device = installFakePlatform();
+});
+
+afterEach(() => {
+  for (const { state } of fixtures.splice(0)) state.dispose();
+  device.restore();
+});
+
+describe('the first load', () => {
+  test('loads everything one after the other behind the loading card, then polls every 15 s', async () => {
+    const fixture = storeHomeFixture({ api: fakeStoreApi() });
+    fixtures.push(fixture);
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(2, 1) }));
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.products, loading: true });
+    fixture.state.start();
+    await settle();
+    expect(operations(fixture)).toEqual(fullReload);
+    expect(fixture.state.getSnapshot()).toMatchObject({ loading: false, restaurant: ownStore, products: [wings], promotions: [weekendPromotion] });
+    expect(fixture.state.getSnapshot().orders.map((each) => each.id)).toEqual([2, 1]);
+    expect(fixture.timers.periods()).toEqual([storePollMs]);
+  });
+
+  test('takes the store record of the catalogue when the account carries none', async () => {
+    const api = fakeStoreApi(storeSession(null));
+    const { state } = await startedHome({ api });
+    expect(state.getSnapshot().restaurant).toBe(ownStore);
+  });
+
+  test('a session without its store never polls', async () => {
+    const session = storeSession(null);
+    const { timers } = await startedHome({ api: fakeStoreApi(session), session });
+    expect(timers.periods()).toEqual([]);
+  });
+
+  test('a later reload keeps the one timer; leaving the home stops it and the push listener', async () => {
+    const { state, timers } = await startedHome();
+    await state.refresh();
+    expect(timers.periods()).toEqual([storePollMs]);
+    expect(device.push.listenerCounts().foreground).toBe(1);
+    state.dispose();
+    expect(timers.periods()).toEqual([]);
+    expect(device.push.listenerCounts().foreground).toBe(0);
+  });
+});
+
+describe('a failed reload', () => {
+  test.each(['me', 'myProducts', 'myPromotions', 'storeOrders', 'myStoreDeliveryRequests'] as const)(
+    'a 401 from %s shows the message, then signs out, and keeps the lists',
+    async (operation) => {
+      const fixture = await startedHome();
+      const before = fixture.state.getSnapshot();
+      fixture.api[operation].mockRejectedValueOnce(new ApiException('Sesion expirada.', 401));
+      await fixture.state.refresh();
+      expect(fixture.ports.showMessage).toHaveBeenCalledWith('Sesion expirada.');
+      expect(fixture.onLogout).toHaveBeenCalledTimes(1);
+      expect(fixture.ports.showMessage.mock.invocationCallOrder[0]).toBeLessThan(fixture.onLogout.mock.invocationCallOrder[0]!);
+      expect(fixture.state.getSnapshot()).toEqual({ ...before, loading: false });
+    },
+  );
+
+  test('another failure shows the message and stays signed in', async () => {
+    const fixture = await startedHome();
+    fixture.api.myPromotions.mockRejectedValueOnce(new ApiException('Servidor no disponible.', 503));
+    await fixture.state.refresh();
+    expect(fixture.ports.showMessage).toHaveBeenCalledWith('Servidor no disponible.');
+    expect(fixture.onLogout).not.toHaveBeenCalled();
+    expect(fixture.state.getSnapshot().loading).toBe(false);
+  });
+});
+
+describe('the poll', () => {
+  test('fetches orders and requests at once, without the loading card', async () => {
+    const fixture = await startedHome();
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(1) }));
+    const loading: boolean[] = [];
+    fixture.state.subscribe(() => loading.push(fixture.state.getSnapshot().loading));
+    fixture.timers.tick();
+    expect(operations(fixture)).toEqual(['storeOrders', 'myStoreDeliveryRequests']);
+    await settle();
+    expect(loading).toEqual([false]);
+    expect(fixture.state.getSnapshot().orders.map((each) => each.id)).toEqual([1]);
+  });
+
+  test.each([
+    { name: 'the first tick only records the count', ticks: [orders(3, 2, 1)], alerts: [] },
+    { name: 'the order that makes a store\'s count 1 does not alert, the next one does', ticks: [[], orders(1), orders(2, 1)], alerts: [2] },
+    { name: 'one more order alerts for the first of the list', ticks: [orders(1), orders(2, 1)], alerts: [2] },
+    { name: 'one leaving as another arrives keeps the count: no alert', ticks: [orders(2, 1), orders(3, 2)], alerts: [] },
+    { name: 'three new at once alert once, for the first of the list', ticks: [orders(1), orders(4, 3, 2, 1)], alerts: [4] },
+    { name: 'a full reload between ticks does not reset the count', ticks: [orders(1), 'refresh', orders(1)], alerts: [] },
+  ] as const)('$name', async ({ ticks, alerts }) => {
+    const fixture = await startedHome();
+    for (const answer of ticks) {
+      if (answer === 'refresh') {
+        fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: [] }));
+        await fixture.state.refresh();
+        continue;
+      }
+      fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: [...answer] }));
+      await tick(fixture);
+    }
+    expect(device.alertSound.plays).toBe(alerts.length);
+    expect(device.notifications.shown).toEqual(
+      alerts.map((id) => ({ id, title: 'Nuevo pedido recibido', body: `Pedido #${id} para tu negocio`, channel: expect.anything() })),
+    );
+  });
+
+  test('a refused sound still leaves the notification', async () => {
+    const fixture = await startedHome();
+    device.alertSound.failPlay = true;
+    for (const answer of [orders(1), orders(2, 1)]) {
+      fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: answer }));
+      await tick(fixture);
+    }
+    expect(device.notifications.shown.map((shown) => shown.id)).toEqual([2]);
+  });
+
+  test.each([
+    { name: 'storeOrders', fail: (fixture: StoreFixture) => fixture.api.storeOrders.mockRejectedValueOnce(new ApiException('No autorizado.', 401)) },
+    { name: 'myStoreDeliveryRequests', fail: (fixture: StoreFixture) => fixture.api.myStoreDeliveryRequests.mockRejectedValueOnce(new Error('red caida')) },
+  ])('a failed $name ends the tick quietly; the next tick runs as usual', async ({ fail }) => {
+    const fixture = await startedHome();
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(1) }));
+    await tick(fixture);
+    const before = fixture.state.getSnapshot();
+    fail(fixture);
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
+    await tick(fixture);
+    expect(fixture.state.getSnapshot()).toBe(before);
+    expect(fixture.ports.showMessage).not.toHaveBeenCalled();
+    expect(fixture.onLogout).not.toHaveBeenCalled();
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
+    await tick(fixture);
+    expect(fixture.state.getSnapshot().orders).toHaveLength(2);
+    expect(device.notifications.shown.map((shown) => shown.id)).toEqual([2]);
+  });
+
+  test('a tick that ends after the home left changes nothing', async () => {
+    const fixture = await startedHome();
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(1) }));
+    await tick(fixture);
+    const before = fixture.state.getSnapshot();
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
+    fixture.timers.tick();
+    fixture.state.dispose();
+    await settle();
+    expect(fixture.state.getSnapshot()).toBe(before);
+    expect(device.alertSound.plays).toBe(0);
+  });
+});
+
+describe('the accepted-request alert', () => {
+  const pending = request(7);
+  const accepted = request(7, { status: 'ACCEPTED', riderName: 'Luis Toapanta', acceptedAt: '2026-07-11T18:30:00Z' });
+
+  test.each([
+    { name: 'pending at the last load and accepted now alerts once', loaded: [pending], ticks: [[accepted], [accepted]], alerts: 1 },
+    { name: 'a request never seen that comes accepted does not alert', loaded: [request(1)], ticks: [[accepted, request(1)]], alerts: 0 },
+    { name: 'nothing loaded means no alert at all', loaded: [], ticks: [[accepted]], alerts: 0 },
+    { name: 'another rider takes it over: alerts again', loaded: [pending], ticks: [[accepted], [request(7, { ...accepted, riderName: 'Maria Chicaiza' })]], alerts: 2 },
+    { name: 'a new acceptance time alerts again', loaded: [pending], ticks: [[accepted], [request(7, { ...accepted, acceptedAt: '2026-07-11T19:00:00Z' })]], alerts: 2 },
+    { name: 'a request cancelled since does not alert', loaded: [pending], ticks: [[request(7, { status: 'CANCELLED' })]], alerts: 0 },
+  ])('$name', async ({ loaded, ticks, alerts }) => {
+    const api = fakeStoreApi();
+    api.myStoreDeliveryRequests.mockResolvedValueOnce(deliveries(...loaded));
+    const fixture = await startedHome({ api });
+    for (const answer of ticks) {
+      api.myStoreDeliveryRequests.mockResolvedValueOnce(deliveries(...answer));
+      await tick(fixture);
+    }
+    expect(device.notifications.shown).toHaveLength(alerts);
+    expect(device.alertSound.plays).toBe(alerts);
+  });
+
+  test('names the rider, or "Un motorizado", under the request id plus 100000; one alert per tick', async () => {
+    const api = fakeStoreApi();
+    api.myStoreDeliveryRequests.mockResolvedValueOnce(deliveries(request(8), request(7)));
+    const fixture = await startedHome({ api });
+    api.myStoreDeliveryRequests.mockResolvedValueOnce(deliveries(request(8, { status: 'ACCEPTED' }), accepted));
+    await tick(fixture);
+    api.myStoreDeliveryRequests.mockResolvedValueOnce(deliveries(request(8, { status: 'ACCEPTED' }), accepted));
+    await tick(fixture);
+    expect(device.notifications.shown.map(({ id, title, body, channel }) => ({ id, title, body, channel: channel.id }))).toEqual([
+      { id: 100008, title: 'Motorizado asignado', body: 'Un motorizado acepto tu solicitud', channel: 'store_orders' },
+    ]);
+    expect(fixture.state.getSnapshot().deliveryRequests).toHaveLength(2);
+  });
+
+  test('a "store_delivery" push reloads the requests without alerting, and the next tick does not alert for them', async () => {
+    const api = fakeStoreApi();
+    api.myStoreDeliveryRequests.mockResolvedValueOnce(deliveries(pending));
+    const fixture = await startedHome({ api });
+    const loading: boolean[] = [];
+    fixture.state.subscribe(() => loading.push(fixture.state.getSnapshot().loading));
+    api.myStoreDeliveryRequests.mockResolvedValue(deliveries(accepted));
+
+    device.push.emitForegroundMessage({ data: { type: 'order_status', orderId: '3' } });
+    device.push.emitForegroundMessage({ data: {} });
+    await settle();
+    expect(operations(fixture)).toEqual([]);
+
+    device.push.emitForegroundMessage({ data: { type: 'store_delivery_accepted', requestId: '7' } });
+    await settle();
+    expect(operations(fixture)).toEqual(['myStoreDeliveryRequests']);
+    expect(fixture.state.getSnapshot().deliveryRequests).toEqual([accepted]);
+    expect(loading).toEqual([false]);
+    await tick(fixture);
+    expect(device.notifications.shown).toEqual([]);
+  });
+
+  test('a failed push-triggered reload stays quiet', async () => {
+    const fixture = await startedHome();
+    fixture.api.myStoreDeliveryRequests.mockRejectedValueOnce(new ApiException('No autorizado.', 401));
+    await fixture.state.refreshStoreDelivery();
+    expect(fixture.ports.showMessage).not.toHaveBeenCalled();
+    expect(fixture.onLogout).not.toHaveBeenCalled();
+  });
+});
+
+describe('order status changes', () => {
+  test('accepting prints the ticket of the order the server returned, once, before the reload', async () => {
+    const fixture = await startedHome();
+    const returned = order(12, { status: 'ACCEPTED', customerName: 'Ana Lopez (servidor)' });
+    fixture.api.updateOrderStatus.mockResolvedValueOnce(returned);
+    fixture.ports.printKitchenTicket.mockImplementationOnce(async () => {
+      expect(operations(fixture)).toEqual(['updateOrderStatus']);
+    });
+    await fixture.state.updateStatus(order(12), 'ACCEPTED');
+    expect(fixture.api.updateOrderStatus).toHaveBeenCalledWith(12, 'ACCEPTED');
+    expect(fixture.ports.printKitchenTicket.mock.calls).toEqual([[returned]]);
+    expect(operations(fixture)).toEqual(['updateOrderStatus', ...fullReload]);
+  });
+
+  test('a failed print never blocks the reload and says nothing', async () => {
+    const fixture = await startedHome();
+    fixture.ports.printKitchenTicket.mockRejectedValueOnce(new Error('Sin impresora'));
+    await fixture.state.updateStatus(order(12), 'ACCEPTED');
+    expect(operations(fixture)).toEqual(['updateOrderStatus', ...fullReload]);
+    expect(fixture.ports.showMessage).not.toHaveBeenCalled();
+  });
+
+  test.each(['READY_FOR_PICKUP', 'CANCELLED'])('%s prints nothing and reloads', async (status) => {
+    const fixture = await startedHome();
+    await fixture.state.updateStatus(order(12, { status: 'ACCEPTED' }), status);
+    expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();
+    expect(operations(fixture)).toEqual(['updateOrderStatus', ...fullReload]);
+  });
+
+  test('a refused change shows why and reloads nothing', async () => {
+    const fixture = await startedHome();
+    fixture.api.updateOrderStatus.mockRejectedValueOnce(new ApiException('El pedido ya fue cancelado.', 409));
+    await fixture.state.updateStatus(order(12), 'ACCEPTED');
+    expect(fixture.ports.showMessage).toHaveBeenCalledWith('El pedido ya fue cancelado.');
+    expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();
+    expect(operations(fixture)).toEqual(['updateOrderStatus']);
+  });
+
+  test('a second press while the first change runs is ignored; a later one goes through', async () => {
+    const fixture = await startedHome();
+    let answer!: (value: Order) => void;
+    fixture.api.updateOrderStatus.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = fixture.state.updateStatus(order(12), 'ACCEPTED');
+    await fixture.state.updateStatus(order(12), 'ACCEPTED');
+    await fixture.state.updateStatus(order(12), 'CANCELLED');
+    answer(order(12, { status: 'ACCEPTED' }));
+    await first;
+    expect(fixture.api.updateOrderStatus).toHaveBeenCalledTimes(1);
+    expect(fixture.ports.printKitchenTicket).toHaveBeenCalledTimes(1);
+    await fixture.state.updateStatus(order(12, { status: 'ACCEPTED' }), 'READY_FOR_PICKUP');
+    expect(fixture.api.updateOrderStatus).toHaveBeenCalledTimes(2);
+  });
+
+  test('"Imprimir Comanda" prints the order as listed; a failure says why', async () => {
+    const fixture = await startedHome();
+    await fixture.state.printTicket(order(12));
+    expect(fixture.ports.printKitchenTicket.mock.calls).toEqual([[order(12)]]);
+    fixture.ports.printKitchenTicket.mockRejectedValueOnce(new ApiException('No se pudo abrir la impresion.'));
+    await fixture.state.printTicket(order(12));
+    expect(fixture.ports.showMessage).toHaveBeenCalledWith('No se pudo abrir la impresion.');
+  });
+});
+
+describe('the other actions', () => {
+  const rejection = new ApiException('No se pudo guardar.', 400);
+  const withDialogs = () => fakeStorePorts({ product: productInput, promotion: promotionInput });
+
+  test.each([
+    { name: 'store payment', run: (f: StoreFixture) => f.state.updateStorePayment(order(12, { status: 'PICKED_UP' }), 'PAID'), call: ['updateOrderStatus', 12, 'PICKED_UP', { storePaymentStatus: 'PAID' }] },
+    { name: 'request status', run: (f: StoreFixture) => f.state.updateStoreDeliveryStatus(request(7), 'CANCELLED'), call: ['updateStoreDeliveryRequestStatus', 7, 'CANCELLED'] },
+    { name: 'motorbike request', run: (f: StoreFixture) => f.state.requestStoreDelivery('Caja grande'), call: ['createStoreDeliveryRequest', 'Caja grande'] },
+    { name: 'new product', run: (f: StoreFixture) => f.state.editProduct(), call: ['createProduct', productInput] },
+    { name: 'edited product', run: (f: StoreFixture) => f.state.editProduct(wings), call: ['updateProduct', 10, productInput] },
+    { name: 'deleted product', run: (f: StoreFixture) => f.state.deleteProduct(wings), call: ['deleteProduct', 10] },
+    { name: 'new promotion', run: (f: StoreFixture) => f.state.editPromotion(), call: ['createPromotion', promotionInput] },
+    { name: 'edited promotion', run: (f: StoreFixture) => f.state.editPromotion(weekendPromotion), call: ['updatePromotion', 5, promotionInput] },
+    { name: 'deleted promotion', run: (f: StoreFixture) => f.state.deletePromotion(weekendPromotion), call: ['deletePromotion', 5] },
+  ] as const)('$name: saved, then everything reloads; refused, the owner reads why and nothing reloads', async ({ run, call }) => {
+    const saved = await startedHome({ ports: withDialogs() });
+    await run(saved);
+    expect(saved.api.calls).toEqual([call, ...fullReload.map((operation) => [operation])]);
+    expect(saved.ports.showMessage).not.toHaveBeenCalled();
+
+    const refused = await startedHome({ ports: withDialogs() });
+    refused.api[call[0]].mockRejectedValueOnce(rejection);
+    const before = refused.state.getSnapshot();
+    await run(refused);
+    expect(refused.api.calls).toEqual([call]);
+    expect(refused.ports.showMessage).toHaveBeenCalledWith('No se pudo guardar.');
+    expect(refused.state.getSnapshot()).toBe(before);
+  });
+
+  test("the editors get the product, or the store's products and the promotion", async () => {
+    const fixture = await startedHome();
+    await fixture.state.editProduct(wings);
+    await fixture.state.editPromotion(weekendPromotion);
+    expect(fixture.ports.openProductDialog).toHaveBeenCalledWith(wings);
+    expect(fixture.ports.openPromotionDialog).toHaveBeenCalledWith([wings], weekendPromotion);
+  });
+
+  test.each([
+    { name: 'product', run: (f: StoreFixture) => f.state.editProduct(wings) },
+    { name: 'promotion', run: (f: StoreFixture) => f.state.editPromotion() },
+  ])('a $name editor closed without saving calls nothing and reloads nothing', async ({ run }) => {
+    const fixture = await startedHome();
+    const before = fixture.state.getSnapshot();
+    await run(fixture);
+    expect(fixture.api.calls).toEqual([]);
+    expect(fixture.state.getSnapshot()).toBe(before);
+  });
+
+  test('a motorbike request moves to the "Moto" tab before the reload; a refused one stays', async () => {
+    const fixture = await startedHome();
+    fixture.api.createStoreDeliveryRequest.mockRejectedValueOnce(rejection);
+    await fixture.state.requestStoreDelivery('');
+    expect(fixture.state.getSnapshot().tab).toBe(storeTabs.products);
+    const tabs: number[] = [];
+    fixture.state.subscribe(() => tabs.push(fixture.state.getSnapshot().tab));
+    await fixture.state.requestStoreDelivery('');
+    expect(tabs[0]).toBe(storeTabs.motorbike);
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.motorbike, loading: false });
+  });
+
+  test('a second "Solicitar motorizado" while the first runs is ignored', async () => {
+    const fixture = await startedHome();
+    let answer!: () => void;
+    fixture.api.createStoreDeliveryRequest.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    const first = fixture.state.requestStoreDelivery('');
+    await fixture.state.requestStoreDelivery('');
+    answer();
+    await first;
+    expect(fixture.api.createStoreDeliveryRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('a saved profile reloads, then shows the products', async () => {
+    const fixture = await startedHome();
+    fixture.state.selectTab(storeTabs.profile);
+    const renamed = storeSession();
+    fixture.api.me.mockResolvedValueOnce(renamed);
+    fixture.api.myProducts.mockResolvedValueOnce(new ProductsResponse({ products: [] }));
+    await fixture.state._onProfileSaved();
+    expect(operations(fixture)).toEqual(fullReload);
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.products, products: [] });
+  });
+});

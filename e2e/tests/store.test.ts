@@ -1,0 +1,137 @@
+// The store owner's road through the app: a client's order arrives with the alert sound, the owner
+// accepts it (the kitchen ticket prints), marks it ready and asks for a motorbike. The poll's clock
+// is moved on by hand, so each poll takes no real 15 s.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Order } from '../../app/src/core/network/models';
+import type { QuorviaApi } from '../../app/src/core/network/quorviaApi';
+import { readPdfPage } from '../../app/src/shared/widgets/kitchenTicket/testing/readPdfPage';
+import { appSuite } from '../support/appSuite';
+import { openTab, selectedTab, signedInApi } from '../support/clientJourney';
+import { signIn } from '../support/screens';
+
+const app = appSuite();
+
+const seededClient = '0990000001';
+const seededOwner = '0990000003';
+const pollMs = 15_000;
+const pointsPerMm = 72 / 25.4;
+
+interface RecordedPrint {
+  readonly url: string;
+  readonly jobName: string;
+}
+
+/** What the page records of the device: alert sounds played and documents sent to print. */
+interface DeviceRecord {
+  plays: string[];
+  prints: RecordedPrint[];
+}
+
+const orderCard = (page: Page, order: Pick<Order, 'id'>) => page.getByRole('article', { name: `Pedido #${order.id}`, exact: true });
+
+let placedOrders = 0;
+
+/**
+ * A client's order of one drink at the seeded owner's store, as the server holds it. Each carries its own note: the
+ * server answers an identical confirm of a pending order with that order instead of a new one.
+ */
+async function placeOrder(client: QuorviaApi): Promise<Order> {
+  placedOrders += 1;
+  const { user } = await client.me();
+  const shop = (await client.restaurants()).find((candidate) => candidate.name === 'Alitas La Matriz')!;
+  const drink = shop.menuItems.find((product) => product.name === 'Coca-Cola 500 ml')!;
+  const before = new Set((await client.myOrders()).orders.map((order) => order.id));
+  const line = { product: drink, quantity: 1, notes: '', selectedOptions: [] };
+  await client.createOrder(`Pedido de prueba ${placedOrders}`, 'CASH', shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
+  return (await client.myOrders()).orders.find((order) => !before.has(order.id))!;
+}
+
+/**
+ * The owner's page with a clock the test moves on, and the device's sound and print dialog
+ * recorded (headless Chromium has neither): each frame's print() records the frame's document.
+ */
+async function ownerPage(): Promise<Page> {
+  const page = await app.newPage({ termsAccepted: true });
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const self = window as unknown as DeviceRecord;
+    if (window === window.top) {
+      self.plays = [];
+      self.prints = [];
+      HTMLAudioElement.prototype.play = function play(this: HTMLAudioElement) {
+        self.plays.push(new URL(this.src).pathname);
+        return Promise.resolve();
+      };
+    }
+    window.print = () => {
+      (window.top as unknown as DeviceRecord).prints.push({ url: location.href, jobName: window.frameElement?.getAttribute('title') ?? '' });
+    };
+  });
+  await page.goto(app.baseUrl);
+  await signIn(page, seededOwner);
+  await selectedTab(page).waitFor();
+  return page;
+}
+
+const recorded = (page: Page) => page.evaluate(() => ({ ...(window as unknown as DeviceRecord) }));
+
+describe('the seeded store owner', () => {
+  test('gets a new order within one poll with the sound, accepts it with its ticket, marks it ready and asks for a motorbike', async () => {
+    const client = await signedInApi(app.baseUrl, seededClient);
+    const owner = await signedInApi(app.baseUrl, seededOwner);
+    // The first poll only counts the orders: the store has one already.
+    const earlier = await placeOrder(client);
+    const page = await ownerPage();
+    await openTab(page, 'Pedidos');
+    await orderCard(page, earlier).waitFor();
+    await page.clock.fastForward(pollMs);
+
+    const order = await placeOrder(client);
+    await page.clock.fastForward(pollMs);
+    const card = orderCard(page, order);
+    await card.waitFor();
+    await page.waitForFunction(() => (window as unknown as DeviceRecord).plays.length > 0);
+    expect((await recorded(page)).plays).toEqual(['/audio/order_notification.wav']);
+
+    await card.getByRole('button', { name: 'Aceptar pedido' }).click();
+    await page.waitForFunction(() => (window as unknown as DeviceRecord).prints.length > 0);
+    const [print] = (await recorded(page)).prints;
+    expect(print?.jobName).toBe(`comanda-pedido-${order.id}.pdf`);
+    const bytes = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), print!.url);
+    const ticket = await readPdfPage(Uint8Array.from(bytes));
+    expect(ticket.width).toBeCloseTo(80 * pointsPerMm, 9);
+    expect(ticket.texts.map(({ text }) => text)).toContain(`#${order.id}`);
+
+    await card.getByRole('button', { name: 'Listo para recoger' }).click();
+    await card.getByText('Esperando repartidor', { exact: true }).waitFor();
+    expect((await owner.storeOrders()).orders.find((listed) => listed.id === order.id)?.status).toBe('READY_FOR_PICKUP');
+    expect((await recorded(page)).prints).toHaveLength(1);
+
+    await openTab(page, 'Moto');
+    const before = new Set((await owner.myStoreDeliveryRequests()).requests.map((request) => request.id));
+    await page.getByLabel('Nota para el motorizado (opcional)', { exact: true }).fill('Caja de 20 kg');
+    await page.getByRole('button', { name: 'Solicitar motorizado' }).click();
+    await page.getByText('Caja de 20 kg', { exact: true }).waitFor();
+    const created = (await owner.myStoreDeliveryRequests()).requests.filter((request) => !before.has(request.id));
+    expect(created.map(({ status, notes }) => ({ status, notes }))).toEqual([{ status: 'PENDING', notes: 'Caja de 20 kg' }]);
+    await page.getByRole('article', { name: `Solicitud de moto #${created[0]!.id}`, exact: true }).waitFor();
+  });
+
+  test('on a counter screen the orders sit side by side; on a phone one under the other', async () => {
+    const client = await signedInApi(app.baseUrl, seededClient);
+    await placeOrder(client);
+    const latest = await placeOrder(client);
+    const page = await ownerPage();
+    await openTab(page, 'Pedidos');
+    await orderCard(page, latest).waitFor();
+    // The tops of the first two cards of the list.
+    const firstTops = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('article[aria-label^="Pedido #"]')).slice(0, 2).map((card) => card.getBoundingClientRect().top));
+
+    const [phoneFirst, phoneSecond] = await firstTops();
+    expect(phoneSecond).toBeGreaterThan(phoneFirst!);
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await expect.poll(async () => new Set(await firstTops()).size).toBe(1);
+  });
+});
