@@ -35,3 +35,17 @@ describe('version announcement', () => {
     await app.close();
   });
 });
+
+describe('robots.txt', () => {
+  test('keeps every robot out instead of falling back to the page', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'quorvia-app-'));
+    dirs.push(appDir);
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Quorvia</title>');
+    const app = await buildApp({ ...config(), appDir });
+    const response = await app.inject({ method: 'GET', url: '/robots.txt' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(response.body).toBe('User-agent: *\nDisallow: /\n');
+    await app.close();
+  });
+});

@@ -14,6 +14,7 @@ import { installAddressLimits } from './http/addressLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import { installJsonBodies } from './http/jsonBodies';
+import { CompactLog, loggerOptions } from './http/serverLog';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
 import devRoutes from './dev/routes';
@@ -32,12 +33,6 @@ export interface AppOverrides {
   push?: PushSender;
 }
 
-// Never log secrets: passwords, codes, tokens or the Authorization header.
-const redact = {
-  paths: ['req.headers.authorization', 'password', 'newPassword', 'code', 'token', 'verificationToken', '*.password', '*.token'],
-  censor: '[oculto]',
-};
-
 // Time limits for phones on mobile data that poll every 15 s:
 // - keepAliveTimeout 20 s: an idle connection outlives the gap between two polls, so each poll reuses it instead of
 //   paying a new TCP (and TLS) handshake over a slow link;
@@ -51,7 +46,8 @@ const serverTimeouts = { keepAliveTimeout: 20_000, requestTimeout: 120_000, conn
 
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logger ? { redact, ...(config.logStream ? { stream: config.logStream } : {}) } : false,
+    logger: loggerOptions(config),
+    logController: new CompactLog(config.logEveryRequest ?? false),
     trustProxy: false,
     ...serverTimeouts,
   });
@@ -108,6 +104,9 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     },
     { prefix: '/api' },
   );
+
+  // The app is a signed-in tool, nothing for search engines to index.
+  app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('User-agent: *\nDisallow: /\n'));
 
   // The app has one page: its own addresses fall back to it.
   const appDir = config.appDir && existsSync(config.appDir) ? config.appDir : undefined;
