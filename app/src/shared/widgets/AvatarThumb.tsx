@@ -20,7 +20,18 @@ export function AvatarThumb({ image, fallbackIcon: FallbackIcon, size, alt = '' 
   return (
     <div className={styles.thumb} style={{ width: size, height: size }}>
       {src !== undefined ? (
-        <img className={styles.picture} src={src} alt={alt} onError={() => setFailedSrc(src)} />
+        // Small and often down a list: fetched when near the screen, decoded off the first paint's way.
+        <img
+          className={styles.picture}
+          src={src}
+          alt={alt}
+          width={size}
+          height={size}
+          loading="lazy"
+          decoding="async"
+          fetchPriority="low"
+          onError={() => setFailedSrc(src)}
+        />
       ) : (
         <FallbackIcon aria-hidden style={{ color: inkColor, fontSize: size * 0.5 }} />
       )}

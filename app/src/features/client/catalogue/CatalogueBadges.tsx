@@ -2,7 +2,7 @@
 // (`badgeStyles`), so that a card draws cheaply; a long list rebuilds several of them at once.
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { IconComponent } from '../../../shared/widgets/icon';
+import type { PlainIcon } from '../../../shared/widgets/plainIcons';
 import { brandRed, brandYellow, inkColor, whiteColor } from '../../../shared/brand';
 
 /** The rules for the classes below; every card root that shows badges includes them. */
@@ -35,10 +35,10 @@ export function Pill({ children, kind }: { readonly children: ReactNode; readonl
 }
 
 /** A quiet badge with an optional icon: counts, category, store, distance, shipping. */
-export function InfoBadge({ children, icon: Icon }: { readonly children: ReactNode; readonly icon?: IconComponent }) {
+export function InfoBadge({ children, icon: Icon }: { readonly children: ReactNode; readonly icon?: PlainIcon }) {
   return (
     <span className="badge">
-      {Icon !== undefined && <Icon aria-hidden fontSize="inherit" />}
+      {Icon !== undefined && <Icon aria-hidden />}
       <span>{children}</span>
     </span>
   );

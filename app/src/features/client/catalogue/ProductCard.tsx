@@ -1,13 +1,10 @@
-import AddIcon from '@mui/icons-material/Add';
-import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
-import ReportProblemOutlinedIcon from '@mui/icons-material/ReportProblemOutlined';
-import StorefrontIcon from '@mui/icons-material/Storefront';
 import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Product, Restaurant } from '../../../core/network/models';
 import { inkColor, inkHover, mutedText, whiteColor } from '../../../shared/brand';
 import { formatMoney } from '../../../shared/widgets/money';
+import { AddIcon, AddShoppingCartIcon, ReportProblemOutlinedIcon, StorefrontIcon } from '../../../shared/widgets/plainIcons';
 import { productPresentations } from '../product';
 import { badgeStyles, InfoBadge, Pill } from './CatalogueBadges';
 import type { CatalogueActions } from './catalogueActions';
@@ -104,11 +101,11 @@ export const ProductCard = memo(function ProductCard({ restaurant, product, dist
       </div>
       <div className="actions">
         <button type="button" className="complaint" onClick={() => actions.complain(restaurant, product)}>
-          <ReportProblemOutlinedIcon aria-hidden fontSize="inherit" />
+          <ReportProblemOutlinedIcon aria-hidden />
           Queja
         </button>
         <button type="button" className="add" onClick={() => actions.add(restaurant, product)}>
-          {inCart ? <AddIcon aria-hidden fontSize="inherit" /> : <AddShoppingCartIcon aria-hidden fontSize="inherit" />}
+          {inCart ? <AddIcon aria-hidden /> : <AddShoppingCartIcon aria-hidden />}
           {inCart ? 'Agregar otro' : 'Agregar'}
         </button>
       </div>

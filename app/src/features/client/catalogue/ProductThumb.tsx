@@ -1,8 +1,8 @@
-import FastfoodIcon from '@mui/icons-material/Fastfood';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/AppFrame';
 import { inkColor, whiteColor, yellowGradient } from '../../../shared/brand';
 import { useImageSource } from '../../../shared/widgets/imageSource';
+import { FastfoodIcon } from '../../../shared/widgets/plainIcons';
 import { openProductImage } from './ProductImageViewer';
 
 /** The rules for the thumbnail's classes; the product card's style root includes them. */
@@ -35,7 +35,7 @@ export function ProductThumb({ image, productName }: { readonly image?: string; 
   if (src === undefined) {
     return (
       <div className="thumb placeholder">
-        <FastfoodIcon aria-hidden fontSize="inherit" />
+        <FastfoodIcon aria-hidden />
       </div>
     );
   }

@@ -1,11 +1,9 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import LocalOfferIcon from '@mui/icons-material/LocalOffer';
-import StoreIcon from '@mui/icons-material/Store';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import type { Restaurant } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
+import { ChevronRightIcon, LocalOfferIcon, StoreIcon } from '../../../shared/widgets/plainIcons';
 import { brandRed, inkColor, mutedGrey, mutedText, whiteColor } from '../../../shared/brand';
 import { badgeStyles, InfoBadge } from './CatalogueBadges';
 import { distanceText, promotedCount } from './catalogueLists';
@@ -69,9 +67,11 @@ const Card = styled('article')({
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
-  '& .chevron': { color: mutedGrey, flexShrink: 0 },
   ...badgeStyles,
 });
+
+const inheritedSize = { fontSize: 'inherit' } as const;
+const chevronLook = { color: mutedGrey } as const;
 
 /** One store: image, name, what it sells; tapping it opens the store page. */
 export const StoreCard = memo(function StoreCard({ restaurant, distanceKm, onOpen }: StoreCardProps) {
@@ -83,7 +83,7 @@ export const StoreCard = memo(function StoreCard({ restaurant, distanceKm, onOpe
           <AvatarThumb image={restaurant.imageUrl} fallbackIcon={StoreIcon} size={58} />
           {offers > 0 && (
             <span className="offerMark" aria-hidden>
-              <LocalOfferIcon fontSize="inherit" />
+              <LocalOfferIcon aria-hidden style={inheritedSize} />
             </span>
           )}
         </span>
@@ -96,7 +96,7 @@ export const StoreCard = memo(function StoreCard({ restaurant, distanceKm, onOpe
             {distanceKm !== undefined && <InfoBadge>{distanceText(distanceKm)}</InfoBadge>}
           </span>
         </span>
-        <ChevronRightIcon className="chevron" aria-hidden />
+        <ChevronRightIcon aria-hidden style={chevronLook} />
       </button>
     </Card>
   );
