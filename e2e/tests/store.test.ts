@@ -41,10 +41,10 @@ async function placeOrder(client: QuorviaApi): Promise<Order> {
   const { user } = await client.me();
   const shop = (await client.restaurants()).find((candidate) => candidate.name === 'Alitas La Matriz')!;
   const drink = shop.menuItems.find((product) => product.name === 'Coca-Cola 500 ml')!;
-  const before = new Set((await client.myOrders()).map((order) => order.id));
+  const before = new Set((await client.myOrders()).orders.map((order) => order.id));
   const line = { product: drink, quantity: 1, notes: '', selectedOptions: [] };
   await client.createOrder(`Pedido de prueba ${placedOrders}`, 'CASH', shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
-  return (await client.myOrders()).find((order) => !before.has(order.id))!;
+  return (await client.myOrders()).orders.find((order) => !before.has(order.id))!;
 }
 
 /**
@@ -105,7 +105,7 @@ describe('the seeded store owner', () => {
 
     await card.getByRole('button', { name: 'Listo para recoger' }).click();
     await card.getByText('Esperando repartidor', { exact: true }).waitFor();
-    expect((await owner.storeOrders()).find((listed) => listed.id === order.id)?.status).toBe('READY_FOR_PICKUP');
+    expect((await owner.storeOrders()).orders.find((listed) => listed.id === order.id)?.status).toBe('READY_FOR_PICKUP');
     expect((await recorded(page)).prints).toHaveLength(1);
 
     await openTab(page, 'Moto');

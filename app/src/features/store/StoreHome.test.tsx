@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
+import { OrderList } from '../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import type { RoleHomeHandle } from '../../shared/state/roleHome';
 import { StoreHome } from './StoreHome';
@@ -32,7 +33,7 @@ test('shows the loading card until everything is loaded, then the products tab',
 
 test('accepting an order prints its ticket and reloads behind the loading card', async () => {
   const api = fakeStoreApi();
-  api.storeOrders.mockResolvedValue([order(12)]);
+  api.storeOrders.mockResolvedValue(new OrderList({ orders: [order(12)] }));
   renderHome(api);
   await userEvent.click(screen.getByRole('tab', { name: 'Pedidos' }));
   await userEvent.click(await screen.findByRole('button', { name: 'Aceptar pedido' }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Order, ProductsResponse } from '../../core/network/models';
+import { Order, OrderList, ProductsResponse } from '../../core/network/models';
 import { ApiException } from '../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { storePollMs } from './storeHomeState';
@@ -58,7 +58,7 @@ describe('the first load', () => {
   test('loads everything one after the other behind the loading card, then polls every 15 s', async () => {
     const fixture = storeHomeFixture({ api: fakeStoreApi() });
     fixtures.push(fixture);
-    fixture.api.storeOrders.mockResolvedValue(orders(2, 1));
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(2, 1) }));
     expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.products, loading: true });
     fixture.state.start();
     await settle();
@@ -119,7 +119,7 @@ describe('a failed reload', () => {
 describe('the poll', () => {
   test('fetches orders and requests at once, without the loading card', async () => {
     const fixture = await startedHome();
-    fixture.api.storeOrders.mockResolvedValue(orders(1));
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(1) }));
     const loading: boolean[] = [];
     fixture.state.subscribe(() => loading.push(fixture.state.getSnapshot().loading));
     fixture.timers.tick();
@@ -140,11 +140,11 @@ describe('the poll', () => {
     const fixture = await startedHome();
     for (const answer of ticks) {
       if (answer === 'refresh') {
-        fixture.api.storeOrders.mockResolvedValueOnce([]);
+        fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: [] }));
         await fixture.state.refresh();
         continue;
       }
-      fixture.api.storeOrders.mockResolvedValueOnce([...answer]);
+      fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: [...answer] }));
       await tick(fixture);
     }
     expect(device.alertSound.plays).toBe(alerts.length);
@@ -157,7 +157,7 @@ describe('the poll', () => {
     const fixture = await startedHome();
     device.alertSound.failPlay = true;
     for (const answer of [orders(1), orders(2, 1)]) {
-      fixture.api.storeOrders.mockResolvedValueOnce(answer);
+      fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: answer }));
       await tick(fixture);
     }
     expect(device.notifications.shown.map((shown) => shown.id)).toEqual([2]);
@@ -168,16 +168,16 @@ describe('the poll', () => {
     { name: 'myStoreDeliveryRequests', fail: (fixture: StoreFixture) => fixture.api.myStoreDeliveryRequests.mockRejectedValueOnce(new Error('red caida')) },
   ])('a failed $name ends the tick quietly; the next tick runs as usual', async ({ fail }) => {
     const fixture = await startedHome();
-    fixture.api.storeOrders.mockResolvedValue(orders(1));
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(1) }));
     await tick(fixture);
     const before = fixture.state.getSnapshot();
     fail(fixture);
-    fixture.api.storeOrders.mockResolvedValueOnce(orders(2, 1));
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
     await tick(fixture);
     expect(fixture.state.getSnapshot()).toBe(before);
     expect(fixture.ports.showMessage).not.toHaveBeenCalled();
     expect(fixture.onLogout).not.toHaveBeenCalled();
-    fixture.api.storeOrders.mockResolvedValueOnce(orders(2, 1));
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
     await tick(fixture);
     expect(fixture.state.getSnapshot().orders).toHaveLength(2);
     expect(device.notifications.shown.map((shown) => shown.id)).toEqual([2]);
@@ -185,10 +185,10 @@ describe('the poll', () => {
 
   test('a tick that ends after the home left changes nothing', async () => {
     const fixture = await startedHome();
-    fixture.api.storeOrders.mockResolvedValue(orders(1));
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: orders(1) }));
     await tick(fixture);
     const before = fixture.state.getSnapshot();
-    fixture.api.storeOrders.mockResolvedValueOnce(orders(2, 1));
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
     fixture.timers.tick();
     fixture.state.dispose();
     await settle();

@@ -152,7 +152,7 @@ export class StoreHomeState extends StateHolder<StoreHomeSnapshot> {
       const session = await this.api.me();
       const catalogue = await this.api.myProducts();
       const promotions = await this.api.myPromotions();
-      const orders = await this.api.storeOrders();
+      const { orders } = await this.api.storeOrders();
       const deliveries = await this.api.myStoreDeliveryRequests();
       if (!stillShown()) return;
       const restaurant = session.restaurant ?? catalogue.restaurant;
@@ -185,7 +185,7 @@ export class StoreHomeState extends StateHolder<StoreHomeSnapshot> {
   async pollTick(): Promise<void> {
     const stillShown = this.stillShownCheck();
     try {
-      const [orders, deliveries] = await Promise.all([this.api.storeOrders(), this.api.myStoreDeliveryRequests()]);
+      const [{ orders }, deliveries] = await Promise.all([this.api.storeOrders(), this.api.myStoreDeliveryRequests()]);
       if (!stillShown()) return;
       const newest = orders[0];
       if (isNewOrderCount(this.lastOrderCount, orders.length) && newest !== undefined) void playNewOrderAlert(newest);
