@@ -45,7 +45,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       case storeTabs.profile:
         return <StoreProfile api={api} user={user} restaurant={view.restaurant} onSaved={actions.onProfileSaved} />;
       case storeTabs.orders:
-        return <StoreOrdersPage orders={view.orders} onStatus={actions.onStatus} onStorePayment={actions.onStorePayment} onPrint={actions.onPrint} />;
+        return <StoreOrdersPage orders={view.orders} closedOrdersShown={view.closedOrdersShown} onStatus={actions.onStatus} onStorePayment={actions.onStorePayment} onPrint={actions.onPrint} />;
       case storeTabs.motorbike:
         return (
           <StoreDeliveryPage

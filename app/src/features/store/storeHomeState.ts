@@ -77,6 +77,8 @@ export interface StoreHomeSnapshot {
   readonly products: readonly Product[];
   readonly promotions: readonly Promotion[];
   readonly orders: readonly Order[];
+  /** Set when the server left older closed orders out of `orders`: how many closed ones it kept. */
+  readonly closedOrdersShown?: number;
   readonly deliveryRequests: readonly StoreDeliveryRequest[];
   /** Riders within 1 km, as the server counts them. */
   readonly nearbyCount: number;
@@ -152,11 +154,11 @@ export class StoreHomeState extends StateHolder<StoreHomeSnapshot> {
       const session = await this.api.me();
       const catalogue = await this.api.myProducts();
       const promotions = await this.api.myPromotions();
-      const { orders } = await this.api.storeOrders();
+      const { orders, closedOrdersShown } = await this.api.storeOrders();
       const deliveries = await this.api.myStoreDeliveryRequests();
       if (!stillShown()) return;
       const restaurant = session.restaurant ?? catalogue.restaurant;
-      this.update({ restaurant, products: catalogue.products, promotions, orders, ...this.deliveryLists(deliveries), loading: false });
+      this.update({ restaurant, products: catalogue.products, promotions, orders, closedOrdersShown, ...this.deliveryLists(deliveries), loading: false });
       this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
       if (restaurant !== undefined) this.startPolling();
     } catch (error) {
@@ -185,13 +187,13 @@ export class StoreHomeState extends StateHolder<StoreHomeSnapshot> {
   async pollTick(): Promise<void> {
     const stillShown = this.stillShownCheck();
     try {
-      const [{ orders }, deliveries] = await Promise.all([this.api.storeOrders(), this.api.myStoreDeliveryRequests()]);
+      const [{ orders, closedOrdersShown }, deliveries] = await Promise.all([this.api.storeOrders(), this.api.myStoreDeliveryRequests()]);
       if (!stillShown()) return;
       const newest = orders[0];
       if (isNewOrderCount(this.lastOrderCount, orders.length) && newest !== undefined) void playNewOrderAlert(newest);
       const accepted = acceptedDeliveryChange(this.deliverySnapshot, deliveries.requests);
       this.lastOrderCount = orders.length;
-      this.update({ orders, ...this.deliveryLists(deliveries) });
+      this.update({ orders, closedOrdersShown, ...this.deliveryLists(deliveries) });
       this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
       if (accepted !== undefined) void playDeliveryAcceptedAlert(accepted);
     } catch {

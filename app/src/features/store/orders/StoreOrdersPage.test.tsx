@@ -68,6 +68,15 @@ describe('the list', () => {
     ]);
     expect(shownCards()).toEqual(['Pedido #6', 'Pedido #3', 'Pedido #5', 'Pedido #7', 'Pedido #4', 'Pedido #1', 'Pedido #2']);
   });
+
+  test('says under the list that older closed orders are kept when the server left them out, and nothing when it did not', () => {
+    const note = 'Mostrando los ultimos 100 pedidos cerrados. Los anteriores siguen guardados.';
+    const { unmount } = renderWithFrame(<StoreOrdersPage orders={[order(1, 'DELIVERED')]} closedOrdersShown={100} onStatus={vi.fn()} onStorePayment={vi.fn()} onPrint={vi.fn()} />);
+    expect(screen.getByText(note)).toBeInTheDocument();
+    unmount();
+    renderPage([order(1, 'DELIVERED')]);
+    expect(screen.queryByText(note)).not.toBeInTheDocument();
+  });
 });
 
 describe('search', () => {

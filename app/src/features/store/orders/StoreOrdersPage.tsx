@@ -3,6 +3,7 @@ import type { Order } from '../../../core/network/models';
 import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import type { Timers } from '../../../shared/state/timers';
 import { useCardColumns } from '../../../shared/widgets/cardColumns';
+import { closedOrdersNote } from '../../../shared/widgets/closedOrdersNote';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { allStatuses, OrderSearchField, sameChips, StatusChips } from '../../../shared/widgets/ordersList';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
@@ -14,6 +15,8 @@ import { storeOrdersRows, type StoreOrdersRow, type StoreOrdersRowKind } from '.
 export interface StoreOrdersPageProps extends StoreOrderActions {
   /** The store's orders, in server order; a poll hands in a new list and keeps the search and the filter. */
   readonly orders: readonly Order[];
+  /** Set when the server left older closed orders out of the list: how many closed ones it kept. */
+  readonly closedOrdersShown?: number;
   /** The search debounce's timers; the browser's when not given. */
   readonly timers?: Timers;
 }
@@ -25,6 +28,7 @@ const estimatedHeights: Readonly<Record<StoreOrdersRowKind, number>> = {
   chips: 120,
   empty: 180,
   cards: 900,
+  note: 40,
 };
 
 interface RowContentProps {
@@ -41,7 +45,8 @@ function sameRow(a: StoreOrdersRow, b: StoreOrdersRow): boolean {
     case 'chips':
       return b.kind === 'chips' && sameChips(a.chips, b.chips);
     case 'empty':
-      return b.kind === 'empty' && b.text === a.text;
+    case 'note':
+      return b.kind === a.kind && b.text === a.text;
     case 'cards':
       return (
         b.kind === 'cards' && b.columns === a.columns && b.orders.length === a.orders.length && a.orders.every((order, index) => order === b.orders[index])
@@ -64,6 +69,8 @@ const RowContent = memo(function RowContent({ row, search, actions }: RowContent
       return <StatusChips chips={row.chips} onSelect={(filter) => search.selectFilter(filter)} />;
     case 'empty':
       return <EmptyText text={row.text} />;
+    case 'note':
+      return <p className={styles.closedNote}>{row.text}</p>;
     case 'cards':
       return (
         <div className={styles.cardRow} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))` }}>
@@ -80,7 +87,7 @@ const RowContent = memo(function RowContent({ row, search, actions }: RowContent
  * The orders the store received: search, status chips and one card per order with its actions. One
  * scroll area draws only the rows on screen, so 500 orders cost no more than five.
  */
-export function StoreOrdersPage({ orders, onStatus, onStorePayment, onPrint, timers }: StoreOrdersPageProps) {
+export function StoreOrdersPage({ orders, closedOrdersShown, onStatus, onStorePayment, onPrint, timers }: StoreOrdersPageProps) {
   const [search] = useState(() => new DebouncedSearch(allStatuses, timers));
   const view = useSyncExternalStore(search.subscribe, search.getSnapshot);
   const columns = useCardColumns();
@@ -89,7 +96,10 @@ export function StoreOrdersPage({ orders, onStatus, onStorePayment, onPrint, tim
     return () => search.dispose();
   }, [search]);
 
-  const rows = useMemo(() => storeOrdersRows(orders, view.searchText, view.filter, columns), [orders, view, columns]);
+  const rows = useMemo(
+    () => storeOrdersRows(orders, view.searchText, view.filter, columns, closedOrdersNote(closedOrdersShown)),
+    [orders, view, columns, closedOrdersShown],
+  );
   const actions = useMemo(() => ({ onStatus, onStorePayment, onPrint }), [onStatus, onStorePayment, onPrint]);
   const renderRow = useCallback((row: StoreOrdersRow) => <RowContent row={row} search={search} actions={actions} />, [search, actions]);
   return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} />;

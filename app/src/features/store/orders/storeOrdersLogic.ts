@@ -29,11 +29,19 @@ export type StoreOrdersRow =
   | { readonly kind: 'search'; readonly key: string }
   | { readonly kind: 'chips'; readonly key: string; readonly chips: readonly StatusChip[] }
   | { readonly kind: 'empty'; readonly key: string; readonly text: string }
-  | { readonly kind: 'cards'; readonly key: string; readonly orders: readonly Order[]; readonly columns: number };
+  | { readonly kind: 'cards'; readonly key: string; readonly orders: readonly Order[]; readonly columns: number }
+  | { readonly kind: 'note'; readonly key: string; readonly text: string };
 
 export type StoreOrdersRowKind = StoreOrdersRow['kind'];
 
-export function storeOrdersRows(orders: readonly Order[], searchText: string, statusFilter: string, columns: number): readonly StoreOrdersRow[] {
+/** The rows of the page; `closedNote` says under the list that older closed orders were left out. */
+export function storeOrdersRows(
+  orders: readonly Order[],
+  searchText: string,
+  statusFilter: string,
+  columns: number,
+  closedNote?: string,
+): readonly StoreOrdersRow[] {
   const rows: StoreOrdersRow[] = [
     { kind: 'title', key: 'title' },
     { kind: 'search', key: 'search' },
@@ -43,5 +51,6 @@ export function storeOrdersRows(orders: readonly Order[], searchText: string, st
   if (orders.length === 0) rows.push({ kind: 'empty', key: 'empty', text: noOrdersText });
   else if (filtered.length === 0) rows.push({ kind: 'empty', key: 'empty', text: noMatchText });
   for (const row of inRowsOf(filtered, columns)) rows.push({ kind: 'cards', key: `orders-${row[0]!.id}`, orders: row, columns });
+  if (closedNote !== undefined) rows.push({ kind: 'note', key: 'closed-note', text: closedNote });
   return rows;
 }
