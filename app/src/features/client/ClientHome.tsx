@@ -1,10 +1,10 @@
-import { useEffect, useImperativeHandle, useState } from 'react';
+import { useState } from 'react';
 import { useDialogs, useMessages, useNavigator } from '../../app/AppFrame';
 import type { DialogHost, MessageBar, PageNavigator } from '../../app/frameApi';
 import type { Session } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { complaintDialog, deliveryRatingDialog } from '../../shared/widgets/ratingDialogs';
-import type { RoleHomeProps } from '../../shared/state/roleHome';
+import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { ClientHomeState, type ClientHomePorts } from './clientHomeState';
 import { ClientHomeView } from './ClientHomeView';
 import { openProductCustomization } from './product';
@@ -30,12 +30,7 @@ export function ClientHome({ api, session, onLogout, onSessionUpdated, ref }: Ro
   const host = { session, onLogout, onSessionChanged: (fresh: Session) => onSessionUpdated?.(fresh) };
   // The state lives as long as the home (the cart survives a profile change); it follows the host's latest props.
   const [state] = useState(() => new ClientHomeState({ ...host, api, ports: framePorts(navigator, dialogs, messages, api) }));
-  useEffect(() => state.setHost(host));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useImperativeHandle(ref, () => ({ refresh: () => void state.refresh() }), [state]);
+  useRoleHome(state, host, ref);
 
   return <ClientHomeView state={state} api={api} user={session.user} onLogout={onLogout} />;
 }

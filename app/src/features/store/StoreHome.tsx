@@ -1,6 +1,6 @@
-import { useEffect, useImperativeHandle, useState } from 'react';
+import { useState } from 'react';
 import { useMessages, useNavigator } from '../../app/AppFrame';
-import type { RoleHomeProps } from '../../shared/state/roleHome';
+import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { printKitchenTicket } from '../../shared/widgets/kitchenTicket/printKitchenTicket';
 import { openProductDialog, openPromotionDialog } from './products';
 import { StoreHomeState } from './storeHomeState';
@@ -24,12 +24,7 @@ export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
         },
       }),
   );
-  useEffect(() => state.setHost(host));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useImperativeHandle(ref, () => ({ refresh: () => void state.refresh() }), [state]);
+  useRoleHome(state, host, ref);
 
   return <StoreHomeView state={state} api={api} user={session.user} onLogout={onLogout} />;
 }
