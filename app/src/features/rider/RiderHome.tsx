@@ -1,7 +1,7 @@
-import { useEffect, useImperativeHandle, useState } from 'react';
+import { useState } from 'react';
 import { useDialogs, useMessages } from '../../app/AppFrame';
 import type { Session } from '../../core/network/models';
-import type { RoleHomeProps } from '../../shared/state/roleHome';
+import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { RiderHomeState } from './home/riderHomeState';
 import { RiderHomeView } from './home/RiderHomeView';
 
@@ -11,12 +11,7 @@ export function RiderHome({ api, session, onLogout, onSessionUpdated, ref }: Rol
   const messages = useMessages();
   const host = { session, onSessionChanged: (fresh: Session) => onSessionUpdated?.(fresh) };
   const [state] = useState(() => new RiderHomeState({ ...host, api, ports: { dialogs, messages } }));
-  useEffect(() => state.setHost(host));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useImperativeHandle(ref, () => ({ refresh: () => void state.refresh() }), [state]);
+  useRoleHome(state, host, ref);
 
   return <RiderHomeView state={state} api={api} user={session.user} onLogout={onLogout} />;
 }
