@@ -7,7 +7,7 @@ import type { Timers } from '../../../shared/state/timers';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { OrderCard, OrderPriceMode } from '../../../shared/widgets/orderCard';
 import { allStatuses, effectiveStatusFilter, OrderSearchField, sameChips, StatusChips } from '../../../shared/widgets/ordersList';
-import { DeliveryDiningIcon, RouteIcon } from '../../../shared/widgets/plainIcons';
+import { AltRouteIcon, DeliveryDiningIcon, RouteIcon } from '../../../shared/widgets/plainIcons';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 import styles from './riderOrders.module.css';
@@ -64,7 +64,7 @@ function RouteBadge({ badge }: { readonly badge: RouteStopBadge }) {
   // A tint of the band's colour, with its text in the shade that reads on it.
   return (
     <div className={styles.routeBadge} style={{ backgroundColor: alpha(colour, 0.14), color: textOnTint(colour, 0.14), border: `1px solid ${alpha(colour, 0.45)}` }}>
-      <RouteIcon aria-hidden />
+      <AltRouteIcon aria-hidden />
       {badge.text}
     </div>
   );
