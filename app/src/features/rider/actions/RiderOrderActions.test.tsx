@@ -9,6 +9,7 @@ import { RiderOrderActions, type RiderOrderActionsProps } from './RiderOrderActi
 const order = (fields: Partial<ConstructorParameters<typeof Order>[0]>) =>
   new Order({
     id: 12,
+    status: 'ACCEPTED',
     restaurantName: 'Alitas La Matriz',
     restaurantLatitude: -1.2417,
     restaurantLongitude: -78.62,
