@@ -1,4 +1,12 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The fields of the Capacitor CLI's config that the app sets. The CLI's own type is not imported: the
+// CLI needs Node 22 and is installed only for the Android sync (scripts/capacitor-cli).
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android: { appendUserAgent: string };
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 // The tile and geocoding User-Agent settings (the same QUORVIA_APP_* variables and defaults as
 // src/core/config.ts). A page cannot set a request's User-Agent, so the WebView carries them for

@@ -3,6 +3,9 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { precompressed } from './vite/precompressed.ts';
+import { sourceMapsAside } from './vite/sourceMapsAside.ts';
+import { woff2Only } from './vite/woff2Only.ts';
 
 // Without the Firebase file the APK has no FCM, and the push plugin's register() would crash the
 // app; the bundle that goes into the APK is built on the same machine, so it can tell.
@@ -45,10 +48,10 @@ function firstScreenPreloads(): Plugin {
 
 // Only QUORVIA_APP_* variables reach the bundle: server settings (passwords, keys) never do.
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads()],
+  plugins: [react(), woff2Only(), firstScreenPreloads(), sourceMapsAside(), precompressed()],
   envPrefix: 'QUORVIA_APP_',
   define: { __FCM_CONFIGURED__: JSON.stringify(fcmConfigured) },
-  build: { outDir: 'dist', sourcemap: true },
+  build: { outDir: 'dist', sourcemap: 'hidden' },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080' } },
   test: {
     projects: [

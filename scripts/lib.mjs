@@ -22,18 +22,28 @@ export function runNpm(args, options) {
   run(npm, args, options);
 }
 
-function mtime(path) {
+/** A file's modification time in milliseconds; 0 when it does not exist. */
+export function mtime(path) {
   return existsSync(path) ? statSync(path).mtimeMs : 0;
+}
+
+/** When npm last installed into the folder's node_modules (0: never), from the file npm writes there. */
+export function installedAt(folder) {
+  return mtime(join(folder, 'node_modules', '.package-lock.json'));
+}
+
+/** Whether something made from inputs is due again: never made (0), or an input changed since. */
+export function isOutOfDate(madeMs, inputMs) {
+  return madeMs === 0 || inputMs.some((ms) => ms > madeMs);
 }
 
 /** Installs npm packages when node_modules is missing or older than a manifest or the lock. */
 export function ensureDeps() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   const manifests = [join(root, 'package.json'), lock, ...workspaces.map((w) => join(root, w, 'package.json'))];
-  const installedAt = mtime(marker);
-  if (installedAt && manifests.every((file) => mtime(file) <= installedAt)) return;
-  if (!installedAt && existsSync(lock)) {
+  const installed = installedAt(root);
+  if (!isOutOfDate(installed, manifests.map(mtime))) return;
+  if (!installed && existsSync(lock)) {
     console.log('Installing npm packages (npm ci)...');
     runNpm(['ci', '--no-audit', '--no-fund']);
   } else {

@@ -1,23 +1,31 @@
 // npm test: installs what is missing, then every check and test, browser tests last.
-import { ensureChromium, ensureDeps, main, runNpm } from './lib.mjs';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDeps, main, root, run, runNpm } from './lib.mjs';
+
+const scriptTests = readdirSync(join(root, 'scripts'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join('scripts', name));
 
 main(() => {
   ensureDeps();
   const chromium = ensureChromium();
   const env = { ...process.env, QUORVIA_CHROMIUM_PATH: chromium };
+  const npm = (args) => () => runNpm(args, { env });
   const steps = [
-    ['Typecheck', ['run', 'typecheck']],
-    ['Lint', ['run', 'lint']],
-    ['Unit tests: rules', ['test', '-w', 'packages/rules']],
-    ['Unit tests: app', ['test', '-w', 'app']],
-    ['Unit tests: server', ['test', '-w', 'server']],
-    ['Build the app', ['run', 'build', '-w', 'app']],
-    ['Android project sync (npx cap sync android)', ['run', 'android:sync', '-w', 'app']],
-    ['Browser tests', ['test', '-w', 'e2e']],
+    ['Typecheck', npm(['run', 'typecheck'])],
+    ['Lint', npm(['run', 'lint'])],
+    ['Unit tests: scripts', () => run(process.execPath, ['--test', ...scriptTests], { env })],
+    ['Unit tests: rules', npm(['test', '-w', 'packages/rules'])],
+    ['Unit tests: app', npm(['test', '-w', 'app'])],
+    ['Unit tests: server', npm(['test', '-w', 'server'])],
+    ['Build the app', npm(['run', 'build', '-w', 'app'])],
+    ['Android project sync (cap sync android)', npm(['run', 'android:sync', '-w', 'app'])],
+    ['Browser tests', npm(['test', '-w', 'e2e'])],
   ];
-  for (const [title, args] of steps) {
+  for (const [title, step] of steps) {
     console.log(`\n== ${title}`);
-    runNpm(args, { env });
+    step();
   }
   console.log('\nAll checks passed.');
 });

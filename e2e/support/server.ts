@@ -48,7 +48,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Loc
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join('src', 'main.ts')], {
     cwd: serverDir,
-    env: { ...process.env, PORT: String(port), QUORVIA_HOST: '127.0.0.1', QUORVIA_DATA_DIR: dataDir, QUORVIA_DEV_OUTBOX: '1', ...env },
+    // Every request in the log, which tests read to see what the server answered.
+    env: { ...process.env, PORT: String(port), QUORVIA_HOST: '127.0.0.1', QUORVIA_DATA_DIR: dataDir, QUORVIA_DEV_OUTBOX: '1', QUORVIA_LOG: 'debug', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

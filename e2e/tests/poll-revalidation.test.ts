@@ -7,16 +7,13 @@ import { signIn } from '../support/screens';
 
 const app = appSuite();
 
-/** The status codes the server answered for a path, from its request log, oldest first. */
+/** The status codes the server answered for a path, from its request log ("GET /api/x 304 2 ms"), oldest first. */
 function answeredStatuses(log: string, path: string): number[] {
-  const urls = new Map<string, string>();
   const statuses: number[] = [];
   for (const line of log.split('\n')) {
     if (!line.startsWith('{')) continue;
-    const entry = JSON.parse(line) as { reqId?: string; req?: { url?: string }; res?: { statusCode?: number } };
-    if (entry.reqId === undefined) continue;
-    if (entry.req?.url !== undefined) urls.set(entry.reqId, entry.req.url);
-    if (entry.res?.statusCode !== undefined && urls.get(entry.reqId) === path) statuses.push(entry.res.statusCode);
+    const [, url, status] = String((JSON.parse(line) as { msg?: unknown }).msg).split(' ');
+    if (url === path && /^\d{3}$/.test(status ?? '')) statuses.push(Number(status));
   }
   return statuses;
 }

@@ -3,8 +3,8 @@
 // online and 100 clients. Stores, clients and riders carry pictures as the demo city does. Written straight into a
 // fresh database in one transaction.
 import type { Db } from '../src/db/database';
-import { demoPicture } from '../src/db/demoPictures';
-import { storePicture } from '../src/uploads/storedPictures';
+import { initialsPicture } from '../src/db/demoPictures';
+import { storePictureFile } from '../src/uploads/storedPictures';
 import { hashToken, newToken } from '../src/http/auth';
 
 export const cityShape = {
@@ -71,7 +71,7 @@ const onTheWay: OrderState = { status: 'PICKED_UP', riderSlot: 5, provider: 'CAS
 
 export function buildBenchCity(db: Db, dataDir: string, nowMs: number): BenchCity {
   // The pictures as the demo city keeps them: one file each, answered by address.
-  const picture = (hue: number, shape: 'disc' | 'square') => storePicture(dataDir, demoPicture(hue % 360, shape)) ?? undefined;
+  const picture = (name: string, hue: number) => storePictureFile(dataDir, initialsPicture(name, hue % 360));
   const at = new Date(nowMs).toISOString();
   const statements = {
     user: db.prepare(
@@ -146,7 +146,7 @@ export function buildBenchCity(db: Db, dataDir: string, nowMs: number): BenchCit
       const ownerId = addUser('RESTAURANT_OWNER', `Dueno ${s + 1}`);
       if (s === 0) busyStoreOwner = ownerId;
       const point = s === 0 ? centre : pointNear(s + 1000);
-      const image = picture(s * 7, 'square');
+      const image = picture(`Tienda ${s + 1}`, s * 7);
       const store = { ownerId, name: `Tienda ${s + 1}`, address: `Calle ${s + 1}`, phone: '593990000000', image, ...point, at };
       const storeId = Number(statements.store.run(store).lastInsertRowid);
       storeIds.push(storeId);
@@ -170,7 +170,7 @@ export function buildBenchCity(db: Db, dataDir: string, nowMs: number): BenchCit
 
     const riderIds: number[] = [];
     for (let r = 0; r < cityShape.riders; r += 1) {
-      const riderId = addUser('RIDER', `Repartidor ${r + 1}`, { photo: picture(r, 'disc'), vehicle: 'Moto' });
+      const riderId = addUser('RIDER', `Repartidor ${r + 1}`, { photo: picture(`Repartidor ${r + 1}`, r), vehicle: 'Moto' });
       const point = pointNear(r);
       statements.riderLocation.run(riderId, point.latitude, point.longitude, at);
       riderIds.push(riderId);
@@ -179,7 +179,7 @@ export function buildBenchCity(db: Db, dataDir: string, nowMs: number): BenchCit
     const clients: { id: number; addressId: number }[] = [];
     for (let c = 0; c < cityShape.clients; c += 1) {
       const point = pointNear(c + 500);
-      const id = addUser('CUSTOMER', `Cliente ${c + 1}`, { photo: picture(c * 3, 'disc'), address: `Calle ${c + 1}`, ...point });
+      const id = addUser('CUSTOMER', `Cliente ${c + 1}`, { photo: picture(`Cliente ${c + 1}`, c * 3), address: `Calle ${c + 1}`, ...point });
       clients.push({ id, addressId: Number(statements.address.run(id, `Calle ${c + 1}`, point.latitude, point.longitude, at).lastInsertRowid) });
     }
 

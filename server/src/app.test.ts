@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -36,24 +36,16 @@ describe('version announcement', () => {
   });
 });
 
-describe('the built app', () => {
-  test.each([
-    { name: 'a hashed chunk is cached for good', url: '/assets/index-abc123.js', cache: 'public, max-age=31536000, immutable' },
-    { name: 'the page is revalidated', url: '/', cache: 'no-cache' },
-    { name: 'an app address falls back to the page', url: '/pedidos/7', cache: 'no-cache' },
-    { name: 'other assets are cached for an hour', url: '/images/quorvia-logo.png', cache: 'public, max-age=3600' },
-  ])('$name', async ({ url, cache }) => {
+describe('robots.txt', () => {
+  test('keeps every robot out instead of falling back to the page', async () => {
     const appDir = mkdtempSync(join(tmpdir(), 'quorvia-app-'));
     dirs.push(appDir);
-    mkdirSync(join(appDir, 'assets'));
-    mkdirSync(join(appDir, 'images'));
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Quorvia</title>');
-    writeFileSync(join(appDir, 'assets', 'index-abc123.js'), 'console.log(1)');
-    writeFileSync(join(appDir, 'images', 'quorvia-logo.png'), 'png');
     const app = await buildApp({ ...config(), appDir });
-    const response = await app.inject({ method: 'GET', url });
+    const response = await app.inject({ method: 'GET', url: '/robots.txt' });
     expect(response.statusCode).toBe(200);
-    expect(response.headers['cache-control']).toBe(cache);
+    expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(response.body).toBe('User-agent: *\nDisallow: /\n');
     await app.close();
   });
 });

@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { isAppAddress, serveBuiltApp } from './builtApp';
 import { appOrigins, limitsOf, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { openDatabase } from './db/database';
@@ -14,6 +14,7 @@ import { installAddressLimits } from './http/addressLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import { installJsonBodies } from './http/jsonBodies';
+import { CompactLog, loggerOptions } from './http/serverLog';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
 import devRoutes from './dev/routes';
@@ -32,12 +33,6 @@ export interface AppOverrides {
   push?: PushSender;
 }
 
-// Never log secrets: passwords, codes, tokens or the Authorization header.
-const redact = {
-  paths: ['req.headers.authorization', 'password', 'newPassword', 'code', 'token', 'verificationToken', '*.password', '*.token'],
-  censor: '[oculto]',
-};
-
 // Time limits for phones on mobile data that poll every 15 s:
 // - keepAliveTimeout 20 s: an idle connection outlives the gap between two polls, so each poll reuses it instead of
 //   paying a new TCP (and TLS) handshake over a slow link;
@@ -51,7 +46,8 @@ const serverTimeouts = { keepAliveTimeout: 20_000, requestTimeout: 120_000, conn
 
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logger ? { redact, ...(config.logStream ? { stream: config.logStream } : {}) } : false,
+    logger: loggerOptions(config),
+    logController: new CompactLog(config.logEveryRequest ?? false),
     trustProxy: false,
     ...serverTimeouts,
   });
@@ -109,24 +105,14 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     { prefix: '/api' },
   );
 
-  // The app has one page: browser addresses outside /api and /uploads fall back to it.
+  // The app is a signed-in tool, nothing for search engines to index.
+  app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('User-agent: *\nDisallow: /\n'));
+
+  // The app has one page: its own addresses fall back to it.
   const appDir = config.appDir && existsSync(config.appDir) ? config.appDir : undefined;
-  if (appDir) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      wildcard: false,
-      cacheControl: false,
-      // Built chunks carry their content hash: cached for good. The page itself is always revalidated so an update
-      // shows at once; other assets (logo, sound) for an hour.
-      setHeaders: (response, path) => {
-        const cache = path.includes('/assets/') ? 'public, max-age=31536000, immutable' : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-        response.setHeader('cache-control', cache);
-      },
-    });
-  }
+  if (appDir) await serveBuiltApp(app, appDir);
   app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' && !/^\/(api|uploads)(\/|$)/.test(request.url);
-    if (appDir && isPage) return reply.sendFile('index.html');
+    if (appDir && isAppAddress(request)) return reply.sendFile('index.html');
     return reply.code(404).send(errorBody('Recurso no encontrado.'));
   });
   return app;

@@ -1,6 +1,6 @@
-import { Writable } from 'node:stream';
 import { describe, expect, test } from 'vitest';
 import { lastCodeFor } from './testing/accounts';
+import { capturedLog } from './testing/capturedLog';
 import { createTestApp, insertUser, tokenFor } from './testing/fixtures';
 
 describe('CORS', () => {
@@ -29,22 +29,10 @@ describe('CORS', () => {
   });
 });
 
-/** A log stream that keeps what the app writes. */
-function capturedLog() {
-  const lines: string[] = [];
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      lines.push(String(chunk));
-      done();
-    },
-  });
-  return { logStream, text: () => lines.join('') };
-}
-
 describe('request log', () => {
-  test('never holds a password, a code or a token', async () => {
+  test('never holds a password, a code or a token, even when it logs every request', async () => {
     const { logStream, text } = capturedLog();
-    const t = await createTestApp({ logger: true, logStream });
+    const t = await createTestApp({ logger: true, logStream, logEveryRequest: true });
     const secrets: string[] = [];
     try {
       const phone = '0991234567';
@@ -66,7 +54,8 @@ describe('request log', () => {
     }
     const log = text();
     expect(log).toContain('one-time code sent');
-    expect(log).toContain('"url":"/api/auth/login-phone"');
+    expect(log).toContain('POST /api/auth/login-phone 401');
+    expect(log).toContain('POST /api/auth/login-phone 200');
     for (const secret of secrets) expect(log).not.toContain(secret);
   });
 });

@@ -23,6 +23,8 @@ export interface ServerConfig {
   closedOrdersShown?: number;
   /** Log to stdout (off in tests). */
   logger: boolean;
+  /** Log every request, not only those that failed or were slow. */
+  logEveryRequest?: boolean;
   /** The clock, replaceable in tests (milliseconds since the epoch). */
   clock?: () => number;
   /** Log destination; stdout when absent (tests capture it). */
@@ -153,6 +155,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       demoPassword: env.QUORVIA_DEMO_PASSWORD || defaultDemoPassword,
       closedOrdersShown: integer(env.QUORVIA_CLOSED_ORDERS_SHOWN, defaultClosedOrdersShown, 'QUORVIA_CLOSED_ORDERS_SHOWN'),
       logger: env.QUORVIA_LOG !== '0',
+      logEveryRequest: env.QUORVIA_LOG === 'debug',
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,

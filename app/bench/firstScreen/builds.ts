@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { precompressed } from '../../vite/precompressed.ts';
 
 const appRoot = fileURLToPath(new URL('../..', import.meta.url));
 const referenceRoot = fileURLToPath(new URL('./reference', import.meta.url));
@@ -12,12 +13,12 @@ export async function buildApp(): Promise<void> {
   await build({ root: appRoot, logLevel: 'error' });
 }
 
-/** The one-button reference page into outDir, with the same React plugin and no app configuration. */
+/** The one-button reference page into outDir, with the same React plugin and compressed copies, and no app configuration. */
 export async function buildReference(outDir: string): Promise<void> {
   await build({
     root: referenceRoot,
     configFile: false,
-    plugins: [react()],
+    plugins: [react(), precompressed()],
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });

@@ -1,18 +1,31 @@
-// npm run bench -w app: the sign-in screen's largest contentful paint against a one-button page of the same
-// stack, alternating in one run on an emulated phone with a 4x slower CPU, and the JS and CSS that screen loads.
+// npm run bench -w app: Lighthouse's mobile preset (simulated slow 4G, 4x slower CPU) on what a phone opens first:
+// the terms gate of a first open, the sign-in screen and the signed-in client home, against a one-button page of
+// the same stack served by the same server code. The pages alternate round by round in one run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../../../e2e/support/browser';
-import { termsAcceptedKey } from '../../../e2e/support/screens';
+import { signedInApi } from '../../../e2e/support/clientJourney';
 import { type LocalServer, startServer } from '../../../e2e/support/server';
+import { termsAcceptedKey } from '../../src/features/legal/termsConsent';
+import { tokenKey } from '../../src/platform/tokenStore';
 import { buildApp, buildReference } from './builds';
-import { type LoadOptions, type PageLoad, type LoadedFile, measureLoad } from './pageLoad';
+import { type AuditedLoad, type AuditOptions, auditLoad } from './lighthouseLoad';
 
-const rounds = 15;
-const warmUpRounds = 1;
-const goals = { ratio: 1.2, firstScreenJsKb: 200 };
+const rounds = 3;
+const demoClientPhone = '0990000001';
+
+interface Goals {
+  readonly performance: number;
+  readonly lcpRatio: number;
+  readonly bytesBeforeLcp?: number;
+}
+
+interface Subject {
+  readonly name: string;
+  readonly options: AuditOptions;
+  readonly goals?: Goals;
+  readonly loads: AuditedLoad[];
+}
 
 function say(line = ''): void {
   process.stdout.write(`${line}\n`);
@@ -21,104 +34,95 @@ function say(line = ''): void {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-const totalOf = (files: readonly LoadedFile[], kind: LoadedFile['kind']) =>
-  files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipBytes, 0);
+const medianOf = (subject: Subject, figure: (load: AuditedLoad) => number) => median(subject.loads.map(figure));
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
-interface Subject {
-  readonly options: LoadOptions;
-  readonly loads: PageLoad[];
-}
-
-async function runRounds(browser: Browser, subjects: readonly Subject[]): Promise<void> {
-  for (let round = 0; round < warmUpRounds + rounds; round++) {
-    // Alternate who goes first, so that neither page always runs on a machine just warmed by the other.
-    const order = round % 2 === 0 ? subjects : [...subjects].reverse();
-    for (const subject of order) {
-      const load = await measureLoad(browser, subject.options);
-      if (round >= warmUpRounds) subject.loads.push(load);
+async function runRounds(subjects: readonly Subject[]): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    // Each round starts with another page, so that no page always runs on a machine just warmed by the same one.
+    const shift = round % subjects.length;
+    for (const subject of [...subjects.slice(shift), ...subjects.slice(0, shift)]) {
+      subject.loads.push(await auditLoad(subject.options));
+      process.stdout.write('.');
     }
-    process.stdout.write(round < warmUpRounds ? 'w' : '.');
   }
   say();
 }
 
-interface WaterfallLine {
-  readonly path: string;
-  readonly startMs: number;
-  readonly endMs: number;
-}
-
-/** The requests answered before the median largest paint, with their median start and answer times, in order. */
-function waterfall(loads: readonly PageLoad[], beforeMs: number): WaterfallLine[] {
-  const paths = new Set(loads.flatMap((load) => Object.keys(load.requests)));
-  return [...paths]
-    .map((path) => {
-      const timings = loads.flatMap((load) => load.requests[path] ?? []);
-      return { path, startMs: median(timings.map((timing) => timing.startMs)), endMs: median(timings.map((timing) => timing.endMs)) };
-    })
-    .filter((line) => line.endMs <= beforeMs)
-    .sort((a, b) => a.startMs - b.startMs);
-}
-
-function report(app: Subject, reference: Subject): void {
-  const appMedian = median(app.loads.map((load) => load.lcpMs));
-  const referenceMedian = median(reference.loads.map((load) => load.lcpMs));
-  const ratio = appMedian / referenceMedian;
-  const files = app.loads[0].files;
-  const js = totalOf(files, 'js');
-  const css = totalOf(files, 'css');
-
-  say(`Largest contentful paint, median of ${rounds} cold loads (412x915 @2.625, CPU 4x slower):`);
-  say(`  sign-in screen   ${appMedian.toFixed(0)} ms   (largest: ${app.loads.at(-1)?.lcpElement})`);
-  say(`  reference page   ${referenceMedian.toFixed(0)} ms   (largest: ${reference.loads.at(-1)?.lcpElement})`);
-  say(`  ratio            ${ratio.toFixed(2)}   goal <= ${goals.ratio}: ${ratio <= goals.ratio ? 'met' : 'MISSED'}`);
-  say(`First contentful paint, median: sign-in ${median(app.loads.map((load) => load.fcpMs)).toFixed(0)} ms, reference ${median(reference.loads.map((load) => load.fcpMs)).toFixed(0)} ms`);
-  say('Sign-in load, requests answered before the largest paint (median start - answer):');
-  for (const line of waterfall(app.loads, appMedian)) {
-    say(`  ${line.startMs.toFixed(0).padStart(6)} - ${line.endMs.toFixed(0).padStart(4)} ms  ${line.path}`);
+function report(reference: Subject, subjects: readonly Subject[]): void {
+  const referenceLcp = medianOf(reference, (load) => load.lcpMs);
+  say(`Lighthouse 12 mobile preset (slow 4G, CPU 4x), median of ${rounds} interleaved cold loads:`);
+  say('| screen | Performance | LCP | LCP ratio | TBT | FCP | bytes before LCP | bytes in all |');
+  say('|---|---|---|---|---|---|---|---|');
+  const problems: string[] = [];
+  for (const subject of [reference, ...subjects]) {
+    const performance = medianOf(subject, (load) => load.performance);
+    const lcp = medianOf(subject, (load) => load.lcpMs);
+    const ratio = lcp / referenceLcp;
+    const bytes = medianOf(subject, (load) => load.bytesBeforeLcp);
+    const cells = [
+      subject.name,
+      `${performance} (${subject.loads.map((load) => load.performance).join(', ')})`,
+      seconds(lcp),
+      ratio.toFixed(2),
+      `${medianOf(subject, (load) => load.tbtMs).toFixed(0)} ms`,
+      seconds(medianOf(subject, (load) => load.fcpMs)),
+      `${kb(bytes)} (${medianOf(subject, (load) => load.requestsBeforeLcp)} requests)`,
+      kb(medianOf(subject, (load) => load.bytesTotal)),
+    ];
+    say(`| ${cells.join(' | ')} |`);
+    const { goals } = subject;
+    if (!goals) continue;
+    problems.push(
+      `  ${subject.name}: Performance ${performance} goal >= ${goals.performance}: ${verdict(performance >= goals.performance)}; ` +
+        `LCP ratio ${ratio.toFixed(2)} goal <= ${goals.lcpRatio}: ${verdict(ratio <= goals.lcpRatio)}` +
+        (goals.bytesBeforeLcp === undefined ? '' : `; bytes before LCP ${kb(bytes)} goal <= ${kb(goals.bytesBeforeLcp)}: ${verdict(bytes <= goals.bytesBeforeLcp)}`),
+    );
   }
-  say(`First screen loads (gzip -9): JS ${kb(js)} KB, CSS ${kb(css)} KB   JS goal <= ${goals.firstScreenJsKb} KB: ${js <= goals.firstScreenJsKb * 1024 ? 'met' : 'MISSED'}`);
-  for (const file of [...files].sort((a, b) => b.gzipBytes - a.gzipBytes)) say(`  ${kb(file.gzipBytes).padStart(7)} KB  ${file.path}`);
-  say(`Reference page loads: JS ${kb(totalOf(reference.loads[0].files, 'js'))} KB, CSS ${kb(totalOf(reference.loads[0].files, 'css'))} KB`);
+  say('Goals:');
+  for (const line of problems) say(line);
 }
 
 async function main(): Promise<void> {
   const referenceDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-reference-'));
   const servers: LocalServer[] = [];
-  let browser: Browser | undefined;
   try {
     say('Building the app and the reference page...');
     await buildApp();
     await buildReference(referenceDir);
-    // The same server serves both pages, so both pay the same transport.
-    const [appServer, referenceServer, chromium] = await Promise.all([
+    // The same server code serves both pages, so both pay the same transport.
+    const [appServer, referenceServer] = await Promise.all([
       startServer({ QUORVIA_LOG: '0' }),
       startServer({ QUORVIA_LOG: '0', QUORVIA_APP_DIR: referenceDir }),
-      launchBrowser(),
     ]);
     servers.push(appServer, referenceServer);
-    browser = chromium;
+    const client = await signedInApi(appServer.baseUrl, demoClientPhone);
+    const termsAccepted = { [termsAcceptedKey]: 'true' };
 
-    const app: Subject = {
-      loads: [],
-      options: {
-        url: appServer.baseUrl,
-        storage: { [termsAcceptedKey]: 'true' },
-        ready: (page) => page.getByRole('heading', { name: 'Iniciar sesion', exact: true }).waitFor(),
+    const reference: Subject = { name: 'reference (one button)', options: { url: referenceServer.baseUrl }, loads: [] };
+    const subjects: Subject[] = [
+      {
+        name: 'terms gate (first open)',
+        options: { url: appServer.baseUrl },
+        goals: { performance: 95, lcpRatio: 1.2, bytesBeforeLcp: 200 * 1024 },
+        loads: [],
       },
-    };
-    const reference: Subject = {
-      loads: [],
-      options: { url: referenceServer.baseUrl, ready: (page) => page.getByRole('button', { name: 'Entrar' }).waitFor() },
-    };
-    await runRounds(browser, [app, reference]);
-    report(app, reference);
+      { name: 'sign-in', options: { url: appServer.baseUrl, storage: termsAccepted }, loads: [] },
+      {
+        name: 'client home (signed in)',
+        options: { url: appServer.baseUrl, storage: { ...termsAccepted, [tokenKey]: client.token ?? '' } },
+        goals: { performance: 90, lcpRatio: 1.6 },
+        loads: [],
+      },
+    ];
+    await runRounds([reference, ...subjects]);
+    report(reference, subjects);
   } finally {
-    await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
     rmSync(referenceDir, { recursive: true, force: true });
   }

@@ -1,5 +1,4 @@
 // The demo city of Ambato: its stores, their products and promotions. Pure data; seed.ts writes it.
-import type { PictureShape } from './demoPictures';
 
 export interface DemoOption {
   readonly name: string;
@@ -19,7 +18,6 @@ export interface DemoProduct {
   readonly price?: number;
   readonly presentations?: readonly DemoOption[];
   readonly complements?: readonly DemoOption[];
-  readonly shape: PictureShape;
 }
 
 /** When a promotion runs, relative to the seeding: no dates, now inside a window, a past window or a future one. */
@@ -42,6 +40,7 @@ export interface DemoStore {
   readonly address: string;
   readonly latitude: number;
   readonly longitude: number;
+  /** The brand colour of the store's logo, as a hue. */
   readonly hue: number;
   readonly products: readonly DemoProduct[];
   readonly promotions: readonly DemoPromotion[];
@@ -70,7 +69,6 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Alitas crujientes banadas en la salsa que elijas. Incluye papas.',
         presentations: [presentation('6 alitas', 5.5), presentation('12 alitas', 9.9), presentation('16 alitas', 12.5), presentation('26 alitas', 19.5)],
         complements: [...wingSauces, extra('Papas extra', 1.5), extra('Queso cheddar', 0.75), extra('Salsa de la casa', 0.5, 3)],
-        shape: 'disc',
       },
       {
         name: 'Pospierna broaster',
@@ -78,7 +76,6 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Presas jugosas apanadas al estilo broaster.',
         presentations: [presentation('4 presas', 6.5), presentation('8 presas', 11.9), presentation('12 presas', 16.9)],
         complements: [...wingSauces.slice(0, 4), extra('Arroz', 1), extra('Ensalada', 0.8)],
-        shape: 'diamond',
       },
       {
         name: 'Combo 6 alitas',
@@ -86,12 +83,11 @@ export const demoStores: readonly DemoStore[] = [
         description: '6 alitas, papas y una gaseosa personal.',
         price: 7.25,
         complements: [...wingSauces, extra('Cambiar a papas grandes', 1)],
-        shape: 'square',
       },
-      { name: 'Salchipapa especial', category: 'Comida', description: 'Papas fritas, salchicha, huevo y salsas.', price: 3.5, complements: [extra('Queso', 0.5), extra('Huevo extra', 0.6)], shape: 'ring' },
-      { name: 'Coca-Cola 500 ml', category: 'Bebidas', description: 'Gaseosa fria.', price: 1, shape: 'disc' },
-      { name: 'Limonada de la casa', category: 'Bebidas', description: 'Natural, con hierbabuena.', price: 1.5, shape: 'ring' },
-      { name: 'Brownie con helado', category: 'Postres', description: 'Brownie tibio con una bola de vainilla.', price: 2.75, shape: 'square' },
+      { name: 'Salchipapa especial', category: 'Comida', description: 'Papas fritas, salchicha, huevo y salsas.', price: 3.5, complements: [extra('Queso', 0.5), extra('Huevo extra', 0.6)] },
+      { name: 'Coca-Cola 500 ml', category: 'Bebidas', description: 'Gaseosa fria.', price: 1 },
+      { name: 'Limonada de la casa', category: 'Bebidas', description: 'Natural, con hierbabuena.', price: 1.5 },
+      { name: 'Brownie con helado', category: 'Postres', description: 'Brownie tibio con una bola de vainilla.', price: 2.75 },
     ],
     promotions: [
       { title: 'Martes de alitas', type: 'PERCENTAGE', value: 15, isActive: true, window: 'open', products: ['Alitas BBQ'] },
@@ -115,7 +111,6 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Salsa de tomate, mozzarella y albahaca.',
         presentations: [presentation('Personal', 4.5), presentation('Mediana', 9), presentation('Familiar', 14)],
         complements: [extra('Borde de queso', 1.5), extra('Doble queso', 1.25), extra('Champinones', 1)],
-        shape: 'disc',
       },
       {
         name: 'Pizza hawaiana',
@@ -123,7 +118,6 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Jamon, pina y mozzarella.',
         presentations: [presentation('Personal', 5), presentation('Mediana', 10), presentation('Familiar', 15.5)],
         complements: [extra('Borde de queso', 1.5), extra('Extra pina', 0.75)],
-        shape: 'ring',
       },
       {
         name: 'Pizza pepperoni',
@@ -131,12 +125,11 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Pepperoni y mozzarella.',
         presentations: [presentation('Personal', 5), presentation('Mediana', 10.5), presentation('Familiar', 16)],
         complements: [extra('Borde de queso', 1.5), extra('Jalapenos', 0.5)],
-        shape: 'diamond',
       },
-      { name: 'Lasagna de carne', category: 'Comida', description: 'Con salsa bechamel y pan de ajo.', price: 6.75, shape: 'square' },
-      { name: 'Pan de ajo', category: 'Comida', description: 'Seis piezas con mantequilla de ajo.', price: 2.25, complements: [extra('Queso gratinado', 0.75)], shape: 'ring' },
-      { name: 'Jugo de mora', category: 'Bebidas', description: 'Natural, vaso de 16 oz.', price: 1.75, shape: 'disc' },
-      { name: 'Tiramisu', category: 'Postres', description: 'Receta italiana con cafe.', price: 3.25, shape: 'square' },
+      { name: 'Lasagna de carne', category: 'Comida', description: 'Con salsa bechamel y pan de ajo.', price: 6.75 },
+      { name: 'Pan de ajo', category: 'Comida', description: 'Seis piezas con mantequilla de ajo.', price: 2.25, complements: [extra('Queso gratinado', 0.75)] },
+      { name: 'Jugo de mora', category: 'Bebidas', description: 'Natural, vaso de 16 oz.', price: 1.75 },
+      { name: 'Tiramisu', category: 'Postres', description: 'Receta italiana con cafe.', price: 3.25 },
     ],
     promotions: [
       { title: 'Familiar de fin de semana', type: 'PERCENTAGE', value: 20, isActive: true, window: 'current', products: ['Pizza pepperoni', 'Pizza hawaiana'] },
@@ -159,7 +152,6 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Carne de res, queso, lechuga y tomate.',
         price: 4.5,
         complements: [{ name: 'Termino medio', group: 'Termino', required: true, max: 1 }, { name: 'Bien cocida', group: 'Termino', required: true, max: 1 }, extra('Tocino', 1), extra('Doble carne', 2)],
-        shape: 'disc',
       },
       {
         name: 'Hamburguesa doble queso',
@@ -167,18 +159,16 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Dos carnes, doble cheddar y cebolla caramelizada.',
         price: 6.75,
         complements: [extra('Tocino', 1), extra('Huevo', 0.6), extra('Aros de cebolla', 1.25)],
-        shape: 'square',
       },
-      { name: 'Hamburguesa de pollo', category: 'Comida', description: 'Pechuga apanada con salsa de la casa.', price: 5.25, complements: [extra('Queso', 0.5)], shape: 'ring' },
+      { name: 'Hamburguesa de pollo', category: 'Comida', description: 'Pechuga apanada con salsa de la casa.', price: 5.25, complements: [extra('Queso', 0.5)] },
       {
         name: 'Papas rusticas',
         category: 'Comida',
         description: 'Con piel, paprika y salsa de ajo.',
         presentations: [presentation('Pequenas', 1.75), presentation('Grandes', 2.75)],
-        shape: 'diamond',
       },
-      { name: 'Batido de frutilla', category: 'Bebidas', description: 'Con leche y helado.', price: 2.5, shape: 'disc' },
-      { name: 'Agua sin gas 600 ml', category: 'Bebidas', description: 'Agua purificada.', price: 0.75, shape: 'ring' },
+      { name: 'Batido de frutilla', category: 'Bebidas', description: 'Con leche y helado.', price: 2.5 },
+      { name: 'Agua sin gas 600 ml', category: 'Bebidas', description: 'Agua purificada.', price: 0.75 },
     ],
     promotions: [
       { title: 'Doble queso a precio especial', type: 'FIXED_AMOUNT', value: 1.25, isActive: true, window: 'open', products: ['Hamburguesa doble queso'] },
@@ -201,14 +191,13 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Cafe ecuatoriano de Zaruma.',
         presentations: [presentation('Pequeno', 1.25), presentation('Grande', 1.75)],
         complements: [extra('Shot extra', 0.5), extra('Leche de almendra', 0.6)],
-        shape: 'disc',
       },
-      { name: 'Capuchino', category: 'Bebidas', description: 'Espresso con leche espumada.', price: 2.25, complements: [extra('Canela', 0), extra('Crema', 0.4)], shape: 'ring' },
-      { name: 'Jugo de naranja', category: 'Bebidas', description: 'Exprimido al momento.', price: 1.75, shape: 'disc' },
-      { name: 'Desayuno ambateno', category: 'Comida', description: 'Pan, huevos al gusto, queso, jugo y cafe.', price: 3.75, shape: 'square' },
-      { name: 'Sanduche de pernil', category: 'Comida', description: 'Pernil horneado con cebolla curtida.', price: 3, shape: 'diamond' },
-      { name: 'Pastel de chocolate', category: 'Postres', description: 'Porcion de torta humeda de chocolate.', price: 2, shape: 'square' },
-      { name: 'Te de hierbas', category: 'Bebidas', description: 'Manzanilla, cedron o hierbaluisa.', price: 1, shape: 'ring' },
+      { name: 'Capuchino', category: 'Bebidas', description: 'Espresso con leche espumada.', price: 2.25, complements: [extra('Canela', 0), extra('Crema', 0.4)] },
+      { name: 'Jugo de naranja', category: 'Bebidas', description: 'Exprimido al momento.', price: 1.75 },
+      { name: 'Desayuno ambateno', category: 'Comida', description: 'Pan, huevos al gusto, queso, jugo y cafe.', price: 3.75 },
+      { name: 'Sanduche de pernil', category: 'Comida', description: 'Pernil horneado con cebolla curtida.', price: 3 },
+      { name: 'Pastel de chocolate', category: 'Postres', description: 'Porcion de torta humeda de chocolate.', price: 2 },
+      { name: 'Te de hierbas', category: 'Bebidas', description: 'Manzanilla, cedron o hierbaluisa.', price: 1 },
     ],
     promotions: [
       { title: 'Desayuno madrugador', type: 'PERCENTAGE', value: 10, isActive: true, window: 'open', products: ['Desayuno ambateno', 'Cafe americano'] },
@@ -238,12 +227,11 @@ export const demoStores: readonly DemoStore[] = [
           extra('Cono banado', 0.5),
           extra('Chispas', 0.25, 2),
         ],
-        shape: 'disc',
       },
-      { name: 'Copa de frutas', category: 'Postres', description: 'Frutas de temporada con crema.', price: 3.25, shape: 'diamond' },
-      { name: 'Torta tres leches', category: 'Postres', description: 'Porcion generosa.', price: 2.5, shape: 'square' },
-      { name: 'Galletas de avena', category: 'Postres', description: 'Paquete de seis.', price: 1.5, shape: 'ring' },
-      { name: 'Batido de mango', category: 'Bebidas', description: 'Con leche y helado de paila.', price: 2.75, shape: 'disc' },
+      { name: 'Copa de frutas', category: 'Postres', description: 'Frutas de temporada con crema.', price: 3.25 },
+      { name: 'Torta tres leches', category: 'Postres', description: 'Porcion generosa.', price: 2.5 },
+      { name: 'Galletas de avena', category: 'Postres', description: 'Paquete de seis.', price: 1.5 },
+      { name: 'Batido de mango', category: 'Bebidas', description: 'Con leche y helado de paila.', price: 2.75 },
     ],
     promotions: [{ title: 'Tarde de helados', type: 'FIXED_AMOUNT', value: 0.5, isActive: true, window: 'current', products: ['Helado de paila'] }],
   },
@@ -257,19 +245,18 @@ export const demoStores: readonly DemoStore[] = [
     longitude: -78.6228,
     hue: 150,
     products: [
-      { name: 'Paracetamol 500 mg', category: 'Farmacia', description: 'Caja de 20 tabletas. Para dolor y fiebre.', price: 1.8, shape: 'square' },
-      { name: 'Ibuprofeno 400 mg', category: 'Farmacia', description: 'Caja de 10 tabletas.', price: 2.1, shape: 'square' },
+      { name: 'Paracetamol 500 mg', category: 'Farmacia', description: 'Caja de 20 tabletas. Para dolor y fiebre.', price: 1.8 },
+      { name: 'Ibuprofeno 400 mg', category: 'Farmacia', description: 'Caja de 10 tabletas.', price: 2.1 },
       {
         name: 'Alcohol antiseptico',
         category: 'Farmacia',
         description: 'Alcohol al 70 %.',
         presentations: [presentation('250 ml', 1.5), presentation('1 litro', 4.25)],
-        shape: 'ring',
       },
-      { name: 'Gel antibacterial 500 ml', category: 'Farmacia', description: 'Con aloe vera.', price: 3.5, shape: 'disc' },
-      { name: 'Vitamina C 1 g', category: 'Farmacia', description: 'Tubo de 10 tabletas efervescentes.', price: 4.75, shape: 'diamond' },
-      { name: 'Jarabe para la tos', category: 'Farmacia', description: 'Frasco de 120 ml.', price: 5.6, shape: 'ring' },
-      { name: 'Suero oral', category: 'Farmacia', description: 'Botella de 500 ml, sabor a coco.', price: 1.95, shape: 'disc' },
+      { name: 'Gel antibacterial 500 ml', category: 'Farmacia', description: 'Con aloe vera.', price: 3.5 },
+      { name: 'Vitamina C 1 g', category: 'Farmacia', description: 'Tubo de 10 tabletas efervescentes.', price: 4.75 },
+      { name: 'Jarabe para la tos', category: 'Farmacia', description: 'Frasco de 120 ml.', price: 5.6 },
+      { name: 'Suero oral', category: 'Farmacia', description: 'Botella de 500 ml, sabor a coco.', price: 1.95 },
     ],
     promotions: [{ title: 'Semana de la salud', type: 'PERCENTAGE', value: 10, isActive: true, window: 'open', products: ['Vitamina C 1 g', 'Gel antibacterial 500 ml'] }],
   },
@@ -283,20 +270,19 @@ export const demoStores: readonly DemoStore[] = [
     longitude: -78.6052,
     hue: 95,
     products: [
-      { name: 'Arroz 2 kg', category: 'Despensa', description: 'Arroz blanco de grano largo.', price: 2.6, shape: 'square' },
-      { name: 'Azucar 1 kg', category: 'Despensa', description: 'Azucar blanca.', price: 1.1, shape: 'square' },
-      { name: 'Aceite de girasol 1 l', category: 'Despensa', description: 'Botella de un litro.', price: 2.95, shape: 'ring' },
-      { name: 'Leche entera 1 l', category: 'Despensa', description: 'Funda de un litro.', price: 0.95, shape: 'disc' },
+      { name: 'Arroz 2 kg', category: 'Despensa', description: 'Arroz blanco de grano largo.', price: 2.6 },
+      { name: 'Azucar 1 kg', category: 'Despensa', description: 'Azucar blanca.', price: 1.1 },
+      { name: 'Aceite de girasol 1 l', category: 'Despensa', description: 'Botella de un litro.', price: 2.95 },
+      { name: 'Leche entera 1 l', category: 'Despensa', description: 'Funda de un litro.', price: 0.95 },
       {
         name: 'Huevos de campo',
         category: 'Despensa',
         description: 'Frescos, de granja.',
         presentations: [presentation('Media cubeta (15)', 2.5), presentation('Cubeta (30)', 4.75)],
-        shape: 'disc',
       },
-      { name: 'Pan de molde', category: 'Despensa', description: 'Blanco, 600 g.', price: 1.85, shape: 'square' },
-      { name: 'Atun en agua', category: 'Despensa', description: 'Lata de 170 g.', price: 1.6, shape: 'diamond' },
-      { name: 'Cafe molido 250 g', category: 'Despensa', description: 'Tostado medio.', price: 3.4, shape: 'ring' },
+      { name: 'Pan de molde', category: 'Despensa', description: 'Blanco, 600 g.', price: 1.85 },
+      { name: 'Atun en agua', category: 'Despensa', description: 'Lata de 170 g.', price: 1.6 },
+      { name: 'Cafe molido 250 g', category: 'Despensa', description: 'Tostado medio.', price: 3.4 },
     ],
     promotions: [
       { title: 'Canasta basica', type: 'FIXED_AMOUNT', value: 0.2, isActive: true, window: 'open', products: ['Arroz 2 kg', 'Azucar 1 kg', 'Leche entera 1 l'] },
@@ -319,19 +305,17 @@ export const demoStores: readonly DemoStore[] = [
         description: 'Arroz frito con pollo, cerdo y camaron.',
         presentations: [presentation('Personal', 4.5), presentation('Para dos', 8)],
         complements: [extra('Huevo frito', 0.5), extra('Camaron extra', 2)],
-        shape: 'disc',
       },
       {
         name: 'Tallarin saltado',
         category: 'Comida',
         description: 'Tallarin al wok con vegetales y carne.',
         presentations: [presentation('Personal', 4.75), presentation('Para dos', 8.5)],
-        shape: 'ring',
       },
-      { name: 'Wantan frito', category: 'Comida', description: 'Ocho piezas con salsa agridulce.', price: 2.5, shape: 'diamond' },
-      { name: 'Pollo agridulce', category: 'Comida', description: 'Con pina y pimientos, incluye arroz.', price: 5.5, shape: 'square' },
-      { name: 'Te helado de durazno', category: 'Bebidas', description: 'Vaso de 16 oz.', price: 1.25, shape: 'disc' },
-      { name: 'Gaseosa 1 litro', category: 'Bebidas', description: 'Coca-Cola, Fanta o Sprite.', price: 1.75, complements: [{ name: 'Coca-Cola', group: 'Sabor', required: true, max: 1 }, { name: 'Fanta', group: 'Sabor', required: true, max: 1 }, { name: 'Sprite', group: 'Sabor', required: true, max: 1 }], shape: 'ring' },
+      { name: 'Wantan frito', category: 'Comida', description: 'Ocho piezas con salsa agridulce.', price: 2.5 },
+      { name: 'Pollo agridulce', category: 'Comida', description: 'Con pina y pimientos, incluye arroz.', price: 5.5 },
+      { name: 'Te helado de durazno', category: 'Bebidas', description: 'Vaso de 16 oz.', price: 1.25 },
+      { name: 'Gaseosa 1 litro', category: 'Bebidas', description: 'Coca-Cola, Fanta o Sprite.', price: 1.75, complements: [{ name: 'Coca-Cola', group: 'Sabor', required: true, max: 1 }, { name: 'Fanta', group: 'Sabor', required: true, max: 1 }, { name: 'Sprite', group: 'Sabor', required: true, max: 1 }] },
     ],
     promotions: [{ title: 'Chaulafan para compartir', type: 'PERCENTAGE', value: 12.5, isActive: true, window: 'open', products: ['Chaulafan especial'] }],
   },
@@ -345,17 +329,16 @@ export const demoStores: readonly DemoStore[] = [
     longitude: -78.6102,
     hue: 200,
     products: [
-      { name: 'Encebollado de albacora', category: 'Comida', description: 'Con chifles, canguil y limon.', price: 3.5, complements: [extra('Porcion de chifles', 0.5), extra('Arroz', 0.75)], shape: 'disc' },
+      { name: 'Encebollado de albacora', category: 'Comida', description: 'Con chifles, canguil y limon.', price: 3.5, complements: [extra('Porcion de chifles', 0.5), extra('Arroz', 0.75)] },
       {
         name: 'Ceviche de camaron',
         category: 'Comida',
         description: 'Estilo manaba, con canguil.',
         presentations: [presentation('Mediano', 5), presentation('Grande', 7.5)],
-        shape: 'ring',
       },
-      { name: 'Arroz marinero', category: 'Comida', description: 'Arroz con mariscos y maduro frito.', price: 7.25, shape: 'square' },
-      { name: 'Bolon de verde', category: 'Comida', description: 'Con queso o chicharron.', price: 2, complements: [{ name: 'Queso', group: 'Relleno', required: true, max: 1 }, { name: 'Chicharron', group: 'Relleno', required: true, max: 1 }, { name: 'Mixto', priceDelta: 0.5, group: 'Relleno', required: true, max: 1 }], shape: 'diamond' },
-      { name: 'Jugo de maracuya', category: 'Bebidas', description: 'Natural, vaso de 16 oz.', price: 1.5, shape: 'disc' },
+      { name: 'Arroz marinero', category: 'Comida', description: 'Arroz con mariscos y maduro frito.', price: 7.25 },
+      { name: 'Bolon de verde', category: 'Comida', description: 'Con queso o chicharron.', price: 2, complements: [{ name: 'Queso', group: 'Relleno', required: true, max: 1 }, { name: 'Chicharron', group: 'Relleno', required: true, max: 1 }, { name: 'Mixto', priceDelta: 0.5, group: 'Relleno', required: true, max: 1 }] },
+      { name: 'Jugo de maracuya', category: 'Bebidas', description: 'Natural, vaso de 16 oz.', price: 1.5 },
     ],
     promotions: [{ title: 'Lunes de encebollado', type: 'FIXED_AMOUNT', value: 0.5, isActive: true, window: 'current', products: ['Encebollado de albacora'] }],
   },
@@ -374,13 +357,12 @@ export const demoStores: readonly DemoStore[] = [
         category: 'Despensa',
         description: 'Pan tradicional ambateno horneado en lena.',
         presentations: [presentation('6 unidades', 1.2), presentation('12 unidades', 2.25)],
-        shape: 'disc',
       },
-      { name: 'Empanada de viento', category: 'Comida', description: 'Con queso y azucar.', price: 0.9, shape: 'diamond' },
-      { name: 'Torta de naranja', category: 'Postres', description: 'Entera, para 8 personas.', price: 9.5, shape: 'ring' },
-      { name: 'Pastel de manzana', category: 'Postres', description: 'Porcion con canela.', price: 1.75, shape: 'square' },
-      { name: 'Colada morada', category: 'Bebidas', description: 'Vaso grande, de temporada.', price: 1.5, shape: 'disc' },
-      { name: 'Cafe pasado', category: 'Bebidas', description: 'Cafe filtrado de olla.', price: 0.9, shape: 'ring' },
+      { name: 'Empanada de viento', category: 'Comida', description: 'Con queso y azucar.', price: 0.9 },
+      { name: 'Torta de naranja', category: 'Postres', description: 'Entera, para 8 personas.', price: 9.5 },
+      { name: 'Pastel de manzana', category: 'Postres', description: 'Porcion con canela.', price: 1.75 },
+      { name: 'Colada morada', category: 'Bebidas', description: 'Vaso grande, de temporada.', price: 1.5 },
+      { name: 'Cafe pasado', category: 'Bebidas', description: 'Cafe filtrado de olla.', price: 0.9 },
     ],
     promotions: [{ title: 'Pinllo por docena', type: 'FIXED_AMOUNT', value: 0.25, isActive: true, window: 'open', products: ['Pan de Pinllo'] }],
   },

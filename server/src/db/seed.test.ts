@@ -1,16 +1,25 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ServerConfig } from '../config';
 import { haversineKm } from '@quorvia/rules';
 import { verifyPassword } from '../accounts/passwords';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
+import { uploadsDir } from '../uploads/storedPictures';
 import { demoAccounts, seedDemoCity } from './seed';
+
+/** The width and height in a PNG's header. */
+function pngSize(png: Buffer): [number, number] {
+  expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
 
 interface Product {
   readonly name: string;
   readonly category: string;
   readonly imageUrl: string | null;
   readonly finalPrice: number;
-  readonly options: readonly { optionType: string; name: string; groupName: string; priceDelta: number; maxSelections: number | null }[];
+  readonly options: readonly { optionType: string; name: string; imageUrl: string | null; groupName: string; priceDelta: number; maxSelections: number | null }[];
   readonly activePromotion: unknown;
 }
 interface Store {
@@ -44,6 +53,29 @@ describe('the demo city', () => {
     const picture = await t.call('GET', stores[0].imageUrl!);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  test('draws every picture as a 512 x 512 PNG file under uploads, answered by its address; each store its own logo', async () => {
+    const products = stores.flatMap((store) => store.menuItems);
+    const presentations = products.flatMap((product) => product.options).filter((option) => option.optionType === 'PRESENTATION');
+    const photos = t.db.prepare('SELECT profile_photo FROM users WHERE profile_photo IS NOT NULL').pluck().all() as string[];
+    const addresses = new Set([...[...stores, ...products, ...presentations].map((item) => item.imageUrl), ...photos]);
+    expect(addresses.size).toBeGreaterThan(80);
+    const folder = uploadsDir(t.app.ctx.config.dataDir);
+    for (const address of addresses) {
+      expect(address).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+      expect(existsSync(join(folder, address!.slice('/uploads/'.length)))).toBe(true);
+      const answer = await t.call('GET', address!);
+      expect(answer.statusCode).toBe(200);
+      expect(pngSize(answer.rawPayload)).toEqual([512, 512]);
+    }
+    expect(new Set(stores.map((store) => store.imageUrl)).size).toBe(stores.length);
+  });
+
+  test('gives riders a vehicle of the list their profile offers', () => {
+    const vehicles = t.db.prepare("SELECT DISTINCT vehicle FROM users WHERE role = 'RIDER' AND vehicle IS NOT NULL").pluck().all();
+    expect(vehicles.length).toBeGreaterThan(0);
+    for (const vehicle of vehicles) expect(['Moto', 'Auto']).toContain(vehicle);
   });
 
   test('offers presentations, a limited sauce group, priced extras and promotions in force', () => {

@@ -3,8 +3,8 @@ import type { Role } from '../context';
 import { hashPassword } from '../accounts/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
-import { demoPicture } from './demoPictures';
-import { storePicture } from '../uploads/storedPictures';
+import { initialsPicture, productPicture } from './demoPictures';
+import { storePictureFile } from '../uploads/storedPictures';
 import type { Db } from './database';
 
 /** A seeded account as people type it at sign-in. */
@@ -16,7 +16,8 @@ export interface DemoAccount {
 }
 
 interface SeedAccount extends DemoAccount {
-  readonly profilePhoto?: string;
+  /** The colour of the profile photo (the name's initials); no photo when absent. */
+  readonly photoHue?: number;
   readonly vehicle?: string;
   readonly backupPhone?: string;
   readonly delivery?: { readonly address: string; readonly latitude: number; readonly longitude: number };
@@ -37,7 +38,7 @@ const fixedAccounts: readonly SeedAccount[] = [
     phone: '0990000003',
     name: 'Lucia Mena',
     description: 'Tienda completa: Alitas La Matriz',
-    profilePhoto: demoPicture(12, 'disc'),
+    photoHue: 12,
   },
   { role: 'RESTAURANT_OWNER', phone: '0990000004', name: 'Ramiro Acosta', description: 'Dueno sin tienda (crea su tienda)' },
   {
@@ -45,10 +46,11 @@ const fixedAccounts: readonly SeedAccount[] = [
     phone: '0990000005',
     name: 'Santiago Yanez',
     description: 'Repartidor con perfil completo',
-    profilePhoto: demoPicture(210, 'disc'),
-    vehicle: 'Moto Honda CB190 - TBA-1234',
+    photoHue: 210,
+    // One of the vehicles the rider's profile offers.
+    vehicle: 'Moto',
   },
-  { role: 'RIDER', phone: '0990000006', name: 'Mateo Guaman', description: 'Repartidor sin vehiculo (completa su perfil)', profilePhoto: demoPicture(260, 'disc') },
+  { role: 'RIDER', phone: '0990000006', name: 'Mateo Guaman', description: 'Repartidor sin vehiculo (completa su perfil)', photoHue: 260 },
 ];
 
 const storeOwners: readonly SeedAccount[] = demoStores
@@ -58,7 +60,7 @@ const storeOwners: readonly SeedAccount[] = demoStores
     phone: store.ownerPhone,
     name: store.ownerName,
     description: `Tienda: ${store.name}`,
-    profilePhoto: demoPicture(store.hue, 'disc'),
+    photoHue: store.hue,
   }));
 
 const seedAccounts: readonly SeedAccount[] = [...fixedAccounts, ...storeOwners];
@@ -95,7 +97,7 @@ function listPrice(product: DemoProduct): number {
 }
 
 /** Stores a drawn picture as a file once and gives its address. */
-type KeepPicture = (dataUrl: string) => string;
+type KeepPicture = (png: Buffer) => string;
 
 function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, keep: KeepPicture): void {
   const createdAt = new Date(nowMs).toISOString();
@@ -130,7 +132,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
       phone: storedPhone(account.phone),
       backupPhone: account.backupPhone ? storedPhone(account.backupPhone) : null,
       passwordHash: passwordHashes[index],
-      profilePhoto: account.profilePhoto ? keep(account.profilePhoto) : null,
+      profilePhoto: account.photoHue === undefined ? null : keep(initialsPicture(account.name, account.photoHue)),
       vehicle: account.vehicle ?? null,
       address: account.delivery?.address ?? null,
       latitude: account.delivery?.latitude ?? null,
@@ -148,15 +150,14 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
         description: store.description,
         address: store.address,
         phone: storedPhone(store.ownerPhone),
-        imageUrl: keep(demoPicture(store.hue, 'square')),
+        imageUrl: keep(initialsPicture(store.name, store.hue)),
         latitude: store.latitude,
         longitude: store.longitude,
         createdAt,
       }).lastInsertRowid,
     );
     const productIds = new Map<string, number>();
-    store.products.forEach((product, index) => {
-      const hue = (store.hue + 23 * (index + 1)) % 360;
+    for (const product of store.products) {
       const menuItemId = Number(
         insertItem.run({
           restaurantId,
@@ -164,13 +165,13 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
           category: product.category,
           description: product.description,
           price: listPrice(product),
-          imageUrl: keep(demoPicture(hue, product.shape)),
+          imageUrl: keep(productPicture(product.category, product.name)),
           createdAt,
         }).lastInsertRowid,
       );
       productIds.set(product.name, menuItemId);
       const options = [
-        ...(product.presentations ?? []).map((option, n) => ({ option, type: 'PRESENTATION', imageUrl: keep(demoPicture(hue, n % 2 === 0 ? 'ring' : 'diamond')) })),
+        ...(product.presentations ?? []).map((option) => ({ option, type: 'PRESENTATION', imageUrl: keep(productPicture(product.category, option.name)) })),
         ...(product.complements ?? []).map((option) => ({ option, type: 'COMPLEMENT', imageUrl: null })),
       ];
       options.forEach(({ option, type, imageUrl }, position) =>
@@ -187,7 +188,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
           maxSelections: option.max ?? null,
         }),
       );
-    });
+    }
     for (const promotion of store.promotions) {
       const promotionId = Number(
         insertPromotion.run({
@@ -216,8 +217,8 @@ export async function seedDemoCity(db: Db, config: ServerConfig): Promise<void> 
   // Each account gets its own salt; hashing runs before the transaction, which must stay synchronous.
   const passwordHashes = await Promise.all(seedAccounts.map(() => hashPassword(config.demoPassword)));
   const nowMs = (config.clock ?? Date.now)();
-  const keep: KeepPicture = (dataUrl) => {
-    const address = storePicture(config.dataDir, dataUrl);
+  const keep: KeepPicture = (png) => {
+    const address = storePictureFile(config.dataDir, png);
     if (!address) throw new Error('a demo picture is not a PNG');
     return address;
   };

@@ -1,4 +1,3 @@
-import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/fixtures';
 
@@ -66,18 +65,15 @@ describe('geocoding stand-in', () => {
 });
 
 describe('map tile stand-in', () => {
-  test('answers one light grey 256 x 256 PNG, cacheable', async () => {
+  test('answers the same 256 x 256 PNG for every tile, cacheable', async () => {
     const answer = await t.call('GET', '/api/tiles/15/9300/16440.png');
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');
     expect(answer.headers['cache-control']).toMatch(/max-age=\d+/);
     const png = answer.rawPayload;
     expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([256, 256, 8, 0]);
-    const idatLength = png.readUInt32BE(33);
-    const pixels = inflateSync(png.subarray(41, 41 + idatLength));
-    expect(pixels).toHaveLength(256 * 257);
-    expect(new Set(pixels.filter((_, index) => index % 257 !== 0))).toEqual(new Set([0xe8]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    expect((await t.call('GET', '/api/tiles/0/0/0.png')).rawPayload.equals(png)).toBe(true);
   });
 
   test.each([

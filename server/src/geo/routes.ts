@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { reversePlace, searchPlaces } from './gazetteer';
-import { plainGreyPng } from '../lib/placeholderTile';
+import { offlineMapTile } from '../lib/placeholderTile';
 import { notFound, parseWith } from '../http/errors';
 
 const coordinate = (message: string, limit: number) =>
@@ -43,7 +43,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return reversePlace(lat, lon);
   });
 
-  const tile = plainGreyPng(256, 0xe8);
+  const tile = offlineMapTile();
   api.get('/tiles/:z/:x/:y.png', async (request, reply) => {
     const params = tileParams.parse(request.params);
     const [zoom, x, y] = [params.z, params.x, params.y].map((text) => (tileIndex.test(text) ? Number(text) : -1));

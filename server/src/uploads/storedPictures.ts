@@ -30,7 +30,11 @@ export function storedPictureAddress(name: string): string {
  */
 export function storePicture(dataDir: string, reference: string | null): string | null | undefined {
   if (!isInlinePicture(reference)) return reference;
-  const bytes = Buffer.from(reference.slice(reference.indexOf(',') + 1), 'base64');
+  return storePictureFile(dataDir, Buffer.from(reference.slice(reference.indexOf(',') + 1), 'base64'));
+}
+
+/** Stores a picture's bytes as a file (once) and answers its address; undefined when they are no JPEG, PNG or WebP. */
+export function storePictureFile(dataDir: string, bytes: Buffer): string | undefined {
   const kind = sniffImage(bytes);
   if (!kind) return undefined;
   const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${kind.extension}`;

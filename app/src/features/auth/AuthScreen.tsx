@@ -10,7 +10,8 @@ import type { Session } from '../../core/network/models';
 import { useStillShown, type StillShown } from '../../shared/state/useStillShown';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { brandRed, brandYellow, inkColor, logoUrl, mutedText, whiteColor } from '../../shared/brand';
+import { QuorviaLogo } from '../../shared/widgets/QuorviaLogo';
+import { brandRed, brandYellow, inkColor, mutedText, whiteColor } from '../../shared/brand';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 
@@ -26,7 +27,7 @@ function BrandPanel() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', color: whiteColor }}>
       <Box sx={{ width: 132, height: 132, borderRadius: '28px', bgcolor: whiteColor, display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.3) }}>
-        <Box component="img" src={logoUrl} alt="Logo de Quorvia" sx={{ width: 104, height: 104, objectFit: 'contain' }} />
+        <QuorviaLogo size={104} alt="Logo de Quorvia" />
       </Box>
       <Typography component="p" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
         Quorvia

@@ -1,6 +1,6 @@
 import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
 import Fab from '@mui/material/Fab';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import type { Order, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { OrdersList } from '../../shared/widgets/ordersList';
@@ -37,6 +37,9 @@ function CartButton({ lines, onPress }: { readonly lines: number; readonly onPre
 /** The client role's frame, drawn from the state: five tabs, their badges and the cart button. */
 export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewProps) {
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The frame (tabs, badges) follows at once; the page is drawn after it, in slices that let the browser paint
+  // and answer taps in between, so that lists arriving or a tab opening never hold the screen for long.
+  const shown = useDeferredValue(view);
   // The same functions on every render, so the pages' memoised parts stay as they are.
   const actions = useMemo(
     () => ({
@@ -56,13 +59,13 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
   );
 
   const page = () => {
-    switch (view.tab) {
+    switch (shown.tab) {
       case clientTabs.cart:
         return (
           <CartPage
-            cart={view.cart}
+            cart={shown.cart}
             user={user}
-            paymentSummary={view.paymentSummary}
+            paymentSummary={shown.paymentSummary}
             onRemove={actions.removeFromCart}
             onCancel={actions.cancelCart}
             onCreateOrder={actions.createOrder}
@@ -71,25 +74,25 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
       case clientTabs.orders:
         return (
           <OrdersList
-            orders={view.orders}
-            closedOrdersShown={view.closedOrdersShown}
+            orders={shown.orders}
+            closedOrdersShown={shown.closedOrdersShown}
             emptyText="Tus pedidos apareceran aqui."
-            paymentSummary={view.paymentSummary}
+            paymentSummary={shown.paymentSummary}
             onComplaint={actions.onComplaint}
             onTrack={actions.onTrack}
             onRate={actions.onRate}
           />
         );
       case clientTabs.parcel:
-        return <ParcelPage user={user} parcels={view.parcels} onCreateParcel={actions.createParcel} />;
+        return <ParcelPage user={user} parcels={shown.parcels} onCreateParcel={actions.createParcel} />;
       case clientTabs.profile:
         return <ClientProfile api={api} user={user} onSaved={actions.onProfileSaved} />;
       default:
         return (
           <CataloguePage
-            restaurants={view.restaurants}
+            restaurants={shown.restaurants}
             user={user}
-            cart={view.cart}
+            cart={shown.cart}
             onAddToCart={actions.addToCart}
             onMenuComplaint={actions.reportMenuComplaint}
           />
@@ -107,7 +110,7 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
       onSelect={actions.selectTab}
       pageWidth="phone"
       onLogout={onLogout}
-      body={view.loading ? <PremiumLoading title="Cargando tiendas" message="Actualizando catalogo, pedidos y encomiendas." /> : page()}
+      body={shown.loading ? <PremiumLoading title="Cargando tiendas" message="Actualizando catalogo, pedidos y encomiendas." /> : page()}
       floatingButton={
         cartLines >= 1 && view.tab !== clientTabs.cart ? <CartButton lines={cartLines} onPress={() => actions.selectTab(clientTabs.cart)} /> : undefined
       }

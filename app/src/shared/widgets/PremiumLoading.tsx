@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { brandYellow, inkColor, logoUrl, whiteColor } from '../brand';
+import { brandYellow, inkColor, whiteColor } from '../brand';
+import { QuorviaLogo } from './QuorviaLogo';
 
 export interface PremiumLoadingProps {
   readonly title: string;
@@ -16,7 +17,7 @@ export function PremiumLoading({ title, message, dark = false }: PremiumLoadingP
   return (
     <Box sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center', p: 3 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
-        <Box component="img" src={logoUrl} alt="" sx={{ width: 72, height: 72, borderRadius: 4, objectFit: 'contain' }} />
+        <QuorviaLogo size={72} alt="" cornerRadius={16} />
         <CircularProgress aria-labelledby={titleId} sx={{ color: dark ? brandYellow : inkColor }} />
         <Typography id={titleId} sx={{ fontWeight: 800, fontSize: 18, color: dark ? whiteColor : inkColor }}>
           {title}

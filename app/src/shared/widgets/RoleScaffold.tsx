@@ -8,7 +8,8 @@ import { useId, type ReactNode } from 'react';
 import { useDialogs } from '../../app/AppFrame';
 import { bottomBarMark } from '../../app/frameApi';
 import { premiumShadow } from '../../core/constants';
-import { brandRed, inkColor, logoUrl, mutedGrey, mutedText, pageBackground, whiteColor, yellowGradient } from '../brand';
+import { brandRed, inkColor, mutedGrey, mutedText, pageBackground, whiteColor, yellowGradient } from '../brand';
+import { QuorviaLogo } from './QuorviaLogo';
 import { askConfirmation } from './confirmDialog';
 import type { IconComponent } from './icon';
 import { phoneColumn, phoneColumnWidth } from './phoneColumn';
@@ -124,7 +125,7 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 1.5 }}>
         <Box sx={{ flexShrink: 0, width: 46, height: 46, borderRadius: 3, bgcolor: whiteColor, display: 'grid', placeItems: 'center', boxShadow: premiumShadow(0.08) }}>
-          <Box component="img" src={logoUrl} alt="Quorvia" sx={{ width: 34, height: 34, objectFit: 'contain' }} />
+          <QuorviaLogo size={34} alt="Quorvia" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h1" sx={{ ...oneLine, fontSize: 22, fontWeight: 900, color: inkColor, lineHeight: 1.2 }}>

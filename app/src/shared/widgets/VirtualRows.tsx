@@ -1,19 +1,21 @@
-import { styled } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { whenIdle } from './ordersList/whenIdle';
+import styles from './VirtualRows.module.css';
+import { whenIdle } from './whenIdle';
 
-interface Row<Kind extends string> {
+export interface VirtualRow<Kind extends string> {
   readonly kind: Kind;
   /** Unique in the list; a row keeps its measured height under it. */
   readonly key: string | number;
 }
 
-export interface VirtualRowsProps<Kind extends string, R extends Row<Kind>> {
+export interface VirtualRowsProps<Kind extends string, R extends VirtualRow<Kind>> {
   readonly rows: readonly R[];
   /** First guesses of each kind's height at a phone's width; every row is measured once drawn. */
   readonly estimatedHeights: Readonly<Record<Kind, number>>;
   readonly renderRow: (row: R) => ReactNode;
+  /** Rows drawn beyond each edge of the screen once it is shown. */
+  readonly rowsAhead: number;
 }
 
 // A phone screen: what the list draws before the page is laid out, and while it has no size
@@ -24,21 +26,37 @@ function observeRectOrPhone(instance: Virtualizer<HTMLDivElement, Element>, repo
   return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : phoneRect));
 }
 
-// Every drawn row has some height (its top padding at least); a row measured as 0 is in a document
-// without layout, where counting it as one pixel keeps a short list whole and in order.
-function measureRowOrPixel(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) {
+const hasResizeObserver = typeof ResizeObserver === 'function';
+// The list moves its rows itself as their heights come in, without drawing them again. That waits for the
+// observer: rows read while they are being attached (in a document without one) are only placed by drawing again.
+const placedByTheList = hasResizeObserver;
+
+/**
+ * A row's height without making the browser lay the page out in the middle of a render. Where rows are
+ * observed, a newly drawn row counts with its last height (or its guess) and the observer, which reports after
+ * the browser's own layout and before the frame is painted, gives its real one: one layout per frame instead of
+ * one per drawn row. Without an observer every row is read at once; a drawn row always has some height (its top
+ * padding), so one without layout counts as one pixel, which keeps a short list whole and in order.
+ */
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) {
+  if (entry === undefined && hasResizeObserver) {
+    const index = instance.indexFromElement(element);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  }
   return Math.max(1, measureElement(element, entry, instance));
 }
 
-const rowsAhead = 2;
-
-// Static styles, serialized once: every rebuild redraws every row on screen.
-const ScrollArea = styled('div')({ flex: '1 1 0', minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' });
-const Rows = styled('div')({ position: 'relative', width: '100%', marginBottom: 16 });
-const RowBox = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%', padding: '12px 16px 0' });
-
-/** Its own scroll area, filling a flex parent; only the rows on screen (and, once idle, two beyond) are in the document. */
-export function VirtualRows<Kind extends string, R extends Row<Kind>>({ rows, estimatedHeights, renderRow }: VirtualRowsProps<Kind, R>) {
+/**
+ * Long lists in their own scroll area: only the rows on screen are in the document, and the rows just beyond
+ * it are drawn once the screen is shown, so that the first frame and each search paint sooner and scrolling
+ * still finds the next rows ready. Rows are placed by the list itself as their heights become known, without
+ * drawing them again.
+ *
+ * Rows are kept by position, not by what they show: after a search the rows on screen are kept and given other
+ * content, which costs far less than replacing them. The ref is a new function on every render so that each
+ * row is observed again under the key of what it now shows.
+ */
+export function VirtualRows<Kind extends string, R extends VirtualRow<Kind>>({ rows, estimatedHeights, renderRow, rowsAhead }: VirtualRowsProps<Kind, R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const estimateSize = useCallback(
     (index: number) => {
@@ -48,8 +66,6 @@ export function VirtualRows<Kind extends string, R extends Row<Kind>>({ rows, es
     [rows, estimatedHeights],
   );
   const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
-  // The rows just beyond the screen are drawn once the rebuilt screen is shown: a search paints
-  // sooner, and scrolling finds the next rows ready.
   const [rowsAheadFor, setRowsAheadFor] = useState<readonly R[]>();
   useEffect(() => whenIdle(() => setRowsAheadFor(rows)), [rows]);
   // The app is not built with the React Compiler, which is what this warning is about.
@@ -62,30 +78,30 @@ export function VirtualRows<Kind extends string, R extends Row<Kind>>({ rows, es
     overscan: rowsAheadFor === rows ? rowsAhead : 0,
     initialRect: phoneRect,
     observeElementRect: observeRectOrPhone,
-    measureElement: measureRowOrPixel,
+    measureElement: measureRow,
+    directDomUpdates: placedByTheList,
+    directDomUpdatesMode: 'position',
   });
 
-  // Rows are keyed by position, not by what they show: after a search the cards on screen are kept
-  // and given other products, which costs far less than replacing them. The ref is a new function
-  // on every render so that each row is measured again under the key of what it now shows.
   return (
-    <ScrollArea ref={scrollRef}>
-      <Rows style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={scrollRef} className={styles.scroller}>
+      <div ref={virtualizer.containerRef} className={styles.rows} style={placedByTheList ? undefined : { height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
           return (
-            <RowBox
+            <div
               key={item.index}
               data-index={item.index}
-              ref={(node: HTMLDivElement | null) => virtualizer.measureElement(node)}
-              style={{ transform: `translateY(${item.start}px)` }}
+              ref={(node) => virtualizer.measureElement(node)}
+              className={styles.row}
+              style={placedByTheList ? undefined : { top: item.start }}
             >
               {renderRow(row)}
-            </RowBox>
+            </div>
           );
         })}
-      </Rows>
-    </ScrollArea>
+      </div>
+    </div>
   );
 }

@@ -12,6 +12,7 @@ export { formatMoney } from './money';
 export { PremiumButtonSpinner } from './PremiumButtonSpinner';
 export { PremiumInfoCard } from './PremiumInfoCard';
 export { PremiumLoading } from './PremiumLoading';
+export { QuorviaLogo } from './QuorviaLogo';
 export { complaintDialog, deliveryRatingDialog, type DeliveryRatingInput } from './ratingDialogs';
 export { RoleScaffold, type TabDestination } from './RoleScaffold';
 export { SectionTitle } from './SectionTitle';

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSy
 import { useNavigator } from '../../../app/AppFrame';
 import type { Product, Restaurant, User } from '../../../core/network/models';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
+import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import type { Timers } from '../../../shared/state/timers';
 import { useStillShown } from '../../../shared/state/useStillShown';
@@ -15,7 +16,6 @@ import { cartProductIds, CatalogueSource } from './catalogueSource';
 import { ProductCard } from './ProductCard';
 import { StoreCard } from './StoreCard';
 import { openStorePage } from './StorePage';
-import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 
 export interface CataloguePageProps {
   readonly restaurants: readonly Restaurant[];
@@ -91,5 +91,5 @@ export function CataloguePage({ restaurants, user, cart, onAddToCart, onMenuComp
     }
   };
 
-  return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} />;
+  return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} rowsAhead={2} />;
 }

@@ -16,13 +16,13 @@ import { inkColor, pageBackground } from '../../../shared/brand';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { phoneColumn } from '../../../shared/widgets/phoneColumn';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
+import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import { useCatalogueActions } from './catalogueActions';
 import { distanceText, storeDistance } from './catalogueLists';
 import { storePageRows, type StorePageRow, type StorePageRowKind } from './catalogueRows';
 import { cartProductIds, type CatalogueSource } from './catalogueSource';
 import { ProductCard } from './ProductCard';
-import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 
 const estimatedHeights: Readonly<Record<StorePageRowKind, number>> = {
   storeHeader: 230,
@@ -102,7 +102,7 @@ export function StorePage({ source, restaurant: opened, onBack }: StorePageProps
           {restaurant.name}
         </Typography>
       </Box>
-      <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} />
+      <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} rowsAhead={2} />
     </Box>
   );
 }

@@ -102,5 +102,5 @@ export function StoreOrdersPage({ orders, closedOrdersShown, onStatus, onStorePa
   );
   const actions = useMemo(() => ({ onStatus, onStorePayment, onPrint }), [onStatus, onStorePayment, onPrint]);
   const renderRow = useCallback((row: StoreOrdersRow) => <RowContent row={row} search={search} actions={actions} />, [search, actions]);
-  return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} />;
+  return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} rowsAhead={2} />;
 }
