@@ -163,5 +163,5 @@ export function RiderOrdersPage({ orders, title, emptyText, note, statuses, rout
     (row: RiderOrdersRow) => <RowContent row={row} title={title} search={search} renderActions={renderActions} />,
     [title, search, renderActions],
   );
-  return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} />;
+  return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} rowsAhead={2} />;
 }
