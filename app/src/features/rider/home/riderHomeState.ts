@@ -7,11 +7,11 @@
 import type { Order, Session, StoreDeliveryRequest } from '../../../core/network/models';
 import type { NavigationApp, RouteOrigin } from '../../../core/constants';
 import { platform } from '../../../platform';
-import type { Position, PushMessage } from '../../../platform/facilities';
+import type { Position } from '../../../platform/facilities';
 import { playSoundThen } from '../../../services/alertWithSound';
 import { LocalNotifications } from '../../../services/localNotifications';
 import { RunningActions } from '../../../shared/state/runningActions';
-import { StateHolder } from '../../../shared/state/stateHolder';
+import { pushType, RoleHomeHolder } from '../../../shared/state/roleHomeState';
 import { browserTimers, type Timers } from '../../../shared/state/timers';
 import * as actions from '../actions';
 import type { RiderActionContext } from '../actions';
@@ -62,17 +62,11 @@ export function activeDeliveryCount(mine: readonly Order[]): number {
   return mine.filter(isActiveDelivery).length;
 }
 
-function pushType(message: PushMessage): string {
-  const type = message.data.type;
-  return type === undefined || type === null ? '' : String(type);
-}
-
 function playRiderNotification({ id, title, body }: RiderAlert): Promise<void> {
   return playSoundThen(() => LocalNotifications.showRiderUpdate(id, title, body));
 }
 
-export class RiderHomeState extends StateHolder<RiderHomeSnapshot> {
-  private host: RiderHomeHost;
+export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeHost> {
   private readonly api: RiderHomeApi;
   private readonly ports: RiderHomePorts;
   private readonly timers: Timers;
@@ -83,9 +77,8 @@ export class RiderHomeState extends StateHolder<RiderHomeSnapshot> {
   private readonly runningActions = new RunningActions();
 
   constructor(options: RiderHomeOptions) {
-    super({ tab: riderTabs.available, loading: true, available: [], mine: [], storeRequests: [] });
+    super({ tab: riderTabs.available, loading: true, available: [], mine: [], storeRequests: [] }, { session: options.session, onSessionChanged: options.onSessionChanged });
     this.api = options.api;
-    this.host = { session: options.session, onSessionChanged: options.onSessionChanged };
     this.ports = options.ports;
     this.timers = options.timers ?? browserTimers;
     const now = options.now ?? Date.now;
@@ -118,14 +111,6 @@ export class RiderHomeState extends StateHolder<RiderHomeSnapshot> {
     void this.positions.start();
   }
 
-  /** The host's latest session and callback. */
-  setHost(host: RiderHomeHost): void {
-    this.host = host;
-  }
-
-  selectTab(tab: number): void {
-    if (tab !== this.getSnapshot().tab) this.update({ tab });
-  }
 
   /** Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing. */
   async refresh({ showLoading = true, notifyChanges = false }: RefreshOptions = {}): Promise<void> {
