@@ -63,6 +63,7 @@ function RiderTabPage({ state, api, user }: RiderPageProps) {
       return (
         <RiderOrdersPage
           orders={view.mine}
+          closedOrdersShown={view.closedOrdersShown}
           title="Mis entregas"
           emptyText="Acepta un pedido para verlo aqui."
           statuses={mineStatuses}

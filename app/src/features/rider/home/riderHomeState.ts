@@ -4,7 +4,7 @@
 // and hosts the rider's actions, which live in ../actions and run in the RiderActionContext built by
 // actionContext(): the api, refresh(), selectTab(), whether the home is shown, the dialogs, the
 // message bar and the single-press guard.
-import type { Order, Session, StoreDeliveryRequest } from '../../../core/network/models';
+import type { Order, OrderList, Session, StoreDeliveryRequest } from '../../../core/network/models';
 import type { NavigationApp, RouteOrigin } from '../../../core/constants';
 import { platform } from '../../../platform';
 import type { Position } from '../../../platform/facilities';
@@ -27,6 +27,8 @@ export interface RiderHomeSnapshot {
   readonly loading: boolean;
   readonly available: readonly Order[];
   readonly mine: readonly Order[];
+  /** Set when the server left older closed orders out of `mine`: how many closed ones it kept. */
+  readonly closedOrdersShown?: number;
   readonly storeRequests: readonly StoreDeliveryRequest[];
   /** The last position reported; the offers and requests are asked for near it. */
   readonly lastPosition?: Position;
@@ -118,19 +120,20 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
     if (showLoading && stillShown()) this.update({ loading: true });
     const position = this.getSnapshot().lastPosition;
     let available: Order[];
-    let mine: readonly Order[];
+    let mineList: OrderList;
     let storeRequests: StoreDeliveryRequest[];
     try {
       available = await this.api.availableOrders(position?.latitude, position?.longitude);
-      mine = (await this.api.myOrders()).orders;
+      mineList = await this.api.myOrders();
       storeRequests = await this.api.riderStoreDeliveryRequests(position?.latitude, position?.longitude);
     } catch {
       if (stillShown()) this.update({ loading: false });
       return;
     }
+    const { orders: mine, closedOrdersShown } = mineList;
     const changes = notifyChanges ? riderChanges(this.snapshots, available, mine, storeRequests) : {};
     if (!stillShown()) return;
-    this.update({ available, mine, storeRequests, loading: false });
+    this.update({ available, mine, closedOrdersShown, storeRequests, loading: false });
     this.snapshots = riderSnapshots(available, mine, storeRequests);
     for (const alert of riderAlerts(changes)) await playRiderNotification(alert);
   }

@@ -138,6 +138,15 @@ test('the four groups test each order on its own: an unassigned picked-up order 
 });
 
 describe('page texts and cards', () => {
+  test.each([
+    { name: 'older closed orders left out: says they are kept', closedOrdersShown: 100, shown: true },
+    { name: 'nothing left out: no note', closedOrdersShown: undefined, shown: false },
+  ])('$name', ({ closedOrdersShown, shown }) => {
+    renderPage({ statuses: mineStatuses, orders: [order(7, 'DELIVERED', { riderName: 'Luis' })], closedOrdersShown });
+    const note = screen.queryByText('Mostrando los ultimos 100 pedidos cerrados. Los anteriores siguen guardados.');
+    expect(note !== null).toBe(shown);
+  });
+
   test('no orders: the title, the note and the empty text', () => {
     renderPage({ note: '1 activos. Max 3 mismo local/punto; 2 locales cercanos.' });
     expect(screen.getByRole('heading', { name: 'Pedidos disponibles' })).toBeInTheDocument();

@@ -4,6 +4,7 @@ import type { Order } from '../../../core/network/models';
 import { brandTeal, textOnTint } from '../../../shared/brand';
 import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import type { Timers } from '../../../shared/state/timers';
+import { closedOrdersNote } from '../../../shared/widgets/closedOrdersNote';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { OrderCard, OrderPriceMode } from '../../../shared/widgets/orderCard';
 import { allStatuses, effectiveStatusFilter, OrderSearchField, sameChips, StatusChips } from '../../../shared/widgets/ordersList';
@@ -21,6 +22,8 @@ export interface RiderOrdersPageProps {
   readonly emptyText: string;
   /** A box under the title. */
   readonly note?: string;
+  /** Set when the server left older closed orders out of the list: how many closed ones it kept. */
+  readonly closedOrdersShown?: number;
   /** The statuses offered as chips, in chip order; any other status present gets one after them. */
   readonly statuses: readonly string[];
   /** The rider's active deliveries, for the route badges; empty on "Mis entregas". */
@@ -40,6 +43,7 @@ const estimatedHeights: Readonly<Record<RiderOrdersRowKind, number>> = {
   empty: 180,
   groupHeader: 64,
   card: 900,
+  closedNote: 40,
 };
 
 const noteIconStyle = { fontSize: 20, color: brandTeal, flexShrink: 0 } as const;
@@ -98,6 +102,7 @@ function sameRow(a: RiderOrdersRow, b: RiderOrdersRow): boolean {
       return b.kind === a.kind;
     case 'note':
     case 'empty':
+    case 'closedNote':
       return b.kind === a.kind && b.text === a.text;
     case 'chips':
       return b.kind === 'chips' && sameChips(a.chips, b.chips);
@@ -132,6 +137,8 @@ const RowContent = memo(function RowContent({ row, title, search, renderActions 
       return <EmptyText text={row.text} />;
     case 'groupHeader':
       return <GroupHeader group={row.group} count={row.count} />;
+    case 'closedNote':
+      return <p className={styles.closedNote}>{row.text}</p>;
     case 'card':
       return <RiderOrderCard order={row.order} routeBadge={row.routeBadge} renderActions={renderActions} />;
   }
@@ -141,7 +148,7 @@ const RowContent = memo(function RowContent({ row, title, search, renderActions 
  * The rider's orders in four delivery groups, with search, status chips and, on the offers, how far
  * each lies from the rider's route. One scroll area draws only the rows on screen.
  */
-export function RiderOrdersPage({ orders, title, emptyText, note, statuses, routeStops, renderActions, timers }: RiderOrdersPageProps) {
+export function RiderOrdersPage({ orders, title, emptyText, note, closedOrdersShown, statuses, routeStops, renderActions, timers }: RiderOrdersPageProps) {
   const [search] = useState(() => new DebouncedSearch(allStatuses, timers));
   const view = useSyncExternalStore(search.subscribe, search.getSnapshot);
   useEffect(() => {
@@ -156,8 +163,17 @@ export function RiderOrdersPage({ orders, title, emptyText, note, statuses, rout
   }, [search, statusFilter, view.filter]);
 
   const rows = useMemo(
-    () => riderOrdersRows({ orders, statuses, searchText: view.searchText, statusFilter, emptyText, note, routeStops }),
-    [orders, statuses, view.searchText, statusFilter, emptyText, note, routeStops],
+    () => riderOrdersRows({
+        orders,
+        statuses,
+        searchText: view.searchText,
+        statusFilter,
+        emptyText,
+        note,
+        closedNote: closedOrdersNote(closedOrdersShown),
+        routeStops,
+      }),
+    [orders, statuses, view.searchText, statusFilter, emptyText, note, closedOrdersShown, routeStops],
   );
   const renderRow = useCallback(
     (row: RiderOrdersRow) => <RowContent row={row} title={title} search={search} renderActions={renderActions} />,

@@ -63,7 +63,8 @@ export type RiderOrdersRow =
   | { readonly kind: 'chips'; readonly key: string; readonly chips: readonly StatusChip[] }
   | { readonly kind: 'empty'; readonly key: string; readonly text: string }
   | { readonly kind: 'groupHeader'; readonly key: string; readonly group: DeliveryGroupName; readonly count: number }
-  | { readonly kind: 'card'; readonly key: string; readonly order: Order; readonly routeBadge?: RouteStopBadge };
+  | { readonly kind: 'card'; readonly key: string; readonly order: Order; readonly routeBadge?: RouteStopBadge }
+  | { readonly kind: 'closedNote'; readonly key: string; readonly text: string };
 
 export type RiderOrdersRowKind = RiderOrdersRow['kind'];
 
@@ -74,11 +75,13 @@ export interface RiderOrdersInput {
   readonly statusFilter: string;
   readonly emptyText: string;
   readonly note?: string;
+  /** Said under the list when the server left older closed orders out. */
+  readonly closedNote?: string;
   /** The rider's active deliveries; empty on "Mis entregas". */
   readonly routeStops: readonly RouteStop[];
 }
 
-export function riderOrdersRows({ orders, statuses, searchText, statusFilter, emptyText, note, routeStops }: RiderOrdersInput): readonly RiderOrdersRow[] {
+export function riderOrdersRows({ orders, statuses, searchText, statusFilter, emptyText, note, closedNote, routeStops }: RiderOrdersInput): readonly RiderOrdersRow[] {
   const rows: RiderOrdersRow[] = [{ kind: 'title', key: 'title' }];
   if (note !== undefined) rows.push({ kind: 'note', key: 'note', text: note });
   rows.push({ kind: 'search', key: 'search' });
@@ -101,5 +104,6 @@ export function riderOrdersRows({ orders, statuses, searchText, statusFilter, em
       rows.push({ kind: 'card', key: `${name}-${order.id}`, order, ...(routeBadge === undefined ? {} : { routeBadge }) });
     }
   }
+  if (closedNote !== undefined) rows.push({ kind: 'closedNote', key: 'closed-note', text: closedNote });
   return rows;
 }
