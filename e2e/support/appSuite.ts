@@ -52,8 +52,13 @@ export function appSuite(): AppSuite {
     async newPage({ termsAccepted = false } = {}) {
       const context = await phoneContext(started().browser);
       contexts.push(context);
-      // Set before the app's own script runs.
-      if (termsAccepted) await context.addInitScript((key) => localStorage.setItem(key, 'true'), termsAcceptedKey);
+      // Set before the app's own script runs; only in the app's document, as frames such as the kitchen
+      // ticket's print frame have no storage of their own.
+      if (termsAccepted) {
+        await context.addInitScript((key) => {
+          if (window === window.top) localStorage.setItem(key, 'true');
+        }, termsAcceptedKey);
+      }
       return context.newPage();
     },
     async openApp(options) {

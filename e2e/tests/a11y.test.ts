@@ -5,7 +5,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { appSuite, type AppSuite } from '../support/appSuite';
-import { addToCart, openTab, productCard, searchProducts, selectedTab, waitForSelectedTab } from '../support/clientJourney';
+import { addToCart, openTab, productCard, searchProducts, selectedTab, signedInApi, waitForSelectedTab } from '../support/clientJourney';
+import { placeDrinkOrder } from '../support/orders';
 import { heading, signIn, termsHeading } from '../support/screens';
 
 const app = appSuite();
@@ -53,6 +54,18 @@ const screens: readonly { readonly name: string; readonly open: (suite: AppSuite
       const page = await signedIn(suite, '0990000001', 'Tiendas y restaurantes');
       await openTab(page, 'Pedidos');
       await heading(page, 'Estado de pedidos').waitFor();
+      return page;
+    },
+  },
+  { name: 'the store home', open: (suite) => signedIn(suite, '0990000003', 'Catalogo') },
+  {
+    name: 'the rider home with an offer',
+    open: async (suite) => {
+      const client = await signedInApi(suite.baseUrl, '0990000001');
+      const order = await placeDrinkOrder(client, 'Revision de accesibilidad');
+      await (await signedInApi(suite.baseUrl, '0990000003')).updateOrderStatus(order.id, 'ACCEPTED');
+      const page = await signedIn(suite, '0990000005', 'Pedidos disponibles');
+      await page.getByRole('article', { name: `Pedido #${order.id}` }).waitFor();
       return page;
     },
   },

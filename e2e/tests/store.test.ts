@@ -8,6 +8,8 @@ import type { QuorviaApi } from '../../app/src/core/network/quorviaApi';
 import { readPdfPage } from '../../app/src/shared/widgets/kitchenTicket/testing/readPdfPage';
 import { appSuite } from '../support/appSuite';
 import { openTab, selectedTab, signedInApi } from '../support/clientJourney';
+import { recordDevice, recorded, waitForPlays, waitForPrints } from '../support/deviceRecord';
+import { placeDrinkOrder } from '../support/orders';
 import { signIn } from '../support/screens';
 
 const app = appSuite();
@@ -17,64 +19,26 @@ const seededOwner = '0990000003';
 const pollMs = 15_000;
 const pointsPerMm = 72 / 25.4;
 
-interface RecordedPrint {
-  readonly url: string;
-  readonly jobName: string;
-}
-
-/** What the page records of the device: alert sounds played and documents sent to print. */
-interface DeviceRecord {
-  plays: string[];
-  prints: RecordedPrint[];
-}
-
 const orderCard = (page: Page, order: Pick<Order, 'id'>) => page.getByRole('article', { name: `Pedido #${order.id}`, exact: true });
 
 let placedOrders = 0;
 
-/**
- * A client's order of one drink at the seeded owner's store, as the server holds it. Each carries its own note: the
- * server answers an identical confirm of a pending order with that order instead of a new one.
- */
-async function placeOrder(client: QuorviaApi): Promise<Order> {
+/** Each placed order carries its own note, so that the server never merges two of them. */
+function placeOrder(client: QuorviaApi): Promise<Order> {
   placedOrders += 1;
-  const { user } = await client.me();
-  const shop = (await client.restaurants()).find((candidate) => candidate.name === 'Alitas La Matriz')!;
-  const drink = shop.menuItems.find((product) => product.name === 'Coca-Cola 500 ml')!;
-  const before = new Set((await client.myOrders()).orders.map((order) => order.id));
-  const line = { product: drink, quantity: 1, notes: '', selectedOptions: [] };
-  await client.createOrder(`Pedido de prueba ${placedOrders}`, 'CASH', shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
-  return (await client.myOrders()).orders.find((order) => !before.has(order.id))!;
+  return placeDrinkOrder(client, `Pedido de prueba ${placedOrders}`);
 }
 
-/**
- * The owner's page with a clock the test moves on, and the device's sound and print dialog
- * recorded (headless Chromium has neither): each frame's print() records the frame's document.
- */
+/** The owner's page with a clock the test moves on, and the device's sound and print dialog recorded. */
 async function ownerPage(): Promise<Page> {
   const page = await app.newPage({ termsAccepted: true });
   await page.clock.install();
-  await page.addInitScript(() => {
-    const self = window as unknown as DeviceRecord;
-    if (window === window.top) {
-      self.plays = [];
-      self.prints = [];
-      HTMLAudioElement.prototype.play = function play(this: HTMLAudioElement) {
-        self.plays.push(new URL(this.src).pathname);
-        return Promise.resolve();
-      };
-    }
-    window.print = () => {
-      (window.top as unknown as DeviceRecord).prints.push({ url: location.href, jobName: window.frameElement?.getAttribute('title') ?? '' });
-    };
-  });
+  await recordDevice(page);
   await page.goto(app.baseUrl);
   await signIn(page, seededOwner);
   await selectedTab(page).waitFor();
   return page;
 }
-
-const recorded = (page: Page) => page.evaluate(() => ({ ...(window as unknown as DeviceRecord) }));
 
 describe('the seeded store owner', () => {
   test('gets a new order within one poll with the sound, accepts it with its ticket, marks it ready and asks for a motorbike', async () => {
@@ -91,11 +55,11 @@ describe('the seeded store owner', () => {
     await page.clock.fastForward(pollMs);
     const card = orderCard(page, order);
     await card.waitFor();
-    await page.waitForFunction(() => (window as unknown as DeviceRecord).plays.length > 0);
+    await waitForPlays(page, 1);
     expect((await recorded(page)).plays).toEqual(['/audio/order_notification.wav']);
 
     await card.getByRole('button', { name: 'Aceptar pedido' }).click();
-    await page.waitForFunction(() => (window as unknown as DeviceRecord).prints.length > 0);
+    await waitForPrints(page, 1);
     const [print] = (await recorded(page)).prints;
     expect(print?.jobName).toBe(`comanda-pedido-${order.id}.pdf`);
     const bytes = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), print!.url);

@@ -1,2 +1,2 @@
-// Great-circle distance with the shared constants (Earth diameter 12742 km).
-export { haversineKm } from '@quorvia/rules';
+// Great-circle distance with the shared constants (Earth diameter 12742 km), and the ellipsoid's.
+export { haversineKm, vincentyKm } from '@quorvia/rules';

@@ -48,3 +48,26 @@ test('the background watch passes its settings, and an older watch cannot stop a
   expect(background.stop).not.toHaveBeenCalled();
   expect(seen).toEqual([{ second: { latitude: 1, longitude: 2 } }]);
 });
+
+type PermissionAnswer = Awaited<ReturnType<GeolocationPlugin['checkPermissions']>>;
+const answer = (location: PermissionAnswer['location'], coarseLocation: PermissionAnswer['coarseLocation'] = location): PermissionAnswer => ({ location, coarseLocation });
+
+test.each([
+  { name: 'location services off', check: 'fails' as const, request: undefined, allowed: false, asked: false },
+  { name: 'already granted', check: answer('granted'), request: undefined, allowed: true, asked: false },
+  { name: 'only the approximate position granted', check: answer('denied', 'granted'), request: undefined, allowed: true, asked: false },
+  { name: 'not asked yet, then granted', check: answer('prompt'), request: answer('granted'), allowed: true, asked: true },
+  { name: 'asked with a reason, then refused', check: answer('prompt-with-rationale'), request: answer('denied'), allowed: false, asked: true },
+  { name: 'refused for good', check: answer('denied'), request: undefined, allowed: false, asked: false },
+])('permission: $name', async ({ check, request, allowed, asked }) => {
+  const geolocation = {
+    checkPermissions: vi.fn(async () => {
+      if (check === 'fails') throw new Error('Location services are not enabled');
+      return check;
+    }),
+    requestPermissions: vi.fn(async () => request!),
+  };
+  const location = capacitorLocation(geolocation as unknown as GeolocationPlugin, {} as BackgroundGeolocationPlugin);
+  expect(await location.ensurePermission()).toBe(allowed);
+  expect(geolocation.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+});

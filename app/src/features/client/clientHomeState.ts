@@ -3,7 +3,7 @@
 import type { Order, ParcelInput, PaymentSummary, ParcelRequest, Product, Restaurant, Session } from '../../core/network/models';
 import { ApiException, apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
 import { RunningActions } from '../../shared/state/runningActions';
-import { StateHolder } from '../../shared/state/stateHolder';
+import { RoleHomeHolder } from '../../shared/state/roleHomeState';
 import { browserTimers, type Timers } from '../../shared/state/timers';
 import type { StillShown } from '../../shared/state/useStillShown';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
@@ -90,8 +90,7 @@ export function cartWithOneMore(
   return cart.map((line, at) => (at === index ? line.copyWith(line.quantity + 1) : line));
 }
 
-export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
-  private host: ClientHomeHost;
+export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHomeHost> {
   private readonly api: ClientHomeApi;
   private readonly ports: ClientHomePorts;
   private readonly timers: Timers;
@@ -99,9 +98,8 @@ export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
   private readonly runningActions = new RunningActions();
 
   constructor(options: ClientHomeOptions) {
-    super({ tab: clientTabs.stores, restaurants: [], orders: [], parcels: [], cart: [], loading: true });
+    super({ tab: clientTabs.stores, restaurants: [], orders: [], parcels: [], cart: [], loading: true }, { session: options.session, onLogout: options.onLogout, onSessionChanged: options.onSessionChanged });
     this.api = options.api;
-    this.host = { session: options.session, onLogout: options.onLogout, onSessionChanged: options.onSessionChanged };
     this.ports = options.ports;
     this.timers = options.timers ?? browserTimers;
   }
@@ -111,14 +109,6 @@ export class ClientHomeState extends StateHolder<ClientHomeSnapshot> {
     this.untilDisposed(this.timers.every(orderPollMs, () => void this.refreshOrders()));
   }
 
-  /** The host's latest session and callbacks (a profile change brings a new session). */
-  setHost(host: ClientHomeHost): void {
-    this.host = host;
-  }
-
-  selectTab(tab: number): void {
-    if (tab !== this.getSnapshot().tab) this.update({ tab });
-  }
 
   async refresh(): Promise<void> {
     const stillShown = this.stillShownCheck();

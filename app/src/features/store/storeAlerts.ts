@@ -1,7 +1,7 @@
 // When the store's poll alerts, and the sound and notification it plays: a new order, or a rider who
 // took one of the store's motorbike requests.
 import type { Order, StoreDeliveryRequest } from '../../core/network/models';
-import { platform } from '../../platform';
+import { playSoundThen } from '../../services/alertWithSound';
 import { LocalNotifications } from '../../services/localNotifications';
 
 /** Request id to signature, as the requests were at the last load. */
@@ -41,16 +41,6 @@ export const deliveryNotificationOffset = 100_000;
 export function deliveryAcceptedText(request: StoreDeliveryRequest): string {
   const rider = request.riderName?.trim() || 'Un motorizado';
   return `${rider} acepto tu solicitud`;
-}
-
-const ignoreFailure = () => {
-  // An alert that cannot play is lost; the lists are up to date anyway.
-};
-
-// A sound the browser refuses (no gesture yet) still leaves the notification.
-async function playSoundThen(show: () => Promise<void>): Promise<void> {
-  await platform.alertSound.play().catch(ignoreFailure);
-  await show().catch(ignoreFailure);
 }
 
 export function playNewOrderAlert(order: Order): Promise<void> {

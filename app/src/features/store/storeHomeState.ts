@@ -15,9 +15,8 @@ import type {
 } from '../../core/network/models';
 import { ApiException, apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
 import { platform } from '../../platform';
-import type { PushMessage } from '../../platform/facilities';
 import { RunningActions } from '../../shared/state/runningActions';
-import { StateHolder } from '../../shared/state/stateHolder';
+import { pushType, RoleHomeHolder } from '../../shared/state/roleHomeState';
 import { browserTimers, type Timers } from '../../shared/state/timers';
 import type { StillShown } from '../../shared/state/useStillShown';
 import {
@@ -94,17 +93,11 @@ function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 401;
 }
 
-function pushType(message: PushMessage): string {
-  const type = message.data.type;
-  return type === undefined || type === null ? '' : String(type);
-}
-
 const ignoreFailure = () => {
   // The order changed on the server; only the paper copy is missing, and "Imprimir Comanda" prints again.
 };
 
-export class StoreHomeState extends StateHolder<StoreHomeSnapshot> {
-  private host: StoreHomeHost;
+export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeHost> {
   private readonly api: StoreHomeApi;
   private readonly ports: StoreHomePorts;
   private readonly timers: Timers;
@@ -116,9 +109,8 @@ export class StoreHomeState extends StateHolder<StoreHomeSnapshot> {
   private readonly runningActions = new RunningActions();
 
   constructor(options: StoreHomeOptions) {
-    super({ tab: storeTabs.products, loading: true, products: [], promotions: [], orders: [], deliveryRequests: [], nearbyCount: 0, onlineRiders: [] });
+    super({ tab: storeTabs.products, loading: true, products: [], promotions: [], orders: [], deliveryRequests: [], nearbyCount: 0, onlineRiders: [] }, { session: options.session, onLogout: options.onLogout });
     this.api = options.api;
-    this.host = { session: options.session, onLogout: options.onLogout };
     this.ports = options.ports;
     this.timers = options.timers ?? browserTimers;
   }
@@ -136,14 +128,6 @@ export class StoreHomeState extends StateHolder<StoreHomeSnapshot> {
     void this.refresh();
   }
 
-  /** The host's latest session and logout. */
-  setHost(host: StoreHomeHost): void {
-    this.host = host;
-  }
-
-  selectTab(tab: number): void {
-    if (tab !== this.getSnapshot().tab) this.update({ tab });
-  }
 
   /** The full reload behind the loading card; after every action, on resume and from a push. */
   async refresh(): Promise<void> {

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import { textOnTint } from '../../../shared/brand';
 
-/** A small rounded pill: the text in the colour on a faint tint of it. */
+/** A small rounded pill: the text in the colour's readable shade on a faint tint of it. */
 export function StoreMiniBadge({ text, colour }: { readonly text: string; readonly colour: string }) {
   return (
     <Box
@@ -15,7 +16,7 @@ export function StoreMiniBadge({ text, colour }: { readonly text: string; readon
         fontWeight: 800,
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
-        color: colour,
+        color: textOnTint(colour, 0.09),
         bgcolor: alpha(colour, 0.09),
         border: `1px solid ${alpha(colour, 0.18)}`,
       }}

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { Product, ProductOption, Promotion } from '../../../core/network/models';
-import { brandRed, brandTeal, inkColor, mutedGrey } from '../../../shared/brand';
+import { brandRed, brandTeal, inkColor, mutedGrey, textOnTint } from '../../../shared/brand';
 import { StoreProductsPage, type StoreProductsPageProps } from './StoreProductsPage';
 
 const weekday = new Promotion({ id: 7, title: 'Martes', type: 'PERCENTAGE', value: 10, isActive: true, productNames: ['Pizza', 'Cola'] });
@@ -38,6 +38,8 @@ function renderPage(changes: Partial<StoreProductsPageProps> = {}) {
 const card = (name: string) => screen.getByRole('article', { name });
 const colourOf = (element: HTMLElement) => getComputedStyle(element).color;
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+// A pill's text is its colour's shade that reads on the pill's faint tint.
+const pillText = (hex: string) => rgb(textOnTint(hex, 0.09));
 
 describe('the products page', () => {
   test('says what to do while the store has neither products nor promotions', () => {
@@ -50,25 +52,25 @@ describe('the products page', () => {
     renderPage();
     const promoted = within(card('Pizza'));
     expect(promoted.getByText('Comida - Masa delgada')).toBeInTheDocument();
-    expect(colourOf(promoted.getByText('$9.00'))).toBe(rgb(brandRed));
-    expect(colourOf(promoted.getByText('Antes $10.00'))).toBe(rgb(mutedGrey));
-    expect(colourOf(promoted.getByText('2 variantes'))).toBe(rgb(brandTeal));
+    expect(colourOf(promoted.getByText('$9.00'))).toBe(pillText(brandRed));
+    expect(colourOf(promoted.getByText('Antes $10.00'))).toBe(pillText(mutedGrey));
+    expect(colourOf(promoted.getByText('2 variantes'))).toBe(pillText(brandTeal));
   });
 
   test('a plain product shows its category alone and its price in ink', () => {
     renderPage();
     const plain = within(card('Cola'));
     expect(plain.getByText('Bebidas')).toBeInTheDocument();
-    expect(colourOf(plain.getByText('$1.25'))).toBe(rgb(inkColor));
+    expect(colourOf(plain.getByText('$1.25'))).toBe(pillText(inkColor));
     expect(plain.queryByText(/Antes|variantes/)).not.toBeInTheDocument();
   });
 
   test('promotions show their products and label, active in red and paused in grey', () => {
     renderPage();
     expect(within(card('Martes')).getByText('Pizza, Cola')).toBeInTheDocument();
-    expect(colourOf(within(card('Martes')).getByText('10% - Activa'))).toBe(rgb(brandRed));
+    expect(colourOf(within(card('Martes')).getByText('10% - Activa'))).toBe(pillText(brandRed));
     expect(within(card('Verano')).getByText('Sin productos')).toBeInTheDocument();
-    expect(colourOf(within(card('Verano')).getByText('$1.50 - Inactiva'))).toBe(rgb(mutedGrey));
+    expect(colourOf(within(card('Verano')).getByText('$1.50 - Inactiva'))).toBe(pillText(mutedGrey));
   });
 
   test.each([

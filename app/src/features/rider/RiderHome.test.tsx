@@ -1,0 +1,76 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { renderWithFrame } from '../../app/testing';
+import { OrderList } from '../../core/network/models';
+import { fakeApi } from '../../core/network/testing/fakeApi';
+import { fakeLocation, installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
+import type { RoleHomeHandle } from '../../shared/state/roleHome';
+import { order, request, riderSession } from './home/riderHomeTesting';
+import { RiderHome } from './RiderHome';
+
+let device: InstalledFakePlatform;
+beforeEach(() => {
+  device = installFakePlatform({ location: fakeLocation({ permissionGranted: false }) });
+});
+afterEach(() => device.restore());
+
+const loadingView = () => screen.queryByText('Cargando entregas');
+
+function renderHome(api = fakeApi()) {
+  const ref = createRef<RoleHomeHandle>();
+  renderWithFrame(<RiderHome api={api} session={riderSession} onLogout={() => {}} ref={ref} />);
+  return { api, ref };
+}
+
+test('the loading view, then the offers with the count of active deliveries', async () => {
+  const api = fakeApi({
+    availableOrders: async () => [order(8)],
+    myOrders: async () => new OrderList({ orders: [order(5, { status: 'PICKED_UP', riderName: 'Luis' }), order(4, { status: 'DELIVERED', riderName: 'Luis' })] }),
+  });
+  renderHome(api);
+  expect(loadingView()).toBeInTheDocument();
+  expect(screen.getByText('Actualizando pedidos disponibles y rutas activas.')).toBeInTheDocument();
+  expect(screen.getByText('Luis Paredes - Moto')).toBeInTheDocument();
+  await waitFor(() => expect(loadingView()).not.toBeInTheDocument());
+  expect(screen.getByRole('heading', { name: 'Pedidos disponibles' })).toBeInTheDocument();
+  expect(screen.getByText('1 activos. Max 3 mismo local/punto; 2 locales cercanos.')).toBeInTheDocument();
+  expect(within(screen.getByRole('article', { name: 'Pedido #8' })).getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
+});
+
+test('each tab shows its page: own deliveries with their actions, the stores\' requests, the profile', async () => {
+  const api = fakeApi({
+    myOrders: async () => new OrderList({ orders: [order(5, { status: 'READY_FOR_PICKUP', riderName: 'Luis' })] }),
+    riderStoreDeliveryRequests: async () => [request(9)],
+  });
+  renderHome(api);
+  await waitFor(() => expect(loadingView()).not.toBeInTheDocument());
+
+  await userEvent.click(screen.getByRole('tab', { name: 'Mis entregas' }));
+  expect(screen.getByRole('heading', { name: 'Aceptadas por Recoger' })).toBeInTheDocument();
+  expect(within(screen.getByRole('article', { name: 'Pedido #5' })).getByRole('button', { name: 'Pedido recogido' })).toBeInTheDocument();
+
+  await userEvent.click(screen.getByRole('tab', { name: 'Tiendas' }));
+  expect(screen.getByRole('heading', { name: 'Solicitudes de tiendas' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Aceptar solicitud' })).toBeInTheDocument();
+
+  await userEvent.click(screen.getByRole('tab', { name: 'Perfil' }));
+  expect(screen.getByText('Perfil de repartidor')).toBeInTheDocument();
+});
+
+test('"Mis entregas" with no order says how to get one', async () => {
+  renderHome();
+  await waitFor(() => expect(loadingView()).not.toBeInTheDocument());
+  await userEvent.click(screen.getByRole('tab', { name: 'Mis entregas' }));
+  expect(screen.getByText('Acepta un pedido para verlo aqui.')).toBeInTheDocument();
+});
+
+test("the session host's refresh reaches the home: a reload behind the loading view", async () => {
+  const { api, ref } = renderHome();
+  await waitFor(() => expect(loadingView()).not.toBeInTheDocument());
+  api.availableOrders.mockResolvedValue([order(8)]);
+  ref.current?.refresh();
+  await waitFor(() => expect(loadingView()).toBeInTheDocument());
+  expect(await screen.findByRole('article', { name: 'Pedido #8' })).toBeInTheDocument();
+});

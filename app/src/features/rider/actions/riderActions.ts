@@ -1,0 +1,83 @@
+// The rider's four calls that take or move work: each sends one change, then reloads the home.
+// A second press while the same one still runs is ignored, so one tap never sends two changes.
+import type { DialogHost } from '../../../app/frameApi';
+import type { Order, StoreDeliveryRequest } from '../../../core/network/models';
+import { apiErrorMessage, type QuorviaApi } from '../../../core/network/quorviaApi';
+import type { RunningActions } from '../../../shared/state/runningActions';
+import type { StillShown } from '../../../shared/state/useStillShown';
+import { paymentCollectionDialog } from '../../../shared/widgets/PaymentCollectionDialog';
+import { riderTabs } from '../riderTabs';
+import type { RiderNavigationContext } from './riderNavigation';
+
+export type RiderWorkApi = Pick<QuorviaApi, 'acceptOrder' | 'updateOrderStatus' | 'acceptStoreDeliveryRequest'>;
+
+/** What the actions need of the rider home; the home builds one when an action starts. */
+export interface RiderActionContext extends RiderNavigationContext {
+  readonly api: RiderWorkApi;
+  /** The full reload: loading view, no alerts; a failed one stays silent. */
+  refresh(): Promise<void>;
+  selectTab(tab: number): void;
+  readonly dialogs: DialogHost;
+  /** Shared by all the home's actions: a press is ignored while the same action runs. */
+  readonly running: RunningActions;
+}
+
+type Work = (stillShown: StillShown) => Promise<void>;
+
+function exclusive(context: RiderActionContext, key: string, work: Work): Promise<void> {
+  return context.running.exclusive(key, context.stillShown, work);
+}
+
+/** Sends the change; a refused one shows the server's reason, and the lists wait for the next refresh. */
+async function sent(context: RiderActionContext, stillShown: StillShown, send: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await send();
+    return true;
+  } catch (error) {
+    if (stillShown()) context.messages.show(apiErrorMessage(error));
+    return false;
+  }
+}
+
+/** "Aceptar" on an offer and "Aceptar entrega": the order moves to "Mis entregas". */
+export function accept(context: RiderActionContext, order: Order): Promise<void> {
+  return exclusive(context, `accept:${order.id}`, async (stillShown) => {
+    if (!(await sent(context, stillShown, () => context.api.acceptOrder(order.id))) || !stillShown()) return;
+    context.selectTab(riderTabs.mine);
+    await context.refresh();
+  });
+}
+
+/** "Pedido recogido". */
+export function update(context: RiderActionContext, order: Order): Promise<void> {
+  return exclusive(context, `update:${order.id}`, async (stillShown) => {
+    if (!(await sent(context, stillShown, () => context.api.updateOrderStatus(order.id, 'PICKED_UP'))) || !stillShown()) return;
+    await context.refresh();
+  });
+}
+
+/** "Entregado al cliente": what the client paid comes from the payment dialog; closing it sends nothing. */
+export function deliver(context: RiderActionContext, order: Order): Promise<void> {
+  return exclusive(context, `deliver:${order.id}`, async (stillShown) => {
+    const payment = await paymentCollectionDialog(context.dialogs, order);
+    if (payment === undefined || !stillShown()) return;
+    const { paymentStatus, paymentProvider, paidAmount, paymentNotes } = payment;
+    const delivered = () => context.api.updateOrderStatus(order.id, 'DELIVERED', { paymentStatus, paymentProvider, paidAmount, paymentNotes });
+    if (!(await sent(context, stillShown, delivered)) || !stillShown()) return;
+    await context.refresh();
+  });
+}
+
+/** "Aceptar solicitud": a refused one says nothing, and the tab and lists stay. */
+export function acceptStoreDelivery(context: RiderActionContext, request: StoreDeliveryRequest): Promise<void> {
+  return exclusive(context, `storeDelivery:${request.id}`, async (stillShown) => {
+    try {
+      await context.api.acceptStoreDeliveryRequest(request.id);
+    } catch {
+      return;
+    }
+    if (!stillShown()) return;
+    context.selectTab(riderTabs.stores);
+    await context.refresh();
+  });
+}

@@ -1,0 +1,107 @@
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import type { NavigationApp } from '../../../core/constants';
+import type { Order, StoreDeliveryRequest, User } from '../../../core/network/models';
+import type { QuorviaApi } from '../../../core/network/quorviaApi';
+import { PremiumLoading } from '../../../shared/widgets/PremiumLoading';
+import { RoleScaffold } from '../../../shared/widgets/RoleScaffold';
+import { RiderOrderActions, RiderStoreDeliveryPage, type RiderOrderHandlers } from '../actions';
+import { activeRouteStops, RiderOrdersPage } from '../orders';
+import { RiderProfile } from '../RiderProfile';
+import { riderDestinations, riderTabs, riderTitle } from '../riderTabs';
+import { activeDeliveryCount, type RiderHomeState } from './riderHomeState';
+
+export interface RiderHomeViewProps {
+  readonly state: RiderHomeState;
+  readonly api: QuorviaApi;
+  readonly user: User;
+  readonly onLogout: () => void;
+}
+
+const offerStatuses: readonly string[] = ['ACCEPTED', 'READY_FOR_PICKUP'];
+const mineStatuses: readonly string[] = ['ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
+const noStops: readonly [] = [];
+
+export function offersNote(activeCount: number): string {
+  return `${activeCount} activos. Max 3 mismo local/punto; 2 locales cercanos.`;
+}
+
+interface RiderPageProps {
+  readonly state: RiderHomeState;
+  readonly api: QuorviaApi;
+  readonly user: User;
+}
+
+// The page of the selected tab follows the lists; the frame around it only the tab and the loading flag,
+// so that a poll redraws the list and not the header and the tab bar.
+function RiderTabPage({ state, api, user }: RiderPageProps) {
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The same functions on every render, so that the lists' memoised cards stay as they are on a poll.
+  const handlers = useMemo<RiderOrderHandlers>(
+    () => ({
+      accept: (order) => void state.accept(order),
+      update: (order) => void state.pickUp(order),
+      deliver: (order) => void state.deliver(order),
+      openRoute: (label, latitude, longitude, origin) => void state._openRoute(label, latitude, longitude, origin),
+    }),
+    [state],
+  );
+  const onProfileSaved = useCallback(() => state._onProfileUpdated(), [state]);
+  const onAcceptRequest = useCallback((request: StoreDeliveryRequest) => void state.acceptStoreDelivery(request), [state]);
+  const onNavigate = useCallback(
+    (latitude: number, longitude: number, label: string, app: NavigationApp) => void state.openNavigation(latitude, longitude, label, app),
+    [state],
+  );
+  const offerActions = useCallback((order: Order) => <RiderOrderActions order={order} mode="offer" handlers={handlers} />, [handlers]);
+  const mineActions = useCallback((order: Order) => <RiderOrderActions order={order} mode="mine" handlers={handlers} />, [handlers]);
+  // The offers' route badges measure from the rider's active deliveries.
+  const routeStops = useMemo(() => activeRouteStops(view.mine), [view.mine]);
+
+  switch (view.tab) {
+    case riderTabs.profile:
+      return <RiderProfile api={api} user={user} onSaved={onProfileSaved} />;
+    case riderTabs.mine:
+      return (
+        <RiderOrdersPage
+          orders={view.mine}
+          closedOrdersShown={view.closedOrdersShown}
+          title="Mis entregas"
+          emptyText="Acepta un pedido para verlo aqui."
+          statuses={mineStatuses}
+          routeStops={noStops}
+          renderActions={mineActions}
+        />
+      );
+    case riderTabs.stores:
+      return <RiderStoreDeliveryPage requests={view.storeRequests} onAccept={onAcceptRequest} onNavigate={onNavigate} />;
+    default:
+      return (
+        <RiderOrdersPage
+          orders={view.available}
+          title="Pedidos disponibles"
+          emptyText="No hay pedidos disponibles."
+          note={offersNote(activeDeliveryCount(view.mine))}
+          statuses={offerStatuses}
+          routeStops={routeStops}
+          renderActions={offerActions}
+        />
+      );
+  }
+}
+
+/** The rider role's frame, drawn from the state: four tabs, or the loading view during a full reload. */
+export function RiderHomeView({ state, api, user, onLogout }: RiderHomeViewProps) {
+  const tab = useSyncExternalStore(state.subscribe, () => state.getSnapshot().tab);
+  const loading = useSyncExternalStore(state.subscribe, () => state.getSnapshot().loading);
+  const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
+  return (
+    <RoleScaffold
+      title={riderTitle(user)}
+      destinations={riderDestinations}
+      currentIndex={tab}
+      onSelect={selectTab}
+      onLogout={onLogout}
+      pageWidth="phone"
+      body={loading ? <PremiumLoading title="Cargando entregas" message="Actualizando pedidos disponibles y rutas activas." /> : <RiderTabPage state={state} api={api} user={user} />}
+    />
+  );
+}

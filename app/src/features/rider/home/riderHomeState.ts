@@ -1,0 +1,195 @@
+// Everything the rider sees: the orders on offer, the rider's own orders and the stores' requests for
+// a motorbike, reloaded every 15 s and on "rider_" push messages, with an alert for a new offer or a
+// change since the previous refresh. It also reports the rider's position (riderPositionReporting.ts)
+// and hosts the rider's actions, which live in ../actions and run in the RiderActionContext built by
+// actionContext(): the api, refresh(), selectTab(), whether the home is shown, the dialogs, the
+// message bar and the single-press guard.
+import type { Order, OrderList, Session, StoreDeliveryRequest } from '../../../core/network/models';
+import type { NavigationApp, RouteOrigin } from '../../../core/constants';
+import { platform } from '../../../platform';
+import type { Position } from '../../../platform/facilities';
+import { playSoundThen } from '../../../services/alertWithSound';
+import { LocalNotifications } from '../../../services/localNotifications';
+import { RunningActions } from '../../../shared/state/runningActions';
+import { pushType, RoleHomeHolder } from '../../../shared/state/roleHomeState';
+import { browserTimers, type Timers } from '../../../shared/state/timers';
+import * as actions from '../actions';
+import type { RiderActionContext } from '../actions';
+import { isActiveDelivery } from '../orders/routeStops';
+import { riderTabs } from '../riderTabs';
+import { riderAlerts, riderChanges, riderSnapshots, type RiderAlert, type RiderSnapshots } from './riderChanges';
+import type { RiderHomeApi, RiderHomePorts } from './riderHomeContext';
+import { RiderPositionReporting } from './riderPositionReporting';
+
+/** A new object on every change, for useSyncExternalStore. */
+export interface RiderHomeSnapshot {
+  readonly tab: number;
+  readonly loading: boolean;
+  readonly available: readonly Order[];
+  readonly mine: readonly Order[];
+  /** Set when the server left older closed orders out of `mine`: how many closed ones it kept. */
+  readonly closedOrdersShown?: number;
+  readonly storeRequests: readonly StoreDeliveryRequest[];
+  /** The last position reported; the offers and requests are asked for near it. */
+  readonly lastPosition?: Position;
+}
+
+/** What the session host hands the home; it may hand in new ones while the home stays. */
+export interface RiderHomeHost {
+  readonly session: Session;
+  readonly onSessionChanged: (session: Session) => void;
+}
+
+export interface RiderHomeOptions extends RiderHomeHost {
+  readonly api: RiderHomeApi;
+  readonly ports: RiderHomePorts;
+  readonly timers?: Timers;
+  /** The local clock in milliseconds (the position reports' 30-second rule). */
+  readonly now?: () => number;
+}
+
+export interface RefreshOptions {
+  /** The loading view replaces the tab while the lists load (default true). */
+  readonly showLoading?: boolean;
+  /** Alert on what changed since the previous refresh (default false). */
+  readonly notifyChanges?: boolean;
+}
+
+export const riderPollMs = 15_000;
+
+const riderPushPrefix = 'rider_';
+
+/** The header note's count: own orders the rider still has to pick up or deliver. */
+export function activeDeliveryCount(mine: readonly Order[]): number {
+  return mine.filter(isActiveDelivery).length;
+}
+
+function playRiderNotification({ id, title, body }: RiderAlert): Promise<void> {
+  return playSoundThen(() => LocalNotifications.showRiderUpdate(id, title, body));
+}
+
+export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeHost> {
+  private readonly api: RiderHomeApi;
+  private readonly ports: RiderHomePorts;
+  private readonly timers: Timers;
+  private stopPolling: (() => void) | undefined;
+  /** The lists of the previous refresh; undefined until the first one, which never alerts. */
+  private snapshots: RiderSnapshots | undefined;
+  private readonly positions: RiderPositionReporting;
+  private readonly runningActions = new RunningActions();
+
+  constructor(options: RiderHomeOptions) {
+    super({ tab: riderTabs.available, loading: true, available: [], mine: [], storeRequests: [] }, { session: options.session, onSessionChanged: options.onSessionChanged });
+    this.api = options.api;
+    this.ports = options.ports;
+    this.timers = options.timers ?? browserTimers;
+    const now = options.now ?? Date.now;
+    this.positions = new RiderPositionReporting({
+      api: this.api,
+      stillShown: () => this.isShown(),
+      setPosition: (lastPosition) => this.update({ lastPosition }),
+      isProfileTab: () => this.getSnapshot().tab === riderTabs.profile,
+      refresh: () => this.refresh(),
+      now,
+    });
+  }
+
+  protected override onStart(): void {
+    const stillShown = this.stillShownCheck();
+    this.untilDisposed(
+      platform.push.onForegroundMessage((message) => {
+        // The push already told the rider: the lists follow at once, and the snapshots absorb the change.
+        if (pushType(message).startsWith(riderPushPrefix)) void this.refresh({ showLoading: false });
+      }),
+    );
+    this.untilDisposed(() => {
+      this.stopPolling?.();
+      this.stopPolling = undefined;
+      this.positions.stop();
+    });
+    void this.refresh().then(() => {
+      if (stillShown()) this.startPolling();
+    });
+    void this.positions.start();
+  }
+
+
+  /** Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing. */
+  async refresh({ showLoading = true, notifyChanges = false }: RefreshOptions = {}): Promise<void> {
+    const stillShown = this.stillShownCheck();
+    if (showLoading && stillShown()) this.update({ loading: true });
+    const position = this.getSnapshot().lastPosition;
+    let available: Order[];
+    let mineList: OrderList;
+    let storeRequests: StoreDeliveryRequest[];
+    try {
+      available = await this.api.availableOrders(position?.latitude, position?.longitude);
+      mineList = await this.api.myOrders();
+      storeRequests = await this.api.riderStoreDeliveryRequests(position?.latitude, position?.longitude);
+    } catch {
+      if (stillShown()) this.update({ loading: false });
+      return;
+    }
+    const { orders: mine, closedOrdersShown } = mineList;
+    const changes = notifyChanges ? riderChanges(this.snapshots, available, mine, storeRequests) : {};
+    if (!stillShown()) return;
+    this.update({ available, mine, closedOrdersShown, storeRequests, loading: false });
+    this.snapshots = riderSnapshots(available, mine, storeRequests);
+    for (const alert of riderAlerts(changes)) await playRiderNotification(alert);
+  }
+
+  /** After the profile form saved: the account as the server has it now goes to the session host. */
+  async _onProfileUpdated(): Promise<void> {
+    const stillShown = this.stillShownCheck();
+    const session = await this.api.me();
+    if (stillShown()) this.host.onSessionChanged(session);
+  }
+
+  accept(order: Order): Promise<void> {
+    return actions.accept(this.actionContext(), order);
+  }
+
+  /** "Pedido recogido" (update() is the base's snapshot change). */
+  pickUp(order: Order): Promise<void> {
+    return actions.update(this.actionContext(), order);
+  }
+
+  deliver(order: Order): Promise<void> {
+    return actions.deliver(this.actionContext(), order);
+  }
+
+  acceptStoreDelivery(request: StoreDeliveryRequest): Promise<void> {
+    return actions.acceptStoreDelivery(this.actionContext(), request);
+  }
+
+  openNavigation(latitude: number, longitude: number, label: string, app: NavigationApp): Promise<void> {
+    return actions.openNavigation(this.actionContext(), latitude, longitude, label, app);
+  }
+
+  _openRoute(label: string, latitude: number, longitude: number, origin?: RouteOrigin): Promise<void> {
+    return actions.openRoute(this.actionContext(), label, latitude, longitude, origin);
+  }
+
+  /** The context every action runs in. */
+  actionContext(): RiderActionContext {
+    return {
+      api: this.api,
+      refresh: () => this.refresh(),
+      selectTab: (tab) => this.selectTab(tab),
+      stillShown: this.stillShownCheck(),
+      dialogs: this.ports.dialogs,
+      messages: this.ports.messages,
+      running: this.runningActions,
+    };
+  }
+
+  /** Started once, after the first refresh; ticks do not wait for a refresh in flight. */
+  private startPolling(): void {
+    if (this.stopPolling !== undefined) return;
+    this.stopPolling = this.timers.every(riderPollMs, () => void this.refresh({ showLoading: false, notifyChanges: true }));
+  }
+
+  private isShown(): boolean {
+    return this.stillShownCheck()();
+  }
+}
