@@ -14,6 +14,7 @@ import { installAddressLimits } from './http/addressLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import { installJsonBodies } from './http/jsonBodies';
+import { brotliOptions, compressFromBytes } from './http/packedAnswers';
 import { CompactLog, loggerOptions } from './http/serverLog';
 import accountRoutes from './accounts/routes';
 import catalogRoutes from './catalog/routes';
@@ -39,9 +40,6 @@ export interface AppOverrides {
 // - requestTimeout 120 s: the whole request must arrive by then, enough for a 5 MB photo at about 350 kbit/s, while
 //   a stalled or trickling client cannot hold its socket for ever;
 // - connectionTimeout 60 s: a socket with no traffic at all for a minute is closed (a dead radio, a lost phone).
-// Smaller answers gain too little from compression to pay for it (a header alone is about 20 bytes).
-const compressFromBytes = 1024;
-
 const serverTimeouts = { keepAliveTimeout: 20_000, requestTimeout: 120_000, connectionTimeout: 60_000 } as const;
 
 export async function buildApp(config: ServerConfig, overrides: AppOverrides = {}): Promise<FastifyInstance> {
@@ -77,6 +75,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
       await api.register(fastifyCompress, {
         encodings: ['br', 'gzip'],
         threshold: compressFromBytes,
+        brotliOptions,
         customTypes: /^application\/json(;|$)/,
         globalDecompression: false,
       });

@@ -139,6 +139,38 @@ describe('compressed answers', () => {
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
   });
 
+  test.each([
+    { encoding: 'gzip', accept: 'gzip', decode: gunzipSync },
+    { encoding: 'br', accept: 'br', decode: brotliDecompressSync },
+  ])('the kept $encoding form is sent again while nothing changes and follows a change', async ({ encoding, accept, decode }) => {
+    const packedNow = async () => {
+      const [plain, packed] = await Promise.all([get('/api/my/store/orders', store.owner), get('/api/my/store/orders', store.owner, { 'accept-encoding': accept })]);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers['content-length']).toBe(String(packed.rawPayload.length));
+      expect(decode(packed.rawPayload).toString()).toBe(plain.body);
+      return { plain, packed };
+    };
+    const first = await packedNow();
+    const again = await packedNow();
+    expect(again.packed.rawPayload.equals(first.packed.rawPayload)).toBe(true);
+    const { id } = await newOrder();
+    const changed = await packedNow();
+    expect(changed.plain.body).not.toBe(first.plain.body);
+    expect(changed.plain.json().orders.map((order: { id: number }) => order.id)).toContain(id);
+  });
+
+  test.each([
+    { accept: 'br;q=0, gzip', encoding: 'gzip' },
+    { accept: 'x-gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: 'deflate', encoding: undefined },
+  ])('Accept-Encoding "$accept" gets the list as $encoding', async ({ accept, encoding }) => {
+    const plain = await get('/api/my/store/orders', store.owner);
+    const answer = await get('/api/my/store/orders', store.owner, { 'accept-encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    if (encoding === undefined) expect(answer.body).toBe(plain.body);
+  });
+
   test('small answers and stored pictures are sent as they are', async () => {
     const summary = await get('/api/my/payment-summary', client, { 'accept-encoding': 'gzip' });
     expect(summary.statusCode).toBe(200);
