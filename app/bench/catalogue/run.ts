@@ -4,13 +4,9 @@
 // takes to rebuild the list (the 300 ms debounce excluded), as store cards and as products by
 // category. Prints the medians and the cards in the document, and stops by itself.
 // Run: node --import tsx bench/catalogue/run.ts (from app/).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../../../e2e/support/browser';
-import { serveFolder } from '../../../e2e/support/staticServer';
-import { buildBenchPage, cpuSlowdown, median, openThrottledPage, printLine } from '../support/benchPages';
+import { cpuSlowdown, median, openThrottledPage, printLine, withServedBenchPage } from '../support/benchPages';
 import { cardSelector, productsPerStore, storeCount } from './protocol';
 
 const goalMs = 50;
@@ -100,15 +96,4 @@ async function measure(url: string): Promise<void> {
   }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'quorvia-catalogue-bench-'));
-try {
-  await buildBenchPage(import.meta.dirname, outDir);
-  const server = await serveFolder(outDir);
-  try {
-    await measure(`${server.baseUrl}/`);
-  } finally {
-    await server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+await withServedBenchPage(import.meta.dirname, measure);

@@ -18,7 +18,7 @@ import { activeRouteStops } from '../../src/features/rider/orders';
 import { riderOrdersRows } from '../../src/features/rider/orders/riderOrdersLogic';
 import { installPlatform } from '../../src/platform';
 import { manualTimers } from '../../src/shared/state/testing/manualTimers';
-import { afterNextPaint, afterThisFrame } from '../support/paintTiming';
+import { afterThisFrame, timedPollTick } from '../support/paintTiming';
 import { mineAnswer, offersAnswer, requestsAnswer } from './offerAnswers';
 import { cardSelector, offerCount, type RiderOffersBench } from './protocol';
 
@@ -61,21 +61,11 @@ const state = new RiderHomeState({
   timers: pollTimers,
 });
 
-function tick(): Promise<{ applyMs: number; tickMs: number }> {
-  return new Promise((resolve) => {
-    const start = performance.now();
-    const unsubscribe = state.subscribe(() => {
-      unsubscribe();
-      const applied = performance.now();
-      afterNextPaint(() => {
-        const end = performance.now();
-        resolve({ applyMs: end - applied, tickMs: end - start });
-      });
-    });
+const tick = () =>
+  timedPollTick(state, () => {
     turn += 1;
     pollTimers.tick();
   });
-}
 
 const offerRows = () => {
   const { available, mine } = state.getSnapshot();

@@ -4,13 +4,9 @@
 // to reach the screen (the rows rebuilt, each offer's route badge from the ellipsoidal distance to
 // every active delivery, the cards on screen redrawn). Prints the figures and the goal, and stops by
 // itself. Run: node --import tsx bench/riderOffers/run.ts (from app/).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../../../e2e/support/browser';
-import { serveFolder } from '../../../e2e/support/staticServer';
-import { buildBenchPage, cpuSlowdown, median, openThrottledPage, printLine } from '../support/benchPages';
+import { cpuSlowdown, median, openThrottledPage, printLine, withServedBenchPage } from '../support/benchPages';
 import { activeStops, cardSelector, offerCount } from './protocol';
 
 const goalMs = 50;
@@ -50,15 +46,4 @@ async function measure(url: string): Promise<void> {
   }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'quorvia-rider-offers-bench-'));
-try {
-  await buildBenchPage(import.meta.dirname, outDir);
-  const server = await serveFolder(outDir);
-  try {
-    await measure(`${server.baseUrl}/`);
-  } finally {
-    await server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+await withServedBenchPage(import.meta.dirname, measure);

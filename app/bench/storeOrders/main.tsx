@@ -17,7 +17,7 @@ import { QuorviaApi } from '../../src/core/network/quorviaApi';
 import { StoreOrdersPage } from '../../src/features/store/orders';
 import { StoreHomeState } from '../../src/features/store/storeHomeState';
 import { manualTimers } from '../../src/shared/state/testing/manualTimers';
-import { afterNextPaint, afterThisFrame, timedSearchTimers } from '../support/paintTiming';
+import { afterThisFrame, timedPollTick, timedSearchTimers } from '../support/paintTiming';
 import { deliveriesAnswer, meAnswer, ordersAnswer } from './orderAnswers';
 import { cardSelector, orderCount, type StoreOrdersBench } from './protocol';
 
@@ -61,21 +61,11 @@ const searchTimers = timedSearchTimers('store-orders-search', (ms) => {
   for (const check of [...waiting]) check();
 });
 
-function tick(): Promise<{ applyMs: number; tickMs: number }> {
-  return new Promise((resolve) => {
-    const start = performance.now();
-    const unsubscribe = state.subscribe(() => {
-      unsubscribe();
-      const applied = performance.now();
-      afterNextPaint(() => {
-        const end = performance.now();
-        resolve({ applyMs: end - applied, tickMs: end - start });
-      });
-    });
+const tick = () =>
+  timedPollTick(state, () => {
     turn += 1;
     pollTimers.tick();
   });
-}
 
 const bench: StoreOrdersBench = {
   ready: false,

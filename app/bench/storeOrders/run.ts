@@ -4,13 +4,9 @@
 // screen, how long a settled search takes to rebuild the list (the 300 ms debounce excluded), the
 // cards in the document, and the heap's growth over 240 poll ticks (an hour at 15 s). Prints the
 // figures and goals, and stops by itself. Run: node --import tsx bench/storeOrders/run.ts (from app/).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../../../e2e/support/browser';
-import { serveFolder } from '../../../e2e/support/staticServer';
-import { buildBenchPage, cpuSlowdown, median, openThrottledPage, printLine } from '../support/benchPages';
+import { cpuSlowdown, median, openThrottledPage, printLine, withServedBenchPage } from '../support/benchPages';
 import { cardSelector, heapTicks, orderCount } from './protocol';
 
 const goalMs = 50;
@@ -105,15 +101,4 @@ async function measure(url: string): Promise<void> {
   }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'quorvia-store-orders-bench-'));
-try {
-  await buildBenchPage(import.meta.dirname, outDir);
-  const server = await serveFolder(outDir);
-  try {
-    await measure(`${server.baseUrl}/`);
-  } finally {
-    await server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+await withServedBenchPage(import.meta.dirname, measure);

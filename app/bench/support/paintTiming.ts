@@ -27,3 +27,19 @@ export function timedSearchTimers(name: string, record: (ms: number) => void): T
       }),
   };
 }
+
+/** Times one poll tick: from the tick to the state's change (tickMs), and from that change to the next paint (applyMs). */
+export function timedPollTick(state: { subscribe(listener: () => void): () => void }, runTick: () => void): Promise<{ applyMs: number; tickMs: number }> {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const unsubscribe = state.subscribe(() => {
+      unsubscribe();
+      const applied = performance.now();
+      afterNextPaint(() => {
+        const end = performance.now();
+        resolve({ applyMs: end - applied, tickMs: end - start });
+      });
+    });
+    runTick();
+  });
+}
