@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { bottomBarMark } from '../../../app/frameApi';
 import { phoneColumn } from '../../../shared/widgets/phoneColumn';
-import { ProductPageBar } from './ProductPageBar';
+import { PageBar } from '../../../shared/widgets/PageBar';
 import { hairlineColor } from '../../../shared/brand';
 
 export interface ProductPageLayoutProps {
@@ -20,7 +20,7 @@ export interface ProductPageLayoutProps {
 export function ProductPageLayout({ title, onBack, children, buttonLabel, buttonStartIcon, buttonEndIcon, onButton }: ProductPageLayoutProps) {
   return (
     <Box sx={{ ...phoneColumn, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ProductPageBar title={title} onBack={onBack} />
+      <PageBar title={title} onBack={onBack} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>{children}</Box>
       <Box {...bottomBarMark} sx={{ position: 'sticky', bottom: 0, p: 2, bgcolor: 'background.default', borderTop: `1px solid ${hairlineColor}` }}>
         <Button variant="contained" startIcon={buttonStartIcon} endIcon={buttonEndIcon} onClick={onButton}>

@@ -5,12 +5,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 
-export interface ProductPageBarProps {
+export interface PageBarProps {
   readonly title: string;
   readonly onBack: () => void;
 }
 
-export function ProductPageBar({ title, onBack }: ProductPageBarProps) {
+/** The sticky bar of a full-screen page: back, and the page's title. */
+export function PageBar({ title, onBack }: PageBarProps) {
   return (
     <AppBar position="sticky">
       <Toolbar>
