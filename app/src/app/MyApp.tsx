@@ -1,7 +1,3 @@
-// Roboto ships with the app (latin, the weights the theme uses): no font is fetched at run time.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { DemoHomeScreen } from '../demo/DemoHomeScreen';
