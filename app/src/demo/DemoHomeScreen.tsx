@@ -1,15 +1,17 @@
 // The session host on screen: it shows what the login session's state routes to, from splash to role home.
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
 import { QuorviaApi } from '../core/network/quorviaApi';
 import type { Session } from '../core/network/models';
 import { AuthScreen } from '../features/auth/AuthScreen';
+import { useLoadedCode } from '../shared/loadedCode';
+import type { RoleHomeProps } from '../shared/state';
 import { PremiumLoading } from '../shared/widgets/PremiumLoading';
 import { inkColor } from '../shared/brand';
 import { askMinimizeApp } from './minimizeDialog';
 import { roleHomes, roleProfileForm } from './roleScreens';
-import { missingProfileHint, routeFor } from './routing';
+import { missingProfileHint, routeFor, type HomeKind } from './routing';
 import { SessionHost } from './sessionHost';
 import { openUpdateDialog } from './updateDialog';
 
@@ -55,10 +57,10 @@ function RoutedScreen({ host }: { readonly host: SessionHost }) {
           missingHint={missingProfileHint}
         />
       );
-    case 'home': {
-      const Home = roleHomes[route.home];
+    case 'home':
       return (
-        <Home
+        <RoleHomeScreen
+          kind={route.home}
           ref={host.homeRefs[route.home]}
           api={host.api}
           session={route.session}
@@ -67,8 +69,13 @@ function RoutedScreen({ host }: { readonly host: SessionHost }) {
           onSessionUpdated={route.home === 'store' ? undefined : replaceSession}
         />
       );
-    }
   }
+}
+
+function RoleHomeScreen({ kind, ...props }: RoleHomeProps & { readonly kind: HomeKind }) {
+  const Home = useLoadedCode(roleHomes[kind]);
+  // The loaded component is the module's own, the same on every render.
+  return Home === undefined ? <Splash /> : createElement(Home, props);
 }
 
 /** The session host: restores the stored session and shows sign-in, the profile gate or the role's home. */
