@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { inlinedIcon } from './vite/inlinedIcon.ts';
 import { precompressed } from './vite/precompressed.ts';
 import { sourceMapsAside } from './vite/sourceMapsAside.ts';
 
@@ -32,7 +33,7 @@ function firstScreenPreloads(): Plugin {
 
 // Only QUORVIA_APP_* variables reach the bundle: server settings (passwords, keys) never do.
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads(), sourceMapsAside(), precompressed()],
+  plugins: [react(), firstScreenPreloads(), inlinedIcon(), sourceMapsAside(), precompressed()],
   envPrefix: 'QUORVIA_APP_',
   define: { __FCM_CONFIGURED__: JSON.stringify(fcmConfigured) },
   build: { outDir: 'dist', sourcemap: 'hidden' },
