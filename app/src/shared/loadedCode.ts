@@ -1,6 +1,6 @@
 // Code split from the first screen, loaded once and read without suspending. A screen shows its own placeholder
 // while the code loads: behind a Suspense fallback React holds a revealed screen back for up to 300 ms.
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** After a failed load (the web build offline) the next try waits this long. */
 export const codeRetryMs = 3000;
@@ -56,4 +56,18 @@ export function useLoadedCode<T>(code: SplitCode<T>): T | undefined {
     };
   }, [code, loaded]);
   return loaded;
+}
+
+export interface SplitComponentProps<P extends object> {
+  readonly code: SplitCode<ComponentType<P>>;
+  readonly props: P;
+  /** Drawn until the code is there. */
+  readonly placeholder: ReactNode;
+}
+
+/** A split component drawn with its props once its code is there. */
+export function SplitComponent<P extends object>({ code, props, placeholder }: SplitComponentProps<P>): ReactNode {
+  const Component = useLoadedCode(code);
+  // The loaded component is the module's own, the same on every render.
+  return Component === undefined ? placeholder : createElement(Component, props);
 }
