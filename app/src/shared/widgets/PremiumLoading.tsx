@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { brandYellow, inkColor, whiteColor } from '../brand';
+import { brandYellow, inkColor } from '../brand';
+import { classNames } from './classNames';
+import styles from './premiumLoading.module.css';
 import { QuorviaLogo } from './QuorviaLogo';
 
 export interface PremiumLoadingProps {
@@ -12,20 +12,20 @@ export interface PremiumLoadingProps {
   readonly dark?: boolean;
 }
 
+const indicatorColour = { dark: { color: brandYellow }, light: { color: inkColor } } as const;
+
 export function PremiumLoading({ title, message, dark = false }: PremiumLoadingProps) {
   const titleId = useId();
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center', p: 3 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
+    <div className={classNames(styles.area, dark && styles.dark)}>
+      <div className={styles.content}>
         <QuorviaLogo size={72} alt="" cornerRadius={16} />
-        <CircularProgress aria-labelledby={titleId} sx={{ color: dark ? brandYellow : inkColor }} />
-        <Typography id={titleId} sx={{ fontWeight: 800, fontSize: 18, color: dark ? whiteColor : inkColor }}>
+        <CircularProgress aria-labelledby={titleId} style={dark ? indicatorColour.dark : indicatorColour.light} />
+        <p id={titleId} className={styles.title}>
           {title}
-        </Typography>
-        <Typography variant="body2" sx={{ color: dark ? whiteColor : 'text.secondary' }}>
-          {message}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+        <p className={styles.message}>{message}</p>
+      </div>
+    </div>
   );
 }

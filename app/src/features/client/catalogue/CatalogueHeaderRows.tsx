@@ -3,32 +3,27 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import NearMeIcon from '@mui/icons-material/NearMe';
 import StoreIcon from '@mui/icons-material/Store';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { alpha, styled } from '@mui/material/styles';
 import { createElement, memo } from 'react';
-import { premiumShadow } from '../../../core/constants';
-import { brandRed, inkColor, mutedGrey, whiteColor, yellowGradient } from '../../../shared/brand';
+import { brandRed, inkColor } from '../../../shared/brand';
+import { classNames } from '../../../shared/widgets/classNames';
 import type { IconComponent } from '../../../shared/widgets/icon';
+import { pressableClass, startRipple } from '../../../shared/widgets/PlainButtons';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SearchField } from '../../../shared/widgets/SearchField';
 import { catalogueFilters, type CatalogueCounters, type CatalogueFilter } from './catalogueLists';
 import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import styles from './catalogueHeader.module.css';
 import { categoryIcon } from './categoryIcons';
 
 // The rows above the lists redraw only when their own inputs change, not on every rebuild of the lists.
 
 export const CatalogueTitle = memo(function CatalogueTitle() {
   return (
-    <Box>
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, color: inkColor }}>
-        Tiendas y restaurantes
-      </Typography>
-      <Typography variant="body2" color="text.secondary">
-        Busca una tienda o abre una para ver sus productos.
-      </Typography>
-    </Box>
+    <div>
+      <h2 className={styles.title}>Tiendas y restaurantes</h2>
+      <p className={styles.lead}>Busca una tienda o abre una para ver sus productos.</p>
+    </div>
   );
 });
 
@@ -48,42 +43,27 @@ export interface CatalogueCounterRowProps {
 /** The four counters in a row that scrolls sideways; the chosen one is highlighted. */
 export const CatalogueCounterRow = memo(function CatalogueCounterRow({ counters, filter, onSelect }: CatalogueCounterRowProps) {
   return (
-    <Box role="group" aria-label="Filtrar catalogo" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, mx: -2, px: 2 }}>
+    <div role="group" aria-label="Filtrar catalogo" className={styles.counters}>
       {catalogueFilters.map((counter) => {
         const { label, icon: Icon } = counterLooks[counter];
-        const selected = counter === filter;
         return (
-          <ButtonBase
+          <button
             key={counter}
-            aria-pressed={selected}
+            type="button"
+            aria-pressed={counter === filter}
             onClick={() => onSelect(counter)}
-            sx={{
-              flexShrink: 0,
-              minWidth: 96,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              gap: 0.25,
-              px: 1.5,
-              py: 1,
-              borderRadius: 3,
-              color: inkColor,
-              background: selected ? yellowGradient : whiteColor,
-              boxShadow: premiumShadow(selected ? 0.12 : 0.05),
-              transition: 'background 160ms, box-shadow 160ms',
-            }}
+            onPointerDown={startRipple}
+            className={classNames(pressableClass, styles.counter, counter === filter && styles.chosen)}
           >
-            <Icon aria-hidden sx={{ fontSize: 20, color: selected ? inkColor : mutedGrey }} />
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-              {label}
-            </Box>
-            <Box component="span" sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.1 }}>
-              {counters[counter]}
-            </Box>
-          </ButtonBase>
+            <span className={styles.counterIcon}>
+              <Icon aria-hidden fontSize="inherit" />
+            </span>
+            <span className={styles.counterLabel}>{label}</span>
+            <span className={styles.counterValue}>{counters[counter]}</span>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 });
 
