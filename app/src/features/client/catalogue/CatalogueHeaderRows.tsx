@@ -3,9 +3,8 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import NearMeIcon from '@mui/icons-material/NearMe';
 import StoreIcon from '@mui/icons-material/Store';
-import { alpha, styled } from '@mui/material/styles';
 import { createElement, memo } from 'react';
-import { brandRed, inkColor } from '../../../shared/brand';
+import { brandRed } from '../../../shared/brand';
 import { classNames } from '../../../shared/widgets/classNames';
 import type { IconComponent } from '../../../shared/widgets/icon';
 import { pressableClass, startRipple } from '../../../shared/widgets/PlainButtons';
@@ -13,6 +12,7 @@ import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SearchField } from '../../../shared/widgets/SearchField';
 import { catalogueFilters, type CatalogueCounters, type CatalogueFilter } from './catalogueLists';
 import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import cards from './catalogueCards.module.css';
 import styles from './catalogueHeader.module.css';
 import { categoryIcon } from './categoryIcons';
 
@@ -82,26 +82,15 @@ export const AddressWarning = memo(function AddressWarning() {
   );
 });
 
-const CategoryHeaderRow = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  paddingTop: 4,
-  '& .icon': { width: 34, height: 34, borderRadius: 10, display: 'grid', placeItems: 'center', backgroundColor: alpha(inkColor, 0.07) },
-  '& .icon svg': { fontSize: 20, color: inkColor },
-  '& h3': { margin: 0, fontSize: 17, fontWeight: 800, color: inkColor },
-  '& .count': { padding: '2px 8px', borderRadius: 999, fontSize: 12, fontWeight: 800, color: inkColor, backgroundColor: alpha(inkColor, 0.08) },
-});
-
 export const CategoryHeader = memo(function CategoryHeader({ category, count }: { readonly category: string; readonly count: number }) {
   return (
-    <CategoryHeaderRow>
-      <span className="icon">
+    <div className={cards.categoryHeader}>
+      <span className={cards.categoryIcon}>
         {/* The icons are fixed module constants: choosing one is not creating a component. */}
         {createElement(categoryIcon(category), { 'aria-hidden': true, fontSize: 'inherit' })}
       </span>
-      <h3>{category}</h3>
-      <span className="count">{count}</span>
-    </CategoryHeaderRow>
+      <h3 className={cards.categoryName}>{category}</h3>
+      <span className={cards.categoryCount}>{count}</span>
+    </div>
   );
 });

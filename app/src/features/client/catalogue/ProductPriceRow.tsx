@@ -1,6 +1,5 @@
-import { styled } from '@mui/material/styles';
-import { brandRed, inkColor, mutedText, whiteColor } from '../../../shared/brand';
 import { formatMoney } from '../../../shared/widgets/money';
+import cards from './catalogueCards.module.css';
 
 export interface ProductPriceRowProps {
   readonly displayPrice: number;
@@ -12,25 +11,13 @@ export interface ProductPriceRowProps {
   readonly priceWithDelivery?: number;
 }
 
-const Row = styled('div')({
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  columnGap: 8,
-  rowGap: 4,
-  '& del': { color: mutedText, fontSize: 13 },
-  '& .price': { fontSize: 17, fontWeight: 900, color: inkColor },
-  '& .price.discounted': { padding: '2px 10px', borderRadius: 999, backgroundColor: brandRed, color: whiteColor },
-  '& .withDelivery': { fontSize: 12.5, fontWeight: 700, color: mutedText },
-});
-
 /** The list price struck through when discounted, the price (on a red pill when discounted), then the estimate. */
 export function ProductPriceRow({ displayPrice, listPrice, discounted, prefix = '', priceWithDelivery }: ProductPriceRowProps) {
   return (
-    <Row>
+    <div className={cards.priceRow}>
       {discounted && <del>{formatMoney(listPrice)}</del>}
-      <span className={discounted ? 'price discounted' : 'price'}>{`${prefix}${formatMoney(displayPrice)}`}</span>
-      {priceWithDelivery !== undefined && <span className="withDelivery">{`Con envio aprox ${formatMoney(priceWithDelivery)}`}</span>}
-    </Row>
+      <span className={discounted ? `${cards.price} ${cards.discounted}` : cards.price}>{`${prefix}${formatMoney(displayPrice)}`}</span>
+      {priceWithDelivery !== undefined && <span className={cards.withDelivery}>{`Con envio aprox ${formatMoney(priceWithDelivery)}`}</span>}
+    </div>
   );
 }
