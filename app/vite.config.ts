@@ -1,54 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { inlinedIcon } from './vite/inlinedIcon.ts';
 import { precompressed } from './vite/precompressed.ts';
 import { sourceMapsAside } from './vite/sourceMapsAside.ts';
-import { woff2Only } from './vite/woff2Only.ts';
 
 // Without the Firebase file the APK has no FCM, and the push plugin's register() would crash the
 // app; the bundle that goes into the APK is built on the same machine, so it can tell.
 const fcmConfigured = existsSync(fileURLToPath(new URL('./android/app/google-services.json', import.meta.url)));
 
-// The Roboto files the sign-in screen draws with (body text and the bold titles and buttons).
-const firstScreenFont = /\/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
-
-/**
- * Lets the browser fetch, while the code is still loading, what the first screen waits for once it
- * runs: its fonts (found only when the first layout asks for them) and the answer of the start-up
- * version check (the same QUORVIA_APP_API_BASE_URL setting and default as src/core/config.ts). The
- * version check's fetch takes the preloaded answer.
- */
-function firstScreenPreloads(): Plugin {
-  let base = '/';
-  let apiBaseUrl = '/api';
-  return {
-    name: 'quorvia-first-screen-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      const setting = config.env['QUORVIA_APP_API_BASE_URL'];
-      if (typeof setting === 'string' && setting.trim() !== '') apiBaseUrl = setting.trim().replace(/\/+$/, '');
-    },
-    transformIndexHtml(_html, { bundle }) {
-      const preload = (attrs: Record<string, string>): HtmlTagDescriptor => ({
-        tag: 'link',
-        attrs: { rel: 'preload', crossorigin: 'anonymous', ...attrs },
-        injectTo: 'head',
-      });
-      const fonts = Object.keys(bundle ?? {}).filter((file) => firstScreenFont.test(`/${file}`));
-      return [
-        ...fonts.map((file) => preload({ as: 'font', type: 'font/woff2', href: `${base}${file}` })),
-        preload({ as: 'fetch', href: `${apiBaseUrl}/version` }),
-      ];
-    },
-  };
-}
-
 // Only QUORVIA_APP_* variables reach the bundle: server settings (passwords, keys) never do.
 export default defineConfig({
-  plugins: [react(), woff2Only(), firstScreenPreloads(), sourceMapsAside(), precompressed()],
+  plugins: [react(), inlinedIcon(), sourceMapsAside(), precompressed()],
   envPrefix: 'QUORVIA_APP_',
   define: { __FCM_CONFIGURED__: JSON.stringify(fcmConfigured) },
   build: { outDir: 'dist', sourcemap: 'hidden' },

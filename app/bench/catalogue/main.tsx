@@ -1,9 +1,6 @@
 // The bench page: the client's catalogue of a whole city inside the app's theme and frame. It times
 // the first frame painted with cards and every applied search, and leaves the figures on
 // `window.catalogueBench` for run.ts.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';

@@ -1,9 +1,6 @@
 // The bench page: the client's orders list with a long history, inside the app's theme and frame.
 // It times the first frame painted with cards and every applied search, and leaves the figures on
 // `window.ordersListBench` for run.ts. `?scene=` chooses what is timed (see BenchScene).
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';

@@ -2,9 +2,6 @@
 // decodes them), its poll run by hand, and the rider home's view on "Disponibles" inside the app's
 // theme and frame. It times each applied poll tick and leaves the figures on `window.riderOffersBench`
 // for run.ts.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';

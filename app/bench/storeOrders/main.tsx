@@ -2,9 +2,6 @@
 // client decodes them), its poll run by hand, and the store's orders page inside the app's theme and
 // frame. It times each applied poll tick and each applied search, and leaves the figures on
 // `window.storeOrdersBench` for run.ts.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';

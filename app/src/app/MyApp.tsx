@@ -1,10 +1,6 @@
-// Roboto ships with the app (latin, the weights the theme uses): no font is fetched at run time.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { DemoHomeScreen } from '../demo/DemoHomeScreen';
+import { DemoHomeScreen, signInCode } from '../demo/DemoHomeScreen';
 import { TermsConsentGate } from '../features/legal/TermsConsentGate';
 import { AppFrame } from './AppFrame';
 import { theme } from './theme';
@@ -14,13 +10,16 @@ export interface MyAppProps {
   readonly historyBack?: boolean;
 }
 
+const preloadSignIn = () => void signInCode.load().catch(() => undefined);
+
 /** The app: theme, frame, and its first screen, the terms gate over the session host. */
 export function MyApp({ historyBack = false }: MyAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppFrame historyBack={historyBack}>
-        <TermsConsentGate>
+        {/* A first open signs in after the terms: its code loads while they are read. */}
+        <TermsConsentGate onReading={preloadSignIn}>
           <DemoHomeScreen />
         </TermsConsentGate>
       </AppFrame>

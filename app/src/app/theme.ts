@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { brandCssVariables, palette } from '../shared/brand';
+import { brandCssVariables, fontFamily, palette } from '../shared/brand';
 
 const fieldRadius = 14;
 const surfaceRadius = 18;
@@ -17,7 +17,7 @@ export const theme: Theme = createTheme({
     background: { default: palette.cream, paper: palette.white },
     text: { primary: palette.ink, secondary: palette.greyText },
   },
-  typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif', button: { textTransform: 'none' } },
+  typography: { fontFamily, button: { textTransform: 'none' } },
   shape: { borderRadius: 12 },
   transitions: { duration: { standard: 200 } },
   components: {

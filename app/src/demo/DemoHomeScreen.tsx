@@ -1,22 +1,24 @@
 // The session host on screen: it shows what the login session's state routes to, from splash to role home.
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
 import { QuorviaApi } from '../core/network/quorviaApi';
 import type { Session } from '../core/network/models';
-import { AuthScreen } from '../features/auth/AuthScreen';
+import { SplitComponent, splitCode } from '../shared/loadedCode';
+import type { RoleHomeProps, StillShown } from '../shared/state';
 import { PremiumLoading } from '../shared/widgets/PremiumLoading';
 import { inkColor } from '../shared/brand';
 import { askMinimizeApp } from './minimizeDialog';
 import { roleHomes, roleProfileForm } from './roleScreens';
-import { missingProfileHint, routeFor } from './routing';
+import { missingProfileHint, routeFor, type HomeKind } from './routing';
 import { SessionHost } from './sessionHost';
 import { openUpdateDialog } from './updateDialog';
 
+/** The sign-in screen's code: the terms gate and a restored session never need it, so it is not in the first download. */
+export const signInCode = splitCode(() => import('../features/auth/AuthScreen').then((module) => module.AuthScreen));
+
 // Only accounts with an incomplete profile see it: its code loads with them, not with the first screen.
-const MandatoryProfileScreen = lazy(() =>
-  import('../features/auth/MandatoryProfileScreen').then((module) => ({ default: module.MandatoryProfileScreen })),
-);
+const profileGateCode = splitCode(() => import('../features/auth/MandatoryProfileScreen').then((module) => module.MandatoryProfileScreen));
 
 function Splash() {
   return (
@@ -41,24 +43,28 @@ function RoutedScreen({ host }: { readonly host: SessionHost }) {
     case 'splash':
       return <Splash />;
     case 'signIn':
-      return <AuthScreen api={host.api} onSignedIn={(next) => void host.saveSession(next)} checkVersion={(screenShown) => void host.checkVersion(screenShown)} />;
+      return <SignInScreen host={host} />;
     case 'profile':
       return (
-        <MandatoryProfileScreen
+        <SplitComponent
           // A new session builds a new form from it.
           key={revision}
-          api={host.api}
-          session={route.session}
-          onSessionUpdated={replaceSession}
-          onLogout={logout}
-          renderForm={(onSaved) => roleProfileForm(host.api, route.session, onSaved)}
-          missingHint={missingProfileHint}
+          code={profileGateCode}
+          props={{
+            api: host.api,
+            session: route.session,
+            onSessionUpdated: replaceSession,
+            onLogout: logout,
+            renderForm: (onSaved: () => Promise<void>) => roleProfileForm(host.api, route.session, onSaved),
+            missingHint: missingProfileHint,
+          }}
+          placeholder={<Splash />}
         />
       );
-    case 'home': {
-      const Home = roleHomes[route.home];
+    case 'home':
       return (
-        <Home
+        <RoleHomeScreen
+          kind={route.home}
           ref={host.homeRefs[route.home]}
           api={host.api}
           session={route.session}
@@ -67,8 +73,16 @@ function RoutedScreen({ host }: { readonly host: SessionHost }) {
           onSessionUpdated={route.home === 'store' ? undefined : replaceSession}
         />
       );
-    }
   }
+}
+
+function SignInScreen({ host }: { readonly host: SessionHost }) {
+  const props = { api: host.api, onSignedIn: (next: Session) => void host.saveSession(next), checkVersion: (shown: StillShown) => void host.checkVersion(shown) };
+  return <SplitComponent code={signInCode} props={props} placeholder={<Splash />} />;
+}
+
+function RoleHomeScreen({ kind, ...props }: RoleHomeProps & { readonly kind: HomeKind }) {
+  return <SplitComponent code={roleHomes[kind]} props={props} placeholder={<Splash />} />;
 }
 
 /** The session host: restores the stored session and shows sign-in, the profile gate or the role's home. */

@@ -1,14 +1,17 @@
 // The role homes and profile forms, each loaded with its role so the first screen stays small.
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { QuorviaApi } from '../core/network/quorviaApi';
 import type { Session } from '../core/network/models';
+import { splitCode, type SplitCode } from '../shared/loadedCode';
+import type { RoleHomeProps } from '../shared/state';
 import type { HomeKind } from './routing';
 
-export const roleHomes = {
-  client: lazy(() => import('../features/client/ClientHome').then((module) => ({ default: module.ClientHome }))),
-  store: lazy(() => import('../features/store/StoreHome').then((module) => ({ default: module.StoreHome }))),
-  rider: lazy(() => import('../features/rider/RiderHome').then((module) => ({ default: module.RiderHome }))),
-} as const satisfies Record<HomeKind, unknown>;
+// Read without suspending: the splash stays until the home's code is there, and the home shows at once.
+export const roleHomes: Readonly<Record<HomeKind, SplitCode<ComponentType<RoleHomeProps>>>> = {
+  client: splitCode(() => import('../features/client/ClientHome').then((module) => module.ClientHome)),
+  store: splitCode(() => import('../features/store/StoreHome').then((module) => module.StoreHome)),
+  rider: splitCode(() => import('../features/rider/RiderHome').then((module) => module.RiderHome)),
+};
 
 const ClientProfile = lazy(() => import('../features/client/ClientProfile').then((module) => ({ default: module.ClientProfile })));
 const StoreProfile = lazy(() => import('../features/store/StoreProfile').then((module) => ({ default: module.StoreProfile })));

@@ -45,6 +45,12 @@ export const hairlineColor = palette.hairline;
 export const whatsAppGreen = palette.whatsApp;
 export const yellowGradient = `linear-gradient(135deg, ${palette.yellowLight} 0%, ${palette.yellow} 100%)`;
 
+/**
+ * Roboto is Android's own typeface, so the phone draws it from the system: the app ships and downloads no font.
+ * Elsewhere (a desktop browser) the system's interface font stands in.
+ */
+export const fontFamily = 'Roboto, system-ui, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
+
 export const logoUrl = 'images/quorvia-logo.png';
 
 /** The contrast text needs on its background (WCAG AA, normal size). */
@@ -159,4 +165,5 @@ export const brandCssVariables: Readonly<Record<string, string>> = Object.fromEn
     [`--q-${kebab(name)}-rgb`, rgbChannels(hex)],
   ]),
   ['--q-yellow-gradient', yellowGradient],
+  ['--q-font-family', fontFamily],
 ]);

@@ -3,22 +3,20 @@ import { useDialogs, useMessages, useNavigator } from '../../app/AppFrame';
 import type { DialogHost, MessageBar, PageNavigator } from '../../app/frameApi';
 import type { Session } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
-import { complaintDialog, deliveryRatingDialog } from '../../shared/widgets/ratingDialogs';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { ClientHomeState, type ClientHomePorts } from './clientHomeState';
 import { ClientHomeView } from './ClientHomeView';
-import { openProductCustomization } from './product';
 import { productAddedDialog } from './productAddedDialog';
-import { openRiderTracking } from './tracking';
 
+// The screens and dialogs that open on a tap load with the first tap, not with the store list.
 function framePorts(navigator: PageNavigator, dialogs: DialogHost, messages: MessageBar, api: QuorviaApi): ClientHomePorts {
   return {
     showMessage: (text) => messages.show(text),
-    openProductCustomization: (restaurant, product) => openProductCustomization(navigator, restaurant, product),
+    openProductCustomization: async (restaurant, product) => (await import('./product')).openProductCustomization(navigator, restaurant, product),
     confirmAdded: (product) => productAddedDialog(dialogs, product.name),
-    openRatingDialog: (riderName) => deliveryRatingDialog(dialogs, riderName),
-    openComplaintDialog: (title, prompt) => complaintDialog(dialogs, title, prompt),
-    openTracking: (order) => openRiderTracking(navigator, api, order),
+    openRatingDialog: async (riderName) => (await import('../../shared/widgets/ratingDialogs')).deliveryRatingDialog(dialogs, riderName),
+    openComplaintDialog: async (title, prompt) => (await import('../../shared/widgets/ratingDialogs')).complaintDialog(dialogs, title, prompt),
+    openTracking: async (order) => (await import('./tracking')).openRiderTracking(navigator, api, order),
   };
 }
 

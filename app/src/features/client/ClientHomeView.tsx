@@ -1,18 +1,18 @@
 import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { Order, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
-import { OrdersList } from '../../shared/widgets/ordersList';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { brandRed, whiteColor } from '../../shared/brand';
-import { CartPage } from './cart';
+import { brandRed, inkColor, whiteColor } from '../../shared/brand';
+import { SplitComponent } from '../../shared/loadedCode';
 import { CataloguePage } from './catalogue';
-import { ClientProfile } from './ClientProfile';
 import type { ClientHomeState } from './clientHomeState';
+import { cartPageCode, clientProfileCode, ordersListCode, parcelPageCode, preloadTabPages, tabPagesPreloadDelayMs } from './clientTabPages';
 import { clientDestinations, clientTabBadges, clientTabs } from './clientTabs';
-import { ParcelPage } from './parcels';
 
 export interface ClientHomeViewProps {
   readonly state: ClientHomeState;
@@ -33,6 +33,12 @@ function CartButton({ lines, onPress }: { readonly lines: number; readonly onPre
     </Fab>
   );
 }
+
+const tabPageLoading = (
+  <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+    <CircularProgress aria-label="Cargando" sx={{ color: inkColor }} />
+  </Box>
+);
 
 /** The client role's frame, drawn from the state: five tabs, their badges and the cart button. */
 export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewProps) {
@@ -62,31 +68,45 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
     switch (shown.tab) {
       case clientTabs.cart:
         return (
-          <CartPage
-            cart={shown.cart}
-            user={user}
-            paymentSummary={shown.paymentSummary}
-            onRemove={actions.removeFromCart}
-            onCancel={actions.cancelCart}
-            onCreateOrder={actions.createOrder}
+          <SplitComponent
+            code={cartPageCode}
+            props={{
+              cart: shown.cart,
+              user,
+              paymentSummary: shown.paymentSummary,
+              onRemove: actions.removeFromCart,
+              onCancel: actions.cancelCart,
+              onCreateOrder: actions.createOrder,
+            }}
+            placeholder={tabPageLoading}
           />
         );
       case clientTabs.orders:
         return (
-          <OrdersList
-            orders={shown.orders}
-            closedOrdersShown={shown.closedOrdersShown}
-            emptyText="Tus pedidos apareceran aqui."
-            paymentSummary={shown.paymentSummary}
-            onComplaint={actions.onComplaint}
-            onTrack={actions.onTrack}
-            onRate={actions.onRate}
+          <SplitComponent
+            code={ordersListCode}
+            props={{
+              orders: shown.orders,
+              closedOrdersShown: shown.closedOrdersShown,
+              emptyText: 'Tus pedidos apareceran aqui.',
+              paymentSummary: shown.paymentSummary,
+              onComplaint: actions.onComplaint,
+              onTrack: actions.onTrack,
+              onRate: actions.onRate,
+            }}
+            placeholder={tabPageLoading}
           />
         );
       case clientTabs.parcel:
-        return <ParcelPage user={user} parcels={shown.parcels} onCreateParcel={actions.createParcel} />;
+        return (
+          <SplitComponent
+            code={parcelPageCode}
+            props={{ user, parcels: shown.parcels, onCreateParcel: actions.createParcel }}
+            placeholder={tabPageLoading}
+          />
+        );
       case clientTabs.profile:
-        return <ClientProfile api={api} user={user} onSaved={actions.onProfileSaved} />;
+        return <SplitComponent code={clientProfileCode} props={{ api, user, onSaved: actions.onProfileSaved }} placeholder={tabPageLoading} />;
       default:
         return (
           <CataloguePage
@@ -99,6 +119,13 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
         );
     }
   };
+
+  const listsShown = !shown.loading;
+  useEffect(() => {
+    if (!listsShown) return undefined;
+    const timer = setTimeout(preloadTabPages, tabPagesPreloadDelayMs);
+    return () => clearTimeout(timer);
+  }, [listsShown]);
 
   const cartLines = view.cart.length;
   return (

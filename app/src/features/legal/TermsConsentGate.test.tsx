@@ -1,11 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
 import { installPlatform } from '../../platform';
 import { browserPreferences } from '../../platform/preferences';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
-import { TermsConsentGate } from './TermsConsentGate';
+import { nextScreenPreloadDelayMs, TermsConsentGate } from './TermsConsentGate';
 import { acceptanceNotSavedMessage, termsAcceptedKey } from './termsConsent';
 
 let device: InstalledFakePlatform;
@@ -18,9 +19,9 @@ afterEach(() => {
   device.restore();
 });
 
-function renderGate() {
+function renderGate(onReading?: () => void) {
   renderWithFrame(
-    <TermsConsentGate>
+    <TermsConsentGate onReading={onReading}>
       <p>Anfitrion de sesion</p>
     </TermsConsentGate>,
   );
@@ -46,6 +47,23 @@ describe('TermsConsentGate', () => {
     await user.click(acceptButton());
     expect(await screen.findByText('Anfitrion de sesion')).toBeInTheDocument();
     expect(device.preferences.values.get(termsAcceptedKey)).toBe(true);
+  });
+
+  test.each([
+    { case: 'while the terms are read', accepted: false, calls: 1 },
+    { case: 'never when they were accepted earlier', accepted: true, calls: 0 },
+  ])('what follows the terms is prepared $case', async ({ accepted, calls }) => {
+    if (accepted) device.preferences.values.set(termsAcceptedKey, true);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const onReading = vi.fn();
+      renderGate(onReading);
+      await screen.findByText(accepted ? 'Anfitrion de sesion' : 'Terminos y condiciones');
+      await act(() => vi.advanceTimersByTimeAsync(nextScreenPreloadDelayMs));
+      expect(onReading).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('the terms text is a named region inside the main landmark that the keyboard reaches first, to scroll it', async () => {

@@ -16,15 +16,24 @@ import { brandYellow, inkColor, mutedText, pageBackground, whiteColor } from '..
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
 
+/** What follows the terms starts loading this long after they show, while they are read. */
+export const nextScreenPreloadDelayMs = 2000;
+
 interface TermsScreenProps {
   readonly saving: boolean;
   readonly onAccept: () => void;
   readonly onDecline: () => void;
+  readonly onReading?: () => void;
 }
 
-function TermsAndConditionsScreen({ saving, onAccept, onDecline }: TermsScreenProps) {
+function TermsAndConditionsScreen({ saving, onAccept, onDecline, onReading }: TermsScreenProps) {
   // The terms cannot be left with the back gesture.
   useRootBackHandler(() => undefined);
+  useEffect(() => {
+    if (onReading === undefined) return undefined;
+    const timer = setTimeout(onReading, nextScreenPreloadDelayMs);
+    return () => clearTimeout(timer);
+  }, [onReading]);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <AppBar position="static">
@@ -91,8 +100,15 @@ function GateLoading() {
   );
 }
 
+export interface TermsConsentGateProps {
+  /** The session host. */
+  readonly children: ReactNode;
+  /** Called while the terms are being read, to get ready what shows after them. */
+  readonly onReading?: () => void;
+}
+
 /** Nobody uses the app on this device before accepting its terms; the child is the session host. */
-export function TermsConsentGate({ children }: { readonly children: ReactNode }) {
+export function TermsConsentGate({ children, onReading }: TermsConsentGateProps) {
   const messages = useMessages();
   const [consent] = useState(() => new TermsConsent({ showMessage: (text) => messages.show(text) }));
   const { accepted, saving } = useSyncExternalStore(consent.subscribe, consent.getSnapshot);
@@ -105,5 +121,7 @@ export function TermsConsentGate({ children }: { readonly children: ReactNode })
 
   if (accepted === undefined) return <GateLoading />;
   if (accepted) return children;
-  return <TermsAndConditionsScreen saving={saving} onAccept={() => void consent.accept()} onDecline={() => void consent.decline()} />;
+  return (
+    <TermsAndConditionsScreen saving={saving} onAccept={() => void consent.accept()} onDecline={() => void consent.decline()} onReading={onReading} />
+  );
 }

@@ -1,23 +1,18 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import NearMeIcon from '@mui/icons-material/NearMe';
-import SearchIcon from '@mui/icons-material/Search';
 import StoreIcon from '@mui/icons-material/Store';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, styled } from '@mui/material/styles';
-import { createElement, memo, useSyncExternalStore } from 'react';
+import { createElement, memo } from 'react';
 import { premiumShadow } from '../../../core/constants';
 import { brandRed, inkColor, mutedGrey, whiteColor, yellowGradient } from '../../../shared/brand';
 import type { IconComponent } from '../../../shared/widgets/icon';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
+import { SearchField } from '../../../shared/widgets/SearchField';
 import { catalogueFilters, type CatalogueCounters, type CatalogueFilter } from './catalogueLists';
 import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import { categoryIcon } from './categoryIcons';
@@ -92,39 +87,8 @@ export const CatalogueCounterRow = memo(function CatalogueCounterRow({ counters,
   );
 });
 
-/** Only this field follows each key; the lists wait for the debounced rebuild. */
 export const CatalogueSearchField = memo(function CatalogueSearchField({ state }: { readonly state: DebouncedSearch<CatalogueFilter> }) {
-  const text = useSyncExternalStore(state.subscribe, state.getSearchText);
-  return (
-    <TextField
-      fullWidth
-      label="Buscar tienda o producto"
-      placeholder="Hamburguesa, farmacia, bebida..."
-      value={text}
-      onChange={(event) => state.setSearchText(event.target.value)}
-      sx={{ bgcolor: whiteColor, borderRadius: 1 }}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon aria-hidden />
-            </InputAdornment>
-          ),
-          endAdornment:
-            text.trim() === '' ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title="Limpiar busqueda">
-                  <IconButton aria-label="Limpiar busqueda" edge="end" onClick={() => state.clearSearch()}>
-                    <ClearIcon />
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-        },
-        htmlInput: { type: 'search' },
-      }}
-    />
-  );
+  return <SearchField state={state} label="Buscar tienda o producto" hint="Hamburguesa, farmacia, bebida..." clearLabel="Limpiar busqueda" />;
 });
 
 export const AddressWarning = memo(function AddressWarning() {

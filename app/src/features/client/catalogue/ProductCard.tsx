@@ -5,7 +5,7 @@ import type { Product, Restaurant } from '../../../core/network/models';
 import { inkColor, inkHover, mutedText, whiteColor } from '../../../shared/brand';
 import { formatMoney } from '../../../shared/widgets/money';
 import { AddIcon, AddShoppingCartIcon, ReportProblemOutlinedIcon, StorefrontIcon } from '../../../shared/widgets/plainIcons';
-import { productPresentations } from '../product';
+import { productPresentations } from '../product/productPrices';
 import { badgeStyles, InfoBadge, Pill } from './CatalogueBadges';
 import type { CatalogueActions } from './catalogueActions';
 import { distanceText } from './catalogueLists';

@@ -2,7 +2,7 @@
 // server computes the binding amounts; promotions reach the app already applied in finalPrice.
 import type { Product } from '../../../core/network/models';
 import { deliveryFeeForDistance, platformFeeFor } from '../../../core/pricing';
-import { productDisplayPrice, productOriginalPrice } from '../product';
+import { productDisplayPrice, productOriginalPrice } from '../product/productPrices';
 
 /** The delivery fee assumed when the distance to the store is unknown. */
 const baseDeliveryEstimate = 2;
