@@ -7,6 +7,7 @@ import {
   orderStatusLabel,
   orderStatusRank,
   paymentStatusLabel,
+  sortedByRankDesc,
 } from './orderStatus';
 
 describe('status vocabulary', () => {
@@ -50,15 +51,22 @@ describe('status vocabulary', () => {
 });
 
 describe('compareOrderRankDesc', () => {
-  test('sorts the most advanced status first, then the higher order number, cancelled last', () => {
-    const orders = [
-      { id: 3, status: 'PENDING' },
-      { id: 7, status: 'PENDING' },
-      { id: 5, status: 'DELIVERED' },
-      { id: 9, status: 'CANCELLED' },
-      { id: 2, status: 'PICKED_UP' },
-    ];
-    expect(orders.sort(compareOrderRankDesc).map((order) => order.id)).toEqual([5, 2, 7, 3, 9]);
+  const orders = [
+    { id: 3, status: 'PENDING' },
+    { id: 7, status: 'PENDING' },
+    { id: 5, status: 'DELIVERED' },
+    { id: 9, status: 'CANCELLED' },
+    { id: 2, status: 'PICKED_UP' },
+    { id: 4, status: 'unknown' },
+  ];
+
+  test('sorts the most advanced status first, then the higher order number, cancelled and unknown last', () => {
+    expect([...orders].sort(compareOrderRankDesc).map((order) => order.id)).toEqual([5, 2, 7, 3, 9, 4]);
+  });
+
+  test('sortedByRankDesc gives the same order in a new list', () => {
+    expect(sortedByRankDesc(orders).map((order) => order.id)).toEqual([5, 2, 7, 3, 9, 4]);
+    expect(orders.map((order) => order.id)).toEqual([3, 7, 5, 9, 2, 4]);
   });
 
   test.each([

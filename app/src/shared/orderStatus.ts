@@ -75,6 +75,13 @@ export function compareOrderRankDesc(a: RankedOrder, b: RankedOrder): number {
   return Math.sign(b.id - a.id);
 }
 
+/** A new list in compareOrderRankDesc's order, each status looked up once rather than in every comparison. */
+export function sortedByRankDesc<T extends RankedOrder>(orders: readonly T[]): T[] {
+  const ranked = orders.map((order) => ({ order, rank: orderStatusRank(order.status) }));
+  ranked.sort((a, b) => b.rank - a.rank || Math.sign(b.order.id - a.order.id));
+  return ranked.map(({ order }) => order);
+}
+
 const paymentStatuses = new Map<string, string>([
   ['PAID', 'Pagado'],
   ['PARTIAL', 'Parcial'],

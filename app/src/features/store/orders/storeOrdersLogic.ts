@@ -1,7 +1,7 @@
 // What the store's orders page shows for a set of orders, a search text, a status filter and a
 // number of columns: pure functions, so the page only renders their answer.
 import type { Order } from '../../../core/network/models';
-import { compareOrderRankDesc } from '../../../shared/orderStatus';
+import { sortedByRankDesc } from '../../../shared/orderStatus';
 import { allStatuses, effectiveStatusFilter, noMatchText, statusChips, type StatusChip } from '../../../shared/widgets/ordersList';
 import { inRowsOf } from '../../../shared/widgets/cardColumns';
 
@@ -18,9 +18,9 @@ export function storeOrderSearchText(order: Order): string {
 export function filterStoreOrders(orders: readonly Order[], searchText: string, statusFilter: string): readonly Order[] {
   const query = searchText.trim().toLowerCase();
   const status = effectiveStatusFilter(orders, statusFilter);
-  return orders
-    .filter((order) => (query === '' || storeOrderSearchText(order).includes(query)) && (status === allStatuses || order.status === status))
-    .sort(compareOrderRankDesc);
+  return sortedByRankDesc(
+    orders.filter((order) => (query === '' || storeOrderSearchText(order).includes(query)) && (status === allStatuses || order.status === status)),
+  );
 }
 
 /** One row of the page's scroll area, top to bottom; on a wide screen a row holds up to three cards. */

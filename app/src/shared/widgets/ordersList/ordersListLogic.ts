@@ -3,7 +3,7 @@
 import type { Order, PaymentSummary } from '../../../core/network/models';
 import { inkColor } from '../../brand';
 import { closedOrdersNote } from '../closedOrdersNote';
-import { compareOrderRankDesc, orderStatusColor, orderStatusLabel } from '../../orderStatus';
+import { orderStatusColor, orderStatusLabel, sortedByRankDesc } from '../../orderStatus';
 
 /** The filter that lets every status through. */
 export const allStatuses = 'ALL';
@@ -56,10 +56,10 @@ export interface OrderSections {
 
 /** Open orders and the purchase history, each with the most advanced status first, then the higher number. */
 export function orderSections(orders: readonly Order[]): OrderSections {
-  return {
-    open: orders.filter(isOpenOrder).sort(compareOrderRankDesc),
-    history: orders.filter((order) => !isOpenOrder(order)).sort(compareOrderRankDesc),
-  };
+  const open: Order[] = [];
+  const history: Order[] = [];
+  for (const order of orders) (isOpenOrder(order) ? open : history).push(order);
+  return { open: sortedByRankDesc(open), history: sortedByRankDesc(history) };
 }
 
 export interface StatusChip {
