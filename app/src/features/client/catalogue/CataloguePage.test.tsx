@@ -221,7 +221,7 @@ describe('product cards', () => {
     await showProducts();
     expect(within(card('Hamburguesa doble')).queryByRole('button', { name: /Ver imagen/ })).not.toBeInTheDocument();
     await userEvent.click(within(card('Alitas BBQ')).getByRole('button', { name: 'Ver imagen de Alitas BBQ' }));
-    expect(screen.getByRole('img', { name: 'Alitas BBQ' })).toHaveAttribute('src', 'https://img.example/alitas.png');
+    expect(await screen.findByRole('img', { name: 'Alitas BBQ' })).toHaveAttribute('src', 'https://img.example/alitas.png');
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('img', { name: 'Alitas BBQ' })).not.toBeInTheDocument();
   });
@@ -231,6 +231,7 @@ describe('store page', () => {
   async function openStore(name: string, props: Partial<CataloguePageProps> = {}) {
     const rendered = renderCatalogue(props);
     await userEvent.click(within(card(name)).getByRole('button'));
+    await screen.findByRole('heading', { level: 1, name });
     return rendered;
   }
 

@@ -15,7 +15,6 @@ import { catalogueRows, type CatalogueRow, type CatalogueRowKind } from './catal
 import { cartProductIds, CatalogueSource } from './catalogueSource';
 import { ProductCard } from './ProductCard';
 import { StoreCard } from './StoreCard';
-import { openStorePage } from './StorePage';
 
 export interface CataloguePageProps {
   readonly restaurants: readonly Restaurant[];
@@ -66,7 +65,11 @@ export function CataloguePage({ restaurants, user, cart, onAddToCart, onMenuComp
   const rows = useMemo(() => catalogueRows({ stores, counters, view, hasDeliveryAddress }), [stores, counters, view, hasDeliveryAddress]);
   const inCart = useMemo(() => cartProductIds(cart), [cart]);
   const selectFilter = useCallback((filter: CatalogueFilter) => state.selectFilter(filter), [state]);
-  const openStore = useCallback((restaurant: Restaurant) => void openStorePage(navigator, source, restaurant), [navigator, source]);
+  // A store's page loads with the first tap on a store, not with the list.
+  const openStore = useCallback(
+    (restaurant: Restaurant) => void import('./StorePage').then(({ openStorePage }) => openStorePage(navigator, source, restaurant)),
+    [navigator, source],
+  );
 
   const renderRow = (row: CatalogueRow) => {
     switch (row.kind) {

@@ -3,7 +3,6 @@ import { useNavigator } from '../../../app/AppFrame';
 import { useImageSource } from '../../../shared/widgets/imageSource';
 import { FastfoodIcon } from '../../../shared/widgets/plainIcons';
 import cards from './catalogueCards.module.css';
-import { openProductImage } from './ProductImageViewer';
 
 /** The product's picture shown whole; tapping it opens the full-screen viewer. A food icon without one. */
 export function ProductThumb({ image, productName }: { readonly image?: string; readonly productName: string }) {
@@ -20,7 +19,7 @@ export function ProductThumb({ image, productName }: { readonly image?: string; 
     );
   }
   return (
-    <button type="button" className={cards.thumb} aria-label={`Ver imagen de ${productName}`} onClick={() => void openProductImage(navigator, src, productName)}>
+    <button type="button" className={cards.thumb} aria-label={`Ver imagen de ${productName}`} onClick={() => void import('./ProductImageViewer').then(({ openProductImage }) => openProductImage(navigator, src, productName))}>
       <img src={src} alt="" loading="lazy" onError={() => setFailedSrc(src)} />
     </button>
   );
