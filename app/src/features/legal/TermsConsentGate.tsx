@@ -1,20 +1,19 @@
+// MUI's icons: their SvgIcon is in the first download already, the plain icon set is not.
 import CheckIcon from '@mui/icons-material/Check';
 import ShieldIcon from '@mui/icons-material/Shield';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useMessages, useRootBackHandler } from '../../app/AppFrame';
 import { bottomBarMark } from '../../app/frameApi';
-import { phoneColumn } from '../../shared/widgets/phoneColumn';
+import { brandYellow } from '../../shared/brand';
+import { classNames } from '../../shared/widgets/classNames';
+import { PlainButton } from '../../shared/widgets/PlainButtons';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
-import { brandYellow, inkColor, mutedText, pageBackground, whiteColor } from '../../shared/brand';
+import styles from './termsConsentGate.module.css';
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
+
+const onInk = { color: brandYellow } as const;
 
 /** What follows the terms starts loading this long after they show, while they are read. */
 export const nextScreenPreloadDelayMs = 2000;
@@ -35,68 +34,57 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline, onReading }: Te
     return () => clearTimeout(timer);
   }, [onReading]);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ fontWeight: 800 }}>
-            Terminos y condiciones
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <h1 className={styles.barTitle}>Terminos y condiciones</h1>
+      </header>
+      <main className={styles.main}>
         {/* Focusable, so that the keyboard can scroll the terms too. */}
-        <Box role="region" aria-label="Texto de los terminos y condiciones" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-          <Box sx={{ ...phoneColumn, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Paper elevation={0} sx={{ p: 2, borderRadius: 4, bgcolor: inkColor, color: whiteColor, display: 'flex', gap: 1.5 }}>
-              <ShieldIcon aria-hidden sx={{ color: brandYellow, fontSize: 32 }} />
-              <Box>
-                <Typography component="h2" sx={{ fontWeight: 800 }}>
-                  {termsIntroduction.title}
-                </Typography>
-                <Typography variant="body2" sx={{ opacity: 0.85 }}>
-                  {termsIntroduction.text}
-                </Typography>
-              </Box>
-            </Paper>
+        <div role="region" aria-label="Texto de los terminos y condiciones" tabIndex={0} className={styles.text}>
+          <div className={classNames(styles.column, styles.sections)}>
+            <div className={styles.introduction}>
+              <span className={styles.shield}>
+                <ShieldIcon aria-hidden fontSize="inherit" />
+              </span>
+              <div>
+                <h2 className={styles.heading}>{termsIntroduction.title}</h2>
+                <p className={styles.paragraph}>{termsIntroduction.text}</p>
+              </div>
+            </div>
             {termsSections().map((section) => (
-              <Box component="section" key={section.title}>
-                <Typography component="h2" sx={{ fontWeight: 800, color: inkColor, mb: 0.5 }}>
-                  {section.title}
-                </Typography>
-                <Typography variant="body2" sx={{ color: mutedText }}>
-                  {section.paragraph}
-                </Typography>
-              </Box>
+              <section key={section.title}>
+                <h2 className={classNames(styles.heading, styles.sectionHeading)}>{section.title}</h2>
+                <p className={styles.paragraph}>{section.paragraph}</p>
+              </section>
             ))}
-          </Box>
-        </Box>
-        <Box {...bottomBarMark} sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)', bgcolor: whiteColor }}>
-          {/* Basis 0 and no minimum width: the 1:2 split holds with each button's padding inside it. */}
-          <Box sx={{ ...phoneColumn, display: 'flex', gap: 1.5 }}>
-            <Button variant="outlined" disabled={saving} onClick={onDecline} sx={{ flex: '1 1 0', minWidth: 0, minHeight: 50 }}>
+          </div>
+        </div>
+        <div {...bottomBarMark} className={styles.actions}>
+          <div className={classNames(styles.column, styles.buttons)}>
+            <PlainButton variant="outlined" disabled={saving} onClick={onDecline} className={styles.decline}>
               No acepto
-            </Button>
-            <Button
+            </PlainButton>
+            <PlainButton
               variant="contained"
               disabled={saving}
               onClick={onAccept}
-              startIcon={saving ? <PremiumButtonSpinner /> : <CheckIcon />}
-              sx={{ flex: '2 1 0', minWidth: 0 }}
+              startIcon={saving ? <PremiumButtonSpinner /> : <CheckIcon aria-hidden />}
+              className={styles.accept}
             >
               Acepto y continuar
-            </Button>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+            </PlainButton>
+          </div>
+        </div>
+      </main>
+    </div>
   );
 }
 
 function GateLoading() {
   return (
-    <Box component="main" sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: inkColor }}>
-      <CircularProgress aria-label="Cargando" sx={{ color: brandYellow }} />
-    </Box>
+    <main className={styles.loading}>
+      <CircularProgress aria-label="Cargando" style={onInk} />
+    </main>
   );
 }
 

@@ -1,4 +1,3 @@
-import Tooltip from '@mui/material/Tooltip';
 import type { PointerEvent, ReactNode } from 'react';
 import { classNames } from './classNames';
 import styles from './plainButtons.module.css';
@@ -30,6 +29,7 @@ export interface PlainButtonProps {
   readonly danger?: boolean;
   /** Drawn before the label, at the theme's start-icon size. */
   readonly startIcon?: ReactNode;
+  readonly disabled?: boolean;
   readonly onClick: () => void;
   readonly className?: string;
   readonly children: ReactNode;
@@ -39,7 +39,7 @@ export interface PlainButtonProps {
  * The theme's button (same sizes, colours, hover, ripple) for views drawn many times down long lists,
  * where MUI's per-render styling costs too much. Filled buttons take their own width.
  */
-export function PlainButton({ variant, size = 'medium', danger = false, startIcon, onClick, className, children }: PlainButtonProps) {
+export function PlainButton({ variant, size = 'medium', danger = false, startIcon, disabled = false, onClick, className, children }: PlainButtonProps) {
   const classes = classNames(
     styles.base,
     styles.focusRipple,
@@ -50,31 +50,9 @@ export function PlainButton({ variant, size = 'medium', danger = false, startIco
     className,
   );
   return (
-    <button type="button" className={classes} onPointerDown={startRipple} onClick={onClick}>
+    <button type="button" className={classes} disabled={disabled} onPointerDown={startRipple} onClick={onClick}>
       {startIcon !== undefined && <span className={styles.startIcon}>{startIcon}</span>}
       {children}
     </button>
-  );
-}
-
-export interface PlainIconButtonProps {
-  /** The accessible name, also shown as the tooltip; icon buttons show no words. */
-  readonly label: string;
-  readonly onClick: () => void;
-  /** The icon's colour; the theme's grey when not given. */
-  readonly colour?: string;
-  readonly children: ReactNode;
-}
-
-const iconButtonClass = classNames(styles.base, styles.focusRipple, styles.iconButton);
-
-/** The theme's round icon button with its tooltip, rippling from its centre. */
-export function PlainIconButton({ label, onClick, colour, children }: PlainIconButtonProps) {
-  return (
-    <Tooltip title={label}>
-      <button type="button" aria-label={label} className={iconButtonClass} style={colour === undefined ? undefined : { color: colour }} onClick={onClick}>
-        {children}
-      </button>
-    </Tooltip>
   );
 }

@@ -3,7 +3,7 @@ import type { DebouncedSearch } from '../state/debouncedSearch';
 
 /** The part of a list's search state that its field reads and writes. */
 type SearchText = Pick<DebouncedSearch<unknown>, 'subscribe' | 'getSearchText' | 'setSearchText' | 'clearSearch'>;
-import { PlainIconButton } from './PlainButtons';
+import { PlainIconButton } from './PlainIconButton';
 import { ClearIcon, SearchIcon } from './plainIcons';
 import field from './searchField.module.css';
 

@@ -1,6 +1,6 @@
 import { openWhatsApp } from '../../core/constants';
 import { whatsAppGreen } from '../brand';
-import { PlainIconButton } from './PlainButtons';
+import { PlainIconButton } from './PlainIconButton';
 import { WhatsAppIcon } from './plainIcons';
 
 export interface WhatsAppIconButtonProps {

@@ -2,7 +2,7 @@
 import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
 import { AvatarThumb } from '../AvatarThumb';
-import { PlainIconButton } from '../PlainButtons';
+import { PlainIconButton } from '../PlainIconButton';
 import { AdminPanelSettingsIcon, LocationOnIcon, PersonIcon, StorefrontIcon, SupportAgentIcon, TwoWheelerIcon } from '../plainIcons';
 import { brandRed } from '../../brand';
 import { WhatsAppIconButton } from '../WhatsAppIconButton';

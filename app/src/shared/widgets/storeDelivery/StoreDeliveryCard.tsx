@@ -7,7 +7,7 @@ import { StatusBadge } from '../badges';
 import card from '../orderCard/card.module.css';
 import text from '../orderCard/cardText.module.css';
 import { RouteDetails } from '../orderCard/RouteDetails';
-import { PlainIconButton } from '../PlainButtons';
+import { PlainIconButton } from '../PlainIconButton';
 import { AdminPanelSettingsIcon, PersonIcon, StorefrontIcon, SupportAgentIcon } from '../plainIcons';
 import styles from './storeDeliveryCard.module.css';
 import { openStoreDeliverySupport, storeDeliveryRouteLines } from './storeDeliveryTexts';
