@@ -9,6 +9,7 @@ import { brandYellow } from '../../shared/brand';
 import { classNames } from '../../shared/widgets/classNames';
 import { PlainButton } from '../../shared/widgets/PlainButtons';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
+import phone from '../../shared/widgets/phoneColumn.module.css';
 import styles from './termsConsentGate.module.css';
 import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
@@ -41,7 +42,7 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline, onReading }: Te
       <main className={styles.main}>
         {/* Focusable, so that the keyboard can scroll the terms too. */}
         <div role="region" aria-label="Texto de los terminos y condiciones" tabIndex={0} className={styles.text}>
-          <div className={classNames(styles.column, styles.sections)}>
+          <div className={classNames(phone.column, styles.sections)}>
             <div className={styles.introduction}>
               <span className={styles.shield}>
                 <ShieldIcon aria-hidden fontSize="inherit" />
@@ -60,7 +61,7 @@ function TermsAndConditionsScreen({ saving, onAccept, onDecline, onReading }: Te
           </div>
         </div>
         <div {...bottomBarMark} className={styles.actions}>
-          <div className={classNames(styles.column, styles.buttons)}>
+          <div className={classNames(phone.column, styles.buttons)}>
             <PlainButton variant="outlined" disabled={saving} onClick={onDecline} className={styles.decline}>
               No acepto
             </PlainButton>

@@ -9,6 +9,7 @@ import { pressableClass, startRipple } from './PlainButtons';
 import { PlainIconButton } from './PlainIconButton';
 import { LogoutIcon } from './plainIcons';
 import { QuorviaLogo } from './QuorviaLogo';
+import phone from './phoneColumn.module.css';
 import styles from './roleScaffold.module.css';
 
 /** One tab of a role home: an icon and a label. */
@@ -103,12 +104,12 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
       <main className={styles.main}>
         {/* The scrolling stays the window's width, so that the wheel and the scroll bar work beside the column. */}
         <div role="tabpanel" aria-labelledby={tabId(currentIndex)} className={styles.page}>
-          {inColumn ? <div className={classNames(styles.column, styles.pageColumn)}>{body}</div> : body}
+          {inColumn ? <div className={classNames(phone.column, styles.pageColumn)}>{body}</div> : body}
         </div>
         {floatingButton != null && <div className={classNames(styles.floating, inColumn && styles.floatingInColumn)}>{floatingButton}</div>}
       </main>
       <nav aria-label="Secciones" {...bottomBarMark} className={styles.nav}>
-        <div role="tablist" aria-label="Secciones" className={classNames(styles.tabs, inColumn && styles.column)}>
+        <div role="tablist" aria-label="Secciones" className={classNames(styles.tabs, inColumn && phone.column)}>
           {destinations.map((destination, index) => (
             <_RoleNavButton
               key={destination.label}
