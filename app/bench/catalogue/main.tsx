@@ -8,45 +8,20 @@ import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../../src/app/AppFrame';
 import { theme } from '../../src/app/theme';
 import { CataloguePage } from '../../src/features/client/catalogue';
-import { afterThisFrame, timedSearchTimers } from '../support/paintTiming';
+import { recordedSearches, whenPainted } from '../support/paintTiming';
 import { benchClient, generatedCatalogue } from './generatedCatalogue';
 import { cardSelector, productsPerStore, storeCount, type CatalogueBench } from './protocol';
 
-const waiting = new Set<() => void>();
-const bench: CatalogueBench = {
-  firstRenderMs: undefined,
-  searchMs: [],
-  searched: (count) =>
-    new Promise((resolve) => {
-      const check = () => {
-        if (bench.searchMs.length <= count) return;
-        waiting.delete(check);
-        resolve();
-      };
-      waiting.add(check);
-      check();
-    }),
-};
+const searches = recordedSearches('catalogue-search');
+const bench: CatalogueBench = { firstRenderMs: undefined, searchMs: searches.searchMs, searched: searches.searched };
 window.catalogueBench = bench;
-
-const timers = timedSearchTimers('catalogue-search', (ms) => {
-  bench.searchMs.push(ms);
-  for (const check of [...waiting]) check();
-});
 const restaurants = generatedCatalogue(storeCount, productsPerStore);
 const done = async () => {};
-
-function whenCardsPainted(then: () => void): void {
-  requestAnimationFrame(() => {
-    if (document.querySelector(cardSelector) === null) whenCardsPainted(then);
-    else afterThisFrame(then);
-  });
-}
 
 const container = document.getElementById('root');
 if (container !== null) {
   performance.mark('render-start');
-  whenCardsPainted(() => {
+  whenPainted(cardSelector, () => {
     bench.firstRenderMs = performance.measure('first-render', 'render-start').duration;
   });
   createRoot(container).render(
@@ -54,7 +29,7 @@ if (container !== null) {
       <CssBaseline />
       <AppFrame>
         <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-          <CataloguePage restaurants={restaurants} user={benchClient} cart={[]} onAddToCart={done} onMenuComplaint={done} timers={timers} />
+          <CataloguePage restaurants={restaurants} user={benchClient} cart={[]} onAddToCart={done} onMenuComplaint={done} timers={searches.timers} />
         </Box>
       </AppFrame>
     </ThemeProvider>,

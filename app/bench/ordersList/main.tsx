@@ -9,31 +9,13 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../../src/app/AppFrame';
 import { theme } from '../../src/app/theme';
-import { browserTimers, type Timers } from '../../src/shared/state/timers';
 import { OrdersList } from '../../src/shared/widgets/ordersList';
+import { afterNextPaint, timedSearchTimers, whenPainted } from '../support/paintTiming';
 import { generatedOrders } from './generatedOrders';
 import { benchScenes, cardSelector, orderCount, referenceSelector, type BenchScene, type OrdersListBench } from './protocol';
 
 const bench: OrdersListBench = { firstRenderMs: undefined, searchMs: [] };
 window.ordersListBench = bench;
-
-/** A task queued from a frame's animation callback runs once that frame has been painted. */
-function afterThisFrame(then: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => then();
-  channel.port2.postMessage(undefined);
-}
-
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => afterThisFrame(then));
-}
-
-function whenPainted(selector: string, then: () => void): void {
-  requestAnimationFrame(() => {
-    if (document.querySelector(selector) === null) whenPainted(selector, then);
-    else afterThisFrame(then);
-  });
-}
 
 const requested = new URLSearchParams(window.location.search).get('scene');
 const scene: BenchScene = benchScenes.find((each) => each === requested) ?? 'listWithPage';
@@ -45,16 +27,7 @@ function startTiming(): void {
   });
 }
 
-// The debounce's own timer, wrapped so that the rebuild it starts is timed, not the wait before it.
-const timedTimers: Timers = {
-  ...browserTimers,
-  after: (delayMs, work) =>
-    browserTimers.after(delayMs, () => {
-      const start = performance.now();
-      work();
-      afterNextPaint(() => bench.searchMs.push(performance.now() - start));
-    }),
-};
+const timedTimers = timedSearchTimers('orders-search', (ms) => bench.searchMs.push(ms));
 
 const noop = () => {};
 const orders = generatedOrders(orderCount);

@@ -15,7 +15,7 @@ import { activeRouteStops } from '../../src/features/rider/orders';
 import { riderOrdersRows } from '../../src/features/rider/orders/riderOrdersLogic';
 import { installPlatform } from '../../src/platform';
 import { manualTimers } from '../../src/shared/state/testing/manualTimers';
-import { afterThisFrame, timedPollTick } from '../support/paintTiming';
+import { timedPollTick, whenPainted } from '../support/paintTiming';
 import { mineAnswer, offersAnswer, requestsAnswer } from './offerAnswers';
 import { cardSelector, offerCount, type RiderOffersBench } from './protocol';
 
@@ -88,16 +88,9 @@ const bench: RiderOffersBench = {
 };
 window.riderOffersBench = bench;
 
-function whenCardsPainted(then: () => void): void {
-  requestAnimationFrame(() => {
-    if (document.querySelector(cardSelector) === null) whenCardsPainted(then);
-    else afterThisFrame(then);
-  });
-}
-
 const container = document.getElementById('root');
 if (container !== null) {
-  whenCardsPainted(() => {
+  whenPainted(cardSelector, () => {
     bench.ready = true;
   });
   state.start();

@@ -14,7 +14,7 @@ import { QuorviaApi } from '../../src/core/network/quorviaApi';
 import { StoreOrdersPage } from '../../src/features/store/orders';
 import { StoreHomeState } from '../../src/features/store/storeHomeState';
 import { manualTimers } from '../../src/shared/state/testing/manualTimers';
-import { afterThisFrame, timedPollTick, timedSearchTimers } from '../support/paintTiming';
+import { recordedSearches, timedPollTick, whenPainted } from '../support/paintTiming';
 import { deliveriesAnswer, meAnswer, ordersAnswer } from './orderAnswers';
 import { cardSelector, orderCount, type StoreOrdersBench } from './protocol';
 
@@ -52,11 +52,7 @@ const state = new StoreHomeState({
   timers: pollTimers,
 });
 
-const waiting = new Set<() => void>();
-const searchTimers = timedSearchTimers('store-orders-search', (ms) => {
-  bench.searchMs.push(ms);
-  for (const check of [...waiting]) check();
-});
+const searches = recordedSearches('store-orders-search');
 
 const tick = () =>
   timedPollTick(state, () => {
@@ -66,17 +62,8 @@ const tick = () =>
 
 const bench: StoreOrdersBench = {
   ready: false,
-  searchMs: [],
-  searched: (count) =>
-    new Promise((resolve) => {
-      const check = () => {
-        if (bench.searchMs.length <= count) return;
-        waiting.delete(check);
-        resolve();
-      };
-      waiting.add(check);
-      check();
-    }),
+  searchMs: searches.searchMs,
+  searched: searches.searched,
   tick,
   async ticks(count) {
     for (let done = 0; done < count; done += 1) await tick();
@@ -84,22 +71,15 @@ const bench: StoreOrdersBench = {
 };
 window.storeOrdersBench = bench;
 
-function whenCardsPainted(then: () => void): void {
-  requestAnimationFrame(() => {
-    if (document.querySelector(cardSelector) === null) whenCardsPainted(then);
-    else afterThisFrame(then);
-  });
-}
-
 function OrdersTab() {
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   if (view.loading) return null;
-  return <StoreOrdersPage orders={view.orders} onStatus={ignore} onStorePayment={ignore} onPrint={ignore} timers={searchTimers} />;
+  return <StoreOrdersPage orders={view.orders} onStatus={ignore} onStorePayment={ignore} onPrint={ignore} timers={searches.timers} />;
 }
 
 const container = document.getElementById('root');
 if (container !== null) {
-  whenCardsPainted(() => {
+  whenPainted(cardSelector, () => {
     bench.ready = true;
   });
   state.start();

@@ -13,6 +13,14 @@ export function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => afterThisFrame(then));
 }
 
+/** Runs once a frame showing an element that matches the selector has been painted. */
+export function whenPainted(selector: string, then: () => void): void {
+  requestAnimationFrame(() => {
+    if (document.querySelector(selector) === null) whenPainted(selector, then);
+    else afterThisFrame(then);
+  });
+}
+
 /** The browser's timers, where each fired rebuild is measured between two performance marks under the name. */
 export function timedSearchTimers(name: string, record: (ms: number) => void): Timers {
   let count = 0;
@@ -26,6 +34,27 @@ export function timedSearchTimers(name: string, record: (ms: number) => void): T
         afterNextPaint(() => record(performance.measure(name, start).duration));
       }),
   };
+}
+
+/** The searches a page times: their durations, a wait for the one after the first `count`, and the timers that time them. */
+export function recordedSearches(name: string): { readonly searchMs: number[]; searched(count: number): Promise<void>; readonly timers: Timers } {
+  const searchMs: number[] = [];
+  const waiting = new Set<() => void>();
+  const timers = timedSearchTimers(name, (ms) => {
+    searchMs.push(ms);
+    for (const check of [...waiting]) check();
+  });
+  const searched = (count: number) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (searchMs.length <= count) return;
+        waiting.delete(check);
+        resolve();
+      };
+      waiting.add(check);
+      check();
+    });
+  return { searchMs, searched, timers };
 }
 
 /** Times one poll tick: from the tick to the state's change (tickMs), and from that change to the next paint (applyMs). */

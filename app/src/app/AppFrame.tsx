@@ -3,15 +3,13 @@
 import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { usePreloadLater } from '../shared/loadedCode';
 import type { DialogHost, MessageBar, PageNavigator } from './frameApi';
 import { LayerStack, MessageQueue } from './layerStack';
 import { loadedFrameLayers, loadFrameLayers, type FrameLayers } from './loadFrameLayers';
 
 /** How long the message bar shows one message. */
 export const messageDurationMs = 4000;
-
-/** The dialog and message views load this long after start, unless one is needed sooner. */
-const frameLayersPreloadDelayMs = 2000;
 
 interface Layer {
   readonly id: number;
@@ -86,6 +84,8 @@ class Frame {
     });
   }
 }
+
+const preloadFrameLayers = () => void loadFrameLayers().catch(() => undefined);
 
 const FrameContext = createContext<Frame | undefined>(undefined);
 
@@ -233,10 +233,8 @@ export function AppFrame({ children, historyBack = false }: AppFrameProps) {
   const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.getSnapshot);
   useEffect(() => platform.appInfo.onBackButton(() => frame.handleBack()), [frame]);
   useEffect(() => () => frame.messages.dispose(), [frame]);
-  useEffect(() => {
-    const timer = setTimeout(() => void loadFrameLayers().catch(() => undefined), frameLayersPreloadDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
+  // The dialog and message views load after start, unless one is needed sooner.
+  usePreloadLater(preloadFrameLayers);
   useHistoryBack(frame, historyBack);
   const rootCovered = pages.length > 0;
   return (

@@ -5,6 +5,9 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 /** After a failed load (the web build offline) the next try waits this long. */
 export const codeRetryMs = 3000;
 
+/** Code a screen will likely need next starts loading this long after the screen shows, out of its own way. */
+export const preloadDelayMs = 2000;
+
 export interface SplitCode<T> {
   /** The loaded value, once there is one. */
   readonly loaded: T | undefined;
@@ -56,6 +59,15 @@ export function useLoadedCode<T>(code: SplitCode<T>): T | undefined {
     };
   }, [code, loaded]);
   return loaded;
+}
+
+/** While `when` holds, runs `preload` once the screen has been up for preloadDelayMs; leaving the screen cancels it. */
+export function usePreloadLater(preload: (() => void) | undefined, when = true): void {
+  useEffect(() => {
+    if (!when || preload === undefined) return undefined;
+    const timer = setTimeout(preload, preloadDelayMs);
+    return () => clearTimeout(timer);
+  }, [preload, when]);
 }
 
 export interface SplitComponentProps<P extends object> {

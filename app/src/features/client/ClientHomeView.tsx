@@ -2,16 +2,16 @@ import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import type { Order, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
 import { brandRed, inkColor, whiteColor } from '../../shared/brand';
-import { SplitComponent } from '../../shared/loadedCode';
+import { SplitComponent, usePreloadLater } from '../../shared/loadedCode';
 import { CataloguePage } from './catalogue';
 import type { ClientHomeState } from './clientHomeState';
-import { cartPageCode, clientProfileCode, ordersListCode, parcelPageCode, preloadTabPages, tabPagesPreloadDelayMs } from './clientTabPages';
+import { cartPageCode, clientProfileCode, ordersListCode, parcelPageCode, preloadTabPages } from './clientTabPages';
 import { clientDestinations, clientTabBadges, clientTabs } from './clientTabs';
 
 export interface ClientHomeViewProps {
@@ -120,12 +120,8 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
     }
   };
 
-  const listsShown = !shown.loading;
-  useEffect(() => {
-    if (!listsShown) return undefined;
-    const timer = setTimeout(preloadTabPages, tabPagesPreloadDelayMs);
-    return () => clearTimeout(timer);
-  }, [listsShown]);
+  // The other tabs' code loads once the store list is up, out of the way of its pictures.
+  usePreloadLater(preloadTabPages, !shown.loading);
 
   const cartLines = view.cart.length;
   return (

@@ -1,9 +1,6 @@
 // The client's tab pages other than the store list: their code loads once the store list is up, or with the tab.
 import { splitCode } from '../../shared/loadedCode';
 
-/** The tab pages start loading this long after the store list shows, out of the way of its pictures. */
-export const tabPagesPreloadDelayMs = 2000;
-
 export const cartPageCode = splitCode(() => import('./cart').then((module) => module.CartPage));
 export const ordersListCode = splitCode(() => import('../../shared/widgets/ordersList').then((module) => module.OrdersList));
 export const parcelPageCode = splitCode(() => import('./parcels').then((module) => module.ParcelPage));

@@ -6,7 +6,8 @@ import { renderWithFrame } from '../../app/testing';
 import { installPlatform } from '../../platform';
 import { browserPreferences } from '../../platform/preferences';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
-import { nextScreenPreloadDelayMs, TermsConsentGate } from './TermsConsentGate';
+import { preloadDelayMs } from '../../shared/loadedCode';
+import { TermsConsentGate } from './TermsConsentGate';
 import { acceptanceNotSavedMessage, termsAcceptedKey } from './termsConsent';
 
 let device: InstalledFakePlatform;
@@ -59,7 +60,7 @@ describe('TermsConsentGate', () => {
       const onReading = vi.fn();
       renderGate(onReading);
       await screen.findByText(accepted ? 'Anfitrion de sesion' : 'Terminos y condiciones');
-      await act(() => vi.advanceTimersByTimeAsync(nextScreenPreloadDelayMs));
+      await act(() => vi.advanceTimersByTimeAsync(preloadDelayMs));
       expect(onReading).toHaveBeenCalledTimes(calls);
     } finally {
       vi.useRealTimers();

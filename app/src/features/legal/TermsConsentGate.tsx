@@ -6,6 +6,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { useMessages, useRootBackHandler } from '../../app/AppFrame';
 import { bottomBarMark } from '../../app/frameApi';
 import { brandYellow } from '../../shared/brand';
+import { usePreloadLater } from '../../shared/loadedCode';
 import { classNames } from '../../shared/widgets/classNames';
 import { PlainButton } from '../../shared/widgets/PlainButtons';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
@@ -15,9 +16,6 @@ import { TermsConsent } from './termsConsent';
 import { termsIntroduction, termsSections } from './termsText';
 
 const onInk = { color: brandYellow } as const;
-
-/** What follows the terms starts loading this long after they show, while they are read. */
-export const nextScreenPreloadDelayMs = 2000;
 
 interface TermsScreenProps {
   readonly saving: boolean;
@@ -29,11 +27,8 @@ interface TermsScreenProps {
 function TermsAndConditionsScreen({ saving, onAccept, onDecline, onReading }: TermsScreenProps) {
   // The terms cannot be left with the back gesture.
   useRootBackHandler(() => undefined);
-  useEffect(() => {
-    if (onReading === undefined) return undefined;
-    const timer = setTimeout(onReading, nextScreenPreloadDelayMs);
-    return () => clearTimeout(timer);
-  }, [onReading]);
+  // What follows the terms gets ready while they are read.
+  usePreloadLater(onReading);
   return (
     <div className={styles.screen}>
       <header className={styles.bar}>
