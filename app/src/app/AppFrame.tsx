@@ -7,6 +7,7 @@ import { usePreloadLater } from '../shared/loadedCode';
 import type { DialogHost, MessageBar, PageNavigator } from './frameApi';
 import { LayerStack, MessageQueue } from './layerStack';
 import { loadedFrameLayers, loadFrameLayers, type FrameLayers } from './loadFrameLayers';
+import { installTooltips } from '../shared/tooltips/tooltipLayer';
 
 /** How long the message bar shows one message. */
 export const messageDurationMs = 4000;
@@ -233,6 +234,7 @@ export function AppFrame({ children, historyBack = false }: AppFrameProps) {
   const pages = useSyncExternalStore(frame.pages.subscribe, frame.pages.getSnapshot);
   useEffect(() => platform.appInfo.onBackButton(() => frame.handleBack()), [frame]);
   useEffect(() => () => frame.messages.dispose(), [frame]);
+  useEffect(() => installTooltips(), []);
   // The dialog and message views load after start, unless one is needed sooner.
   usePreloadLater(preloadFrameLayers);
   useHistoryBack(frame, historyBack);

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Suspense, type ReactNode } from 'react';
 import { useDialogs, useMessages } from '../../app/AppFrame';
@@ -16,6 +15,7 @@ import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { brandRed, brandYellow, pageBackground } from '../../shared/brand';
 import { useStillShown } from '../../shared/state/useStillShown';
 import { askLogout } from './logoutDialog';
+import { tooltipLabel } from '../../shared/tooltips/tooltipLayer';
 
 export interface MandatoryProfileScreenProps {
   readonly api: Pick<QuorviaApi, 'me'>;
@@ -67,11 +67,9 @@ export function MandatoryProfileScreen({ api, session, onSessionUpdated, onLogou
           <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 800 }}>
             Completa tu perfil
           </Typography>
-          <Tooltip title="Cerrar sesion">
-            <IconButton aria-label="Cerrar sesion" color="inherit" edge="end" onClick={() => void handleLogout()}>
-              <LogoutIcon />
-            </IconButton>
-          </Tooltip>
+          <IconButton {...tooltipLabel('Cerrar sesion')} color="inherit" edge="end" onClick={() => void handleLogout()}>
+            <LogoutIcon />
+          </IconButton>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

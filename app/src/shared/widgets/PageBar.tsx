@@ -2,8 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { tooltipLabel } from '../tooltips/tooltipLayer';
 
 export interface PageBarProps {
   readonly title: string;
@@ -15,11 +15,9 @@ export function PageBar({ title, onBack }: PageBarProps) {
   return (
     <AppBar position="sticky">
       <Toolbar>
-        <Tooltip title="Volver">
-          <IconButton aria-label="Volver" color="inherit" edge="start" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton {...tooltipLabel('Volver')} color="inherit" edge="start" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 800, ml: 1 }}>
           {title}
         </Typography>

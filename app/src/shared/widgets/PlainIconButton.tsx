@@ -1,6 +1,5 @@
-// Kept apart from the plain buttons: its tooltip's code is not needed to draw the first screen.
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
+import { tooltipLabel } from '../tooltips/tooltipLayer';
 import { classNames } from './classNames';
 import styles from './plainButtons.module.css';
 
@@ -18,10 +17,8 @@ const iconButtonClass = classNames(styles.base, styles.focusRipple, styles.iconB
 /** The theme's round icon button with its tooltip, rippling from its centre. */
 export function PlainIconButton({ label, onClick, colour, children }: PlainIconButtonProps) {
   return (
-    <Tooltip title={label}>
-      <button type="button" aria-label={label} className={iconButtonClass} style={colour === undefined ? undefined : { color: colour }} onClick={onClick}>
-        {children}
-      </button>
-    </Tooltip>
+    <button type="button" {...tooltipLabel(label)} className={iconButtonClass} style={colour === undefined ? undefined : { color: colour }} onClick={onClick}>
+      {children}
+    </button>
   );
 }

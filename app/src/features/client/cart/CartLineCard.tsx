@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { premiumShadow } from '../../../core/constants';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { brandRed, inkColor } from '../../../shared/brand';
 import type { CartItem } from './cartItem';
 import { optionChipLabel, unitPriceText } from './cartLineTexts';
+import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 export interface CartLineCardProps {
   readonly item: CartItem;
@@ -46,11 +46,9 @@ export function CartLineCard({ item, onRemove }: CartLineCardProps) {
         <Typography sx={{ mt: 0.5, fontWeight: 800, color: brandRed }}>{unitPriceText(item)}</Typography>
       </Box>
       <Box>
-        <Tooltip title="Eliminar">
-          <IconButton onClick={() => onRemove(item)}>
-            <DeleteOutlineIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton {...tooltipLabel('Eliminar')} onClick={() => onRemove(item)}>
+          <DeleteOutlineIcon />
+        </IconButton>
       </Box>
     </Paper>
   );

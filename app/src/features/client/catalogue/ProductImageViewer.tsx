@@ -1,11 +1,11 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import type { PageNavigator } from '../../../app/frameApi';
 import { distance, dragged, pinched, wholeImage, type Point, type Size, type Zoom } from './pinchZoom';
 import { whiteColor } from '../../../shared/brand';
+import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 interface Gesture {
   readonly zoom: Zoom;
@@ -87,22 +87,20 @@ export function ProductImageViewer({ src, alt, onClose }: ProductImageViewerProp
           style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
         />
       </Box>
-      <Tooltip title="Cerrar">
-        <IconButton
-          aria-label="Cerrar"
-          onClick={onClose}
-          sx={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top) + 12px)',
-            right: 12,
-            color: whiteColor,
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
-            '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.28)' },
-          }}
-        >
-          <CloseIcon />
-        </IconButton>
-      </Tooltip>
+      <IconButton
+        {...tooltipLabel('Cerrar')}
+        onClick={onClose}
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 12px)',
+          right: 12,
+          color: whiteColor,
+          bgcolor: 'rgba(255, 255, 255, 0.16)',
+          '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.28)' },
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
     </Box>
   );
 }

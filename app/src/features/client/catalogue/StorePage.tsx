@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useSyncExternalStore } from 'react';
 import type { PageNavigator } from '../../../app/frameApi';
@@ -23,6 +22,7 @@ import { distanceText, storeDistance } from './catalogueLists';
 import { storePageRows, type StorePageRow, type StorePageRowKind } from './catalogueRows';
 import { cartProductIds, type CatalogueSource } from './catalogueSource';
 import { ProductCard } from './ProductCard';
+import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 const estimatedHeights: Readonly<Record<StorePageRowKind, number>> = {
   storeHeader: 230,
@@ -93,11 +93,9 @@ export function StorePage({ source, restaurant: opened, onBack }: StorePageProps
   return (
     <Box sx={{ ...phoneColumn, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top) + 8px)', pb: 1 }}>
-        <Tooltip title="Volver">
-          <IconButton aria-label="Volver" onClick={onBack} sx={{ color: inkColor }}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton {...tooltipLabel('Volver')} onClick={onBack} sx={{ color: inkColor }}>
+          <ArrowBackIcon />
+        </IconButton>
         <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 900, color: inkColor }}>
           {restaurant.name}
         </Typography>

@@ -7,13 +7,13 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Product, ProductOption } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { hairlineColor, inkColor, whiteColor } from '../../../shared/brand';
 import { optionPriceText } from './customisationTexts';
+import { tooltipLabel, tooltipText } from '../../../shared/tooltips/tooltipLayer';
 
 export interface OptionStepper {
   readonly quantity: number;
@@ -82,21 +82,17 @@ export function OptionChoiceTile({ groupLabel, option, product, selected, single
       />
       {stepper ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Tooltip title="Quitar">
-            <span>
-              <IconButton aria-label="Quitar" size="small" disabled={stepper.quantity < 1} onClick={() => stepper.onChange(-1)}>
-                <RemoveIcon fontSize="small" />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <span {...tooltipText('Quitar')}>
+            <IconButton aria-label="Quitar" size="small" disabled={stepper.quantity < 1} onClick={() => stepper.onChange(-1)}>
+              <RemoveIcon fontSize="small" />
+            </IconButton>
+          </span>
           <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 800 }}>
             {stepper.quantity}
           </Typography>
-          <Tooltip title="Agregar">
-            <IconButton aria-label="Agregar" size="small" onClick={() => stepper.onChange(1)}>
-              <AddIcon fontSize="small" />
-            </IconButton>
-          </Tooltip>
+          <IconButton {...tooltipLabel('Agregar')} size="small" onClick={() => stepper.onChange(1)}>
+            <AddIcon fontSize="small" />
+          </IconButton>
         </Box>
       ) : null}
     </Paper>

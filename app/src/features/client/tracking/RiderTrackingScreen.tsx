@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Order } from '../../../core/network/models';
@@ -18,6 +17,7 @@ import { RiderTrackingState, riderZoom, type TrackingApi } from './riderTracking
 import { TrackingLegend } from './TrackingLegend';
 import { TrackingStatusCard } from './TrackingStatusCard';
 import { mapCentre, timeLabel, trackingMarkers, trackingPoints, trackingStatus } from './trackingView';
+import { tooltipText } from '../../../shared/tooltips/tooltipLayer';
 
 export interface RiderTrackingScreenProps {
   readonly api: TrackingApi;
@@ -49,14 +49,12 @@ export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTracki
           <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 800, ml: 1 }}>
             {`Motorizado pedido #${currentOrder.id}`}
           </Typography>
-          <Tooltip title="Actualizar">
-            {/* A disabled button fires no events: the span keeps the tooltip working. */}
-            <span>
-              <IconButton aria-label="Actualizar" color="inherit" edge="end" disabled={refreshing} onClick={() => void state.loadTracking()}>
-                {refreshing ? <CircularProgress size={20} color="inherit" aria-hidden /> : <RefreshIcon />}
-              </IconButton>
-            </span>
-          </Tooltip>
+          {/* A disabled button fires no events: the span keeps the tooltip working. */}
+          <span {...tooltipText('Actualizar')}>
+            <IconButton aria-label="Actualizar" color="inherit" edge="end" disabled={refreshing} onClick={() => void state.loadTracking()}>
+              {refreshing ? <CircularProgress size={20} color="inherit" aria-hidden /> : <RefreshIcon />}
+            </IconButton>
+          </span>
         </Toolbar>
       </AppBar>
       {loading && !tracking ? (

@@ -6,7 +6,6 @@ import PauseCircleIcon from '@mui/icons-material/PauseCircle';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Product, Promotion } from '../../../core/network/models';
@@ -14,16 +13,15 @@ import { brandRed, brandTeal, inkColor, mutedGrey } from '../../../shared/brand'
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { formatMoney } from '../../../shared/widgets/money';
 import { StoreMiniBadge } from './StoreMiniBadge';
+import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 function CardAction({ label, onClick, children }: { readonly label: string; readonly onClick: () => void; readonly children: ReactNode }) {
   return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick}>
-        {children}
-      </IconButton>
-    </Tooltip>
+    <IconButton {...tooltipLabel(label)} onClick={onClick}>
+      {children}
+    </IconButton>
   );
 }
 

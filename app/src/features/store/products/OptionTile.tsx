@@ -6,7 +6,6 @@ import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ProductOption } from '../../../core/network/models';
@@ -15,6 +14,7 @@ import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import type { IconComponent } from '../../../shared/widgets/icon';
 import { formatMoney } from '../../../shared/widgets/money';
 import { presentationPrice, presentationType } from './productDraft';
+import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 /** "Precio $3.00" for a presentation; "Obligatorio - max. 2 - +$0.50" for a complement. */
 export function optionSubtitle(option: ProductOption, basePrice: number): string {
@@ -48,16 +48,12 @@ export function OptionTile({ option, basePrice, onEdit, onDelete }: OptionTilePr
           {optionSubtitle(option, basePrice)}
         </Typography>
       </Box>
-      <Tooltip title="Editar">
-        <IconButton aria-label="Editar" onClick={onEdit}>
-          <EditIcon />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Eliminar">
-        <IconButton aria-label="Eliminar" onClick={onDelete}>
-          <DeleteOutlineIcon sx={{ color: brandRed }} />
-        </IconButton>
-      </Tooltip>
+      <IconButton {...tooltipLabel('Editar')} onClick={onEdit}>
+        <EditIcon />
+      </IconButton>
+      <IconButton {...tooltipLabel('Eliminar')} onClick={onDelete}>
+        <DeleteOutlineIcon sx={{ color: brandRed }} />
+      </IconButton>
     </Box>
   );
 }

@@ -3,13 +3,13 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import type { Product, Promotion } from '../../../core/network/models';
 import { inkColor } from '../../../shared/brand';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { ProductCard, PromotionCard } from './CatalogueCards';
+import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 export interface StoreProductsPageProps {
   readonly products: readonly Product[];
@@ -26,11 +26,9 @@ function SectionHeader({ title, addLabel, icon, onAdd }: { readonly title: strin
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <SectionTitle text={title} />
-      <Tooltip title={addLabel}>
-        <IconButton aria-label={addLabel} onClick={onAdd} sx={{ color: inkColor }}>
-          {icon}
-        </IconButton>
-      </Tooltip>
+      <IconButton {...tooltipLabel(addLabel)} onClick={onAdd} sx={{ color: inkColor }}>
+        {icon}
+      </IconButton>
     </Box>
   );
 }
