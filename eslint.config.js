@@ -61,13 +61,14 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'quorvia/import-layers': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      // Device plugins only behind the platform facilities, Leaflet only in the map component.
+      // Device plugins only behind the platform facilities, Leaflet only in the map component, one tooltip.
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: ['@capacitor/*', '@capgo/*', '@aparajita/*'], message: 'Device plugins are used only in app/src/platform/.' },
             { group: ['leaflet', 'react-leaflet'], message: 'Leaflet is used only by the map component.' },
+            { group: ['@mui/material/Tooltip'], message: 'Tooltips come from shared/tooltips (tooltipLabel, tooltipText).' },
           ],
         },
       ],
