@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sniffImage, storedImageType } from '../lib/imageSniff';
+import { pictureWidth, sizedPictureMaker } from './sizedPictures';
 import { uploadsDir } from './storedPictures';
 import { requireUser } from '../http/auth';
 import { publicBaseUrl } from '../http/publicBase';
@@ -33,21 +34,41 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   });
 }
 
-/** GET /uploads/<name>: the stored pictures, public, with their real type and never sniffed by browsers. */
+/**
+ * GET /uploads/<name>: the stored pictures, public, with their real type and never sniffed by browsers.
+ * With ?w=128, 256 or 512, a WebP copy that fits inside that square, for pictures drawn small.
+ */
 export async function storedImageRoutes(app: FastifyInstance): Promise<void> {
   const folder = uploadsDir(app.ctx.config.dataDir);
+  const sizedCopy = sizedPictureMaker(app.ctx.config.dataDir);
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const contentType = storedImageType(request.params.name);
+  app.get<{ Params: { name: string }; Querystring: { w?: unknown } }>('/uploads/:name', async (request, reply) => {
+    const { name } = request.params;
+    const contentType = storedImageType(name);
     if (!contentType) throw notFound('Imagen no encontrada.');
-    const path = join(folder, request.params.name);
+    const path = join(folder, name);
     const info = await stat(path).catch(() => undefined);
     if (!info?.isFile()) throw notFound('Imagen no encontrada.');
-    return reply
-      .type(contentType)
-      .header('content-length', info.size)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(createReadStream(path));
+    const width = pictureWidth(request.query);
+    if (width !== undefined) {
+      try {
+        const copy = await sizedCopy(path, name, width);
+        return sendPicture(reply, copy.path, 'image/webp', copy.size);
+      } catch (error) {
+        // A picture that cannot be sized is still the picture: the original is drawn instead, only larger.
+        request.log.warn({ err: error, name, width }, 'stored picture not sized');
+      }
+    }
+    return sendPicture(reply, path, contentType, info.size);
   });
+}
+
+function sendPicture(reply: FastifyReply, path: string, contentType: string, size: number): FastifyReply {
+  // Stored names are random and never rewritten: a picture, and each of its copies, can be kept for good.
+  return reply
+    .type(contentType)
+    .header('content-length', size)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'public, max-age=31536000, immutable')
+    .send(createReadStream(path));
 }

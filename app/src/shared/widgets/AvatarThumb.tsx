@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import styles from './AvatarThumb.module.css';
 import type { IconComponent } from './icon';
-import { useImageSource } from './imageSource';
+import { sizedPicture, useImageSource } from './imageSource';
 import type { PlainIcon } from './plainIcons';
 import { inkColor } from '../brand';
 
@@ -16,21 +16,21 @@ export interface AvatarThumbProps {
 export function AvatarThumb({ image, fallbackIcon: FallbackIcon, size, alt = '' }: AvatarThumbProps) {
   const source = useImageSource(image);
   const [failedSrc, setFailedSrc] = useState<string>();
-  const src = source.kind !== 'none' && source.src !== failedSrc ? source.src : undefined;
+  const shown = source.kind !== 'none' && source.src !== failedSrc ? source : undefined;
   return (
     <div className={styles.thumb} style={{ width: size, height: size }}>
-      {src !== undefined ? (
+      {shown !== undefined ? (
         // Small and often down a list: fetched when near the screen, decoded off the first paint's way.
         <img
           className={styles.picture}
-          src={src}
+          {...sizedPicture(shown, size)}
           alt={alt}
           width={size}
           height={size}
           loading="lazy"
           decoding="async"
           fetchPriority="low"
-          onError={() => setFailedSrc(src)}
+          onError={() => setFailedSrc(shown.src)}
         />
       ) : (
         <FallbackIcon aria-hidden style={{ color: inkColor, fontSize: size * 0.5 }} />

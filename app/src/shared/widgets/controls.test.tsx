@@ -78,7 +78,7 @@ describe('AvatarThumb', () => {
   test.each([
     { name: 'an inline image', image: 'data:image/png;base64,iVBORw0KGgo=', shown: true },
     { name: 'a web image', image: 'https://fotos.test/a.jpg', shown: true },
-    { name: 'a picture kept by the server', image: '/uploads/0123456789abcdef0123456789abcdef.png', shown: true, src: `${window.location.origin}/uploads/0123456789abcdef0123456789abcdef.png` },
+    { name: 'a picture kept by the server', image: '/uploads/0123456789abcdef0123456789abcdef.png', shown: true, src: `${window.location.origin}/uploads/0123456789abcdef0123456789abcdef.png?w=256` },
     { name: 'an inline text that does not decode', image: 'data:image/png;base64,@@@', shown: false },
     { name: 'a relative path', image: 'fotos/a.jpg', shown: false },
     { name: 'nothing', image: undefined, shown: false },

@@ -14,7 +14,7 @@ import { CataloguePage, type CataloguePageProps } from './CataloguePage';
 const burger = product('Hamburguesa doble', { price: 4.5, description: 'Con queso y tocino' });
 const juice = product('Jugo natural', { price: 10, finalPrice: 8, activePromotion: promotion });
 const wings = product('Alitas BBQ', {
-  imageUrl: 'https://img.example/alitas.png',
+  imageUrl: '/uploads/0123456789abcdef0123456789abcdef.png',
   options: [
     new ProductOption({ id: 1, name: '6 alitas', optionType: 'PRESENTATION', price: 6 }),
     new ProductOption({ id: 2, name: '12 alitas', optionType: 'PRESENTATION', price: 11 }),
@@ -217,11 +217,13 @@ describe('product cards', () => {
     expect(await screen.findByText('Sin conexion')).toBeInTheDocument();
   });
 
-  test('the picture opens full screen until closed', async () => {
+  test('the picture, drawn small, opens full screen as uploaded until closed', async () => {
     await showProducts();
+    const kept = `${window.location.origin}/uploads/0123456789abcdef0123456789abcdef.png`;
+    expect(within(card('Alitas BBQ')).getByRole('button', { name: 'Ver imagen de Alitas BBQ' }).querySelector('img')).toHaveAttribute('src', `${kept}?w=256`);
     expect(within(card('Hamburguesa doble')).queryByRole('button', { name: /Ver imagen/ })).not.toBeInTheDocument();
     await userEvent.click(within(card('Alitas BBQ')).getByRole('button', { name: 'Ver imagen de Alitas BBQ' }));
-    expect(await screen.findByRole('img', { name: 'Alitas BBQ' })).toHaveAttribute('src', 'https://img.example/alitas.png');
+    expect(await screen.findByRole('img', { name: 'Alitas BBQ' })).toHaveAttribute('src', kept);
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('img', { name: 'Alitas BBQ' })).not.toBeInTheDocument();
   });

@@ -1,17 +1,20 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../app/AppFrame';
-import { useImageSource } from '../../../shared/widgets/imageSource';
+import { sizedPicture, useImageSource } from '../../../shared/widgets/imageSource';
 import { FastfoodIcon } from '../../../shared/widgets/plainIcons';
 import cards from './catalogueCards.module.css';
+
+// The width .thumb draws the picture at (catalogueCards.module.css).
+const drawnWidth = 76;
 
 /** The product's picture shown whole; tapping it opens the full-screen viewer. A food icon without one. */
 export function ProductThumb({ image, productName }: { readonly image?: string; readonly productName: string }) {
   const navigator = useNavigator();
   const source = useImageSource(image);
   const [failedSrc, setFailedSrc] = useState<string>();
-  const src = source.kind !== 'none' && source.src !== failedSrc ? source.src : undefined;
+  const shown = source.kind !== 'none' && source.src !== failedSrc ? source : undefined;
 
-  if (src === undefined) {
+  if (shown === undefined) {
     return (
       <div className={`${cards.thumb} ${cards.thumbPlaceholder}`}>
         <FastfoodIcon aria-hidden />
@@ -19,8 +22,8 @@ export function ProductThumb({ image, productName }: { readonly image?: string; 
     );
   }
   return (
-    <button type="button" className={cards.thumb} aria-label={`Ver imagen de ${productName}`} onClick={() => void import('./ProductImageViewer').then(({ openProductImage }) => openProductImage(navigator, src, productName))}>
-      <img src={src} alt="" loading="lazy" onError={() => setFailedSrc(src)} />
+    <button type="button" className={cards.thumb} aria-label={`Ver imagen de ${productName}`} onClick={() => void import('./ProductImageViewer').then(({ openProductImage }) => openProductImage(navigator, shown.src, productName))}>
+      <img {...sizedPicture(shown, drawnWidth)} alt="" loading="lazy" onError={() => setFailedSrc(shown.src)} />
     </button>
   );
 }

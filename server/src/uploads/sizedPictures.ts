@@ -1,0 +1,67 @@
+// Stored pictures in the sizes the app's lists draw them at. Each size is made once with sharp and kept on disk
+// beside the uploads (outside the folder /uploads serves); stored names are random and never rewritten, so a kept
+// copy is never stale.
+import { randomBytes } from 'node:crypto';
+import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import { badRequest } from '../http/errors';
+
+export const pictureWidths = [128, 256, 512] as const;
+export type PictureWidth = (typeof pictureWidths)[number];
+
+const widthByText = new Map<unknown, PictureWidth>(pictureWidths.map((width) => [String(width), width]));
+
+/** Where the sized copies live, under the data folder: <width>/<stored name>.webp. */
+export function sizedPicturesDir(dataDir: string): string {
+  return join(dataDir, 'sized-pictures');
+}
+
+/** The width asked for with "?w=": undefined when absent, refused when it is not one of the sizes made. */
+export function pictureWidth(query: { readonly w?: unknown }): PictureWidth | undefined {
+  if (query.w === undefined) return undefined;
+  const width = widthByText.get(query.w);
+  if (width === undefined) throw badRequest(`El ancho de la imagen debe ser ${pictureWidths.slice(0, -1).join(', ')} o ${pictureWidths.at(-1)}.`);
+  return width;
+}
+
+export interface SizedCopy {
+  readonly path: string;
+  readonly size: number;
+}
+
+/**
+ * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged), making it first
+ * when missing. Rejects when the picture cannot be read or the copy cannot be written.
+ */
+export function sizedPictureMaker(dataDir: string): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
+  // Requests for the same copy while it is being made wait for that one making instead of starting another.
+  const making = new Map<string, Promise<void>>();
+  return async (original, name, width) => {
+    const path = join(sizedPicturesDir(dataDir), String(width), `${name}.webp`);
+    const kept = await stat(path).catch(() => undefined);
+    if (kept?.isFile()) return { path, size: kept.size };
+    let made = making.get(path);
+    if (!made) {
+      made = makeCopy(original, path, width).finally(() => making.delete(path));
+      making.set(path, made);
+    }
+    await made;
+    return { path, size: (await stat(path)).size };
+  };
+}
+
+async function makeCopy(original: string, path: string, width: PictureWidth): Promise<void> {
+  // Turned upright first: the copy carries no orientation tag, and it must look as the original does.
+  const bytes = await sharp(original).autoOrient().resize({ width, height: width, fit: 'inside', withoutEnlargement: true }).webp().toBuffer();
+  await mkdir(dirname(path), { recursive: true });
+  // Written under a passing name and renamed: a reader sees either no copy or the whole one.
+  const passing = `${path}.${randomBytes(6).toString('hex')}.tmp`;
+  try {
+    await writeFile(passing, bytes, { flag: 'wx' });
+    await rename(passing, path);
+  } catch (error) {
+    await rm(passing, { force: true });
+    throw error;
+  }
+}
