@@ -4,7 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { inlinedIcon } from './vite/inlinedIcon.ts';
 import { precompressed } from './vite/precompressed.ts';
+import { signedInPreload } from './vite/signedInPreload.ts';
 import { sourceMapsAside } from './vite/sourceMapsAside.ts';
+import { tokenKey } from './src/platform/tokenStore.ts';
 
 // Without the Firebase file the APK has no FCM, and the push plugin's register() would crash the
 // app; the bundle that goes into the APK is built on the same machine, so it can tell.
@@ -12,7 +14,14 @@ const fcmConfigured = existsSync(fileURLToPath(new URL('./android/app/google-ser
 
 // Only QUORVIA_APP_* variables reach the bundle: server settings (passwords, keys) never do.
 export default defineConfig({
-  plugins: [react(), inlinedIcon(), sourceMapsAside(), precompressed()],
+  plugins: [
+    react(),
+    inlinedIcon(),
+    // Most signed-in accounts are clients: a returning client's home comes with the main code.
+    signedInPreload({ module: 'src/features/client/ClientHome.tsx', storageKey: tokenKey }),
+    sourceMapsAside(),
+    precompressed(),
+  ],
   envPrefix: 'QUORVIA_APP_',
   define: { __FCM_CONFIGURED__: JSON.stringify(fcmConfigured) },
   build: { outDir: 'dist', sourcemap: 'hidden' },

@@ -1,5 +1,8 @@
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { tokenKey } from '../../app/src/platform/tokenStore';
 import { appSuite } from '../support/appSuite';
+import { signedInApi } from '../support/clientJourney';
 import { termsHeading } from '../support/screens';
 
 const app = appSuite();
@@ -20,4 +23,31 @@ test('the built app loads from the local server, shows its first screen and fetc
   await page.evaluate(() => document.fonts.ready);
   expect(fonts).toEqual([]);
   expect(elsewhere).toEqual([]);
+});
+
+/** The paths the page asks for, in the order it asks. */
+function requestedPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+const clientHomeCode = /^\/assets\/ClientHome-[\w-]+\.js$/;
+
+test('a stored session fetches the client home code with the main code; a first open does not', async () => {
+  const firstOpen = await app.newPage();
+  const firstPaths = requestedPaths(firstOpen);
+  await firstOpen.goto(app.baseUrl);
+  await termsHeading(firstOpen).waitFor();
+  expect(firstPaths.filter((path) => clientHomeCode.test(path))).toEqual([]);
+
+  const { token } = await signedInApi(app.baseUrl, '0990000001');
+  const returning = await app.newPage({ termsAccepted: true });
+  await returning.addInitScript(([key, value]) => window === window.top && localStorage.setItem(key, value), [tokenKey, token ?? ''] as const);
+  const paths = requestedPaths(returning);
+  await returning.goto(app.baseUrl);
+  await returning.getByRole('tab', { name: 'Tiendas', exact: true }).waitFor();
+  const codeAt = paths.findIndex((path) => clientHomeCode.test(path));
+  expect(codeAt).toBeGreaterThan(-1);
+  expect(codeAt).toBeLessThan(paths.indexOf('/api/me'));
 });
