@@ -62,7 +62,8 @@ export function signedInPreload({ module, storageKey }: SignedInPreloadOptions):
       handler(_html, { bundle }) {
         if (!bundle) return undefined;
         const chunk = chunksOf(bundle).find((item) => item.facadeModuleId?.endsWith(module));
-        if (!chunk) throw new Error(`No chunk for ${module}: is it still loaded on its own?`);
+        // A page without that screen (a bench page) has nothing to fetch early.
+        if (!chunk) return undefined;
         const { scripts, styles } = filesOfChunk(bundle, chunk, entryFiles(bundle));
         // Style sheets only preloaded: the screen's loader adds them and waits for them, so nothing shows unstyled.
         const links = [...scripts.map((file) => ({ rel: 'modulepreload', href: base + file })), ...styles.map((file) => ({ rel: 'preload', as: 'style', href: base + file }))];
