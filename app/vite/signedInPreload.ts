@@ -13,7 +13,7 @@ export interface SignedInPreloadOptions {
 const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
 
 /** The chunk's files and those it imports, first the code, then the style sheets, without what `loaded` holds. */
-export function filesOfChunk(bundle: OutputBundle, chunk: OutputChunk, loaded: ReadonlySet<string>): { scripts: string[]; styles: string[] } {
+function filesOfChunk(bundle: OutputBundle, chunk: OutputChunk, loaded: ReadonlySet<string>): { scripts: string[]; styles: string[] } {
   const scripts: string[] = [];
   const styles = new Set<string>();
   const visit = (name: string) => {
@@ -70,6 +70,7 @@ export function signedInPreload({ module, storageKey }: SignedInPreloadOptions):
         const script =
           `if(localStorage.getItem(${JSON.stringify(storageKey)}))for(const l of${JSON.stringify(links)})` +
           `document.head.appendChild(Object.assign(document.createElement('link'),l,{crossOrigin:''}))`;
+        // The main code is asked for first, so that the screen's files never hold back its request.
         const entry = chunksOf(bundle).find((item) => item.isEntry);
         return [
           ...(entry ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + entry.fileName }, injectTo: 'head-prepend' as const }] : []),
