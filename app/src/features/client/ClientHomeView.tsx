@@ -1,19 +1,17 @@
 import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
 import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import type { Order, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { inkColor } from '../../shared/brand';
-import { classNames } from '../../shared/widgets/classNames';
-import { pressableClass, startRipple } from '../../shared/widgets/PlainButtons';
+import { brandRed, inkColor, whiteColor } from '../../shared/brand';
 import { SplitComponent, usePreloadLater } from '../../shared/loadedCode';
 import { CataloguePage } from './catalogue';
 import type { ClientHomeState } from './clientHomeState';
 import { cartPageCode, clientProfileCode, ordersListCode, parcelPageCode, preloadTabPages } from './clientTabPages';
-import styles from './cartButton.module.css';
 import { clientDestinations, clientTabBadges, clientTabs } from './clientTabs';
 
 export interface ClientHomeViewProps {
@@ -23,14 +21,16 @@ export interface ClientHomeViewProps {
   readonly onLogout: () => void;
 }
 
-const cartButtonClass = classNames(pressableClass, styles.cartButton);
-
 function CartButton({ lines, onPress }: { readonly lines: number; readonly onPress: () => void }) {
   return (
-    <button type="button" className={cartButtonClass} onPointerDown={startRipple} onClick={onPress}>
-      <ShoppingCartCheckoutIcon className={styles.icon} />
+    <Fab
+      variant="extended"
+      onClick={onPress}
+      sx={{ bgcolor: brandRed, color: whiteColor, fontWeight: 800, textTransform: 'none', '&:hover': { bgcolor: brandRed, filter: 'brightness(0.92)' } }}
+    >
+      <ShoppingCartCheckoutIcon sx={{ mr: 1 }} />
       {`Carrito (${lines})`}
-    </button>
+    </Fab>
   );
 }
 

@@ -1,7 +1,10 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { premiumShadow } from '../../core/constants';
 import type { IconComponent } from './icon';
 import { brandYellow, inkColor } from '../brand';
-import styles from './premiumInfoCard.module.css';
 
 export interface PremiumInfoCardProps {
   readonly icon: IconComponent;
@@ -11,18 +14,29 @@ export interface PremiumInfoCardProps {
   readonly accent: string;
 }
 
-/** Drawn from a static sheet: the catalogue's header and the question dialogs show it on the way to the first screen. */
 export function PremiumInfoCard({ icon: Icon, title, text, accent }: PremiumInfoCardProps) {
   const iconColor = accent.toUpperCase() === brandYellow ? inkColor : accent;
   return (
-    <div className={styles.card}>
-      <div className={styles.tile} style={{ backgroundColor: alpha(accent, 0.16) }}>
-        <Icon aria-hidden style={{ color: iconColor }} />
-      </div>
-      <div className={styles.words}>
-        <p className={styles.title}>{title}</p>
-        <p className={styles.text}>{text}</p>
-      </div>
-    </div>
+    <Paper elevation={0} sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 1.75, borderRadius: 4, boxShadow: premiumShadow(0.06) }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          width: 44,
+          height: 44,
+          borderRadius: 3,
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: alpha(accent, 0.16),
+        }}
+      >
+        <Icon aria-hidden sx={{ color: iconColor }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800, color: inkColor }}>{title}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {text}
+        </Typography>
+      </Box>
+    </Paper>
   );
 }
