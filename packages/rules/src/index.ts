@@ -2,4 +2,5 @@
 export { baseDeliveryFee, deliveryFeeForDistance, platformFeeFor, roundMoney } from './money';
 export { haversineKm } from './distance';
 export { vincentyKm } from './vincenty';
+export { pictureWidths, type PictureWidth } from './pictures';
 export { riderProfileComplete, storeProfileComplete } from './profiles';

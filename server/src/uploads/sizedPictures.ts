@@ -4,11 +4,9 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { pictureWidths, type PictureWidth } from '@quorvia/rules';
 import sharp from 'sharp';
 import { badRequest } from '../http/errors';
-
-export const pictureWidths = [128, 256, 512] as const;
-export type PictureWidth = (typeof pictureWidths)[number];
 
 const widthByText = new Map<unknown, PictureWidth>(pictureWidths.map((width) => [String(width), width]));
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { apiBaseUrl } from '../../core/config';
+import { pictureWidths } from '@quorvia/rules';
 import { imageBytes } from '../../core/network/models';
 
 export type ImageSource =
@@ -47,9 +48,6 @@ export interface SizedPicture {
   readonly sizes?: string;
 }
 
-// The widths the server makes copies in.
-const keptWidths = [128, 256, 512] as const;
-
 /**
  * The <img> attributes of a picture drawn drawnWidth CSS px wide: for a picture the server keeps, its copies, so the
  * browser fetches the one the screen's density needs instead of the photo as uploaded.
@@ -57,5 +55,5 @@ const keptWidths = [128, 256, 512] as const;
 export function sizedPicture(source: ShownImageSource, drawnWidth: number): SizedPicture {
   if (source.kind !== 'kept') return { src: source.src };
   const copy = (width: number) => `${source.src}?w=${width}`;
-  return { src: copy(256), srcSet: keptWidths.map((width) => `${copy(width)} ${width}w`).join(', '), sizes: `${drawnWidth}px` };
+  return { src: copy(256), srcSet: pictureWidths.map((width) => `${copy(width)} ${width}w`).join(', '), sizes: `${drawnWidth}px` };
 }
