@@ -27,3 +27,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const key = await derive(password, Buffer.from(salt, 'base64'), Number(n), Number(rr), Number(pp));
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
+
+// Cheaper than the stored hashes: it is kept minutes, not years, and paid once more by each failed sign-in.
+const digestN = 4096;
+
+/** A slow salted digest of a password, to recognise the same password again without keeping it. */
+export async function passwordDigest(password: string, salt: string): Promise<string> {
+  return (await derive(password, Buffer.from(salt), digestN, r, p)).toString('base64');
+}
