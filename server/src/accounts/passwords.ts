@@ -14,10 +14,11 @@ function derive(password: string, salt: Buffer, n: number, rr: number, pp: numbe
   );
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** cost is scrypt's N; only tests that make hundreds of accounts lower it. */
+export async function hashPassword(password: string, cost = N): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, N, r, p);
-  return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+  const key = await derive(password, salt, cost, r, p);
+  return ['scrypt', cost, r, p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -8,10 +8,11 @@ function ipv6Groups(ip: string): number[] {
     text
       .split(':')
       .filter((part) => part !== '')
-      .flatMap((part) => (part.includes('.') ? part.split('.').map(Number).reduce<number[]>((pair, byte, index) => {
-        pair[index >> 1] = ((pair[index >> 1] ?? 0) << 8) | byte;
-        return pair;
-      }, []) : [parseInt(part, 16)]));
+      .flatMap((part) => {
+        if (!part.includes('.')) return [parseInt(part, 16)];
+        const [a = 0, b = 0, c = 0, d = 0] = part.split('.').map(Number);
+        return [(a << 8) | b, (c << 8) | d];
+      });
   const front = groupsOf(head);
   const back = tail === undefined ? [] : groupsOf(tail);
   return [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];

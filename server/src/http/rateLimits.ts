@@ -1,9 +1,10 @@
 // Limits per caller address (code sends and checks) and per signed-in account (writes). Many phones of one mobile
 // carrier share an address, so an address limit counts everyone behind it: it is set for what a busy carrier's honest
-// users do, never for sign-in with a password (see accounts/loginThrottle). The address is the socket's own (no
-// proxy header is trusted). Counts live in the database, shared by every server instance.
+// users do, never for sign-in with a password (see accounts/loginThrottle). Counts live in the database, shared by
+// every server instance.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { callerAddress } from './callerAddress';
 import { minutesText, tooManyRequests } from './errors';
 import { requestCountStore } from './requestCounts';
 
@@ -32,7 +33,7 @@ export function addressLimit(api: FastifyInstance, name: string, max: number) {
   return api.rateLimit({
     max,
     timeWindow: addressWindowMs,
-    keyGenerator: (request: FastifyRequest) => `${name}:${request.ip}`,
+    keyGenerator: (request: FastifyRequest) => `${name}:${callerAddress(request)}`,
     errorResponseBuilder: (_request, context) => tooManyFromAddress(context.ttl),
   });
 }
