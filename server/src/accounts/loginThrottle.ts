@@ -159,7 +159,7 @@ export function createLoginThrottle(db: Db, now: () => number, limits: LoginLimi
 
     /** Whether the address has lately failed with this same password for several numbers. */
     isSprayedPassword(address: string, passwordDigest: string): boolean {
-      return sameDigest.get(address, passwordDigest, ago(rules.sprayWindowMs))! >= rules.sprayedPasswordNumbers;
+      return (sameDigest.get(address, passwordDigest, ago(rules.sprayWindowMs)) ?? 0) >= rules.sprayedPasswordNumbers;
     },
 
     /** How long the address's spray still holds. */

@@ -22,24 +22,20 @@ const forgetAfterMs = 24 * 60 * 60_000;
 /** A store class for @fastify/rate-limit's `store` option; the limits' key generators give each limit its own keys. */
 export function requestCountStore(db: Db, now: () => number) {
   const find = db.prepare<[string], CountRow>('SELECT hits, window_started_at FROM request_counts WHERE key = ?');
-  const save = db.prepare<[string, number, number, number]>(
-    `INSERT INTO request_counts (key, hits, window_started_at, window_ms) VALUES (?, ?, ?, ?)
-     ON CONFLICT(key) DO UPDATE SET hits = excluded.hits, window_started_at = excluded.window_started_at, window_ms = excluded.window_ms`,
+  const save = db.prepare<[string, number, number]>(
+    `INSERT INTO request_counts (key, hits, window_started_at) VALUES (?, ?, ?)
+     ON CONFLICT(key) DO UPDATE SET hits = excluded.hits, window_started_at = excluded.window_started_at`,
   );
   const forgetOld = db.prepare<[number]>('DELETE FROM request_counts WHERE window_started_at < ?');
-
-  const live = (key: string, windowMs: number, at: number): CountRow | undefined => {
-    const row = find.get(key);
-    return row && at - row.window_started_at < windowMs ? row : undefined;
-  };
 
   const increment = db.transaction((key: string, windowMs: number): WindowCount => {
     const at = now();
     forgetOld.run(at - forgetAfterMs);
-    const row = live(key, windowMs, at);
+    const stored = find.get(key);
+    const row = stored && at - stored.window_started_at < windowMs ? stored : undefined;
     const hits = (row?.hits ?? 0) + 1;
     const startedAt = row?.window_started_at ?? at;
-    save.run(key, hits, startedAt, windowMs);
+    save.run(key, hits, startedAt);
     return { current: hits, ttl: startedAt + windowMs - at };
   });
 
@@ -50,12 +46,6 @@ export function requestCountStore(db: Db, now: () => number) {
       } catch (error) {
         answer(error as Error, { current: 0, ttl: 0 });
       }
-    }
-
-    read(key: string, answer: Answer, windowMs: number): void {
-      const at = now();
-      const row = live(key, windowMs, at);
-      answer(null, row ? { current: row.hits, ttl: row.window_started_at + windowMs - at } : { current: 0, ttl: 0 });
     }
 
     /** Every limit shares the one table; their keys keep them apart. */

@@ -41,8 +41,7 @@ CREATE INDEX sign_in_sprays_age ON sign_in_sprays(failed_at);
 CREATE TABLE request_counts (
   key TEXT PRIMARY KEY,
   hits INTEGER NOT NULL,
-  window_started_at INTEGER NOT NULL,      -- milliseconds since the epoch
-  window_ms INTEGER NOT NULL
+  window_started_at INTEGER NOT NULL       -- milliseconds since the epoch
 ) STRICT;
 CREATE INDEX request_counts_age ON request_counts(window_started_at);
 `,
