@@ -73,8 +73,8 @@ export interface ServerLimits {
 
 // Ambato fits in 15 km around any store. The address limits are set for a carrier's many phones behind one address:
 // registrations and code checks run far below 60 in 10 minutes; failed sign-ins come from people who mistyped once
-// and then sign in (which forgets the failure), so 40 numbers failing at once is a spray, which the goal stops within
-// 50. A number's owner mistypes a few times a day; 100 failures from every address in a day is someone guessing.
+// and then sign in (which forgets the failure), so 40 numbers failing at once from one address is a spray. A number's
+// owner mistypes a few times a day; 100 failures from every address together in a day is someone guessing.
 // The write limits are per account and hour, sized for a busy day with room for retries:
 // - orders 30: a family or an office orders a few times an hour; 30 is one every two minutes;
 // - parcels 20: an errand runner sends a few; 20 is one every three minutes;

@@ -6,8 +6,10 @@ import type { Db } from '../db/database';
 import { nowIso } from '../db/database';
 import { minutesText, tooManyRequests } from '../http/errors';
 
+// The first failures at an address are free (typos); from then on each failure locks the number there for twice as
+// long as the last, so a guesser slows down fast while an owner who mistyped a few times waits a minute.
 export const loginThrottleRules = {
-  /** Failures of a number from one address before its first lock there (typos). */
+  /** Failures of a number from one address before its first lock there. */
   freeFailures: 4,
   firstLockMs: 60_000,
   longestLockMs: 60 * 60_000,
