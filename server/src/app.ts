@@ -10,7 +10,7 @@ import { openDatabase } from './db/database';
 import { seedDemoCity } from './db/seed';
 import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
-import { installAddressLimits } from './http/addressLimits';
+import { installRateLimits } from './http/rateLimits';
 import { installAuthentication } from './http/auth';
 import { errorBody, installErrorHandling } from './http/errors';
 import { installJsonBodies } from './http/jsonBodies';
@@ -80,7 +80,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
         globalDecompression: false,
       });
       installAuthentication(api);
-      await installAddressLimits(api);
+      await installRateLimits(api);
       api.get('/version', async () => ({
         versionCode: config.versionCode,
         ...(config.apkUrl ? { apkUrl: config.apkUrl } : {}),

@@ -47,26 +47,57 @@ export interface ServerLimits {
   serviceRadiusKm: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
-  /** Sign-in, registration and code checks per caller address per 10 minutes. */
-  signInRequestsPerAddress: number;
-  /** Failed sign-ins per caller address per 10 minutes. */
-  signInFailuresPerAddress: number;
+  /** Code checks, registrations and password resets per caller address per 10 minutes. */
+  codeChecksPerAddress: number;
+  /** Numbers one caller address may fail to sign in to in 10 minutes before its failing attempts are refused. */
+  signInFailedNumbersPerAddress: number;
+  /** Failed sign-ins of one number from all addresses in a day before signing in needs the reset code. */
+  signInFailuresPerNumberPerDay: number;
   /** Requests for a WhatsApp code per caller address per 10 minutes. */
   codeRequestsPerAddress: number;
   /** WhatsApp codes sent to one number per day. */
   codesPerNumberPerDay: number;
+  /** Per account and hour: new orders (and the delivery addresses posted with them). */
+  ordersPerHour: number;
+  /** Per account and hour: parcel requests. */
+  parcelsPerHour: number;
+  /** Per account and hour: a store's motorbike requests. */
+  riderRequestsPerHour: number;
+  /** Per account and hour: pictures uploaded. */
+  uploadsPerHour: number;
+  /** Per account and hour: delivery ratings and complaints together. */
+  feedbackPerHour: number;
+  /** Per account and hour: profile and store profile saves together. */
+  profileSavesPerHour: number;
 }
 
-// Ambato fits in 15 km around any store; a carrier's many phones behind one address sign in far less often than 60
-// times in 10 minutes, while a spray over dozens of numbers fails more than 20 times.
+// Ambato fits in 15 km around any store. The address limits are set for a carrier's many phones behind one address:
+// registrations and code checks run far below 60 in 10 minutes; failed sign-ins come from people who mistyped once
+// and then sign in (which forgets the failure), so 40 numbers failing at once from one address is a spray. A number's
+// owner mistypes a few times a day; 100 failures from every address together in a day is someone guessing.
+// The write limits are per account and hour, sized for a busy day with room for retries:
+// - orders 30: a family or an office orders a few times an hour; 30 is one every two minutes;
+// - parcels 20: an errand runner sends a few; 20 is one every three minutes;
+// - motorbike requests 30: a busy store asks for a rider per package, one every two minutes, each pushing every
+//   online rider;
+// - uploads 120: loading a catalogue takes a picture per product and presentation, two a minute;
+// - ratings and complaints 20: one rating per delivered order, and a complaint is rarer still;
+// - profile saves 30: a form saved again and again while it is being filled in.
 export const defaultLimits: ServerLimits = {
   duplicateOrderMinutes: 10,
   serviceRadiusKm: 15,
   sessionIdleDays: 60,
-  signInRequestsPerAddress: 60,
-  signInFailuresPerAddress: 20,
+  codeChecksPerAddress: 60,
+  signInFailedNumbersPerAddress: 40,
+  signInFailuresPerNumberPerDay: 100,
   codeRequestsPerAddress: 10,
   codesPerNumberPerDay: 5,
+  ordersPerHour: 30,
+  parcelsPerHour: 20,
+  riderRequestsPerHour: 30,
+  uploadsPerHour: 120,
+  feedbackPerHour: 20,
+  profileSavesPerHour: 30,
 };
 
 export function limitsOf(config: ServerConfig): ServerLimits {
@@ -114,10 +145,17 @@ function limitsFrom(env: NodeJS.ProcessEnv): ServerLimits {
     duplicateOrderMinutes: read('QUORVIA_DUPLICATE_ORDER_MINUTES', defaultLimits.duplicateOrderMinutes),
     serviceRadiusKm: read('QUORVIA_SERVICE_RADIUS_KM', defaultLimits.serviceRadiusKm),
     sessionIdleDays: read('QUORVIA_SESSION_IDLE_DAYS', defaultLimits.sessionIdleDays),
-    signInRequestsPerAddress: read('QUORVIA_SIGNIN_LIMIT', defaultLimits.signInRequestsPerAddress),
-    signInFailuresPerAddress: read('QUORVIA_SIGNIN_FAILURE_LIMIT', defaultLimits.signInFailuresPerAddress),
+    codeChecksPerAddress: read('QUORVIA_CODE_CHECK_LIMIT', defaultLimits.codeChecksPerAddress),
+    signInFailedNumbersPerAddress: read('QUORVIA_SIGNIN_FAILURE_LIMIT', defaultLimits.signInFailedNumbersPerAddress),
+    signInFailuresPerNumberPerDay: read('QUORVIA_SIGNIN_NUMBER_BUDGET', defaultLimits.signInFailuresPerNumberPerDay),
     codeRequestsPerAddress: read('QUORVIA_CODE_LIMIT', defaultLimits.codeRequestsPerAddress),
     codesPerNumberPerDay: read('QUORVIA_CODES_PER_DAY', defaultLimits.codesPerNumberPerDay),
+    ordersPerHour: read('QUORVIA_ORDER_LIMIT', defaultLimits.ordersPerHour),
+    parcelsPerHour: read('QUORVIA_PARCEL_LIMIT', defaultLimits.parcelsPerHour),
+    riderRequestsPerHour: read('QUORVIA_RIDER_REQUEST_LIMIT', defaultLimits.riderRequestsPerHour),
+    uploadsPerHour: read('QUORVIA_UPLOAD_LIMIT', defaultLimits.uploadsPerHour),
+    feedbackPerHour: read('QUORVIA_FEEDBACK_LIMIT', defaultLimits.feedbackPerHour),
+    profileSavesPerHour: read('QUORVIA_PROFILE_LIMIT', defaultLimits.profileSavesPerHour),
   };
 }
 

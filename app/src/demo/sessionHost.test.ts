@@ -167,13 +167,24 @@ describe('sign-in and sign-out', () => {
     expect(host.getSnapshot().session?.user.role).toBe('RIDER');
   });
 
-  test('logout forgets the token on the device and in the client', async () => {
+  test.each([
+    { name: 'the server answers', answer: () => Promise.resolve() },
+    { name: 'the server fails', answer: () => Promise.reject(new ApiException('Error interno del servidor.', 500)) },
+    { name: 'there is no network', answer: () => Promise.reject(ApiException.noConnection) },
+    { name: 'the server has not answered yet', answer: () => new Promise<void>(() => undefined) },
+  ])('logout ends the session on the server first, and on the phone when $name', async ({ answer }) => {
     await startedHost();
-    await host.saveSession(sessionFor('CUSTOMER'));
-    await host.logout();
+    await host.saveSession(sessionFor('CUSTOMER', 'token-9'));
+    const heldAtCall: (string | undefined)[] = [];
+    api.logout.mockImplementation(() => {
+      heldAtCall.push(api.token);
+      return answer();
+    });
+    void host.logout();
+    await eventually(() => expect(host.getSnapshot().session).toBeUndefined());
+    expect(heldAtCall).toEqual(['token-9']);
     expect(device.tokenStore.token).toBeUndefined();
     expect(api.token).toBeUndefined();
-    expect(host.getSnapshot().session).toBeUndefined();
   });
 
   test('every new session changes the revision', async () => {

@@ -108,11 +108,17 @@ export class SessionHost extends StateHolder<SessionHostState> {
     await this.registerPushToken();
   }
 
-  /** The push token stays registered, the listeners stay attached and the version timer keeps running. */
+  /**
+   * Ends the session on the server, then on the phone whatever the server answers, or whether it answers at all. The
+   * push token stays registered, the listeners stay attached and the version timer keeps running.
+   */
   async logout(): Promise<void> {
+    // Sent first, with the token held now; the phone signs out without waiting for the answer.
+    const revoked = this.api.logout().catch(ignore);
     await platform.tokenStore.remove().catch(ignore);
     this.api.token = undefined;
     this.setSession(undefined);
+    await revoked;
   }
 
   /** A profile change: the routing runs again with the new session. */

@@ -52,6 +52,7 @@ export function createAccountStore(db: Db, now: () => number = Date.now) {
   );
   const insertSession = db.prepare<[number, string, string]>('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)');
   const updatePassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+  const revokeSession = db.prepare<[string, string]>('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
   const revokeSessions = db.prepare<[string, number]>('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL');
   const updateProfile = db.prepare<[string | null, string | null, string | null, string | null, number | null, number | null, number]>(
     `UPDATE users SET phone = ?, profile_photo = ?, vehicle = ?, delivery_address = ?, delivery_latitude = ?, delivery_longitude = ?
@@ -92,6 +93,10 @@ export function createAccountStore(db: Db, now: () => number = Date.now) {
       const token = newToken();
       insertSession.run(userId, hashToken(token), nowIso(now));
       return token;
+    },
+    /** Signs out the one session of this token. */
+    closeSession(token: string): void {
+      revokeSession.run(nowIso(now), hashToken(token));
     },
     /** Replaces the password and signs the account out everywhere. */
     setPassword,

@@ -14,10 +14,11 @@ function derive(password: string, salt: Buffer, n: number, rr: number, pp: numbe
   );
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** cost is scrypt's N; only tests that make hundreds of accounts lower it. */
+export async function hashPassword(password: string, cost = N): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, N, r, p);
-  return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+  const key = await derive(password, salt, cost, r, p);
+  return ['scrypt', cost, r, p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -26,4 +27,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const expected = Buffer.from(hash, 'base64');
   const key = await derive(password, Buffer.from(salt, 'base64'), Number(n), Number(rr), Number(pp));
   return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+// Cheaper than the stored hashes: it is kept minutes, not years, and paid once more by each failed sign-in.
+const digestN = 4096;
+
+/** A slow salted digest of a password, to recognise the same password again without keeping it. */
+export async function passwordDigest(password: string, salt: string): Promise<string> {
+  return (await derive(password, Buffer.from(salt), digestN, r, p)).toString('base64');
 }

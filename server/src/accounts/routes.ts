@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
 import { accountTaken, createAccountStore, type UserRow } from './accountStore';
-import { createLoginThrottle } from './loginThrottle';
+import { createLoginThrottle, sprayRefused } from './loginThrottle';
 import { createOtpStore, createVerificationTokens, type OtpRefusal, otpRules, otpText } from './otp';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, passwordDigest, verifyPassword } from './passwords';
 import { createAccountAnswers } from './accountJson';
-import { requireUser } from '../http/auth';
-import { addressCounter, addressLimit } from '../http/addressLimits';
+import { bearerToken, requireUser } from '../http/auth';
+import { callerAddress } from '../http/callerAddress';
+import { accountLimit, addressLimit } from '../http/rateLimits';
 import { badRequest, conflict, HttpError, minutesText, parseWith, tooManyRequests, unauthorized } from '../http/errors';
 import { keepPicture } from '../uploads/storedPictures';
 
@@ -25,13 +26,16 @@ const dailyCodesUsed = (waitMs: number) => `Ya pediste varios codigos hoy. Inten
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { db, now, limits } = api.ctx;
   const accounts = createAccountStore(db, now);
-  const throttle = createLoginThrottle(db, now);
+  const throttle = createLoginThrottle(db, now, {
+    failedNumbersPerAddress: limits.signInFailedNumbersPerAddress,
+    failuresPerNumberPerDay: limits.signInFailuresPerNumberPerDay,
+  });
   const otp = createOtpStore(db, now, limits.codesPerNumberPerDay);
-  // Per caller address, before anything is checked or answered: one count for sign-in, registration and code checks,
-  // one for code sends, and one for failed sign-ins (a spray of one password over many numbers).
-  const signInRoute = { onRequest: addressLimit(api, limits.signInRequestsPerAddress) };
-  const codeRoute = { onRequest: addressLimit(api, limits.codeRequestsPerAddress) };
-  const failedSignIns = addressCounter(api, limits.signInFailuresPerAddress);
+  // Per caller address, before anything is checked or answered: one count for code checks, registrations and resets,
+  // one for code sends. Sign-in with a password has its own counts of failures (loginThrottle).
+  const codeCheckRoute = { onRequest: addressLimit(api, 'code-checks', limits.codeChecksPerAddress) };
+  const codeRoute = { onRequest: addressLimit(api, 'code-sends', limits.codeRequestsPerAddress) };
+  const profileRoute = { onRequest: accountLimit(api, 'profile-saves', limits.profileSavesPerHour) };
   const verifications = createVerificationTokens(db, now);
   const accountJson = createAccountAnswers(db, now);
 
@@ -63,20 +67,31 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     }
   };
 
-  api.post('/auth/login-phone', signInRoute, async (request) => {
+  // The digest of a tried password is salted with the address: it can only be matched against that address's own tries.
+  const sprayDigest = (password: string, address: string) => passwordDigest(password, `sign-in spray ${address}`);
+
+  api.post('/auth/login-phone', async (request) => {
     const { phone, password } = parseWith(loginBody, request.body);
-    await failedSignIns.assertBelow(request);
-    throttle.assertAllowed(phone);
-    // Counted before the slow check so parallel guesses cannot slip past the limit; a success clears it.
-    throttle.recordFailure(phone);
+    const address = callerAddress(request);
+    const { spraying } = throttle.assertMayTry(phone, address);
+    throttle.countAttempt(phone, address);
     const user = accounts.findByLoginPhone(phone);
     const matches = await passwordMatches(password, user);
-    if (!user || !matches) {
-      await failedSignIns.count(request);
-      throw unauthorized('Celular o contrasena incorrectos.');
+    // A spraying address still signs its neighbours in, but not into an account with the password it sprays.
+    if (user && matches && !(spraying && throttle.isSprayedPassword(address, await sprayDigest(password, address)))) {
+      throttle.succeeded(phone, address);
+      return signedIn(user);
     }
-    throttle.clear(phone);
-    return signedIn(user);
+    throttle.failed(phone, address, await sprayDigest(password, address));
+    if (spraying) throw sprayRefused(throttle.sprayWaitMs(address));
+    throw unauthorized('Celular o contrasena incorrectos.');
+  });
+
+  api.post('/auth/logout', async (request, reply) => {
+    requireUser(request);
+    const token = bearerToken(request);
+    if (token) accounts.closeSession(token);
+    return reply.code(204).send();
   });
 
   api.post('/auth/otp/send', codeRoute, async (request) => {
@@ -96,14 +111,14 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return { sent: true };
   });
 
-  api.post('/auth/otp/verify', signInRoute, async (request) => {
+  api.post('/auth/otp/verify', codeCheckRoute, async (request) => {
     const { phone, code } = parseWith(otpVerifyBody, request.body);
     const refusal = otp.check(phone, 'REGISTER', code);
     if (refusal) throw badRequest(registerCodeRefusals[refusal]);
     return { verificationToken: verifications.issue(phone) };
   });
 
-  api.post('/auth/register-phone', signInRoute, async (request) => {
+  api.post('/auth/register-phone', codeCheckRoute, async (request) => {
     const body = parseWith(registerBody, request.body);
     if (!verifications.isValid(body.verificationToken, body.phone)) throw badRequest(verificationExpired);
     if (accounts.findByLoginPhone(body.phone)) throw conflict(accountTaken);
@@ -129,12 +144,12 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return { sent: true };
   });
 
-  api.post('/auth/reset-password', signInRoute, async (request) => {
+  api.post('/auth/reset-password', codeCheckRoute, async (request) => {
     const { phone, code, newPassword } = parseWith(resetBody, request.body);
     const user = accounts.findByLoginPhone(phone);
     if (!user || otp.check(phone, 'RESET', code)) throw badRequest(resetCodeRefused);
     accounts.setPassword(user.id, await hashPassword(newPassword));
-    throttle.clear(phone);
+    throttle.passwordReset(phone, callerAddress(request));
     return { updated: true };
   });
 
@@ -142,7 +157,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return accountJson(account(requireUser(request).id));
   });
 
-  api.put('/my/profile', async (request) => {
+  api.put('/my/profile', profileRoute, async (request) => {
     const { id } = requireUser(request);
     const body = parseWith(profileBody, request.body);
     const changes = body.profilePhoto ? { ...body, profilePhoto: keepPicture(api.ctx.config.dataDir, body.profilePhoto, 'profilePhoto') } : body;

@@ -5,12 +5,15 @@ import { complaintSchema, ratingSchema } from './bodies';
 import { createFeedbackStore } from './feedbackStore';
 import { requireRole } from '../http/auth';
 import { badRequest, conflict, notFound, parseWith } from '../http/errors';
+import { accountLimit } from '../http/rateLimits';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { db } = api.ctx;
   const feedback = createFeedbackStore(db);
+  // Ratings and complaints share one count.
+  const feedbackRoute = { onRequest: accountLimit(api, 'feedback', api.ctx.limits.feedbackPerHour) };
 
-  api.post('/orders/:id/delivery-rating', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+  api.post('/orders/:id/delivery-rating', feedbackRoute, async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
     const client = requireRole(request, 'CUSTOMER');
     const orderId = recordId(request.params.id, 'Pedido no encontrado.');
     const input = parseWith(ratingSchema, request.body);
@@ -25,7 +28,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return reply.code(201).send({ deliveryRating: rate() });
   });
 
-  api.post('/complaints', async (request, reply) => {
+  api.post('/complaints', feedbackRoute, async (request, reply) => {
     const client = requireRole(request, 'CUSTOMER');
     const input = parseWith(complaintSchema, request.body);
     let target: { orderId: number | null; restaurantId: number | null; menuItemId: number | null };

@@ -45,10 +45,14 @@ export function installAuthentication(api: FastifyInstance): void {
   };
   api.decorateRequest('user', null);
   api.addHook('onRequest', async (request) => {
-    const header = request.headers.authorization;
-    const match = header?.match(/^Bearer\s+(\S+)$/i);
-    request.user = match ? userOf(match[1]) : null;
+    const token = bearerToken(request);
+    request.user = token ? userOf(token) : null;
   });
+}
+
+/** The token of the request's Authorization header, if it carries one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return request.headers.authorization?.match(/^Bearer\s+(\S+)$/i)?.[1];
 }
 
 /** The signed-in account, or a 401. */

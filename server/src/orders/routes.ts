@@ -14,6 +14,7 @@ import { createRidersOnline } from '../riders/ridersOnline';
 import { forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole, requireUser } from '../http/auth';
 import { sendPollAnswer } from '../http/pollAnswers';
+import { accountLimit } from '../http/rateLimits';
 import { defaultClosedOrdersShown } from '../config';
 
 const orderNotFound = 'Pedido no encontrado.';
@@ -31,7 +32,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   /** How a rider sees an order: with the distance from its last position. */
   const viewFor = (riderId: number) => ({ seenByRider: true, position: riders.positionOf(riderId) ?? null });
 
-  api.post('/addresses', async (request, reply) => {
+  // Each order posts its delivery address first, so both count the same orders.
+  api.post('/addresses', { onRequest: accountLimit(api, 'order-addresses', ctx.limits.ordersPerHour) }, async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
     const input = parseWith(addressSchema, request.body);
     const address = {
@@ -46,7 +48,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return reply.code(201).send({ address: { id, ...address } });
   });
 
-  api.post('/orders', async (request, reply) => {
+  api.post('/orders', { onRequest: accountLimit(api, 'orders', ctx.limits.ordersPerHour) }, async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
     const input = parseWith(orderSchema, request.body);
     // A retried confirm answers the pending order it repeats, as a success that created nothing.

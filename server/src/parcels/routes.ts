@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import { requireRole } from '../http/auth';
 import { parseWith } from '../http/errors';
+import { accountLimit } from '../http/rateLimits';
 import { parcelInputSchema } from './bodies';
 import { createParcelStore } from './parcelStore';
 
@@ -13,7 +14,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return { parcels: parcels.ofCustomer(client.id) };
   });
 
-  api.post('/parcels', async (request, reply) => {
+  api.post('/parcels', { onRequest: accountLimit(api, 'parcels', api.ctx.limits.parcelsPerHour) }, async (request, reply) => {
     const client = requireRole(request, 'CUSTOMER');
     const input = parseWith(parcelInputSchema, request.body);
     const parcel = parcels.create(client.id, input, nowIso(api.ctx.now));

@@ -9,6 +9,7 @@ import { type StoreDeliveryStatus, createStoreDeliveryRequests, storeDeliveryJso
 import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole } from '../http/auth';
 import { sendPollAnswer } from '../http/pollAnswers';
+import { accountLimit } from '../http/rateLimits';
 
 /** The store's moves: finish what a rider took, or cancel what nobody took yet. */
 const storeMoves: Partial<Record<StoreDeliveryStatus, StoreDeliveryStatus>> = { COMPLETED: 'ACCEPTED', CANCELLED: 'PENDING' };
@@ -39,7 +40,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return sendPollAnswer(request, reply, user.id, [JSON.stringify(answer)]);
   });
 
-  api.post('/my/store-delivery/requests', async (request, reply) => {
+  api.post('/my/store-delivery/requests', { onRequest: accountLimit(api, 'rider-requests', ctx.limits.riderRequestsPerHour) }, async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(db, user.id);
     if (!store) throw badRequest(noStore);

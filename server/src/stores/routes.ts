@@ -8,6 +8,7 @@ import { recordId } from '../http/requestParams';
 import { ownedStore, requireOwnRestaurantId } from './ownedStores';
 import { requireRole } from '../http/auth';
 import { parseWith } from '../http/errors';
+import { accountLimit } from '../http/rateLimits';
 import { keepPicture } from '../uploads/storedPictures';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
@@ -87,7 +88,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return reply.code(204).send();
   });
 
-  api.put('/my/restaurant', async (request) => {
+  api.put('/my/restaurant', { onRequest: accountLimit(api, 'profile-saves', api.ctx.limits.profileSavesPerHour) }, async (request) => {
     const owner = requireRole(request, 'RESTAURANT_OWNER');
     const input = parseWith(storeProfileSchema, request.body);
     const profile = { ...input, imageUrl: keepPicture(dataDir, input.imageUrl, 'imageUrl') };

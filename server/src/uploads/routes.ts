@@ -9,6 +9,7 @@ import { uploadsDir } from './storedPictures';
 import { requireUser } from '../http/auth';
 import { publicBaseUrl } from '../http/publicBase';
 import { badRequest, HttpError, notFound } from '../http/errors';
+import { accountLimit } from '../http/rateLimits';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 
@@ -19,7 +20,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const folder = uploadsDir(api.ctx.config.dataDir);
   await mkdir(folder, { recursive: true });
 
-  api.post('/uploads', async (request, reply) => {
+  api.post('/uploads', { onRequest: accountLimit(api, 'uploads', api.ctx.limits.uploadsPerHour) }, async (request, reply) => {
     requireUser(request);
     if (!request.isMultipart()) throw badRequest(noImage);
     const part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });

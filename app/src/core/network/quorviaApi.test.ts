@@ -166,6 +166,12 @@ describe('failures', () => {
     },
     { name: 'an empty body', answer: { status: 401 }, status: 401, message: 'No se pudo completar la accion.' },
     {
+      name: 'a limit reached',
+      answer: { ...jsonAnswer({ error: 'Hiciste demasiadas solicitudes seguidas. Intenta de nuevo en 12 minutos.' }, 429), headers: { 'content-type': 'application/json', 'retry-after': '720' } },
+      status: 429,
+      message: 'Hiciste demasiadas solicitudes seguidas. Intenta de nuevo en 12 minutos.',
+    },
+    {
       name: 'a Latin-1 HTML page',
       answer: { status: 502, body: Buffer.from('<h1>Ca\u00edda</h1>', 'latin1') },
       status: 502,

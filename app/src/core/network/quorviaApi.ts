@@ -138,6 +138,11 @@ export class QuorviaApi extends RequestLayer {
     });
   }
 
+  /** Ends the held token's session on the server. The token is read as the request is built, at the call. */
+  async logout(): Promise<void> {
+    await this.post('/auth/logout', {});
+  }
+
   async registerPushToken(token: string): Promise<void> {
     await this.post('/push-tokens', { token, platform: 'android' });
   }

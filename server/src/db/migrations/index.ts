@@ -5,8 +5,9 @@ import storeOrderVersions from './003-store-order-versions';
 import catalogVersion from './004-catalog-version';
 import sessionsThrottleOrderKeys from './005-sessions-throttle-order-keys';
 import storedPictures from './006-stored-pictures';
+import signInCounters from './007-sign-in-counters';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
 
-export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys, storedPictures];
+export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys, storedPictures, signInCounters];

@@ -47,6 +47,7 @@ function neutralAnswers(api: QuorviaApi): Pick<QuorviaApi, ApiOperation> {
     updateProfile: done,
     me: async () => new Session({ token: api.token ?? '', user: fakeAccount }),
     registerPushToken: done,
+    logout: done,
     uploadImage: async (file) => `http://127.0.0.1/uploads/${file.name}`,
     restaurants: none,
     myOrders: async () => new OrderList({}),
