@@ -17,7 +17,7 @@ import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import { BusyButton } from '../cart/BusyButton';
-import { useSingleFlight } from '../cart/useSingleFlight';
+import { useSingleFlight } from '../../../shared/state/useSingleFlight';
 import { ParcelRequestCard } from './ParcelRequestCard';
 
 export interface ParcelPageProps {
