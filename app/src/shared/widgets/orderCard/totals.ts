@@ -2,7 +2,7 @@
 import type { Order } from '../../../core/network/models';
 import { formatMoney } from '../money';
 import { inkColor } from '../../brand';
-import { paymentLine } from './orderCardTexts';
+import { isPartlyPaid, paymentLine } from './orderCardTexts';
 
 export const heroRed = '#D32F2F';
 export const heroGreen = '#388E3C';
@@ -28,17 +28,22 @@ export interface TotalsData {
   readonly hero: TotalsHeroData;
 }
 
+/** Once part was paid, the row of what was received and the strip of what is left, titled `restTitle`. */
+function partPaid(order: Order, rows: TotalsRowData[], title: string, restTitle: string): Pick<TotalsHeroData, 'title' | 'amount' | 'subLine'> {
+  if (!isPartlyPaid(order)) return { title, amount: order.total, subLine: paymentLine(order) };
+  const { received, owed } = order.paymentStanding;
+  rows.push({ label: 'Recibido', amount: received });
+  return { title: restTitle, amount: owed, subLine: paymentLine(order) };
+}
+
 /** The client's charge; the platform fee is folded into the delivery. */
 export function customerTotals(order: Order): TotalsData {
   const delivery = order.deliveryFee + order.platformFee;
   const rows: TotalsRowData[] = [{ label: 'Productos', amount: order.subtotal }];
   if (delivery > 0) rows.push({ label: 'Envio', amount: delivery });
   rows.push({ label: 'Total productos + envio', amount: order.total, emphasised: true });
-  return {
-    heading: 'Detalle del cobro',
-    rows,
-    hero: { title: 'TOTAL A PAGAR', amount: order.total, subLine: paymentLine(order), colour: order.payLater ? heroRed : inkColor },
-  };
+  const hero = partPaid(order, rows, 'TOTAL A PAGAR', 'SALDO POR PAGAR');
+  return { heading: 'Detalle del cobro', rows, hero: { ...hero, colour: order.payLater ? heroRed : inkColor } };
 }
 
 /** What the rider collects, with delivery and platform fee apart. */
@@ -47,11 +52,8 @@ export function riderTotals(order: Order): TotalsData {
   if (order.deliveryFee > 0) rows.push({ label: 'Envio', amount: order.deliveryFee });
   if (order.platformFee > 0) rows.push({ label: 'Uso de plataforma', amount: order.platformFee });
   const paid = order.paymentStatus === 'PAID';
-  return {
-    heading: 'Desglose del cobro',
-    rows,
-    hero: { title: 'TOTAL A COBRAR AL CLIENTE', amount: order.total, subLine: paymentLine(order), colour: paid ? heroGreen : inkColor },
-  };
+  const hero = partPaid(order, rows, 'TOTAL A COBRAR AL CLIENTE', 'SALDO POR COBRAR');
+  return { heading: 'Desglose del cobro', rows, hero: { ...hero, colour: paid ? heroGreen : inkColor } };
 }
 
 /** What the rider owes the store: the products only. Paid is decided by the record's label. */
