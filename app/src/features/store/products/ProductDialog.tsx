@@ -21,7 +21,7 @@ import { Field } from '../../../shared/widgets/Field';
 import { ImagePickerBox } from '../../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { EditorPage } from './EditorPage';
-import { placeRefusal, type PlacedRefusal } from './editorRefusal';
+import { placeRefusal, withoutKeys, type PlacedRefusal } from './editorRefusal';
 import { openOptionDialog } from './OptionDialog';
 import { OptionSectionHeader, OptionTile } from './OptionTile';
 import {
@@ -69,8 +69,12 @@ function ProductDialog({ api, product, save, onSaved, onCancel }: ProductDialogP
   const saving = useSingleFlight();
   const [draft, setDraft] = useState(() => productDraft(product));
   const [refusal, setRefusal] = useState<PlacedRefusal<ProductField>>();
-  const change = (changes: Partial<ProductDraft>) => setDraft((current) => ({ ...current, ...changes }));
   const refused = refusal?.byField ?? {};
+  // A field typed again loses its refusal; the notice stays until the next save.
+  const change = (changes: Partial<ProductDraft>) => {
+    setDraft((current) => ({ ...current, ...changes }));
+    setRefusal((current) => current && { ...current, byField: withoutKeys(current.byField, Object.keys(changes)) });
+  };
   const presentations = presentationsOf(draft);
   const complements = complementsOf(draft);
   const base = basePrice(draft);

@@ -89,6 +89,8 @@ describe('the promotion dialog', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Productos: Elige solo productos de tu tienda.');
     expect(screen.getByLabelText('Nombre')).toHaveValue('Noche larga');
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
+    await userEvent.click(within(field('Fin opcional')).getByRole('button', { name: 'Limpiar' }));
+    expect(screen.queryByText('El fin debe ser posterior al inicio.')).not.toBeInTheDocument();
 
     await save();
     await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument());

@@ -18,7 +18,7 @@ import { Field } from '../../../shared/widgets/Field';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { DateTimePickerField } from './DateTimePickerField';
 import { EditorPage } from './EditorPage';
-import { placeRefusal } from './editorRefusal';
+import { placeRefusal, withoutKeys } from './editorRefusal';
 import { PromotionProductTile } from './PromotionProductTile';
 import {
   percentageType,
@@ -49,7 +49,11 @@ function PromotionDialog({ products, promotion, save, onSaved, onCancel }: Promo
   const [draft, setDraft] = useState(() => promotionDraft(promotion));
   const [problems, setProblems] = useState<PromotionProblems>({});
   const [notice, setNotice] = useState<string>();
-  const change = (changes: Partial<PromotionDraft>) => setDraft((current) => ({ ...current, ...changes }));
+  // A field changed again loses its refusal; the notice stays until the next save.
+  const change = (changes: Partial<PromotionDraft>) => {
+    setDraft((current) => ({ ...current, ...changes }));
+    setProblems((current) => withoutKeys(current, Object.keys(changes)));
+  };
   const percentage = draft.type === percentageType;
 
   // A refused save keeps the page and every field, and says why under the fields (or above the buttons).

@@ -24,3 +24,8 @@ export function placeRefusal<F extends string>(refusal: SaveRefusal, fields: Rea
   const rest = fieldErrorText(elsewhere);
   return { byField, notice: rest !== '' ? rest : placed ? markedFieldsNotice : refusal.message };
 }
+
+/** The messages of the fields not named in `keys`. */
+export function withoutKeys<F extends string>(byField: Partial<Record<F, string>>, keys: readonly string[]): Partial<Record<F, string>> {
+  return Object.fromEntries(Object.entries(byField).filter(([field]) => !keys.includes(field))) as Partial<Record<F, string>>;
+}
