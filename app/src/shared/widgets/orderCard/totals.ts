@@ -28,12 +28,14 @@ export interface TotalsData {
   readonly hero: TotalsHeroData;
 }
 
-/** Once part was paid, the row of what was received and the strip of what is left, titled `restTitle`. */
-function partPaid(order: Order, rows: TotalsRowData[], title: string, restTitle: string): Pick<TotalsHeroData, 'title' | 'amount' | 'subLine'> {
-  if (!isPartlyPaid(order)) return { title, amount: order.total, subLine: paymentLine(order) };
+type Charge = Pick<TotalsData, 'rows'> & { readonly hero: Pick<TotalsHeroData, 'title' | 'amount' | 'subLine'> };
+
+/** The strip shows the total under `title`; once part was paid, what is left under `restTitle`, after a row of what was received. */
+function charge(order: Order, rows: readonly TotalsRowData[], title: string, restTitle: string): Charge {
+  const subLine = paymentLine(order);
+  if (!isPartlyPaid(order)) return { rows, hero: { title, amount: order.total, subLine } };
   const { received, owed } = order.paymentStanding;
-  rows.push({ label: 'Recibido', amount: received });
-  return { title: restTitle, amount: owed, subLine: paymentLine(order) };
+  return { rows: [...rows, { label: 'Recibido', amount: received }], hero: { title: restTitle, amount: owed, subLine } };
 }
 
 /** The client's charge; the platform fee is folded into the delivery. */
@@ -42,8 +44,8 @@ export function customerTotals(order: Order): TotalsData {
   const rows: TotalsRowData[] = [{ label: 'Productos', amount: order.subtotal }];
   if (delivery > 0) rows.push({ label: 'Envio', amount: delivery });
   rows.push({ label: 'Total productos + envio', amount: order.total, emphasised: true });
-  const hero = partPaid(order, rows, 'TOTAL A PAGAR', 'SALDO POR PAGAR');
-  return { heading: 'Detalle del cobro', rows, hero: { ...hero, colour: order.payLater ? heroRed : inkColor } };
+  const charged = charge(order, rows, 'TOTAL A PAGAR', 'SALDO POR PAGAR');
+  return { heading: 'Detalle del cobro', rows: charged.rows, hero: { ...charged.hero, colour: order.payLater ? heroRed : inkColor } };
 }
 
 /** What the rider collects, with delivery and platform fee apart. */
@@ -52,8 +54,8 @@ export function riderTotals(order: Order): TotalsData {
   if (order.deliveryFee > 0) rows.push({ label: 'Envio', amount: order.deliveryFee });
   if (order.platformFee > 0) rows.push({ label: 'Uso de plataforma', amount: order.platformFee });
   const paid = order.paymentStatus === 'PAID';
-  const hero = partPaid(order, rows, 'TOTAL A COBRAR AL CLIENTE', 'SALDO POR COBRAR');
-  return { heading: 'Desglose del cobro', rows, hero: { ...hero, colour: paid ? heroGreen : inkColor } };
+  const charged = charge(order, rows, 'TOTAL A COBRAR AL CLIENTE', 'SALDO POR COBRAR');
+  return { heading: 'Desglose del cobro', rows: charged.rows, hero: { ...charged.hero, colour: paid ? heroGreen : inkColor } };
 }
 
 /** What the rider owes the store: the products only. Paid is decided by the record's label. */
