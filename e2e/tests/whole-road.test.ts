@@ -1,6 +1,7 @@
 // The whole road of one order across the three roles, each in its own browser side by side against
 // one server: the client orders, the store accepts and readies it, the rider takes it, picks it up
-// and delivers it leaving a debt; then the store asks the rider for a motorbike. Each page's clock
+// and delivers it leaving a debt; then the store asks the rider for a motorbike. The client's delivery reference
+// travels with the order to the store's card, the kitchen ticket and the rider's card. Each page's clock
 // is moved on by hand, so a poll takes no real 15 s.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -70,6 +71,7 @@ describe('the whole road', () => {
     const before = new Set((await client.myOrders()).orders.map((order) => order.id));
     await searchProducts(customer, 'coca-cola');
     await (await addToCart(customer, seededDrink)).getByRole('button', { name: 'Ir al carrito' }).click();
+    const reference = 'Referencia: Porton verde';
     await customer.getByLabel('Referencia (opcional)').fill('Porton verde');
     await customer.getByRole('button', { name: 'Confirmar pedido' }).click();
     await waitForMessage(customer, 'Pedido creado. La tienda lo confirmara pronto.');
@@ -81,18 +83,20 @@ describe('the whole road', () => {
     await nextPoll(store);
     const storeCard = orderCard(store, order!);
     await storeCard.waitFor();
+    await storeCard.getByText(reference, { exact: true }).waitFor();
     await waitForPlays(store, 1);
     await storeCard.getByRole('button', { name: 'Aceptar pedido' }).click();
     await waitForPrints(store, 1);
     const [print] = (await recorded(store)).prints;
     expect(print?.jobName).toBe(`comanda-pedido-${order!.id}.pdf`);
     const bytes = await store.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), print!.url);
-    expect((await readPdfPage(Uint8Array.from(bytes))).texts.map(({ text }) => text)).toContain(`#${order!.id}`);
+    expect((await readPdfPage(Uint8Array.from(bytes))).texts.map(({ text }) => text)).toEqual(expect.arrayContaining([`#${order!.id}`, reference]));
 
     // The offer reaches the rider, who takes it; it waits in "Mis entregas" for the store.
     await nextPoll(rider);
     const offer = orderCard(rider, order!);
     await offer.waitFor();
+    await offer.getByText(reference, { exact: true }).waitFor();
     await waitForPlays(rider, 1);
     await offer.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await waitForSelectedTab(rider, 'Mis entregas');
@@ -135,13 +139,15 @@ describe('the whole road', () => {
     await storeCard.getByRole('button', { name: 'Marcar pago pendiente' }).waitFor();
     expect((await owner.storeOrders()).orders.find((listed) => listed.id === order!.id)?.storePaymentStatus).toBe('PAID');
 
-    // The client sees the delivered order and its debt, and may now pay only by transfer.
+    // The client sees the delivered order and what it still owes on it, the same as its debt, and may now pay only
+    // by transfer.
     await nextPoll(customer);
     const customerCard = orderCard(customer, order!);
-    await customerCard.getByText(`DEUDA PENDIENTE ${formatMoney(delivered.total)} - Pago diferido`, { exact: true }).waitFor();
+    const owed = formatMoney(delivered.total - 1.5);
+    await customerCard.getByText(`DEUDA PENDIENTE ${owed} - Pago diferido (recibido $1.50 de ${formatMoney(delivered.total)})`, { exact: true }).waitFor();
     await customerCard.getByText('Entregado', { exact: true }).first().waitFor();
-    const { totalDebt } = await client.paymentSummary();
-    expect(totalDebt).toBeGreaterThan(0);
+    const { totalDebt, pendingOrders } = await client.paymentSummary();
+    expect(formatMoney(pendingOrders.find((debt) => debt.id === order!.id)!.total)).toBe(owed);
     await openTab(customer, 'Tiendas');
     await searchProducts(customer, 'coca-cola');
     await (await addToCart(customer, seededDrink)).getByRole('button', { name: 'Ir al carrito' }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { deliveryFeeForDistance, platformFeeFor, roundMoney } from './money';
+import { deliveryFeeForDistance, isSellingPrice, platformFeeFor, roundMoney } from './money';
 
 describe('roundMoney', () => {
   test.each([
@@ -36,5 +36,20 @@ describe('platformFeeFor', () => {
     { subtotal: 8.7, deliveryFee: 2.5, fee: 0.56 },
   ])('5 % of $subtotal + $deliveryFee is $fee', ({ subtotal, deliveryFee, fee }) => {
     expect(platformFeeFor(subtotal, deliveryFee)).toBe(fee);
+  });
+});
+
+describe('isSellingPrice', () => {
+  test.each([
+    { amount: 0.01, selling: true },
+    { amount: 0.005, selling: true },
+    { amount: 2.5, selling: true },
+    { amount: 0.004, selling: false },
+    { amount: 0.001, selling: false },
+    { amount: 0, selling: false },
+    { amount: -1, selling: false },
+    { amount: Number.NaN, selling: false },
+  ])('$amount: $selling', ({ amount, selling }) => {
+    expect(isSellingPrice(amount)).toBe(selling);
   });
 });

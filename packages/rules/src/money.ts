@@ -21,3 +21,8 @@ export function deliveryFeeForDistance(km: number): number {
 export function platformFeeFor(subtotal: number, deliveryFee: number): number {
   return roundMoney((subtotal + deliveryFee) * platformFeeRate);
 }
+
+/** A price something can be sold at: at least one cent once rounded (0.004 would be listed as $0.00). */
+export function isSellingPrice(amount: number): boolean {
+  return Number.isFinite(amount) && roundMoney(amount) > 0;
+}

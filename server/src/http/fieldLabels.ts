@@ -30,6 +30,12 @@ const labels = new Map<string, string>([
   ['dropoffAddress', 'Hasta donde entregar'],
   ['customerWhatsapp', 'WhatsApp'],
   ['paidAmount', 'Monto recibido'],
+  ['title', 'Nombre'],
+  ['type', 'Tipo'],
+  ['value', 'Descuento'],
+  ['startsAt', 'Inicio'],
+  ['endsAt', 'Fin'],
+  ['productIds', 'Productos'],
 ]);
 
 /** The name a person knows a member by; members nobody types (ids, nested paths) keep their key. */

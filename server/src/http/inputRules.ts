@@ -1,6 +1,6 @@
 // Shared pieces of the body schemas of the catalogue, the store profile and the client's requests.
 import { z } from 'zod';
-import { roundMoney } from '@quorvia/rules';
+import { isSellingPrice, roundMoney } from '@quorvia/rules';
 import { storedImageType } from '../lib/imageSniff';
 
 /** Text that must hold something once trimmed. */
@@ -29,6 +29,13 @@ export function money(message: string) {
     .min(0, { error: message })
     .max(100_000, { error: message })
     .transform(roundMoney);
+}
+
+export const sellingPriceMessage = 'El precio debe ser de al menos $0.01.';
+
+/** A price to sell at: kept to cents, and at least one cent once rounded. */
+export function sellingPrice(message: string) {
+  return money(message).refine(isSellingPrice, { error: sellingPriceMessage });
 }
 
 // Pictures are stored by address: a web address (an upload), a picture the server keeps ("/uploads/<file>", as it

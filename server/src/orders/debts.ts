@@ -1,6 +1,6 @@
 // A client's debt: delivered orders left to pay later whose payment is still open.
 import type { Db } from '../db/database';
-import { roundMoney } from '@quorvia/rules';
+import { amountOwed, roundMoney } from '@quorvia/rules';
 
 /** The orders that are debts, as an SQL condition on the orders table aliased "o" (constant text, no input). */
 export const debtCondition = `o.status = 'DELIVERED' AND o.payment_provider = 'PAY_LATER' AND o.payment_status IN ('PENDING', 'PARTIAL')`;
@@ -54,7 +54,7 @@ export function createDebtLedger(db: Db): DebtLedger {
     summary(customerId) {
       const orders = pendingOrders.all(customerId).map((row) => ({
         id: row.id,
-        total: roundMoney(row.total - row.paid_amount),
+        total: amountOwed(row.total, row.paid_amount),
         orderTotal: row.total,
         paidAmount: row.paid_amount,
         createdAt: row.created_at,

@@ -21,7 +21,7 @@ test('a parcel request is stored trimmed and pending, and the own list shows it 
   const second = await t.call('POST', '/api/parcels', { token: client, body: { itemDescription: 'Documentos', pickupAddress: 'Izamba', dropoffAddress: 'Huachi' } });
   expect(
     t.db.prepare('SELECT status, item_description AS item, pickup_address AS pickup, customer_whatsapp AS whatsapp, notes FROM parcels WHERE id = ?').get(first.json().parcel.id),
-  ).toEqual({ status: 'PENDING', item: 'Llaves', pickup: 'Ficoa', whatsapp: '0991234567', notes: null });
+  ).toEqual({ status: 'PENDING', item: 'Llaves', pickup: 'Ficoa', whatsapp: '593991234567', notes: null });
 
   const otherClient = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
   await t.call('POST', '/api/parcels', { token: otherClient, body: { itemDescription: 'Ajeno', pickupAddress: 'A', dropoffAddress: 'B' } });
@@ -35,10 +35,22 @@ test.each([
   { name: 'blank item', body: { itemDescription: '  ', pickupAddress: 'A', dropoffAddress: 'B' }, fields: ['Que desea recoger o enviar'] },
   { name: 'no addresses', body: { itemDescription: 'Caja' }, fields: ['Desde donde recoger', 'Hasta donde entregar'] },
   { name: 'notes as a number', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', notes: 5 }, fields: ['Notas'] },
+  { name: 'a WhatsApp number with letters', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: '09xx-abc' }, fields: ['WhatsApp'] },
+  { name: 'a landline as WhatsApp', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: '032 123 456' }, fields: ['WhatsApp'] },
 ])('a parcel request with $name is refused and nothing is stored', async ({ body, fields }) => {
   const before = t.db.prepare('SELECT COUNT(*) AS n FROM parcels').get();
   const response = await t.call('POST', '/api/parcels', { token: client, body });
   expect(response.statusCode).toBe(400);
   expect(Object.keys(response.json().details.fieldErrors)).toEqual(fields);
   expect(t.db.prepare('SELECT COUNT(*) AS n FROM parcels').get()).toEqual(before);
+});
+
+test.each([
+  { name: 'national', typed: '0991234567', stored: '593991234567' },
+  { name: 'international with spaces', typed: '+593 99 123 4567', stored: '593991234567' },
+  { name: 'blank', typed: '   ', stored: null },
+])('a $name WhatsApp number is stored as $stored', async ({ typed, stored }) => {
+  const response = await t.call('POST', '/api/parcels', { token: client, body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: typed } });
+  expect(response.statusCode).toBe(201);
+  expect(t.db.prepare('SELECT customer_whatsapp AS whatsapp FROM parcels WHERE id = ?').get(response.json().parcel.id)).toEqual({ whatsapp: stored });
 });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
-import { imageReference, money, optionalText, requiredText } from '../http/inputRules';
+import { imageReference, money, optionalText, requiredText, sellingPrice, sellingPriceMessage } from '../http/inputRules';
 import { perDatabase } from '../db/perDatabase';
 
 const optionSchema = z
@@ -20,6 +20,11 @@ const optionSchema = z
       .max(99, { error: 'El maximo no puede pasar de 99.' })
       .nullish(),
   })
+  // A presentation's own price replaces the product's, so it must be one to sell at.
+  .refine((option) => option.optionType !== 'PRESENTATION' || option.price == null || option.price > 0, {
+    path: ['price'],
+    error: sellingPriceMessage,
+  })
   .transform((option) => ({
     ...option,
     id: option.id ?? null,
@@ -32,7 +37,7 @@ export const productInputSchema = z.object({
   name: requiredText('Ingresa el nombre del producto.', 120),
   category: optionalText(60).transform((category) => category ?? 'General'),
   description: optionalText(1000).transform((description) => description ?? ''),
-  price: money('El precio debe ser un numero mayor o igual a 0.'),
+  price: sellingPrice('El precio debe ser un numero mayor que 0.'),
   imageUrl: imageReference,
   options: z.array(optionSchema, { error: 'Las opciones deben ser una lista.' }).max(100, { error: 'Maximo 100 opciones.' }).default([]),
 });

@@ -107,6 +107,13 @@ describe('store products', () => {
     { name: 'a blank name', body: { ...wingsInput, name: '   ' }, field: 'Nombre' },
     { name: 'a negative price', body: { ...wingsInput, price: -1 }, field: 'Precio' },
     { name: 'a price as text', body: { ...wingsInput, price: 'gratis' }, field: 'Precio' },
+    { name: 'a price of 0', body: { ...wingsInput, price: 0 }, field: 'Precio' },
+    { name: 'a price that rounds to $0.00', body: { ...wingsInput, price: 0.001 }, field: 'Precio' },
+    {
+      name: 'a presentation price that rounds to $0.00',
+      body: { ...wingsInput, options: [{ name: 'Chica', price: 0.004, optionType: 'PRESENTATION' }] },
+      field: 'options.0.price',
+    },
     { name: 'an unknown option type', body: { ...wingsInput, options: [{ name: 'X', optionType: 'SIZE' }] }, field: 'options.0.optionType' },
     { name: 'a maximum of 0', body: { ...wingsInput, options: [{ name: 'X', optionType: 'COMPLEMENT', maxSelections: 0 }] }, field: 'options.0.maxSelections' },
     { name: 'an option without name', body: { ...wingsInput, options: [{ name: '', optionType: 'COMPLEMENT' }] }, field: 'options.0.name' },
@@ -117,6 +124,13 @@ describe('store products', () => {
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM menu_items').get()).toEqual(before);
+  });
+
+  test('a price that rounds to one cent is kept, for the product and for a presentation', async () => {
+    const body = { ...wingsInput, price: 0.005, options: [{ name: 'Chica', price: 0.005, optionType: 'PRESENTATION' }] };
+    const response = await t.call('POST', '/api/my/products', { token: owner, body });
+    expect(response.statusCode).toBe(201);
+    expect(response.json().product).toMatchObject({ price: 0.01, options: [{ name: 'Chica', price: 0.01 }] });
   });
 
   test.each([
@@ -182,13 +196,13 @@ describe('store promotions', () => {
   });
 
   test.each([
-    { name: 'a percentage above 100', change: { value: 100.5 }, field: 'value' },
-    { name: 'a zero discount', change: { value: 0 }, field: 'value' },
-    { name: 'an unknown type', change: { type: 'BOGO' }, field: 'type' },
-    { name: 'no title', change: { title: ' ' }, field: 'title' },
-    { name: 'a date that is not ISO 8601', change: { startsAt: '01/03/2025' }, field: 'startsAt' },
-    { name: 'an end before the start', change: { endsAt: '2025-02-28T00:00:00.000Z' }, field: 'endsAt' },
-    { name: 'an end equal to the start', change: { endsAt: '2025-03-01T05:00:00.000Z' }, field: 'endsAt' },
+    { name: 'a percentage above 100', change: { value: 100.5 }, field: 'Descuento' },
+    { name: 'a zero discount', change: { value: 0 }, field: 'Descuento' },
+    { name: 'an unknown type', change: { type: 'BOGO' }, field: 'Tipo' },
+    { name: 'no title', change: { title: ' ' }, field: 'Nombre' },
+    { name: 'a date that is not ISO 8601', change: { startsAt: '01/03/2025' }, field: 'Inicio' },
+    { name: 'an end before the start', change: { endsAt: '2025-02-28T00:00:00.000Z' }, field: 'Fin' },
+    { name: 'an end equal to the start', change: { endsAt: '2025-03-01T05:00:00.000Z' }, field: 'Fin' },
   ])('a promotion with $name is refused, naming the field', async ({ change, field }) => {
     const response = await t.call('POST', '/api/my/promotions', { token: owner, body: { ...promotionInput([]), ...change } });
     expect(response.statusCode).toBe(400);
@@ -206,7 +220,7 @@ describe('store promotions', () => {
     const before = t.db.prepare('SELECT COUNT(*) AS n FROM promotions').get();
     const response = await t.call('POST', '/api/my/promotions', { token: owner, body: promotionInput([foreign.id]) });
     expect(response.statusCode).toBe(400);
-    expect(response.json().details.fieldErrors).toEqual({ productIds: ['Elige solo productos de tu tienda.'] });
+    expect(response.json().details.fieldErrors).toEqual({ Productos: ['Elige solo productos de tu tienda.'] });
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM promotions').get()).toEqual(before);
   });
 

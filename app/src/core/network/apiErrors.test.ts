@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ApiException, apiErrorMessage, extractApiError } from './apiErrors';
+import { ApiException, apiErrorMessage, extractApiError, extractFieldErrors, saveRefusal } from './apiErrors';
 import { DecodingError } from './decodingError';
 
 const generic = 'No se pudo completar la accion.';
@@ -19,11 +19,13 @@ describe('extractApiError', () => {
       name: 'an empty and a full field list',
       body: '{"error":"Revisa.","details":{"fieldErrors":{"name":[],"phone":["Muy corto","Solo digitos"]}}}',
       message: 'phone: Muy corto',
+      fields: { phone: 'Muy corto' },
     },
     {
       name: 'two fields in body order',
       body: '{"error":"Revisa.","details":{"fieldErrors":{"zona":["Falta"],"code":[6]}}}',
       message: 'zona: Falta; code: 6',
+      fields: { zona: 'Falta', code: '6' },
     },
     {
       name: 'field errors without any message',
@@ -32,8 +34,19 @@ describe('extractApiError', () => {
     },
     { name: 'details that are no object', body: '{"error":"Revisa.","details":["x"]}', message: 'Revisa.' },
     { name: 'field errors that are a list', body: '{"error":"Revisa.","details":{"fieldErrors":[["a"]]}}', message: 'Revisa.' },
-  ])('$name', ({ body, message }) => {
+  ])('$name', ({ body, message, fields = {} }) => {
     expect(extractApiError(body)).toBe(message);
+    expect(extractFieldErrors(body)).toEqual(fields);
+  });
+});
+
+describe('saveRefusal', () => {
+  test.each([
+    { name: 'a refusal naming fields', error: new ApiException('Nombre: Maximo 120 caracteres.', 400, { Nombre: 'Maximo 120 caracteres.' }), fieldErrors: { Nombre: 'Maximo 120 caracteres.' } },
+    { name: 'a refusal without fields', error: new ApiException('Sin conexion a internet.'), fieldErrors: {} },
+    { name: 'any other failure', error: new Error('boom'), fieldErrors: {} },
+  ])('$name', ({ error, fieldErrors }) => {
+    expect(saveRefusal(error)).toEqual({ message: apiErrorMessage(error), fieldErrors });
   });
 });
 

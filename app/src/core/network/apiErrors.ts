@@ -1,3 +1,6 @@
+/** The first message of each field a refusal named, keyed by the field's name as the screens label it. */
+export type FieldErrors = Readonly<Record<string, string>>;
+
 /** The one error of server calls; its message is ready to show to the user. */
 export class ApiException extends Error {
   override readonly name = 'ApiException';
@@ -6,6 +9,8 @@ export class ApiException extends Error {
     message: string,
     /** The HTTP status of an answer outside 200..299; absent when no answer arrived. */
     readonly statusCode?: number,
+    /** The fields a refusal named, for screens that show each message under its field. */
+    readonly fieldErrors: FieldErrors = {},
   ) {
     super(message);
   }
@@ -35,12 +40,25 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** "field: first message" for every field with messages, in the body's order. */
-function fieldErrorLines(details: unknown): string[] {
+/** The first message of every field with messages, in the body's order. */
+function firstFieldErrors(details: unknown): [string, string][] {
   if (!isRecord(details) || !isRecord(details.fieldErrors)) return [];
   return Object.entries(details.fieldErrors)
     .filter((entry): entry is [string, readonly unknown[]] => Array.isArray(entry[1]) && entry[1].length > 0)
-    .map(([field, messages]) => `${field}: ${asText(messages[0])}`);
+    .map(([field, messages]) => [field, asText(messages[0])]);
+}
+
+/** "field: message" lines, as a refusal is told when its fields cannot be shown one by one. */
+export function fieldErrorText(fieldErrors: FieldErrors): string {
+  return Object.entries(fieldErrors)
+    .map(([field, message]) => `${field}: ${message}`)
+    .join('; ');
+}
+
+/** The fields a failed answer's body names, from its text. */
+export function extractFieldErrors(bodyText: string): FieldErrors {
+  const body = bodyText === '' ? undefined : parseOrUndefined(bodyText);
+  return isRecord(body) ? Object.fromEntries(firstFieldErrors(body.details)) : {};
 }
 
 /** The message to show for a failed server answer, from its body text. */
@@ -50,8 +68,8 @@ export function extractApiError(bodyText: string): string {
   if (!isRecord(body)) return bodyText;
   const error = body.error;
   if (typeof error !== 'string' || error === '') return bodyText;
-  const lines = fieldErrorLines(body.details);
-  return lines.length > 0 ? lines.join('; ') : error;
+  const fields = firstFieldErrors(body.details);
+  return fields.length > 0 ? fieldErrorText(Object.fromEntries(fields)) : error;
 }
 
 /** The message to show for any error caught around a server call. */
@@ -65,3 +83,16 @@ export function apiErrorMessage(error: unknown): string {
     ? embedded.error
     : genericErrorMessage;
 }
+
+/** A save refused, as an editor that stays open shows it: the message, and the fields it names. */
+export interface SaveRefusal {
+  readonly message: string;
+  readonly fieldErrors: FieldErrors;
+}
+
+export function saveRefusal(error: unknown): SaveRefusal {
+  return { message: apiErrorMessage(error), fieldErrors: error instanceof ApiException ? error.fieldErrors : {} };
+}
+
+/** An editor's save: resolves with nothing once saved, else with why it was refused. */
+export type SaveAttempt<T> = (input: T) => Promise<SaveRefusal | undefined>;

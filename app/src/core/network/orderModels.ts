@@ -1,3 +1,4 @@
+import { paymentStanding, type PaymentStanding } from '@quorvia/rules';
 import { haversineKm } from '../distance';
 import {
   asObject,
@@ -30,6 +31,7 @@ type OrderDerivedKey =
   | 'paymentMethodLabel'
   | 'payLater'
   | 'isPendingCustomerPayment'
+  | 'paymentStanding'
   | 'canRateDelivery'
   | 'canTrackDelivery'
   | 'storePaymentStatusLabel'
@@ -41,6 +43,8 @@ type OrderDerivedKey =
 export class Order {
   readonly id: number;
   readonly status: string;
+  /** The client's delivery reference, typed at checkout ("Referencia (opcional)"). */
+  readonly notes?: string;
   readonly total: number;
   readonly subtotal: number;
   readonly deliveryFee: number;
@@ -84,6 +88,7 @@ export class Order {
   constructor(init: RecordInit<Order, 'id' | 'status', OrderDerivedKey>) {
     this.id = init.id;
     this.status = init.status;
+    this.notes = init.notes;
     this.total = init.total ?? 0;
     this.subtotal = init.subtotal ?? 0;
     this.deliveryFee = init.deliveryFee ?? 0;
@@ -132,6 +137,7 @@ export class Order {
     return new Order({
       id: requiredInt(object, 'id'),
       status: requiredText(object, 'status'),
+      notes: optionalText(object, 'notes'),
       total: money(object, 'total'),
       subtotal: money(object, 'subtotal'),
       deliveryFee: money(object, 'deliveryFee'),
@@ -184,8 +190,14 @@ export class Order {
     return this.paymentProvider === 'PAY_LATER';
   }
 
+  /** A debt left for the next order, still open: the same orders the server counts in the client's debt. */
   get isPendingCustomerPayment(): boolean {
-    return this.payLater && this.paymentStatus === 'PENDING';
+    return this.payLater && (this.paymentStatus === 'PENDING' || this.paymentStatus === 'PARTIAL');
+  }
+
+  /** How it is paid, what was received and what is still owed: every banner and total of the order says this. */
+  get paymentStanding(): PaymentStanding {
+    return paymentStanding({ provider: this.paymentProvider, status: this.paymentStatus, total: this.paymentAmount, paidAmount: this.paymentPaidAmount });
   }
 
   get canRateDelivery(): boolean {

@@ -163,8 +163,9 @@ describe('failures', () => {
       answer: jsonAnswer({ error: 'Revisa los datos.', details: { fieldErrors: { phone: ['Muy corto'] } } }, 400),
       status: 400,
       message: 'phone: Muy corto',
+      fieldErrors: { phone: 'Muy corto' },
     },
-    { name: 'an empty body', answer: { status: 401 }, status: 401, message: 'No se pudo completar la accion.' },
+    { name: 'an empty body', answer: { status: 401 }, status: 401, message: 'No se pudo completar la accion.', fieldErrors: {} },
     {
       name: 'a limit reached',
       answer: { ...jsonAnswer({ error: 'Hiciste demasiadas solicitudes seguidas. Intenta de nuevo en 12 minutos.' }, 429), headers: { 'content-type': 'application/json', 'retry-after': '720' } },
@@ -176,12 +177,13 @@ describe('failures', () => {
       answer: { status: 502, body: Buffer.from('<h1>Ca\u00edda</h1>', 'latin1') },
       status: 502,
       message: '<h1>Ca\u00edda</h1>',
+      fieldErrors: {},
     },
-  ])('an answer outside 200..299 with $name is an ApiException', async ({ answer, status, message }) => {
+  ])('an answer outside 200..299 with $name is an ApiException', async ({ answer, status, message, fieldErrors }) => {
     server.answer(answer);
     const failure = apiFor().get('/x');
     await expect(failure).rejects.toBeInstanceOf(ApiException);
-    await expect(failure).rejects.toMatchObject({ statusCode: status, message });
+    await expect(failure).rejects.toMatchObject({ statusCode: status, message, fieldErrors });
   });
 
   test('a refused connection is reported as no connection', async () => {

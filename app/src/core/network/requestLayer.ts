@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../config';
-import { ApiException, extractApiError } from './apiErrors';
+import { ApiException, extractApiError, extractFieldErrors } from './apiErrors';
 import { requiredText, type JsonObject } from './json';
 import { decodeBody, parseJsonObject } from './responseText';
 
@@ -49,7 +49,7 @@ async function withinLimit<T>(
 
 function successBody(answer: Answer): JsonObject {
   if (answer.status < 200 || answer.status > 299) {
-    throw new ApiException(extractApiError(answer.text), answer.status);
+    throw new ApiException(extractApiError(answer.text), answer.status, extractFieldErrors(answer.text));
   }
   return parseJsonObject(answer.text);
 }

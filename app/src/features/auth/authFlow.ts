@@ -1,10 +1,10 @@
 // The state of the sign-in screen: six steps sharing one set of fields, each with one primary action
 // that validates first and calls the server only when every check passes.
+import { normalizeEcuadorMobile } from '@quorvia/rules';
 import { apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
 import type { Session } from '../../core/network/models';
 import { StateHolder } from '../../shared/state/stateHolder';
 import type { StillShown } from '../../shared/state/useStillShown';
-import { normalizedEcuadorCell } from './ecuadorCell';
 
 export const AuthStep = {
   login: 'login',
@@ -177,9 +177,9 @@ export class AuthFlow extends StateHolder<AuthState> {
   private registrationProblem(): string | undefined {
     const { fullName, backupPhone, password, repeatPassword } = this.fields;
     if (fullName.trim().length < 2) return authMessages.shortName;
-    const backup = normalizedEcuadorCell(backupPhone.trim());
+    const backup = normalizeEcuadorMobile(backupPhone.trim());
     if (backup === undefined) return authMessages.invalidBackup;
-    if (backup === normalizedEcuadorCell(this.mainPhone)) return authMessages.sameBackup;
+    if (backup === normalizeEcuadorMobile(this.mainPhone)) return authMessages.sameBackup;
     if (password.length < minPasswordLength) return authMessages.shortPassword;
     if (password !== repeatPassword) return authMessages.passwordMismatch;
     return undefined;

@@ -18,8 +18,8 @@ export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
         api,
         ports: {
           showMessage: (text) => messages.show(text),
-          openProductDialog: (product) => openProductDialog(navigator, api, product),
-          openPromotionDialog: (products, promotion) => openPromotionDialog(navigator, products, promotion),
+          openProductDialog: (product, save) => openProductDialog(navigator, api, product, save),
+          openPromotionDialog: (products, promotion, save) => openPromotionDialog(navigator, products, promotion, save),
           printKitchenTicket,
         },
       }),

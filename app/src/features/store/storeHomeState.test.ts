@@ -336,11 +336,7 @@ describe('the other actions', () => {
     { name: 'store payment', run: (f: StoreFixture) => f.state.updateStorePayment(order(12, { status: 'PICKED_UP' }), 'PAID'), call: ['updateOrderStatus', 12, 'PICKED_UP', { storePaymentStatus: 'PAID' }] },
     { name: 'request status', run: (f: StoreFixture) => f.state.updateStoreDeliveryStatus(request(7), 'CANCELLED'), call: ['updateStoreDeliveryRequestStatus', 7, 'CANCELLED'] },
     { name: 'motorbike request', run: (f: StoreFixture) => f.state.requestStoreDelivery('Caja grande'), call: ['createStoreDeliveryRequest', 'Caja grande'] },
-    { name: 'new product', run: (f: StoreFixture) => f.state.editProduct(), call: ['createProduct', productInput] },
-    { name: 'edited product', run: (f: StoreFixture) => f.state.editProduct(wings), call: ['updateProduct', 10, productInput] },
     { name: 'deleted product', run: (f: StoreFixture) => f.state.deleteProduct(wings), call: ['deleteProduct', 10] },
-    { name: 'new promotion', run: (f: StoreFixture) => f.state.editPromotion(), call: ['createPromotion', promotionInput] },
-    { name: 'edited promotion', run: (f: StoreFixture) => f.state.editPromotion(weekendPromotion), call: ['updatePromotion', 5, promotionInput] },
     { name: 'deleted promotion', run: (f: StoreFixture) => f.state.deletePromotion(weekendPromotion), call: ['deletePromotion', 5] },
   ] as const)('$name: saved, then everything reloads; refused, the owner reads why and nothing reloads', async ({ run, call }) => {
     const saved = await startedHome({ ports: withDialogs() });
@@ -357,12 +353,46 @@ describe('the other actions', () => {
     expect(refused.state.getSnapshot()).toBe(before);
   });
 
+  test.each([
+    { name: 'new product', run: (f: StoreFixture) => f.state.editProduct(), call: ['createProduct', productInput], editor: 'openProductDialog', saved: 'Producto guardado' },
+    {
+      name: 'edited product',
+      run: (f: StoreFixture) => f.state.editProduct(wings),
+      call: ['updateProduct', 10, productInput],
+      editor: 'openProductDialog',
+      saved: 'Producto guardado',
+    },
+    { name: 'new promotion', run: (f: StoreFixture) => f.state.editPromotion(), call: ['createPromotion', promotionInput], editor: 'openPromotionDialog', saved: 'Promocion guardada' },
+    {
+      name: 'edited promotion',
+      run: (f: StoreFixture) => f.state.editPromotion(weekendPromotion),
+      call: ['updatePromotion', 5, promotionInput],
+      editor: 'openPromotionDialog',
+      saved: 'Promocion guardada',
+    },
+  ] as const)('$name: saved from the editor, it says so and reloads; refused, the editor gets why and nothing reloads', async ({ run, call, editor, saved }) => {
+    const accepted = await startedHome({ ports: withDialogs() });
+    await run(accepted);
+    expect(accepted.api.calls).toEqual([call, ...fullReload.map((operation) => [operation])]);
+    expect(accepted.ports.showMessage.mock.calls).toEqual([[saved]]);
+    await expect(accepted.ports[editor].mock.results[0]?.value).resolves.toBeUndefined();
+
+    const refused = await startedHome({ ports: withDialogs() });
+    refused.api[call[0]].mockRejectedValueOnce(new ApiException('Nombre: Maximo 120 caracteres.', 400, { Nombre: 'Maximo 120 caracteres.' }));
+    const before = refused.state.getSnapshot();
+    await run(refused);
+    expect(refused.api.calls).toEqual([call]);
+    expect(refused.ports.showMessage).not.toHaveBeenCalled();
+    await expect(refused.ports[editor].mock.results[0]?.value).resolves.toEqual({ message: 'Nombre: Maximo 120 caracteres.', fieldErrors: { Nombre: 'Maximo 120 caracteres.' } });
+    expect(refused.state.getSnapshot()).toBe(before);
+  });
+
   test("the editors get the product, or the store's products and the promotion", async () => {
     const fixture = await startedHome();
     await fixture.state.editProduct(wings);
     await fixture.state.editPromotion(weekendPromotion);
-    expect(fixture.ports.openProductDialog).toHaveBeenCalledWith(wings);
-    expect(fixture.ports.openPromotionDialog).toHaveBeenCalledWith([wings], weekendPromotion);
+    expect(fixture.ports.openProductDialog).toHaveBeenCalledWith(wings, expect.any(Function));
+    expect(fixture.ports.openPromotionDialog).toHaveBeenCalledWith([wings], weekendPromotion, expect.any(Function));
   });
 
   test.each([

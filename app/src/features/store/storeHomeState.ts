@@ -13,7 +13,7 @@ import type {
   StoreDeliveryRequest,
   StoreDeliveryResponse,
 } from '../../core/network/models';
-import { ApiException, apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
+import { ApiException, apiErrorMessage, saveRefusal, type QuorviaApi, type SaveAttempt, type SaveRefusal } from '../../core/network/quorviaApi';
 import { platform } from '../../platform';
 import { RunningActions } from '../../shared/state/runningActions';
 import { pushType, RoleHomeHolder } from '../../shared/state/roleHomeState';
@@ -50,9 +50,9 @@ export type StoreHomeApi = Pick<
 /** What the state needs of the screen: messages, the two editors and the ticket printer. */
 export interface StoreHomePorts {
   showMessage(text: string): void;
-  /** The product editor; undefined when closed without saving. */
-  openProductDialog(product?: Product): Promise<ProductInput | undefined>;
-  openPromotionDialog(products: readonly Product[], promotion?: Promotion): Promise<PromotionInput | undefined>;
+  /** The product editor, which stays open until `save` succeeds or the owner leaves it. */
+  openProductDialog(product: Product | undefined, save: SaveAttempt<ProductInput>): Promise<unknown>;
+  openPromotionDialog(products: readonly Product[], promotion: Promotion | undefined, save: SaveAttempt<PromotionInput>): Promise<unknown>;
   printKitchenTicket(order: Order): Promise<void>;
 }
 
@@ -85,6 +85,9 @@ export interface StoreHomeSnapshot {
 }
 
 export const storePollMs = 15_000;
+
+export const productSavedMessage = 'Producto guardado';
+export const promotionSavedMessage = 'Promocion guardada';
 
 /** Foreground push types that reload the motorbike requests. */
 const storeDeliveryPushPrefix = 'store_delivery';
@@ -226,9 +229,11 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   /** A new product without one, else the given one; closing the editor calls nothing. */
   async editProduct(product?: Product): Promise<void> {
     await this.exclusive('productEditor', async (stillShown) => {
-      const input = await this.ports.openProductDialog(product);
-      if (input === undefined || !stillShown()) return;
-      await this.saveThenRefresh(stillShown, () => (product === undefined ? this.api.createProduct(input) : this.api.updateProduct(product.id, input)));
+      await this.ports.openProductDialog(product, (input) =>
+        this.saveFromEditor(stillShown, productSavedMessage, () =>
+          product === undefined ? this.api.createProduct(input) : this.api.updateProduct(product.id, input),
+        ),
+      );
     });
   }
 
@@ -238,10 +243,10 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
 
   async editPromotion(promotion?: Promotion): Promise<void> {
     await this.exclusive('promotionEditor', async (stillShown) => {
-      const input = await this.ports.openPromotionDialog(this.getSnapshot().products, promotion);
-      if (input === undefined || !stillShown()) return;
-      await this.saveThenRefresh(stillShown, () =>
-        promotion === undefined ? this.api.createPromotion(input) : this.api.updatePromotion(promotion.id, input),
+      await this.ports.openPromotionDialog(this.getSnapshot().products, promotion, (input) =>
+        this.saveFromEditor(stillShown, promotionSavedMessage, () =>
+          promotion === undefined ? this.api.createPromotion(input) : this.api.updatePromotion(promotion.id, input),
+        ),
       );
     });
   }
@@ -279,10 +284,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     return { deliveryRequests: deliveries.requests, nearbyCount: deliveries.nearbyCount, onlineRiders: deliveries.riders };
   }
 
-  /**
-   * A failed save says why and reloads nothing, so the owner knows it did not happen (the dialog has
-   * already closed); a saved one reloads everything.
-   */
+  /** A failed action says why and reloads nothing, so the owner knows it did not happen; a done one reloads everything. */
   private async saveThenRefresh(stillShown: StillShown, save: () => Promise<unknown>): Promise<void> {
     try {
       await save();
@@ -291,6 +293,21 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
       return;
     }
     await this.refresh();
+  }
+
+  /**
+   * An editor's save: a refusal goes back to the editor, which stays open with everything typed; a saved one says
+   * so and reloads everything before the editor closes.
+   */
+  private async saveFromEditor(stillShown: StillShown, savedMessage: string, save: () => Promise<unknown>): Promise<SaveRefusal | undefined> {
+    try {
+      await save();
+    } catch (error) {
+      return saveRefusal(error);
+    }
+    if (stillShown()) this.ports.showMessage(savedMessage);
+    await this.refresh();
+    return undefined;
   }
 
   /** Runs the action unless the same one is still running. */

@@ -55,12 +55,12 @@ export function fakeStoreApi(session = storeSession()): FakeApi {
   });
 }
 
-/** The editors answer `product` and `promotion` (undefined: closed without saving). */
+/** Each editor saves `product` or `promotion` once and closes, answering what its save answered; without one it is closed unsaved. */
 export function fakeStorePorts(answers: { product?: ProductInput; promotion?: PromotionInput } = {}): FakeStorePorts {
   return {
     showMessage: vi.fn(),
-    openProductDialog: vi.fn(async () => answers.product),
-    openPromotionDialog: vi.fn(async () => answers.promotion),
+    openProductDialog: vi.fn(async (_product, save) => (answers.product === undefined ? undefined : save(answers.product))),
+    openPromotionDialog: vi.fn(async (_products, _promotion, save) => (answers.promotion === undefined ? undefined : save(answers.promotion))),
     printKitchenTicket: vi.fn(async () => {}),
   };
 }

@@ -21,6 +21,8 @@ export interface FieldProps {
   readonly enabled?: boolean;
   readonly autoComplete?: string;
   readonly helperText?: string;
+  /** Why the text was refused, shown under the field in place of the helper text. */
+  readonly error?: string;
 }
 
 interface KeyboardInput {
@@ -52,14 +54,16 @@ export function Field({
   enabled = true,
   autoComplete,
   helperText,
+  error,
 }: FieldProps) {
   const id = useId();
-  const helperId = helperText ? `${id}-helper-text` : undefined;
+  const below = error || helperText;
+  const helperId = below ? `${id}-helper-text` : undefined;
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const input = keyboards[keyboard ?? (lines > 1 ? 'multiline' : 'text')];
   const multiline = lines > 1 || keyboard === 'multiline';
   return (
-    <FormControl fullWidth variant="outlined" disabled={!enabled}>
+    <FormControl fullWidth variant="outlined" disabled={!enabled} error={Boolean(error)}>
       <InputLabel htmlFor={id} id={`${id}-label`}>
         {label}
       </InputLabel>
@@ -80,7 +84,7 @@ export function Field({
           </InputAdornment>
         }
       />
-      {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+      {below && <FormHelperText id={helperId}>{below}</FormHelperText>}
     </FormControl>
   );
 }

@@ -5,7 +5,7 @@ import { useDialogs } from '../../app/AppFrame';
 import { renderWithFrame } from '../../app/testing';
 import { Order } from '../../core/network/models';
 import { installFakePlatform } from '../../platform/testing';
-import { paymentCollectionDialog, type PaymentCollectionInput } from './PaymentCollectionDialog';
+import { amountMessages, paymentCollectionDialog, type PaymentCollectionInput } from './PaymentCollectionDialog';
 
 const order = (changes: Partial<ConstructorParameters<typeof Order>[0]> = {}) =>
   new Order({ id: 8, status: 'PICKED_UP', total: 12, paymentProvider: 'CASH', ...changes });
@@ -83,7 +83,7 @@ describe('paymentCollectionDialog', () => {
   test.each([
     { name: 'a decimal comma', typed: '5,50', paidAmount: 5.5 },
     { name: 'a decimal point', typed: '5.5', paidAmount: 5.5 },
-    { name: 'the whole total', typed: '12', paidAmount: 12 },
+    { name: 'nothing at all', typed: '0', paidAmount: 0 },
   ])('a partial payment with $name records the amount received', async ({ typed, paidAmount }) => {
     const { onResult, choose, typeAmount, save } = await openDialog(order());
     await choose('No pago / deuda');
@@ -93,18 +93,21 @@ describe('paymentCollectionDialog', () => {
   });
 
   test.each([
-    { name: 'over the total', typed: '12.01' },
-    { name: 'below zero', typed: '-1' },
-    { name: 'not a number', typed: 'cinco' },
-    { name: 'empty', typed: '' },
-    { name: 'two commas', typed: '5,5,0' },
-  ])('an amount $name keeps the dialog open with what was typed', async ({ typed }) => {
+    { name: 'over the total', typed: '12.01', message: amountMessages.overTotal },
+    { name: 'far over the total', typed: '99999', message: amountMessages.overTotal },
+    { name: 'below zero', typed: '-5', message: amountMessages.negative },
+    { name: 'not a number', typed: 'abc', message: amountMessages.noNumber },
+    { name: 'empty', typed: '', message: amountMessages.noNumber },
+    { name: 'two commas', typed: '5,5,0', message: amountMessages.noNumber },
+    { name: 'the whole total as a debt', typed: '12', message: amountMessages.wholeAsDebt },
+  ])('an amount $name keeps the dialog open with what was typed and says why under it', async ({ typed, message }) => {
     const { dialog, onResult, amountField, choose, typeAmount, save } = await openDialog(order());
     await choose('No pago / deuda');
     await typeAmount(typed);
     await save();
     expect(screen.getByRole('dialog')).toBe(dialog);
     expect(amountField()).toHaveValue(typed);
+    expect(amountField()).toHaveAccessibleDescription(message);
     expect(onResult).not.toHaveBeenCalled();
   });
 

@@ -42,10 +42,23 @@ function amountText(amount: number): string {
   return roundMoney(amount).toFixed(2);
 }
 
-/** The amount received, when it is a number from 0 up to the total as shown (to the cent). */
-function receivedAmount(text: string, total: number): number | undefined {
+export const amountMessages = {
+  noNumber: 'Ingresa el monto recibido, por ejemplo 2.50.',
+  negative: 'El monto recibido no puede ser negativo.',
+  overTotal: 'El monto recibido no puede superar el total del pedido.',
+  wholeAsDebt: 'Si el cliente pago todo, elige Pago total.',
+} as const;
+
+/** The amount received, a number from 0 up to the total as shown (to the cent), or why it is refused. */
+function receivedAmount(text: string, total: number, status: PaymentCollectionStatus): { readonly amount: number } | { readonly problem: string } {
   const amount = parseDecimal(text.replaceAll(',', '.'));
-  return amount === undefined || amount < 0 || amount > roundMoney(total) ? undefined : amount;
+  if (amount === undefined) return { problem: amountMessages.noNumber };
+  if (amount < 0) return { problem: amountMessages.negative };
+  const shownTotal = roundMoney(total);
+  if (amount > shownTotal) return { problem: amountMessages.overTotal };
+  // The server keeps a debt only for what is left to pay.
+  if (status === 'PENDING' && shownTotal > 0 && roundMoney(amount) >= shownTotal) return { problem: amountMessages.wholeAsDebt };
+  return { amount };
 }
 
 interface PaymentCollectionContentProps {
@@ -57,21 +70,27 @@ function PaymentCollectionContent({ order, close }: PaymentCollectionContentProp
   const [paymentStatus, setPaymentStatus] = useState<PaymentCollectionStatus>('PAID');
   const [amount, setAmount] = useState(() => amountText(order.total));
   const [paymentNotes, setPaymentNotes] = useState('');
+  const [amountProblem, setAmountProblem] = useState<string>();
   const pending = paymentStatus === 'PENDING';
 
   const handleStatusChange = (value: string) => {
     const status: PaymentCollectionStatus = value === 'PENDING' ? 'PENDING' : 'PAID';
     setPaymentStatus(status);
     setAmount(status === 'PAID' ? amountText(order.total) : '0.00');
+    setAmountProblem(undefined);
   };
 
+  // A refused amount keeps the dialog open and says why under the field.
   const handleSave = () => {
-    const paidAmount = receivedAmount(amount, order.total);
-    if (paidAmount === undefined) return;
+    const received = receivedAmount(amount, order.total, paymentStatus);
+    if ('problem' in received) {
+      setAmountProblem(received.problem);
+      return;
+    }
     close({
       paymentStatus,
       paymentProvider: pending ? 'PAY_LATER' : order.paymentProvider,
-      paidAmount,
+      paidAmount: received.amount,
       paymentNotes: paymentNotes.trim(),
     });
   };
@@ -105,7 +124,15 @@ function PaymentCollectionContent({ order, close }: PaymentCollectionContentProp
             </MenuItem>
           ))}
         </TextField>
-        <Field value={amount} onChange={setAmount} label="Monto recibido" icon={AttachMoneyIcon} keyboard="decimal" enabled={paymentStatus !== 'PAID'} />
+        <Field
+          value={amount}
+          onChange={setAmount}
+          label="Monto recibido"
+          icon={AttachMoneyIcon}
+          keyboard="decimal"
+          enabled={paymentStatus !== 'PAID'}
+          error={amountProblem}
+        />
         {pending && (
           <PremiumInfoCard icon={PendingActionsIcon} title="Deuda pendiente" text="Se guardara para cobrarla en el siguiente pedido." accent={brandRed} />
         )}

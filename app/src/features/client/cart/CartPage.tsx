@@ -22,7 +22,7 @@ import { cartTotals, effectivePaymentMethod, hasPendingDebt, type PaymentMethod 
 import { ChargeDetail } from './ChargeDetail';
 import { DeliveryCard } from './DeliveryCard';
 import { PaymentMethodChoice } from './PaymentMethodChoice';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../../shared/state/useSingleFlight';
 
 export interface CartPageProps {
   readonly cart: readonly CartItem[];

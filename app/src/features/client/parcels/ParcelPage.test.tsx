@@ -66,6 +66,27 @@ describe('ParcelPage', () => {
     expect(onCreateParcel).not.toHaveBeenCalled();
   });
 
+  test.each([
+    { name: 'letters', typed: '09xx-abc', sent: undefined },
+    { name: 'a landline', typed: '032 123 456', sent: undefined },
+    { name: 'too few digits', typed: '099123', sent: undefined },
+    { name: 'an international mobile', typed: '+593 99 123 4567', sent: '+593 99 123 4567' },
+    { name: 'a national mobile with dashes', typed: ' 099-123-4567 ', sent: '099-123-4567' },
+  ])('a WhatsApp number with $name is checked before the server is called', async ({ typed, sent }) => {
+    const { onCreateParcel, person } = renderParcels();
+    await fillRequired(person);
+    await person.clear(whatsappField());
+    await person.type(whatsappField(), typed);
+    await person.click(saveButton());
+    if (sent === undefined) {
+      expect(await screen.findByText('Ingresa un WhatsApp valido (ej. 0991234567).')).toBeInTheDocument();
+      expect(onCreateParcel).not.toHaveBeenCalled();
+      expect(whatsappField()).toHaveValue(typed);
+    } else {
+      expect(onCreateParcel.mock.calls[0]?.[0].customerWhatsapp).toBe(sent);
+    }
+  });
+
   test('sends the trimmed texts and clears what changes from one request to the next', async () => {
     const { onCreateParcel, person } = renderParcels();
     await fillRequired(person);

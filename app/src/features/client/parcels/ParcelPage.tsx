@@ -5,6 +5,7 @@ import NotesIcon from '@mui/icons-material/Notes';
 import PlaceIcon from '@mui/icons-material/Place';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Stack from '@mui/material/Stack';
+import { isEcuadorMobile } from '@quorvia/rules';
 import { useState } from 'react';
 import { useMessages } from '../../../app/AppFrame';
 import { brandTeal } from '../../../shared/brand';
@@ -16,7 +17,7 @@ import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import { BusyButton } from '../cart/BusyButton';
-import { useSingleFlight } from '../cart/useSingleFlight';
+import { useSingleFlight } from '../../../shared/state/useSingleFlight';
 import { ParcelRequestCard } from './ParcelRequestCard';
 
 export interface ParcelPageProps {
@@ -26,6 +27,8 @@ export interface ParcelPageProps {
   /** Rejects with the server's error, which the page reports. */
   readonly onCreateParcel: (input: ParcelInput) => Promise<void>;
 }
+
+const invalidWhatsappMessage = 'Ingresa un WhatsApp valido (ej. 0991234567).';
 
 /** The "Paquete" tab: a pick-up and delivery of something outside the catalogue, and the earlier requests. */
 export function ParcelPage({ user, parcels, onCreateParcel }: ParcelPageProps) {
@@ -42,6 +45,11 @@ export function ParcelPage({ user, parcels, onCreateParcel }: ParcelPageProps) {
   const handleSubmit = () => {
     if (item.trim() === '' || pickup.trim() === '' || dropoff.trim() === '') {
       messages.show('Completa que enviar, desde donde y hasta donde.');
+      return;
+    }
+    // The operators answer on WhatsApp: a number that is not a mobile one would leave the request unanswered.
+    if (whatsapp.trim() !== '' && !isEcuadorMobile(whatsapp)) {
+      messages.show(invalidWhatsappMessage);
       return;
     }
     const input = new ParcelInput({

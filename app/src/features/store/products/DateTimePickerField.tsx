@@ -7,6 +7,9 @@ import { useDialogs } from '../../../app/AppFrame';
 import { hairlineColor, inkColor, mutedGrey, whiteColor } from '../../../shared/brand';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import type { IconComponent } from '../../../shared/widgets/icon';
+
+// The colour of MUI's refused fields, so that this framed field reads as the text fields around it.
+const errorRed = '#D32F2F';
 import { dateTimeText, pickedMoment, startingDay, timeInputValue } from './dateTimeText';
 import { pickDay, pickTime } from './dateTimeDialogs';
 
@@ -15,13 +18,16 @@ export interface DateTimePickerFieldProps {
   readonly value?: Date;
   readonly icon: IconComponent;
   readonly onChanged: (value: Date | undefined) => void;
+  /** Why the moment was refused, shown under it. */
+  readonly error?: string;
 }
 
 /** An optional moment: shown in local time, cleared with "Limpiar", picked day first and then time with "Elegir". */
-export function DateTimePickerField({ label, value, icon: Icon, onChanged }: DateTimePickerFieldProps) {
+export function DateTimePickerField({ label, value, icon: Icon, onChanged, error }: DateTimePickerFieldProps) {
   const dialogs = useDialogs();
   const stillShown = useStillShown();
   const labelId = useId();
+  const errorId = useId();
 
   const handleChoose = async () => {
     const start = value ?? new Date();
@@ -37,7 +43,17 @@ export function DateTimePickerField({ label, value, icon: Icon, onChanged }: Dat
     <Box
       role="group"
       aria-labelledby={labelId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3.5, bgcolor: whiteColor, border: `1px solid ${hairlineColor}` }}
+      aria-describedby={error === undefined ? undefined : errorId}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 3.5,
+        bgcolor: whiteColor,
+        border: `1px solid ${error === undefined ? hairlineColor : errorRed}`,
+      }}
     >
       <Icon aria-hidden sx={{ color: mutedGrey }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -56,6 +72,11 @@ export function DateTimePickerField({ label, value, icon: Icon, onChanged }: Dat
       >
         Elegir
       </Button>
+      {error !== undefined && (
+        <Typography id={errorId} variant="caption" sx={{ flexBasis: '100%', color: errorRed }}>
+          {error}
+        </Typography>
+      )}
     </Box>
   );
 }

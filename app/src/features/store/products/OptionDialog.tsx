@@ -13,7 +13,7 @@ import { brandYellow } from '../../../shared/brand';
 import { Field } from '../../../shared/widgets/Field';
 import { ImagePickerBox } from '../../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
-import { optionDraft, saveOption, type OptionDraft } from './optionDraft';
+import { optionDraft, saveOption, type OptionDraft, type OptionProblems } from './optionDraft';
 import { presentationType } from './productDraft';
 import { SwitchRow } from './SwitchRow';
 
@@ -40,13 +40,15 @@ interface OptionDialogContentProps {
 function OptionDialogContent({ request, close }: OptionDialogContentProps) {
   const { option, upload } = request;
   const [draft, setDraft] = useState(() => optionDraft(option, request.optionType, request.basePrice));
+  const [problems, setProblems] = useState<OptionProblems>({});
   const change = (changes: Partial<OptionDraft>) => setDraft((current) => ({ ...current, ...changes }));
   const isPresentation = draft.optionType === presentationType;
 
-  // A refused save leaves the dialog as it is, without a message.
+  // A refused save keeps the dialog open and says why under each field.
   const handleSave = () => {
     const saved = saveOption(draft, option?.id);
-    if (saved !== undefined) close(saved);
+    if ('option' in saved) close(saved.option);
+    else setProblems(saved.problems);
   };
 
   return (
@@ -65,6 +67,7 @@ function OptionDialogContent({ request, close }: OptionDialogContentProps) {
           onChange={(name) => change({ name })}
           label={isPresentation ? 'Nombre (pequeno, 12 alitas...)' : 'Nombre (BBQ, aji, queso...)'}
           icon={LabelIcon}
+          error={problems.name}
         />
         <Field
           value={draft.price}
@@ -72,6 +75,7 @@ function OptionDialogContent({ request, close }: OptionDialogContentProps) {
           label={isPresentation ? 'Precio final de esta presentacion' : 'Costo extra'}
           icon={AttachMoneyIcon}
           keyboard="decimal"
+          error={problems.price}
         />
         {isPresentation ? (
           <PremiumInfoCard
@@ -89,6 +93,7 @@ function OptionDialogContent({ request, close }: OptionDialogContentProps) {
               label="Maximo a elegir (opcional)"
               icon={FormatListNumberedIcon}
               keyboard="number"
+              error={problems.maxSelections}
             />
           </>
         )}

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Product, ProductOption, type ProductInput } from '../../../core/network/models';
-import { ApiException } from '../../../core/network/quorviaApi';
+import { ApiException, type SaveRefusal } from '../../../core/network/quorviaApi';
 import { fakeApi } from '../../../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { openProductDialog } from './ProductDialog';
@@ -31,9 +31,11 @@ const wings = new Product({
   ],
 });
 
+/** `result` resolves with the editor's save, which records what it sends. */
 function openFor(product?: Product) {
   const api = fakeApi();
-  return { api, result: openEditor<ProductInput>((pages) => openProductDialog(pages, api, product)) };
+  const opened = openEditor<ProductInput>((pages, save) => openProductDialog(pages, api, product, save));
+  return { api, opened, result: opened.then(({ save }) => save) };
 }
 
 const optionNames = () => screen.queryAllByRole('article').map((tile) => tile.getAttribute('aria-label'));
@@ -88,6 +90,7 @@ describe('the product dialog', () => {
     await userEvent.type(within(dialog).getByLabelText('Nombre (pequeno, 12 alitas...)'), '6 alitas');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Guardar' }));
     expect(screen.getByRole('dialog', { name: 'Nueva presentacion' })).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Precio final de esta presentacion')).toHaveAccessibleDescription('El precio debe ser de al menos $0.01.');
     await retype('Precio final de esta presentacion', '3', within(dialog));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -183,9 +186,50 @@ describe('the product dialog', () => {
     { name: 'Cancelar', button: 'Cancelar' },
     { name: 'the back button', button: 'Volver' },
   ])('$name leaves without a product', async ({ button }) => {
-    const onResult = await openFor(wings).result;
+    const { save, closed } = await openFor(wings).opened;
     await userEvent.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+    await waitFor(() => expect(closed).toHaveBeenCalledWith(false));
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('a refusal of the server keeps the page busy until it answers, then shows it by field and keeps what was typed', async () => {
+    const { save, closed } = await openFor(wings).opened;
+    let answer!: (refusal: SaveRefusal) => void;
+    save.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const longName = `Alitas ${'x'.repeat(130)}`;
+    await userEvent.clear(screen.getByLabelText('Nombre'));
+    await userEvent.click(screen.getByLabelText('Nombre'));
+    await userEvent.paste(longName);
+    await userEvent.type(screen.getByLabelText('Descripcion'), 'Picantes');
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Editar producto');
+
+    answer({ message: 'Nombre: Maximo 120 caracteres.; Imagen: Imagen invalida.', fieldErrors: { Nombre: 'Maximo 120 caracteres.', Imagen: 'Imagen invalida.' } });
+    expect(await screen.findByLabelText('Nombre')).toHaveAccessibleDescription('Maximo 120 caracteres.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Imagen: Imagen invalida.');
+    expect(screen.getByLabelText('Nombre')).toHaveValue(longName);
+    expect(screen.getByLabelText('Descripcion')).toHaveValue('Picantes');
+    expect(optionNames()).toEqual(['6 alitas', '12 alitas', 'Queso']);
+    expect(closed).not.toHaveBeenCalled();
+
+    await retype('Nombre', 'Alitas');
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(closed).toHaveBeenCalledWith(true));
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[1]![0]).toMatchObject({ name: 'Alitas', description: 'Picantes' });
+  });
+
+  test('a refusal naming only fields the page has points to them', async () => {
+    const { save } = await openFor(wings).opened;
+    save.mockResolvedValueOnce({ message: 'Precio: El precio debe ser de al menos $0.01.', fieldErrors: { Precio: 'El precio debe ser de al menos $0.01.' } });
+    await userEvent.click(presentationsSwitch());
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Eliminar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Revisa los campos marcados.');
+    expect(screen.getByLabelText('Precio')).toHaveAccessibleDescription('El precio debe ser de al menos $0.01.');
   });
 
   test('a failed picture upload is told to the owner and leaves the picture as it was', async () => {

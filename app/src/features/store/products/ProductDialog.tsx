@@ -12,14 +12,16 @@ import { useState } from 'react';
 import { useDialogs, useMessages } from '../../../app/AppFrame';
 import type { PageNavigator } from '../../../app/frameApi';
 import type { Product, ProductInput, ProductOption } from '../../../core/network/models';
-import type { QuorviaApi } from '../../../core/network/quorviaApi';
+import type { QuorviaApi, SaveAttempt } from '../../../core/network/quorviaApi';
 import { brandYellow } from '../../../shared/brand';
+import { useSingleFlight } from '../../../shared/state/useSingleFlight';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import { askConfirmation } from '../../../shared/widgets/confirmDialog';
 import { Field } from '../../../shared/widgets/Field';
 import { ImagePickerBox } from '../../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { EditorPage } from './EditorPage';
+import { placeRefusal, withoutKeys, type PlacedRefusal } from './editorRefusal';
 import { openOptionDialog } from './OptionDialog';
 import { OptionSectionHeader, OptionTile } from './OptionTile';
 import {
@@ -44,19 +46,35 @@ import { useReportedUpload } from './useReportedUpload';
 
 const hint = { color: 'text.secondary', px: 0.5 } as const;
 
+type ProductField = 'name' | 'category' | 'description' | 'price';
+
+/** The server names a refused member by the label its field carries here. */
+const refusedFields: Readonly<Record<string, ProductField>> = { Nombre: 'name', Categoria: 'category', Descripcion: 'description', Precio: 'price' };
+// With presentations the general price field is hidden: its refusal goes to the notice.
+const { Precio: _hiddenPrice, ...refusedFieldsWithPresentations } = refusedFields;
+
 interface ProductDialogProps {
   readonly api: QuorviaApi;
   readonly product?: Product;
-  readonly onDone: (input?: ProductInput) => void;
+  readonly save: SaveAttempt<ProductInput>;
+  readonly onSaved: () => void;
+  readonly onCancel: () => void;
 }
 
-function ProductDialog({ api, product, onDone }: ProductDialogProps) {
+function ProductDialog({ api, product, save, onSaved, onCancel }: ProductDialogProps) {
   const messages = useMessages();
   const dialogs = useDialogs();
   const stillShown = useStillShown();
   const upload = useReportedUpload(api);
+  const saving = useSingleFlight();
   const [draft, setDraft] = useState(() => productDraft(product));
-  const change = (changes: Partial<ProductDraft>) => setDraft((current) => ({ ...current, ...changes }));
+  const [refusal, setRefusal] = useState<PlacedRefusal<ProductField>>();
+  const refused = refusal?.byField ?? {};
+  // A field typed again loses its refusal; the notice stays until the next save.
+  const change = (changes: Partial<ProductDraft>) => {
+    setDraft((current) => ({ ...current, ...changes }));
+    setRefusal((current) => current && { ...current, byField: withoutKeys(current.byField, Object.keys(changes)) });
+  };
   const presentations = presentationsOf(draft);
   const complements = complementsOf(draft);
   const base = basePrice(draft);
@@ -83,11 +101,19 @@ function ProductDialog({ api, product, onDone }: ProductDialogProps) {
     setDraft((current) => withMultiplePresentations(current, on));
   };
 
-  const handleSave = () => {
-    const result = saveProduct(draft);
-    if ('message' in result) messages.show(result.message);
-    else onDone(result.input);
-  };
+  // The page stays, busy, until the server has the product; a refusal is shown here and keeps every field.
+  const handleSave = () =>
+    void saving.run(async () => {
+      const result = saveProduct(draft);
+      if ('message' in result) {
+        messages.show(result.message);
+        return;
+      }
+      const refused = await save(result.input);
+      if (!stillShown()) return;
+      if (refused === undefined) onSaved();
+      else setRefusal(placeRefusal(refused, draft.hasMultiplePresentations ? refusedFieldsWithPresentations : refusedFields));
+    });
 
   const optionTile = (option: ProductOption, index: number) => (
     <OptionTile
@@ -100,7 +126,13 @@ function ProductDialog({ api, product, onDone }: ProductDialogProps) {
   );
 
   return (
-    <EditorPage title={product === undefined ? 'Nuevo producto' : 'Editar producto'} onCancel={() => onDone()} onSave={handleSave}>
+    <EditorPage
+      title={product === undefined ? 'Nuevo producto' : 'Editar producto'}
+      onCancel={onCancel}
+      onSave={handleSave}
+      busy={saving.running}
+      notice={refusal?.notice}
+    >
       <Typography variant="body2" sx={hint}>
         {draft.hasMultiplePresentations
           ? 'Configura cada presentacion con precio e imagen propia.'
@@ -114,11 +146,13 @@ function ProductDialog({ api, product, onDone }: ProductDialogProps) {
         upload={upload}
         placeholderIcon={FastfoodIcon}
       />
-      <Field value={draft.name} onChange={(name) => change({ name })} label="Nombre" icon={FastfoodIcon} />
+      <Field value={draft.name} onChange={(name) => change({ name })} label="Nombre" icon={FastfoodIcon} error={refused.name} />
       <TextField
         select
         label="Categoria"
         value={categoryChoice(draft)}
+        error={!draft.customCategory && refused.category !== undefined}
+        helperText={draft.customCategory ? undefined : refused.category}
         onChange={(event) => setDraft((current) => chooseCategory(current, event.target.value))}
       >
         {fixedCategories.map((category) => (
@@ -128,8 +162,17 @@ function ProductDialog({ api, product, onDone }: ProductDialogProps) {
         ))}
         <MenuItem value={otherCategory}>Otra categoria</MenuItem>
       </TextField>
-      {draft.customCategory && <Field value={draft.category} onChange={(category) => change({ category })} label="Escribir categoria" icon={CategoryIcon} />}
-      <Field value={draft.description} onChange={(description) => change({ description })} label="Descripcion" icon={DescriptionIcon} maxLines={3} />
+      {draft.customCategory && (
+        <Field value={draft.category} onChange={(category) => change({ category })} label="Escribir categoria" icon={CategoryIcon} error={refused.category} />
+      )}
+      <Field
+        value={draft.description}
+        onChange={(description) => change({ description })}
+        label="Descripcion"
+        icon={DescriptionIcon}
+        maxLines={3}
+        error={refused.description}
+      />
       <SwitchRow
         label="Tiene varias presentaciones"
         subtitle="Activa esto si vendes tamanos, porciones o versiones con precios diferentes."
@@ -158,7 +201,7 @@ function ProductDialog({ api, product, onDone }: ProductDialogProps) {
           {presentations.map(optionTile)}
         </>
       ) : (
-        <Field value={draft.price} onChange={(price) => change({ price })} label="Precio" icon={AttachMoneyIcon} keyboard="decimal" />
+        <Field value={draft.price} onChange={(price) => change({ price })} label="Precio" icon={AttachMoneyIcon} keyboard="decimal" error={refused.price} />
       )}
       <OptionSectionHeader title="Complementos" buttonLabel="Agregar complemento" icon={ExtensionIcon} onAdd={() => void editOption(undefined, complementType)} />
       {complements.length === 0 ? (
@@ -172,7 +215,11 @@ function ProductDialog({ api, product, onDone }: ProductDialogProps) {
   );
 }
 
-/** The product editor as a full-screen page; answers the product to send, or undefined when left without saving. */
-export function openProductDialog(pages: PageNavigator, api: QuorviaApi, product?: Product): Promise<ProductInput | undefined> {
-  return pages.push<ProductInput>((pop) => <ProductDialog api={api} product={product} onDone={pop} />);
+/**
+ * The product editor as a full-screen page that saves through `save` and closes once it succeeds; answers whether
+ * the product was saved.
+ */
+export async function openProductDialog(pages: PageNavigator, api: QuorviaApi, product: Product | undefined, save: SaveAttempt<ProductInput>): Promise<boolean> {
+  const saved = await pages.push<true>((pop) => <ProductDialog api={api} product={product} save={save} onSaved={() => pop(true)} onCancel={() => pop()} />);
+  return saved === true;
 }

@@ -31,11 +31,12 @@ const nightPromotion = Promotion.fromJson({
   menuItems: [{ id: 2, name: 'Cola' }],
 });
 
-const openFor = (promotion?: Promotion, list: readonly Product[] = products) =>
-  openEditor<PromotionInput>((pages) => openPromotionDialog(pages, list, promotion));
+/** The editor's save, which records what it sends. */
+const openFor = async (promotion?: Promotion, list: readonly Product[] = products) =>
+  (await openEditor<PromotionInput>((pages, saveAttempt) => openPromotionDialog(pages, list, promotion, saveAttempt))).save;
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
 const field = (label: string) => screen.getByRole('group', { name: label });
-const sent = (onResult: { mock: { calls: (PromotionInput | undefined)[][] } }) => onResult.mock.calls[0]![0]!.toJson();
+const sent = (onResult: { mock: { calls: PromotionInput[][] } }) => onResult.mock.calls[0]![0]!.toJson();
 
 describe('the promotion dialog', () => {
   test('a new one starts as an active percentage and sends the ticked products', async () => {
@@ -57,18 +58,43 @@ describe('the promotion dialog', () => {
   });
 
   test.each([
-    { name: 'an empty name', title: '', type: 'Porcentaje', value: '10' },
-    { name: 'a value of 0', title: 'Martes', type: 'Porcentaje', value: '0' },
-    { name: 'a percentage above 100', title: 'Martes', type: 'Porcentaje', value: '100.5' },
-  ])('$name leaves the page open without a message', async ({ title, type, value }) => {
+    { name: 'an empty name', title: '', type: 'Porcentaje', value: '10', field: 'Nombre', message: 'Ingresa el nombre de la promocion.' },
+    { name: 'a value of 0', title: 'Martes', type: 'Porcentaje', value: '0', field: 'Descuento %', message: 'Ingresa un descuento mayor que 0.' },
+    { name: 'a percentage above 100', title: 'Martes', type: 'Porcentaje', value: '100.5', field: 'Descuento %', message: 'El porcentaje no puede pasar de 100.' },
+    { name: 'a percentage of 150', title: 'Martes', type: 'Porcentaje', value: '150', field: 'Descuento %', message: 'El porcentaje no puede pasar de 100.' },
+  ])('$name leaves the page open and says why under $field', async ({ title, type, value, field: label, message }) => {
     const onResult = await openFor();
     if (title !== '') await userEvent.type(screen.getByLabelText('Nombre'), title);
     await choose('Tipo', type);
     await userEvent.type(screen.getByLabelText(/^Descuento/), value);
     await save();
     expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(message);
+    expect(screen.getByLabelText('Nombre')).toHaveValue(title);
+    expect(screen.getByLabelText(/^Descuento/)).toHaveValue(value);
     expect(onResult).not.toHaveBeenCalled();
+  });
+
+  test('a refusal of the server keeps the page busy until it answers, then shows it by field and keeps what was typed', async () => {
+    const onSave = await openFor(nightPromotion);
+    let answer!: (refusal: { message: string; fieldErrors: Record<string, string> }) => void;
+    onSave.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await retype('Nombre', 'Noche larga');
+    await save();
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    answer({ message: 'Fin: El fin debe ser posterior al inicio.', fieldErrors: { Fin: 'El fin debe ser posterior al inicio.', Productos: 'Elige solo productos de tu tienda.' } });
+    expect(await screen.findByText('El fin debe ser posterior al inicio.')).toBeInTheDocument();
+    expect(field('Fin opcional')).toHaveAccessibleDescription('El fin debe ser posterior al inicio.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Productos: Elige solo productos de tu tienda.');
+    expect(screen.getByLabelText('Nombre')).toHaveValue('Noche larga');
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
+    await userEvent.click(within(field('Fin opcional')).getByRole('button', { name: 'Limpiar' }));
+    expect(screen.queryByText('El fin debe ser posterior al inicio.')).not.toBeInTheDocument();
+
+    await save();
+    await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument());
+    expect(onSave).toHaveBeenCalledTimes(2);
   });
 
   test('a dollar discount of 150 is accepted', async () => {
@@ -133,7 +159,7 @@ describe('the promotion dialog', () => {
     expect(within(field('Inicio opcional')).getByText('2026-07-05 09:03')).toBeInTheDocument();
   });
 
-  test('a second press of "Guardar" answers nothing more', async () => {
+  test('a second press of "Guardar" saves nothing more', async () => {
     const onResult = await openFor(nightPromotion);
     await userEvent.dblClick(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument());

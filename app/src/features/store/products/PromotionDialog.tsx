@@ -10,41 +10,84 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { PageNavigator } from '../../../app/frameApi';
 import type { Product, Promotion, PromotionInput } from '../../../core/network/models';
+import type { SaveAttempt } from '../../../core/network/quorviaApi';
 import { brandRed, inkColor, mutedGrey } from '../../../shared/brand';
+import { useSingleFlight } from '../../../shared/state/useSingleFlight';
+import { useStillShown } from '../../../shared/state/useStillShown';
 import { Field } from '../../../shared/widgets/Field';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { DateTimePickerField } from './DateTimePickerField';
 import { EditorPage } from './EditorPage';
+import { placeRefusal, withoutKeys } from './editorRefusal';
 import { PromotionProductTile } from './PromotionProductTile';
-import { percentageType, promotionDraft, promotionTypes, savePromotion, withProduct, type PromotionDraft } from './promotionDraft';
+import {
+  percentageType,
+  promotionDraft,
+  promotionTypes,
+  savePromotion,
+  withProduct,
+  type PromotionDraft,
+  type PromotionField,
+  type PromotionProblems,
+} from './promotionDraft';
 import { SwitchRow } from './SwitchRow';
+
+/** The server names a refused member by the label its field carries here. */
+const refusedFields: Readonly<Record<string, PromotionField>> = { Nombre: 'title', Descuento: 'value', Inicio: 'startsAt', Fin: 'endsAt' };
 
 interface PromotionDialogProps {
   readonly products: readonly Product[];
   readonly promotion?: Promotion;
-  readonly onDone: (input?: PromotionInput) => void;
+  readonly save: SaveAttempt<PromotionInput>;
+  readonly onSaved: () => void;
+  readonly onCancel: () => void;
 }
 
-function PromotionDialog({ products, promotion, onDone }: PromotionDialogProps) {
+function PromotionDialog({ products, promotion, save, onSaved, onCancel }: PromotionDialogProps) {
+  const stillShown = useStillShown();
+  const saving = useSingleFlight();
   const [draft, setDraft] = useState(() => promotionDraft(promotion));
-  const change = (changes: Partial<PromotionDraft>) => setDraft((current) => ({ ...current, ...changes }));
+  const [problems, setProblems] = useState<PromotionProblems>({});
+  const [notice, setNotice] = useState<string>();
+  // A field changed again loses its refusal; the notice stays until the next save.
+  const change = (changes: Partial<PromotionDraft>) => {
+    setDraft((current) => ({ ...current, ...changes }));
+    setProblems((current) => withoutKeys(current, Object.keys(changes)));
+  };
   const percentage = draft.type === percentageType;
 
-  // A refused save leaves the page as it is, without a message.
-  const handleSave = () => {
-    const input = savePromotion(draft);
-    if (input !== undefined) onDone(input);
-  };
+  // A refused save keeps the page and every field, and says why under the fields (or above the buttons).
+  const handleSave = () =>
+    void saving.run(async () => {
+      const result = savePromotion(draft);
+      if ('problems' in result) {
+        setProblems(result.problems);
+        setNotice(undefined);
+        return;
+      }
+      const refused = await save(result.input);
+      if (!stillShown()) return;
+      if (refused === undefined) return onSaved();
+      const placed = placeRefusal(refused, refusedFields);
+      setProblems(placed.byField);
+      setNotice(placed.notice);
+    });
 
   return (
-    <EditorPage title={promotion === undefined ? 'Nueva promocion' : 'Editar promocion'} onCancel={() => onDone()} onSave={handleSave}>
+    <EditorPage
+      title={promotion === undefined ? 'Nueva promocion' : 'Editar promocion'}
+      onCancel={onCancel}
+      onSave={handleSave}
+      busy={saving.running}
+      notice={notice}
+    >
       <PremiumInfoCard
         icon={LocalOfferIcon}
         title="Promocion destacada"
         text="Define el descuento, activa el rango de fechas y elige los productos que apareceran con precio promocional."
         accent={brandRed}
       />
-      <Field value={draft.title} onChange={(title) => change({ title })} label="Nombre" icon={LocalOfferIcon} />
+      <Field value={draft.title} onChange={(title) => change({ title })} label="Nombre" icon={LocalOfferIcon} error={problems.title} />
       <TextField
         select
         label="Tipo"
@@ -65,6 +108,7 @@ function PromotionDialog({ products, promotion, onDone }: PromotionDialogProps) 
         label={percentage ? 'Descuento %' : 'Descuento USD'}
         icon={percentage ? PercentIcon : AttachMoneyIcon}
         keyboard="decimal"
+        error={problems.value}
       />
       <SwitchRow
         label="Activa"
@@ -72,8 +116,14 @@ function PromotionDialog({ products, promotion, onDone }: PromotionDialogProps) 
         checked={draft.isActive}
         onChange={(isActive) => change({ isActive })}
       />
-      <DateTimePickerField label="Inicio opcional" value={draft.startsAt} icon={EventAvailableIcon} onChanged={(startsAt) => change({ startsAt })} />
-      <DateTimePickerField label="Fin opcional" value={draft.endsAt} icon={EventBusyIcon} onChanged={(endsAt) => change({ endsAt })} />
+      <DateTimePickerField
+        label="Inicio opcional"
+        value={draft.startsAt}
+        icon={EventAvailableIcon}
+        onChanged={(startsAt) => change({ startsAt })}
+        error={problems.startsAt}
+      />
+      <DateTimePickerField label="Fin opcional" value={draft.endsAt} icon={EventBusyIcon} onChanged={(endsAt) => change({ endsAt })} error={problems.endsAt} />
       <Typography component="h2" variant="h6" sx={{ fontWeight: 800, color: inkColor }}>
         Productos
       </Typography>
@@ -92,7 +142,18 @@ function PromotionDialog({ products, promotion, onDone }: PromotionDialogProps) 
   );
 }
 
-/** The promotion editor as a full-screen page; answers the promotion to send, or undefined when left without saving. */
-export function openPromotionDialog(pages: PageNavigator, products: readonly Product[], promotion?: Promotion): Promise<PromotionInput | undefined> {
-  return pages.push<PromotionInput>((pop) => <PromotionDialog products={products} promotion={promotion} onDone={pop} />);
+/**
+ * The promotion editor as a full-screen page that saves through `save` and closes once it succeeds; answers whether
+ * the promotion was saved.
+ */
+export async function openPromotionDialog(
+  pages: PageNavigator,
+  products: readonly Product[],
+  promotion: Promotion | undefined,
+  save: SaveAttempt<PromotionInput>,
+): Promise<boolean> {
+  const saved = await pages.push<true>((pop) => (
+    <PromotionDialog products={products} promotion={promotion} save={save} onSaved={() => pop(true)} onCancel={() => pop()} />
+  ));
+  return saved === true;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ProductOption } from '../../../core/network/models';
-import { optionDraft, saveOption, type OptionDraft } from './optionDraft';
+import { optionDraft, optionMessages, saveOption, type OptionDraft } from './optionDraft';
 
 const newPresentation = optionDraft(undefined, 'PRESENTATION', 4);
 const newComplement = optionDraft(undefined, 'COMPLEMENT', 4);
@@ -42,22 +42,24 @@ describe('saving an option', () => {
     { name: 'a required complement with a maximum', draft: complement({ price: '0,75', isRequired: true, maxSelections: ' 2 ' }), saved: { priceDelta: 0.75, isRequired: true, maxSelections: 2 } },
     { name: 'a presentation whatever its maximum text', draft: presentation({ price: '3', maxSelections: 'x' }), saved: { maxSelections: 1 } },
   ])('keeps $name', ({ draft, saved }) => {
-    expect(saveOption(draft, undefined)).toMatchObject(saved);
+    expect(saveOption(draft, undefined)).toMatchObject({ option: saved });
   });
 
   test.each([
-    { name: 'a presentation at 0.00', draft: presentation({}) },
-    { name: 'a presentation below 0', draft: presentation({ price: '-1' }) },
-    { name: 'a complement below 0', draft: complement({ price: '-0.5' }) },
-    { name: 'no name', draft: complement({ name: '   ' }) },
-    { name: 'a price that is no number', draft: complement({ price: 'dos' }) },
-    { name: 'a maximum of 0', draft: complement({ maxSelections: '0' }) },
-    { name: 'a maximum that is no whole number', draft: complement({ maxSelections: '1.5' }) },
-  ])('refuses $name', ({ draft }) => {
-    expect(saveOption(draft, undefined)).toBeUndefined();
+    { name: 'a presentation at 0.00', draft: presentation({}), problems: { price: optionMessages.noPrice } },
+    { name: 'a presentation that rounds to $0.00', draft: presentation({ price: '0.001' }), problems: { price: optionMessages.noPrice } },
+    { name: 'a presentation below 0', draft: presentation({ price: '-1' }), problems: { price: optionMessages.noPrice } },
+    { name: 'a complement below 0', draft: complement({ price: '-0.5' }), problems: { price: optionMessages.negativeExtra } },
+    { name: 'no name', draft: complement({ name: '   ' }), problems: { name: optionMessages.noName } },
+    { name: 'a price that is no number', draft: complement({ price: 'dos' }), problems: { price: optionMessages.noNumber } },
+    { name: 'a maximum of 0', draft: complement({ maxSelections: '0' }), problems: { maxSelections: optionMessages.badMaximum } },
+    { name: 'a maximum that is no whole number', draft: complement({ maxSelections: '1.5' }), problems: { maxSelections: optionMessages.badMaximum } },
+    { name: 'no name and no number', draft: complement({ name: '', price: '' }), problems: { name: optionMessages.noName, price: optionMessages.noNumber } },
+  ])('refuses $name, saying why by field', ({ draft, problems }) => {
+    expect(saveOption(draft, undefined)).toEqual({ problems });
   });
 
   test('an edited option keeps its id', () => {
-    expect(saveOption(complement({}), 41)?.id).toBe(41);
+    expect(saveOption(complement({}), 41)).toMatchObject({ option: { id: 41 } });
   });
 });

@@ -46,6 +46,7 @@ describe('saving a product', () => {
   test.each([
     { name: 'a simple product', draft: simple, price: 8 },
     { name: 'a price with a decimal comma', draft: { ...simple, price: '2,50' }, price: 2.5 },
+    { name: 'a price that rounds to one cent', draft: { ...simple, price: '0,005' }, price: 0.005 },
     {
       name: 'presentations, at the cheapest whatever the hidden price',
       draft: { ...simple, price: '99', hasMultiplePresentations: true, options: [presentation('Grande', 3), presentation('Mediana', 2.5)] },
@@ -66,6 +67,12 @@ describe('saving a product', () => {
   test.each([
     { name: 'no name', draft: { ...simple, name: '  ' }, message: incompleteProductMessage },
     { name: 'a price of 0', draft: { ...simple, price: '0' }, message: incompleteProductMessage },
+    { name: 'a price that rounds to $0.00', draft: { ...simple, price: '0.001' }, message: incompleteProductMessage },
+    {
+      name: 'a cheapest presentation that rounds to $0.00',
+      draft: { ...simple, hasMultiplePresentations: true, options: [presentation('Grande', 3), presentation('Muestra', 0.004)] },
+      message: incompleteProductMessage,
+    },
     { name: 'no price', draft: { ...simple, price: '' }, message: incompleteProductMessage },
     { name: 'a price that is no number', draft: { ...simple, price: '2,5,0' }, message: incompleteProductMessage },
     { name: '"Otra" with nothing typed', draft: { ...simple, customCategory: true, category: '  ' }, message: incompleteProductMessage },

@@ -1,4 +1,5 @@
 // The product editor's working copy and its save rules, apart from the screen.
+import { isSellingPrice } from '@quorvia/rules';
 import { ProductInput, type Product, type ProductOption } from '../../../core/network/models';
 import { amountText, parseDecimalInput } from './decimalInput';
 
@@ -98,7 +99,7 @@ export function saveProduct(draft: ProductDraft): ProductSave {
     : parseDecimalInput(draft.price);
   const name = draft.name.trim();
   const typedCategory = draft.category.trim();
-  if (name === '' || (draft.customCategory && typedCategory === '') || price === undefined || !(price > 0)) {
+  if (name === '' || (draft.customCategory && typedCategory === '') || price === undefined || !isSellingPrice(price)) {
     return { message: incompleteProductMessage };
   }
   return {

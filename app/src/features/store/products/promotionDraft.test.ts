@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Promotion } from '../../../core/network/models';
 import { dateTimeText, pickedMoment, startingDay } from './dateTimeText';
-import { promotionDraft, savePromotion, withProduct, type PromotionDraft } from './promotionDraft';
+import { promotionDraft, promotionMessages, savePromotion, withProduct, type PromotionDraft } from './promotionDraft';
+
+/** The body sent for the draft, or its problems when it is refused. */
+function sentJson(draft: PromotionDraft) {
+  const saved = savePromotion(draft);
+  return 'input' in saved ? saved.input.toJson() : saved;
+}
 
 const named = (changes: Partial<PromotionDraft>): PromotionDraft => ({ ...promotionDraft(), title: ' Martes ', value: '10', ...changes });
 
@@ -15,23 +21,25 @@ describe('saving a promotion', () => {
     { name: 'a decimal comma', draft: named({ value: '12,5' }), value: 12.5 },
     { name: '150 dollars', draft: named({ type: 'FIXED_AMOUNT', value: '150' }), value: 150 },
   ])('accepts $name', ({ draft, value }) => {
-    expect(savePromotion(draft)).toMatchObject({ title: 'Martes', type: draft.type, value });
+    expect(savePromotion(draft)).toMatchObject({ input: { title: 'Martes', type: draft.type, value } });
   });
 
   test.each([
-    { name: '100.5 %', draft: named({ value: '100.5' }) },
-    { name: 'a value of 0', draft: named({ value: '0' }) },
-    { name: 'no value', draft: named({ value: '' }) },
-    { name: 'an empty name', draft: named({ title: '  ' }) },
-  ])('refuses $name', ({ draft }) => {
-    expect(savePromotion(draft)).toBeUndefined();
+    { name: '100.5 %', draft: named({ value: '100.5' }), problems: { value: promotionMessages.overHundred } },
+    { name: '150 %', draft: named({ value: '150' }), problems: { value: promotionMessages.overHundred } },
+    { name: 'a value of 0', draft: named({ value: '0' }), problems: { value: promotionMessages.noValue } },
+    { name: 'no value', draft: named({ value: '' }), problems: { value: promotionMessages.noValue } },
+    { name: 'an empty name', draft: named({ title: '  ' }), problems: { title: promotionMessages.noTitle } },
+    { name: 'nothing typed', draft: promotionDraft(), problems: { title: promotionMessages.noTitle, value: promotionMessages.noValue } },
+  ])('refuses $name, saying why by field', ({ draft, problems }) => {
+    expect(savePromotion(draft)).toEqual({ problems });
   });
 
   test('sends the ticked products in the order they were ticked, and none when none is', () => {
     let draft = withProduct(withProduct(withProduct(named({}), 3, true), 1, true), 3, false);
     draft = withProduct(draft, 3, true);
-    expect(savePromotion(draft)?.productIds).toEqual([1, 3]);
-    expect(savePromotion(named({}))?.toJson()).toMatchObject({ productIds: [], startsAt: null, endsAt: null });
+    expect(savePromotion(draft)).toMatchObject({ input: { productIds: [1, 3] } });
+    expect(sentJson(named({}))).toMatchObject({ productIds: [], startsAt: null, endsAt: null });
   });
 });
 
@@ -58,7 +66,7 @@ describe('promotion dates in local time', () => {
     const promotion = Promotion.fromJson({ id: 4, title: 'Noche', type: 'PERCENTAGE', value: 20, startsAt: '2026-07-05T14:03:00Z', endsAt: null, menuItems: [] });
     const draft = promotionDraft(promotion);
     expect(dateTimeText(draft.startsAt)).toBe('2026-07-05 09:03');
-    expect(savePromotion(draft)?.toJson()).toMatchObject({ startsAt: '2026-07-05T14:03:00.000Z', endsAt: null });
+    expect(sentJson(draft)).toMatchObject({ startsAt: '2026-07-05T14:03:00.000Z', endsAt: null });
   });
 
   test('a picked day and time are a local moment, seconds 0', () => {

@@ -40,13 +40,31 @@ export function withProduct(draft: PromotionDraft, productId: number, selected: 
   return { ...draft, selected: selected ? [...others, productId] : others };
 }
 
-/** The promotion to send, or undefined while the input is not valid (the dialog then stays open). */
-export function savePromotion(draft: PromotionDraft): PromotionInput | undefined {
+export type PromotionField = 'title' | 'value' | 'startsAt' | 'endsAt';
+
+/** Why each refused field was refused. */
+export type PromotionProblems = Partial<Record<PromotionField, string>>;
+
+export const promotionMessages = {
+  noTitle: 'Ingresa el nombre de la promocion.',
+  noValue: 'Ingresa un descuento mayor que 0.',
+  overHundred: 'El porcentaje no puede pasar de 100.',
+} as const;
+
+function valueProblem(value: number | undefined, type: string): string | undefined {
+  if (value === undefined || value <= 0) return promotionMessages.noValue;
+  return type === percentageType && value > 100 ? promotionMessages.overHundred : undefined;
+}
+
+/** The promotion to send, or why its fields are refused (the dialog then stays open and says so under them). */
+export function savePromotion(draft: PromotionDraft): { readonly input: PromotionInput } | { readonly problems: PromotionProblems } {
   const title = draft.title.trim();
   const value = parseDecimalInput(draft.value);
-  if (title === '' || value === undefined || value <= 0) return undefined;
-  if (draft.type === percentageType && value > 100) return undefined;
-  return new PromotionInput({
+  const problem = valueProblem(value, draft.type);
+  if (title === '' || problem !== undefined || value === undefined) {
+    return { problems: { ...(title === '' && { title: promotionMessages.noTitle }), ...(problem !== undefined && { value: problem }) } };
+  }
+  const input = new PromotionInput({
     title,
     type: draft.type,
     value,
@@ -55,4 +73,5 @@ export function savePromotion(draft: PromotionDraft): PromotionInput | undefined
     startsAt: draft.startsAt,
     endsAt: draft.endsAt,
   });
+  return { input };
 }

@@ -72,7 +72,7 @@ describe('buildKitchenTicketPdf', () => {
   });
 
   test('prints the lines of the ticket in order, with their fonts', async () => {
-    const facts = await ticketOf(orderWith([pizza, cola], { customerBackupPhone: '0991234567' }));
+    const facts = await ticketOf(orderWith([pizza, cola], { customerBackupPhone: '0991234567', notes: ' Porton negro ' }));
     expect(lines(facts.texts)).toEqual([
       'QUORVIA',
       'COMANDA',
@@ -83,6 +83,7 @@ describe('buildKitchenTicketPdf', () => {
       'Respaldo | 0991234567',
       'Direccion:',
       'Av. Cevallos 12',
+      'Referencia: Porton negro',
       'PRODUCTOS',
       '2 x Pizza familiar',
       'Presentacion: Grande',

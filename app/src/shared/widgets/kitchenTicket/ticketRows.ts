@@ -2,6 +2,7 @@
 import { adminWhatsAppNumber } from '../../../core/config';
 import type { Order, OrderItem, OrderItemOption } from '../../../core/network/models';
 import { formatMoney } from '../money';
+import { deliveryReferenceLine } from '../orderCard/orderCardTexts';
 
 export type TicketFont = 'regular' | 'bold';
 
@@ -73,6 +74,7 @@ function itemRows(item: OrderItem): TicketRow[] {
 }
 
 export function kitchenTicketRows(order: Order): TicketSections {
+  const reference = deliveryReferenceLine(order);
   return {
     body: [
       textRow('QUORVIA', { font: 'bold', size: titleFontSize, centred: true }),
@@ -85,6 +87,7 @@ export function kitchenTicketRows(order: Order): TicketSections {
       pair('Respaldo', orMissing(order.customerBackupPhone)),
       textRow('Direccion:'),
       textRow(order.addressStreet),
+      ...(reference === undefined ? [] : [textRow(reference)]),
       rule,
       textRow('PRODUCTOS', { font: 'bold' }),
       { kind: 'gap', height: productsHeadingGap },

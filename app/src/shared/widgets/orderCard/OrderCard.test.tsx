@@ -44,6 +44,7 @@ const base = {
   storeToCustomerKm: 3.4,
   distanceKm: 1.25,
   riderToCustomerKm: 0.8,
+  notes: ' Casa esquinera, porton negro ',
 } as const;
 
 const order = (fields: OrderFields = {}) => new Order({ ...base, ...fields });
@@ -92,6 +93,7 @@ describe('the client view', () => {
         'Ubicacion de tienda: Pizzeria Sol',
         'Tienda a entrega: 3.4 km',
         'Ubicacion de entrega: Av. Cevallos y Montalvo',
+        'Referencia: Casa esquinera, porton negro',
         'Repartidor: Luis',
         'Moto roja',
         'Delivery a tu casa: 0.8 km',
@@ -105,7 +107,7 @@ describe('the client view', () => {
         '$3.25',
         'Total productos + envio',
         'TOTAL A PAGAR',
-        'Pago: Efectivo - Pendiente ($0.00/$15.25)',
+        'Pago: Efectivo - Recibido $0.00 - Por pagar $15.25',
       ],
       hides: ['COBRAR EN EFECTIVO', 'Celular principal: 0991234567', 'Detalle de ruta', 'Productos: $12.00', '2 x Pizza ($6.00 c/u) = $12.00', 'Ana'],
     },
@@ -162,6 +164,7 @@ describe('the store view', () => {
         'Celular principal: 0991234567',
         'Celular respaldo: 0987654321',
         'Ubicacion del cliente: Av. Cevallos y Montalvo',
+        'Referencia: Casa esquinera, porton negro',
         'Cliente a 3.4 km de la tienda',
         'Repartidor: Luis',
         'Productos: $12.00',
@@ -236,6 +239,7 @@ describe('the rider view', () => {
         'Detalle de ruta',
         'Tienda: Pizzeria Sol',
         'Entrega: Av. Cevallos y Montalvo',
+        'Referencia: Casa esquinera, porton negro',
         'Tu distancia a tienda: 1.3 km',
         'Ruta tienda-cliente: 3.4 km',
         '2 x Pizza ($6.00 c/u) = $12.00',
@@ -286,6 +290,47 @@ describe('the rider view', () => {
         whatsAppChatUrl(adminWhatsAppNumber, 'Hola Quorvia, necesito soporte con la tienda del pedido #7.'),
       ]),
     );
+  });
+});
+
+test.each(['client', 'store', 'rider'] as const)('the %s view shows no reference the client left blank', (view) => {
+  expect(renderCard(view, { notes: '   ' }).queryByText(/^Referencia:/)).toBeNull();
+});
+
+describe('a cash order of $5.78 paid $2.50 at the door, the rest left as a debt', () => {
+  const partlyPaid = {
+    total: 5.78,
+    subtotal: 5,
+    deliveryFee: 0.5,
+    platformFee: 0.28,
+    status: 'DELIVERED',
+    paymentProvider: 'PAY_LATER',
+    paymentStatus: 'PENDING',
+    paymentPaidAmount: 2.5,
+    customerPendingDebtAmount: 3.28,
+    customerPendingDebtCount: 1,
+  } as const;
+  const strip = 'DEUDA PENDIENTE $3.28 - Pago diferido (recibido $2.50 de $5.78)';
+  const line = 'Pago: Pago en siguiente pedido - Recibido $2.50 - Por pagar $3.28';
+
+  test.each<TextCase & { readonly view: ViewName }>([
+    { name: 'the client', view: 'client', shows: [strip, 'Recibido', '$2.50', 'SALDO POR PAGAR', '$3.28', line], hides: ['TOTAL A PAGAR', 'DEUDA PENDIENTE $5.78 - Pago diferido'] },
+    { name: 'the store', view: 'store', shows: [strip], hides: ['DEUDA PENDIENTE $5.78 - Pago diferido'] },
+    {
+      name: 'the rider',
+      view: 'rider',
+      shows: [
+        strip,
+        'PAGO DIFERIDO',
+        'Recibido $2.50 - Por pagar $3.28 en el siguiente pedido',
+        'Cliente con valores pendientes: $3.28 (1 pedido(s)). Comunicarse solo con administracion.',
+        'SALDO POR COBRAR',
+        line,
+      ],
+      hides: ['PAGO POR TRANSFERENCIA', 'Cliente ya pago $5.78 (verifica si pedido lo requiere)', 'TOTAL A COBRAR AL CLIENTE', 'DEUDA PENDIENTE $5.78 - Pago diferido'],
+    },
+  ])('$name reads the same: how it was paid, what was received and what is still owed', (textCase) => {
+    expectTexts(renderCard(textCase.view, partlyPaid), textCase);
   });
 });
 

@@ -7,12 +7,17 @@ import { formatMoney } from '../money';
 import { AdminSupportLine } from './AdminSupportLine';
 import styles from './card.module.css';
 import text from './cardText.module.css';
-import { kmText, phoneOrMissing, routeDetailLines, supportMessage } from './orderCardTexts';
+import { deliveryReferenceLine, kmText, phoneOrMissing, routeDetailLines, supportMessage } from './orderCardTexts';
 import { OrderPriceMode } from './orderPriceMode';
 import { RouteDetails } from './RouteDetails';
 
 function Line({ text: line }: { readonly text: string }) {
   return <p className={text.body2}>{line}</p>;
+}
+
+function ReferenceLine({ order }: { readonly order: Order }) {
+  const reference = deliveryReferenceLine(order);
+  return reference === undefined ? null : <Line text={reference} />;
 }
 
 function TealLine({ text: line }: { readonly text: string }) {
@@ -29,6 +34,7 @@ export function ClientLocations({ order }: { readonly order: Order }) {
       <Line text={`Ubicacion de tienda: ${restaurantName}`} />
       {distance !== undefined && <TealLine text={`Tienda a entrega: ${kmText(distance)}`} />}
       <Line text={`Ubicacion de entrega: ${order.addressStreet}`} />
+      <ReferenceLine order={order} />
       {storePlaced && (
         <div className={styles.mapButtons}>
           <PlainButton
@@ -62,6 +68,7 @@ export function StoreLocations({ order }: { readonly order: Order }) {
       <Line text={`Celular principal: ${phoneOrMissing(order.customerPhone)}`} />
       <Line text={`Celular respaldo: ${phoneOrMissing(order.customerBackupPhone)}`} />
       <Line text={`Ubicacion del cliente: ${order.addressStreet}`} />
+      <ReferenceLine order={order} />
       {distance !== undefined && <TealLine text={`Cliente a ${kmText(distance)} de la tienda`} />}
       <AdminSupportLine message={supportMessage.order(order)} />
     </div>

@@ -28,19 +28,20 @@ describe('orderOptionLabel', () => {
 
 describe('paymentLine', () => {
   test.each([
-    { name: 'cash by default, the amount falling back to the total', order: { total: 12.5 }, line: 'Pago: Efectivo - Pendiente ($0.00/$12.50)' },
+    { name: 'cash by default, the amount falling back to the total', order: { total: 12.5 }, line: 'Pago: Efectivo - Recibido $0.00 - Por pagar $12.50' },
     {
       name: 'a transfer paid, with its trimmed note',
       order: { total: 9, paymentProvider: 'TRANSFER', paymentStatus: 'PAID', paymentAmount: 9, paymentPaidAmount: 9, paymentNotes: '  comprobante 123 ' },
-      line: 'Pago: Transferencia - Pagado ($9.00/$9.00) - Nota: comprobante 123',
+      line: 'Pago: Transferencia - Recibido $9.00 - Por pagar $0.00 - Nota: comprobante 123',
     },
-    { name: 'a note of spaces adds nothing', order: { total: 5, paymentNotes: '   ' }, line: 'Pago: Efectivo - Pendiente ($0.00/$5.00)' },
+    { name: 'a transfer made before delivery', order: { total: 9, paymentProvider: 'TRANSFER' }, line: 'Pago: Transferencia - Recibido $9.00 - Por pagar $0.00' },
+    { name: 'a note of spaces adds nothing', order: { total: 5, paymentNotes: '   ' }, line: 'Pago: Efectivo - Recibido $0.00 - Por pagar $5.00' },
     {
       name: 'a deferred payment partly paid',
-      order: { total: 10, paymentProvider: 'PAY_LATER', paymentStatus: 'PARTIAL', paymentPaidAmount: 4 },
-      line: 'Pago: Pago en siguiente pedido - Parcial ($4.00/$10.00)',
+      order: { total: 5.78, paymentProvider: 'PAY_LATER', paymentStatus: 'PENDING', paymentPaidAmount: 2.5 },
+      line: 'Pago: Pago en siguiente pedido - Recibido $2.50 - Por pagar $3.28',
     },
-    { name: 'an unknown status is still pending', order: { total: 3, paymentStatus: 'WAITING' }, line: 'Pago: Efectivo - Pendiente ($0.00/$3.00)' },
+    { name: 'an unknown status is still pending', order: { total: 3, paymentStatus: 'WAITING' }, line: 'Pago: Efectivo - Recibido $0.00 - Por pagar $3.00' },
   ])('$name', ({ order, line }) => {
     expect(paymentLine(new Order({ id: 1, status: 'PENDING', ...order }))).toBe(line);
   });
@@ -48,8 +49,8 @@ describe('paymentLine', () => {
 
 describe('riderPaymentNotice', () => {
   test.each([
-    { name: 'cash to collect', provider: 'CASH', status: 'PENDING', title: 'COBRAR EN EFECTIVO', line: 'Cobra $15.25 al cliente al entregar', cash: true, collect: true },
-    { name: 'cash already paid', provider: 'CASH', status: 'PAID', title: 'PAGADO EN EFECTIVO', line: 'Cliente pago $15.25 en efectivo', cash: true, collect: false },
+    { name: 'cash to collect', provider: 'CASH', status: 'PENDING', title: 'COBRAR EN EFECTIVO', line: 'Cobra $15.25 al cliente al entregar', cash: true, tone: 'collect' },
+    { name: 'cash already paid', provider: 'CASH', status: 'PAID', title: 'PAGADO EN EFECTIVO', line: 'Cliente pago $15.25 en efectivo', cash: true, tone: 'settled' },
     {
       name: 'a transfer not confirmed',
       provider: 'TRANSFER',
@@ -57,7 +58,7 @@ describe('riderPaymentNotice', () => {
       title: 'PAGO POR TRANSFERENCIA',
       line: 'Cliente ya pago $15.25 (verifica si pedido lo requiere)',
       cash: false,
-      collect: false,
+      tone: 'settled',
     },
     {
       name: 'a transfer confirmed',
@@ -66,19 +67,31 @@ describe('riderPaymentNotice', () => {
       title: 'PAGO CONFIRMADO',
       line: 'Cliente ya pago $15.25 (verifica si pedido lo requiere)',
       cash: false,
-      collect: false,
+      tone: 'settled',
     },
     {
-      name: 'a deferred payment reads as a transfer',
+      name: 'a deferred payment with nothing received',
       provider: 'PAY_LATER',
       status: 'PENDING',
-      title: 'PAGO POR TRANSFERENCIA',
-      line: 'Cliente ya pago $15.25 (verifica si pedido lo requiere)',
+      title: 'PAGO DIFERIDO',
+      line: 'Recibido $0.00 - Por pagar $15.25 en el siguiente pedido',
       cash: false,
-      collect: false,
+      tone: 'owed',
     },
-  ])('$name', ({ name: _name, provider, status, ...notice }) => {
-    const order = new Order({ id: 1, status: 'PICKED_UP', total: 15.25, paymentProvider: provider, paymentStatus: status });
+    {
+      name: 'a deferred payment partly paid',
+      provider: 'PAY_LATER',
+      status: 'PENDING',
+      paid: 5,
+      title: 'PAGO DIFERIDO',
+      line: 'Recibido $5.00 - Por pagar $10.25 en el siguiente pedido',
+      cash: false,
+      tone: 'owed',
+    },
+    { name: 'a deferred payment settled', provider: 'PAY_LATER', status: 'PAID', title: 'PAGO CONFIRMADO', line: 'Cliente pago $15.25', cash: false, tone: 'settled' },
+    { name: 'cash partly paid', provider: 'CASH', status: 'PARTIAL', paid: 5, title: 'COBRAR EN EFECTIVO', line: 'Cobra $10.25 al cliente al entregar', cash: true, tone: 'collect' },
+  ])('$name', ({ name: _name, provider, status, paid = 0, ...notice }) => {
+    const order = new Order({ id: 1, status: 'PICKED_UP', total: 15.25, paymentProvider: provider, paymentStatus: status, paymentPaidAmount: paid });
     expect(riderPaymentNotice(order)).toEqual(notice);
   });
 });

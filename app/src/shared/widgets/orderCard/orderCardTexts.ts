@@ -1,7 +1,6 @@
 // The card's words, as pure functions of the order so that they can be checked without rendering.
 import type { Order, OrderItem, OrderItemOption } from '../../../core/network/models';
 import { formatMoney } from '../money';
-import { paymentStatusLabel } from '../../orderStatus';
 import { OrderPriceMode } from './orderPriceMode';
 
 /** A distance with exactly one decimal, in kilometres. */
@@ -25,11 +24,18 @@ export function orderOptionLabel(option: OrderItemOption): string {
   return `+ ${option.name}${times}${charge}`;
 }
 
+/** How the order is paid, what was received and what is still owed. */
 export function paymentLine(order: Order): string {
-  const status = paymentStatusLabel(order.paymentStatus);
-  const amounts = `${formatMoney(order.paymentPaidAmount)}/${formatMoney(order.paymentAmount)}`;
+  const { received, owed } = order.paymentStanding;
   const notes = filledText(order.paymentNotes);
-  return `Pago: ${order.paymentMethodLabel} - ${status} (${amounts})${notes === undefined ? '' : ` - Nota: ${notes}`}`;
+  const amounts = `Recibido ${formatMoney(received)} - Por pagar ${formatMoney(owed)}`;
+  return `Pago: ${order.paymentMethodLabel} - ${amounts}${notes === undefined ? '' : ` - Nota: ${notes}`}`;
+}
+
+/** Part of it received and the rest still owed: the totals then lead with what is left. */
+export function isPartlyPaid(order: Order): boolean {
+  const { received, owed } = order.paymentStanding;
+  return received > 0 && owed > 0;
 }
 
 /** The client sees what it ordered; the store and the rider also see what each line costs. */
@@ -44,34 +50,50 @@ export function itemNote(item: OrderItem): string | undefined {
   return notes === undefined ? undefined : `Nota: ${notes}`;
 }
 
-export function deferredPaymentText(order: Order): string {
-  return `DEUDA PENDIENTE ${formatMoney(order.total)} - Pago diferido`;
+/** The client's delivery reference, when it typed one: the line a rider needs at the door. */
+export function deliveryReferenceLine(order: Order): string | undefined {
+  const reference = filledText(order.notes);
+  return reference === undefined ? undefined : `Referencia: ${reference}`;
 }
+
+/** What the client still owes on the order, with what it paid when it paid a part. */
+export function deferredPaymentText(order: Order): string {
+  const { received, owed } = order.paymentStanding;
+  const part = received > 0 ? ` (recibido ${formatMoney(received)} de ${formatMoney(order.paymentAmount)})` : '';
+  return `DEUDA PENDIENTE ${formatMoney(owed)} - Pago diferido${part}`;
+}
+
+/** collect: the rider takes money at the door; owed: a debt left for the next order; settled: nothing to take. */
+export type RiderPaymentTone = 'collect' | 'owed' | 'settled';
 
 export interface RiderPaymentNotice {
   readonly title: string;
   readonly line: string;
   /** Cash: banknotes; anything else: the bank. */
   readonly cash: boolean;
-  /** The rider must take money from the client. */
-  readonly collect: boolean;
+  readonly tone: RiderPaymentTone;
 }
 
 export function riderPaymentNotice(order: Order): RiderPaymentNotice {
-  const cash = order.paymentProvider === 'CASH';
-  const paid = order.paymentStatus === 'PAID';
-  const amount = formatMoney(order.total);
-  if (cash) {
-    return paid
-      ? { title: 'PAGADO EN EFECTIVO', line: `Cliente pago ${amount} en efectivo`, cash, collect: false }
-      : { title: 'COBRAR EN EFECTIVO', line: `Cobra ${amount} al cliente al entregar`, cash, collect: true };
+  const { method, received, owed } = order.paymentStanding;
+  const total = formatMoney(order.total);
+  switch (method) {
+    case 'CASH':
+      return owed > 0
+        ? { title: 'COBRAR EN EFECTIVO', line: `Cobra ${formatMoney(owed)} al cliente al entregar`, cash: true, tone: 'collect' }
+        : { title: 'PAGADO EN EFECTIVO', line: `Cliente pago ${total} en efectivo`, cash: true, tone: 'settled' };
+    case 'TRANSFER':
+      return {
+        title: order.paymentStatus === 'PAID' ? 'PAGO CONFIRMADO' : 'PAGO POR TRANSFERENCIA',
+        line: `Cliente ya pago ${total} (verifica si pedido lo requiere)`,
+        cash: false,
+        tone: 'settled',
+      };
+    case 'PAY_LATER':
+      return owed > 0
+        ? { title: 'PAGO DIFERIDO', line: `Recibido ${formatMoney(received)} - Por pagar ${formatMoney(owed)} en el siguiente pedido`, cash: false, tone: 'owed' }
+        : { title: 'PAGO CONFIRMADO', line: `Cliente pago ${total}`, cash: false, tone: 'settled' };
   }
-  return {
-    title: paid ? 'PAGO CONFIRMADO' : 'PAGO POR TRANSFERENCIA',
-    line: `Cliente ya pago ${amount} (verifica si pedido lo requiere)`,
-    cash,
-    collect: false,
-  };
 }
 
 export function customerDebtWarningText(order: Order): string {
@@ -112,6 +134,8 @@ export function riderSubtitle(order: Order): string {
 
 export function routeDetailLines(order: Order): readonly string[] {
   const lines = [`Tienda: ${order.restaurantName}`, `Entrega: ${order.addressStreet}`];
+  const reference = deliveryReferenceLine(order);
+  if (reference !== undefined) lines.push(reference);
   if (order.distanceKm !== undefined) lines.push(`Tu distancia a tienda: ${kmText(order.distanceKm)}`);
   if (order.storeToCustomerKm !== undefined) lines.push(`Ruta tienda-cliente: ${kmText(order.storeToCustomerKm)}`);
   if (order.nearbyDestinationKm !== undefined) lines.push(`Destino cercano: ${kmText(order.nearbyDestinationKm)}`);

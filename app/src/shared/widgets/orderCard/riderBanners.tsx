@@ -7,9 +7,10 @@ import styles from './card.module.css';
 import text from './cardText.module.css';
 import { customerDebtWarningText, deferredPaymentText, riderPaymentNotice } from './orderCardTexts';
 
-/** Orange when the rider must collect money, green when there is nothing to collect. */
+/** Orange when the rider must collect money, red for a debt left for later, green when there is nothing to collect. */
 const bannerColours = {
   collect: { backgroundColor: '#FFF3E0', borderColor: '#F57C00', color: textShade('#E65100', '#FFF3E0') },
+  owed: { backgroundColor: '#FFEBEE', borderColor: brandRed, color: '#B71C1C' },
   settled: { backgroundColor: '#E8F5E9', borderColor: '#388E3C', color: '#1B5E20' },
 } as const;
 
@@ -30,7 +31,7 @@ export function RiderPaymentBanner({ order }: { readonly order: Order }) {
   const notice = riderPaymentNotice(order);
   const Icon = notice.cash ? PaymentsIcon : AccountBalanceIcon;
   return (
-    <div className={styles.banner} style={notice.collect ? bannerColours.collect : bannerColours.settled}>
+    <div className={styles.banner} style={bannerColours[notice.tone]}>
       <Icon aria-hidden style={{ fontSize: 30 }} />
       <div className={styles.bannerWords}>
         <p className={styles.bannerTitle}>{notice.title}</p>

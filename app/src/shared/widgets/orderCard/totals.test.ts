@@ -65,6 +65,19 @@ describe('riderTotals', () => {
   });
 });
 
+describe('a deferred payment partly received, for the client and the rider alike', () => {
+  const partlyPaid = order({ subtotal: 5, deliveryFee: 0.5, platformFee: 0.28, total: 5.78, paymentProvider: 'PAY_LATER', paymentStatus: 'PENDING', paymentPaidAmount: 2.5 });
+  const line = 'Pago: Pago en siguiente pedido - Recibido $2.50 - Por pagar $3.28';
+
+  test.each([
+    { name: 'the client', totals: customerTotals(partlyPaid), title: 'SALDO POR PAGAR', colour: heroRed },
+    { name: 'the rider', totals: riderTotals(partlyPaid), title: 'SALDO POR COBRAR', colour: inkColor },
+  ])('$name reads what was received and leads with what is still owed', ({ totals, title, colour }) => {
+    expect(totals.rows.at(-1)).toEqual({ label: 'Recibido', amount: 2.5 });
+    expect(totals.hero).toEqual({ title, amount: 3.28, subLine: line, colour });
+  });
+});
+
 describe('storeTotals', () => {
   test.each([
     { name: 'paid', label: 'Pagado', title: 'PAGO RECIBIDO', colour: heroGreen, subtotal: 18.4, subLine: 'Estado repartidor-tienda: Pagado ($18.40)' },

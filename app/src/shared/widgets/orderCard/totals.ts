@@ -2,7 +2,7 @@
 import type { Order } from '../../../core/network/models';
 import { formatMoney } from '../money';
 import { inkColor } from '../../brand';
-import { paymentLine } from './orderCardTexts';
+import { isPartlyPaid, paymentLine } from './orderCardTexts';
 
 export const heroRed = '#D32F2F';
 export const heroGreen = '#388E3C';
@@ -28,17 +28,24 @@ export interface TotalsData {
   readonly hero: TotalsHeroData;
 }
 
+type Charge = Pick<TotalsData, 'rows'> & { readonly hero: Pick<TotalsHeroData, 'title' | 'amount' | 'subLine'> };
+
+/** The strip shows the total under `title`; once part was paid, what is left under `restTitle`, after a row of what was received. */
+function charge(order: Order, rows: readonly TotalsRowData[], title: string, restTitle: string): Charge {
+  const subLine = paymentLine(order);
+  if (!isPartlyPaid(order)) return { rows, hero: { title, amount: order.total, subLine } };
+  const { received, owed } = order.paymentStanding;
+  return { rows: [...rows, { label: 'Recibido', amount: received }], hero: { title: restTitle, amount: owed, subLine } };
+}
+
 /** The client's charge; the platform fee is folded into the delivery. */
 export function customerTotals(order: Order): TotalsData {
   const delivery = order.deliveryFee + order.platformFee;
   const rows: TotalsRowData[] = [{ label: 'Productos', amount: order.subtotal }];
   if (delivery > 0) rows.push({ label: 'Envio', amount: delivery });
   rows.push({ label: 'Total productos + envio', amount: order.total, emphasised: true });
-  return {
-    heading: 'Detalle del cobro',
-    rows,
-    hero: { title: 'TOTAL A PAGAR', amount: order.total, subLine: paymentLine(order), colour: order.payLater ? heroRed : inkColor },
-  };
+  const charged = charge(order, rows, 'TOTAL A PAGAR', 'SALDO POR PAGAR');
+  return { heading: 'Detalle del cobro', rows: charged.rows, hero: { ...charged.hero, colour: order.payLater ? heroRed : inkColor } };
 }
 
 /** What the rider collects, with delivery and platform fee apart. */
@@ -47,11 +54,8 @@ export function riderTotals(order: Order): TotalsData {
   if (order.deliveryFee > 0) rows.push({ label: 'Envio', amount: order.deliveryFee });
   if (order.platformFee > 0) rows.push({ label: 'Uso de plataforma', amount: order.platformFee });
   const paid = order.paymentStatus === 'PAID';
-  return {
-    heading: 'Desglose del cobro',
-    rows,
-    hero: { title: 'TOTAL A COBRAR AL CLIENTE', amount: order.total, subLine: paymentLine(order), colour: paid ? heroGreen : inkColor },
-  };
+  const charged = charge(order, rows, 'TOTAL A COBRAR AL CLIENTE', 'SALDO POR COBRAR');
+  return { heading: 'Desglose del cobro', rows: charged.rows, hero: { ...charged.hero, colour: paid ? heroGreen : inkColor } };
 }
 
 /** What the rider owes the store: the products only. Paid is decided by the record's label. */

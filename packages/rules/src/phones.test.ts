@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { isValidEcuadorCell, normalizedEcuadorCell } from './ecuadorCell';
+import { isEcuadorMobile, normalizeEcuadorMobile } from './phones';
 
-describe('normalizedEcuadorCell', () => {
+describe('normalizeEcuadorMobile', () => {
   test.each([
     { name: 'national with leading 0', text: '0991234567', expected: '593991234567' },
     { name: 'national without 0', text: '991234567', expected: '593991234567' },
@@ -12,10 +12,11 @@ describe('normalizedEcuadorCell', () => {
     { name: 'ten digits after 593', text: '5930991234567', expected: undefined },
     { name: 'two leading zeros', text: '00991234567', expected: undefined },
     { name: 'too short', text: '09912345', expected: undefined },
+    { name: 'letters in place of digits', text: '09xx-abc', expected: undefined },
     { name: 'no digits', text: 'abc', expected: undefined },
     { name: 'empty', text: '', expected: undefined },
   ])('$name', ({ text, expected }) => {
-    expect(normalizedEcuadorCell(text)).toBe(expected);
-    expect(isValidEcuadorCell(text)).toBe(expected !== undefined);
+    expect(normalizeEcuadorMobile(text)).toBe(expected);
+    expect(isEcuadorMobile(text)).toBe(expected !== undefined);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useStillShown } from '../../../shared/state/useStillShown';
+import { useStillShown } from './useStillShown';
 
 export interface SingleFlight {
   readonly running: boolean;
@@ -7,7 +7,7 @@ export interface SingleFlight {
   run(action: () => Promise<void>): Promise<void>;
 }
 
-/** One server call at a time for a button: a second tap must not place a second order. */
+/** One server call at a time for a button: a second tap must not place a second order or save twice. */
 export function useSingleFlight(): SingleFlight {
   // A ref, not the state: two taps can arrive before the page renders the busy button.
   const inFlight = useRef(false);
