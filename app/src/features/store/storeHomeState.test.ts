@@ -153,6 +153,54 @@ describe('the poll', () => {
     );
   });
 
+  describe('with the server listing one closed order only', () => {
+    interface Moves {
+      readonly close?: readonly number[];
+      readonly place?: readonly number[];
+    }
+    /** The store's orders on a server that lists every open one and the latest closed one, newest first. */
+    function boundedServer(openIds: readonly number[], closedIds: readonly number[]) {
+      const statuses = new Map<number, string>([...openIds.map((id) => [id, 'PENDING'] as const), ...closedIds.map((id) => [id, 'DELIVERED'] as const)]);
+      return {
+        apply({ close = [], place = [] }: Moves) {
+          for (const id of close) statuses.set(id, 'CANCELLED');
+          for (const id of place) statuses.set(id, 'PENDING');
+        },
+        answer(): OrderList {
+          const newestFirst = [...statuses].sort(([a], [b]) => b - a);
+          const closed = newestFirst.filter(([, status]) => status !== 'PENDING');
+          const listed = newestFirst.filter(([id, status]) => status === 'PENDING' || id === closed[0]?.[0]);
+          return new OrderList({
+            orders: listed.map(([id, status]) => order(id, { status })),
+            closedOrdersShown: closed.length > 1 ? 1 : undefined,
+            orderCount: statuses.size,
+          });
+        },
+      };
+    }
+
+    test.each([
+      { name: 'one closing and one arriving in the same tick alerts for the new one', open: [2], closed: [1], ticks: [{ close: [2], place: [3] }], alerts: [3] },
+      { name: 'two closing and two arriving alert once, for the first of the list', open: [3, 2], closed: [1], ticks: [{ close: [2, 3], place: [4, 5] }], alerts: [5] },
+      { name: 'closing only: no alert, though the list is shorter', open: [3, 2], closed: [1], ticks: [{ close: [2, 3] }], alerts: [] },
+      { name: 'the first tick only records, whatever was left out', open: [], closed: [2, 1], ticks: [], alerts: [] },
+      { name: "a store's first order does not alert, the next one does", open: [], closed: [], ticks: [{ place: [1] }, { close: [1], place: [2] }], alerts: [2] },
+      { name: 'an arrival in each of two ticks alerts twice', open: [2], closed: [1], ticks: [{ close: [2], place: [3] }, { close: [3], place: [4] }], alerts: [3, 4] },
+    ])('$name', async ({ open, closed, ticks, alerts }) => {
+      const server = boundedServer(open, closed);
+      const fixture = await startedHome();
+      fixture.api.storeOrders.mockImplementation(async () => server.answer());
+      await tick(fixture);
+      for (const moves of ticks) {
+        server.apply(moves);
+        await tick(fixture);
+      }
+      expect(device.notifications.shown.map((shown) => shown.id)).toEqual(alerts);
+      expect(device.alertSound.plays).toBe(alerts.length);
+      expect(fixture.state.getSnapshot().orders).toEqual(server.answer().orders);
+    });
+  });
+
   test('a refused sound still leaves the notification', async () => {
     const fixture = await startedHome();
     device.alertSound.failPlay = true;

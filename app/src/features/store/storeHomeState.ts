@@ -102,7 +102,11 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   private readonly ports: StoreHomePorts;
   private readonly timers: Timers;
   private stopPolling: (() => void) | undefined;
-  /** Orders seen by the previous tick; 0 until the first tick, which only records the count. */
+  /**
+   * The store's count of orders at the previous tick; 0 until the first tick, which only records it. The
+   * server's count, not the list's length: the list keeps only the latest closed orders, so one that closes
+   * pushes an older one out and the length can stay while a new order comes in.
+   */
   private lastOrderCount = 0;
   private deliverySnapshot: DeliverySnapshot = new Map();
   /** Actions whose dialog or server call is still running; a second press on them is ignored. */
@@ -171,12 +175,15 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   async pollTick(): Promise<void> {
     const stillShown = this.stillShownCheck();
     try {
-      const [{ orders, closedOrdersShown }, deliveries] = await Promise.all([this.api.storeOrders(), this.api.myStoreDeliveryRequests()]);
+      const [{ orders, closedOrdersShown, orderCount = orders.length }, deliveries] = await Promise.all([
+        this.api.storeOrders(),
+        this.api.myStoreDeliveryRequests(),
+      ]);
       if (!stillShown()) return;
       const newest = orders[0];
-      if (isNewOrderCount(this.lastOrderCount, orders.length) && newest !== undefined) void playNewOrderAlert(newest);
+      if (isNewOrderCount(this.lastOrderCount, orderCount) && newest !== undefined) void playNewOrderAlert(newest);
       const accepted = acceptedDeliveryChange(this.deliverySnapshot, deliveries.requests);
-      this.lastOrderCount = orders.length;
+      this.lastOrderCount = orderCount;
       this.update({ orders, closedOrdersShown, ...this.deliveryLists(deliveries) });
       this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
       if (accepted !== undefined) void playDeliveryAcceptedAlert(accepted);
