@@ -77,6 +77,9 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
   private snapshots: RiderSnapshots | undefined;
   private readonly positions: RiderPositionReporting;
   private readonly runningActions = new RunningActions();
+  /** Refreshes in start order, and the latest one whose lists are on screen. */
+  private refreshesStarted = 0;
+  private refreshApplied = 0;
 
   constructor(options: RiderHomeOptions) {
     super({ tab: riderTabs.available, loading: true, available: [], mine: [], storeRequests: [] }, { session: options.session, onSessionChanged: options.onSessionChanged });
@@ -89,7 +92,8 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
       stillShown: () => this.isShown(),
       setPosition: (lastPosition) => this.update({ lastPosition }),
       isProfileTab: () => this.getSnapshot().tab === riderTabs.profile,
-      refresh: () => this.refresh(),
+      // Without the loading view, which would discard what the rider is typing on the profile tab.
+      refresh: () => this.refresh({ showLoading: false }),
       now,
     });
   }
@@ -114,9 +118,14 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
   }
 
 
-  /** Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing. */
+  /**
+   * Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing.
+   * Refreshes overlap (poll, push, actions, positions): one that ends after a later-started one was applied
+   * holds older lists (an order accepted since still on offer), so it neither replaces them nor alerts.
+   */
   async refresh({ showLoading = true, notifyChanges = false }: RefreshOptions = {}): Promise<void> {
     const stillShown = this.stillShownCheck();
+    const started = ++this.refreshesStarted;
     if (showLoading && stillShown()) this.update({ loading: true });
     const position = this.getSnapshot().lastPosition;
     let available: Order[];
@@ -130,9 +139,10 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
       if (stillShown()) this.update({ loading: false });
       return;
     }
+    if (!stillShown() || started < this.refreshApplied) return;
+    this.refreshApplied = started;
     const { orders: mine, closedOrdersShown } = mineList;
     const changes = notifyChanges ? riderChanges(this.snapshots, available, mine, storeRequests) : {};
-    if (!stillShown()) return;
     this.update({ available, mine, closedOrdersShown, storeRequests, loading: false });
     this.snapshots = riderSnapshots(available, mine, storeRequests);
     for (const alert of riderAlerts(changes)) await playRiderNotification(alert);
