@@ -96,7 +96,7 @@ export interface ImagePicker {
   pickImage(): Promise<File | undefined>;
 }
 
-/** Hands PDF bytes to the system's print dialog. */
+/** Hands PDF bytes to the system's print dialog; a refusal rejects with a DeviceFailure giving its reason. */
 export interface Printer {
   printPdf(bytes: Uint8Array, jobName: string): Promise<void>;
 }

@@ -16,6 +16,7 @@ import type {
   PushMessage,
   TokenStore,
 } from './facilities';
+import { DeviceFailure } from '../core/network/apiErrors';
 import { installPlatform } from './index';
 import type { Launcher } from './launcher';
 import { ListenerSet } from './listenerSet';
@@ -403,7 +404,7 @@ export function fakePrinter(): FakePrinter {
     printed,
     failPrint: false,
     async printPdf(bytes, jobName) {
-      if (fake.failPrint) throw new Error('fake printer failed');
+      if (fake.failPrint) throw new DeviceFailure('Impresora sin papel');
       printed.push({ bytes, jobName });
     },
   };

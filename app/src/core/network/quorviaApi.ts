@@ -21,7 +21,7 @@ import {
 } from './models';
 import { RequestLayer } from './requestLayer';
 
-export { ApiException, apiErrorMessage, extractApiError } from './apiErrors';
+export { ApiException, apiErrorMessage, DeviceFailure, extractApiError } from './apiErrors';
 export type { HttpMethod, QuorviaApiOptions } from './requestLayer';
 
 type Maybe<T> = T | null | undefined;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Order, OrderList, ProductsResponse } from '../../core/network/models';
-import { ApiException } from '../../core/network/quorviaApi';
+import { ApiException, DeviceFailure } from '../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { storePollMs } from './storeHomeState';
 import {
@@ -366,13 +366,21 @@ describe('order status changes', () => {
     expect(fixture.api.updateOrderStatus).toHaveBeenCalledTimes(2);
   });
 
-  test('"Imprimir Comanda" prints the order as listed; a failure says why', async () => {
+  test('"Imprimir Comanda" prints the order as listed', async () => {
     const fixture = await startedHome();
     await fixture.state.printTicket(order(12));
     expect(fixture.ports.printKitchenTicket.mock.calls).toEqual([[order(12)]]);
-    fixture.ports.printKitchenTicket.mockRejectedValueOnce(new ApiException('No se pudo abrir la impresion.'));
+    expect(fixture.ports.showMessage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: "the print dialog's own reason", failure: new DeviceFailure('Impresora sin papel'), message: 'Impresora sin papel' },
+    { name: 'any other failure, the generic message', failure: new TypeError('pdf is undefined'), message: 'No se pudo completar la accion.' },
+  ])('a failed "Imprimir Comanda" shows $name', async ({ failure, message }) => {
+    const fixture = await startedHome();
+    fixture.ports.printKitchenTicket.mockRejectedValueOnce(failure);
     await fixture.state.printTicket(order(12));
-    expect(fixture.ports.showMessage).toHaveBeenCalledWith('No se pudo abrir la impresion.');
+    expect(fixture.ports.showMessage.mock.calls).toEqual([[message]]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { Order } from '../../../core/network/models';
-import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import { useListSearch } from '../../../shared/state/useListSearch';
 import type { Timers } from '../../../shared/state/timers';
 import { useCardColumns } from '../../../shared/widgets/cardColumns';
 import { closedOrdersNote } from '../../../shared/widgets/closedOrdersNote';
@@ -88,13 +89,8 @@ const RowContent = memo(function RowContent({ row, search, actions }: RowContent
  * scroll area draws only the rows on screen, so 500 orders cost no more than five.
  */
 export function StoreOrdersPage({ orders, closedOrdersShown, onStatus, onStorePayment, onPrint, timers }: StoreOrdersPageProps) {
-  const [search] = useState(() => new DebouncedSearch(allStatuses, timers));
-  const view = useSyncExternalStore(search.subscribe, search.getSnapshot);
+  const [search, view] = useListSearch(allStatuses, orders, timers);
   const columns = useCardColumns();
-  useEffect(() => {
-    search.start();
-    return () => search.dispose();
-  }, [search]);
 
   const rows = useMemo(
     () => storeOrdersRows(orders, view.searchText, view.filter, columns, closedOrdersNote(closedOrdersShown)),
