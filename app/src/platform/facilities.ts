@@ -101,6 +101,15 @@ export interface Printer {
   printPdf(bytes: Uint8Array, jobName: string): Promise<void>;
 }
 
+/**
+ * Requests that must go on with the app in the background or the phone locked (the rider's positions):
+ * on Android through native HTTP, since the WebView throttles a backgrounded page's own requests after
+ * about 5 minutes; in a browser the page's fetch.
+ */
+export interface BackgroundHttp {
+  readonly fetch: typeof fetch;
+}
+
 export interface AppInfo {
   /** The installed build number as the packaging wrote it (text). */
   buildNumber(): Promise<string>;
@@ -122,5 +131,6 @@ export interface Platform {
   readonly location: Location;
   readonly imagePicker: ImagePicker;
   readonly printer: Printer;
+  readonly backgroundHttp: BackgroundHttp;
   readonly appInfo: AppInfo;
 }

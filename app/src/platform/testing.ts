@@ -17,6 +17,7 @@ import type {
   TokenStore,
 } from './facilities';
 import { DeviceFailure } from '../core/network/apiErrors';
+import { browserBackgroundHttp } from './backgroundHttp';
 import { installPlatform } from './index';
 import type { Launcher } from './launcher';
 import { ListenerSet } from './listenerSet';
@@ -479,6 +480,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Inst
     location: fakeLocation(),
     imagePicker: fakeImagePicker(),
     printer: fakePrinter(),
+    // The page's fetch, which tests stub or point at a local server.
+    backgroundHttp: browserBackgroundHttp,
     appInfo: fakeAppInfo(),
     ...overrides,
   };
