@@ -62,6 +62,11 @@ export interface Notifications {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Asks permission to post notifications; the answer is not reported. */
   requestPermission(): Promise<void>;
+  /**
+   * Asks the same from within a person's tap, where a browser lets a page ask (and only while it has not
+   * been answered); the device asked at start-up already, so there it does nothing.
+   */
+  requestPermissionFromTap(): Promise<void>;
   show(notification: { id: number; title: string; body: string; channel: NotificationChannel }): Promise<void>;
 }
 

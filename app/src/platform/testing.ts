@@ -218,6 +218,8 @@ export interface FakeNotifications extends Notifications {
   readonly channels: readonly NotificationChannel[];
   readonly initializations: number;
   readonly permissionRequests: number;
+  /** Asks made from a tap. */
+  readonly tapPermissionRequests: number;
   /** Steps that reject from now on. */
   readonly failing: Set<NotificationStep>;
 }
@@ -229,6 +231,7 @@ export function fakeNotifications(): FakeNotifications {
   const failing = new Set<NotificationStep>();
   let initializations = 0;
   let permissionRequests = 0;
+  let tapPermissionRequests = 0;
   const check = (step: NotificationStep) => {
     if (failing.has(step)) throw new Error(`fake notifications: ${step} failed`);
   };
@@ -243,6 +246,9 @@ export function fakeNotifications(): FakeNotifications {
     get permissionRequests() {
       return permissionRequests;
     },
+    get tapPermissionRequests() {
+      return tapPermissionRequests;
+    },
     async initialize() {
       initializations += 1;
       check('initialize');
@@ -254,6 +260,9 @@ export function fakeNotifications(): FakeNotifications {
     async requestPermission() {
       permissionRequests += 1;
       check('requestPermission');
+    },
+    async requestPermissionFromTap() {
+      tapPermissionRequests += 1;
     },
     async show(notification) {
       check('show');

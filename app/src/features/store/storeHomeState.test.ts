@@ -201,6 +201,32 @@ describe('the poll', () => {
     });
   });
 
+  test('the alerted order stays in the banner until the owner taps it (the pending orders) or closes it', async () => {
+    const fixture = await startedHome();
+    const banner = () => fixture.state.getSnapshot().newOrderBanner;
+    for (const answer of [orders(1), orders(2, 1)]) {
+      fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: answer }));
+      await tick(fixture);
+    }
+    expect(banner()).toBe(2);
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
+    await tick(fixture);
+    expect(banner()).toBe(2);
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(3, 2, 1) }));
+    await tick(fixture);
+    expect(banner()).toBe(3);
+
+    fixture.state.openNewOrders();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.orders, newOrderBanner: undefined, ordersFilterRequest: 'PENDING' });
+    fixture.state.takeOrdersFilterRequest();
+    expect(fixture.state.getSnapshot().ordersFilterRequest).toBeUndefined();
+
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(4, 3, 2, 1) }));
+    await tick(fixture);
+    fixture.state.closeNewOrderBanner();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.orders, newOrderBanner: undefined, ordersFilterRequest: undefined });
+  });
+
   test('a refused sound still leaves the notification', async () => {
     const fixture = await startedHome();
     device.alertSound.failPlay = true;

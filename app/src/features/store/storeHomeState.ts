@@ -82,6 +82,10 @@ export interface StoreHomeSnapshot {
   /** Riders within 1 km, as the server counts them. */
   readonly nearbyCount: number;
   readonly onlineRiders: readonly OnlineRider[];
+  /** The order of the last new-order alert, shown in a banner until the owner taps or closes it. */
+  readonly newOrderBanner?: number;
+  /** A status filter for the orders page to take once (the banner's tap asks for the pending orders). */
+  readonly ordersFilterRequest?: string;
 }
 
 export const storePollMs = 15_000;
@@ -181,10 +185,12 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
       ]);
       if (!stillShown()) return;
       const newest = orders[0];
-      if (isNewOrderCount(this.lastOrderCount, orderCount) && newest !== undefined) void playNewOrderAlert(newest);
+      const newOrder = isNewOrderCount(this.lastOrderCount, orderCount) ? newest : undefined;
+      if (newOrder !== undefined) void playNewOrderAlert(newOrder);
       const accepted = acceptedDeliveryChange(this.deliverySnapshot, deliveries.requests);
       this.lastOrderCount = orderCount;
-      this.update({ orders, closedOrdersShown, ...this.deliveryLists(deliveries) });
+      const banner = newOrder === undefined ? {} : { newOrderBanner: newOrder.id };
+      this.update({ orders, closedOrdersShown, ...this.deliveryLists(deliveries), ...banner });
       this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
       if (accepted !== undefined) void playDeliveryAcceptedAlert(accepted);
     } catch {
@@ -267,6 +273,20 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     } catch (error) {
       if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
     }
+  }
+
+  /** The banner's tap: the "Pedidos" tab with the pending orders, and the banner goes. */
+  openNewOrders(): void {
+    this.update({ tab: storeTabs.orders, newOrderBanner: undefined, ordersFilterRequest: 'PENDING' });
+  }
+
+  closeNewOrderBanner(): void {
+    this.update({ newOrderBanner: undefined });
+  }
+
+  /** The orders page applied the requested filter. */
+  takeOrdersFilterRequest(): void {
+    if (this.getSnapshot().ordersFilterRequest !== undefined) this.update({ ordersFilterRequest: undefined });
   }
 
   /** After the profile form saved: the fresh store record, then on to the products. */

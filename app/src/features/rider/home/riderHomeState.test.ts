@@ -143,6 +143,22 @@ describe('what a poll alerts on', () => {
     expect(device.alertSound.plays).toBe(alerts.length);
   });
 
+  test('a new offer stays in the banner until the rider taps it (the offers) or closes it', async () => {
+    const fixture = await startedHome({ available: [order(3)] });
+    fixture.state.selectTab(riderTabs.mine);
+    fixture.server.available = [order(8), order(3)];
+    await poll(fixture);
+    fixture.server.mine = [order(5, { status: 'READY_FOR_PICKUP' })];
+    await poll(fixture);
+    expect(fixture.state.getSnapshot().newOrderBanner).toBe(8);
+    fixture.state.openNewOrders();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: riderTabs.available, newOrderBanner: undefined });
+    fixture.server.available = [order(9), order(8), order(3)];
+    await poll(fixture);
+    fixture.state.closeNewOrderBanner();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: riderTabs.available, newOrderBanner: undefined });
+  });
+
   test('a second poll does not alert again for what the first one saw', async () => {
     const fixture = await startedHome({ available: [order(3)] });
     fixture.server.available = [order(8), order(7), order(3)];

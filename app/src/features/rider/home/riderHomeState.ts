@@ -32,6 +32,8 @@ export interface RiderHomeSnapshot {
   readonly storeRequests: readonly StoreDeliveryRequest[];
   /** The last position reported; the offers and requests are asked for near it. */
   readonly lastPosition?: Position;
+  /** The offer of the last "Nuevo pedido disponible", shown in a banner until the rider taps or closes it. */
+  readonly newOrderBanner?: number;
 }
 
 /** What the session host hands the home; it may hand in new ones while the home stays. */
@@ -143,9 +145,19 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
     this.refreshApplied = started;
     const { orders: mine, closedOrdersShown } = mineList;
     const changes = notifyChanges ? riderChanges(this.snapshots, available, mine, storeRequests) : {};
-    this.update({ available, mine, closedOrdersShown, storeRequests, loading: false });
+    const banner = changes.newAvailable === undefined ? {} : { newOrderBanner: changes.newAvailable.id };
+    this.update({ available, mine, closedOrdersShown, storeRequests, loading: false, ...banner });
     this.snapshots = riderSnapshots(available, mine, storeRequests);
     for (const alert of riderAlerts(changes)) await playRiderNotification(alert);
+  }
+
+  /** The banner's tap: the offers, and the banner goes. */
+  openNewOrders(): void {
+    this.update({ tab: riderTabs.available, newOrderBanner: undefined });
+  }
+
+  closeNewOrderBanner(): void {
+    this.update({ newOrderBanner: undefined });
   }
 
   /** After the profile form saved: the account as the server has it now goes to the session host. */
