@@ -96,7 +96,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       onSelect={actions.selectTab}
       onLogout={onLogout}
       banner={
-        view.newOrderBanner !== undefined && (
+        view.newOrderBanner === undefined ? undefined : (
           <NewOrderBanner orderId={view.newOrderBanner} onOpen={actions.onOpenNewOrders} onClose={actions.onCloseNewOrderBanner} />
         )
       }

@@ -106,7 +106,7 @@ export function RiderHomeView({ state, api, user, onLogout }: RiderHomeViewProps
       onLogout={onLogout}
       pageWidth="phone"
       banner={
-        newOrderBanner !== undefined && (
+        newOrderBanner === undefined ? undefined : (
           <NewOrderBanner orderId={newOrderBanner} onOpen={() => state.openNewOrders()} onClose={() => state.closeNewOrderBanner()} />
         )
       }
