@@ -4,7 +4,7 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
-  android: { appendUserAgent: string };
+  android: { appendUserAgent: string; useLegacyBridge: boolean };
   plugins: Record<string, Record<string, unknown>>;
 }
 
@@ -32,6 +32,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     appendUserAgent: [...new Set(userAgents)].join(' '),
+    // The background location plugin's updates stop reaching the page after about 5 minutes in the
+    // background unless the bridge is the legacy one (the plugin's README, "Android").
+    useLegacyBridge: true,
   },
   plugins: {
     LocalNotifications: {

@@ -60,6 +60,8 @@ main(() => {
   check(maps.length === 0, `source maps were copied into the Android project: ${maps.slice(0, 3).join(', ')}.`);
   const config = readJson(join(assets, 'capacitor.config.json'));
   check(config.appId === 'ec.quorvia.app', `capacitor.config.json names ${config.appId}.`);
+  // Without it the background location plugin's positions stop reaching the page after about 5 minutes.
+  check(config.android?.useLegacyBridge === true, 'capacitor.config.json does not set android.useLegacyBridge.');
   const synced = new Set(readJson(join(assets, 'capacitor.plugins.json')).map((plugin) => plugin.pkg));
   for (const name of Object.keys(readJson(join(app, 'package.json')).dependencies ?? {})) {
     const manifest = join(root, 'node_modules', ...name.split('/'), 'package.json');

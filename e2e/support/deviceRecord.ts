@@ -41,3 +41,31 @@ export async function waitForPlays(page: Page, count: number): Promise<void> {
 export async function waitForPrints(page: Page, count: number): Promise<void> {
   await page.waitForFunction((expected) => (window as unknown as DeviceRecord).prints.length >= expected, count);
 }
+
+export interface ShownNotification {
+  readonly title: string;
+  readonly body: string;
+}
+
+/**
+ * Records every notification the page shows (and still shows it), on every document the page loads from
+ * now on; call before goto, in a context that was granted the notifications permission.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top || typeof Notification === 'undefined') return;
+    const shown: ShownNotification[] = [];
+    (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications = shown;
+    const Original = Notification;
+    class Recorded extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body ?? '' });
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+export const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
+  page.evaluate(() => [...(window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications]);

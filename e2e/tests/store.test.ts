@@ -8,7 +8,7 @@ import type { QuorviaApi } from '../../app/src/core/network/quorviaApi';
 import { readPdfPage } from '../../app/src/shared/widgets/kitchenTicket/testing/readPdfPage';
 import { appSuite } from '../support/appSuite';
 import { openTab, selectedTab, signedInApi } from '../support/clientJourney';
-import { recordDevice, recorded, waitForPlays, waitForPrints } from '../support/deviceRecord';
+import { recordDevice, recorded, recordNotifications, shownNotifications, waitForPlays, waitForPrints } from '../support/deviceRecord';
 import { placeDrinkOrder } from '../support/orders';
 import { signIn } from '../support/screens';
 
@@ -30,8 +30,12 @@ function placeOrder(client: QuorviaApi): Promise<Order> {
 }
 
 /** The owner's page with a clock the test moves on, and the device's sound and print dialog recorded. */
-async function ownerPage(): Promise<Page> {
+async function ownerPage({ notificationsAllowed = false } = {}): Promise<Page> {
   const page = await app.newPage({ termsAccepted: true });
+  if (notificationsAllowed) {
+    await page.context().grantPermissions(['notifications'], { origin: app.baseUrl });
+    await recordNotifications(page);
+  }
   await page.clock.install();
   await recordDevice(page);
   await page.goto(app.baseUrl);
@@ -80,6 +84,27 @@ describe('the seeded store owner', () => {
     const created = (await owner.myStoreDeliveryRequests()).requests.filter((request) => !before.has(request.id));
     expect(created.map(({ status, notes }) => ({ status, notes }))).toEqual([{ status: 'PENDING', notes: 'Caja de 20 kg' }]);
     await page.getByRole('article', { name: `Solicitud de moto #${created[0]!.id}`, exact: true }).waitFor();
+  });
+
+  test('at a counter computer that allows notifications, a new order shows a notification and a banner that stays until tapped, then the pending orders', async () => {
+    const client = await signedInApi(app.baseUrl, seededClient);
+    await placeOrder(client);
+    const page = await ownerPage({ notificationsAllowed: true });
+    await page.clock.fastForward(pollMs);
+
+    const order = await placeOrder(client);
+    await page.clock.fastForward(pollMs);
+    const banner = page.getByRole('button', { name: `Nuevo pedido #${order.id}`, exact: true });
+    await banner.waitFor();
+    await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Nuevo pedido recibido', body: `Pedido #${order.id} para tu negocio` }]);
+    await page.clock.fastForward(4 * pollMs);
+    expect(await banner.isVisible()).toBe(true);
+
+    await banner.click();
+    expect(await selectedTab(page).getAttribute('aria-label')).toBe('Pedidos');
+    await orderCard(page, order).waitFor();
+    expect(await page.getByRole('button', { name: /^Pendiente/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(await banner.count()).toBe(0);
   });
 
   test('on a counter screen the orders sit side by side; on a phone one under the other', async () => {

@@ -171,24 +171,27 @@ function MessageSender() {
   );
 }
 
-test('messages show one at a time, each for 4 seconds', () => {
+test('a message shows for 4 seconds; a newer one replaces it at once and gets its own 4 seconds', () => {
   vi.useFakeTimers();
   renderWithFrame(<MessageSender />);
 
   fireEvent.click(screen.getByRole('button', { name: 'Primero' }));
-  fireEvent.click(screen.getByRole('button', { name: 'Segundo' }));
-  expect(screen.getByText('Perfil actualizado')).toBeVisible();
-  expect(screen.queryByText('Sin conexion a internet.')).not.toBeInTheDocument();
-
   act(() => vi.advanceTimersByTime(messageDurationMs - 1));
   expect(screen.getByText('Perfil actualizado')).toBeVisible();
-
   act(() => vi.advanceTimersByTime(1));
+  expect(screen.queryByText('Perfil actualizado')).not.toBeInTheDocument();
+
+  fireEvent.click(screen.getByRole('button', { name: 'Primero' }));
+  act(() => vi.advanceTimersByTime(1000));
+  fireEvent.click(screen.getByRole('button', { name: 'Segundo' }));
   expect(screen.queryByText('Perfil actualizado')).not.toBeInTheDocument();
   expect(screen.getByText('Sin conexion a internet.')).toBeVisible();
 
-  act(() => vi.advanceTimersByTime(messageDurationMs));
+  act(() => vi.advanceTimersByTime(messageDurationMs - 1));
+  expect(screen.getByText('Sin conexion a internet.')).toBeVisible();
+  act(() => vi.advanceTimersByTime(1));
   expect(screen.queryByText('Sin conexion a internet.')).not.toBeInTheDocument();
+  expect(screen.queryByText('Perfil actualizado')).not.toBeInTheDocument();
 });
 
 function BottomBar({ top }: { readonly top: number }) {

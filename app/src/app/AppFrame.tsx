@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useRef, useState, useSyncExternal
 import { platform } from '../platform';
 import { usePreloadLater } from '../shared/loadedCode';
 import type { DialogHost, MessageBar, PageNavigator } from './frameApi';
-import { LayerStack, MessageQueue } from './layerStack';
+import { LayerStack, MessageSlot } from './layerStack';
 import { loadedFrameLayers, loadFrameLayers, type FrameLayers } from './loadFrameLayers';
 import { installTooltips } from '../shared/tooltips/tooltipLayer';
 
@@ -26,7 +26,7 @@ interface DialogLayer extends Layer {
 class Frame {
   readonly pages = new LayerStack<Layer>();
   readonly dialogs = new LayerStack<DialogLayer>();
-  readonly messages = new MessageQueue(messageDurationMs);
+  readonly messages = new MessageSlot(messageDurationMs);
   private readonly rootBackHandlers: (() => void)[] = [];
   private nextId = 1;
 
@@ -216,8 +216,8 @@ function Dialogs({ dialogs }: { readonly dialogs: readonly DialogLayer[] }) {
   return layers ? <layers.DialogLayers dialogs={dialogs} /> : null;
 }
 
-function Messages({ queue }: { readonly queue: MessageQueue }) {
-  const message = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+function Messages({ slot }: { readonly slot: MessageSlot }) {
+  const message = useSyncExternalStore(slot.subscribe, slot.getSnapshot);
   const layers = useFrameLayers(message !== undefined);
   return message && layers ? <layers.MessageLayer message={message} /> : null;
 }
@@ -246,7 +246,7 @@ export function AppFrame({ children, historyBack = false }: AppFrameProps) {
       </Box>
       <Pages frame={frame} />
       <Dialogs dialogs={dialogs} />
-      <Messages queue={frame.messages} />
+      <Messages slot={frame.messages} />
     </FrameContext.Provider>
   );
 }

@@ -24,7 +24,7 @@ export interface DialogHost {
  */
 export const bottomBarMark = { 'data-bottom-bar': '' } as const;
 
-/** The short message at the bottom of the screen: 4 seconds, one at a time, floating on ink. */
+/** The short message at the bottom of the screen: 4 seconds, floating on ink; a newer one replaces it. */
 export interface MessageBar {
   show(text: string): void;
 }

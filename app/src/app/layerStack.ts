@@ -29,9 +29,12 @@ interface Message {
   readonly text: string;
 }
 
-/** The message bar's texts: one shown at a time for a fixed time, the others waiting their turn. The snapshot is the one on screen. */
-export class MessageQueue extends StateHolder<Message | undefined> {
-  private waiting: readonly Message[] = [];
+/**
+ * The message bar's text: one at a time, for a fixed time. A newer message replaces the one showing at once
+ * and gets the full time, so that the bar never speaks of a screen or an input that has moved on. The
+ * snapshot is the one on screen.
+ */
+export class MessageSlot extends StateHolder<Message | undefined> {
   private stopTimer: Unsubscribe | undefined;
   private nextId = 1;
 
@@ -43,24 +46,17 @@ export class MessageQueue extends StateHolder<Message | undefined> {
   }
 
   show(text: string): void {
-    this.waiting = [...this.waiting, { id: this.nextId++, text }];
-    if (!this.getSnapshot()) this.showNext();
+    this.stopTimer?.();
+    this.replace({ id: this.nextId++, text });
+    this.stopTimer = this.timers.after(this.shownForMs, () => {
+      this.stopTimer = undefined;
+      this.replace(undefined);
+    });
   }
 
   override dispose(): void {
     this.stopTimer?.();
-    this.waiting = [];
+    this.stopTimer = undefined;
     super.dispose();
-  }
-
-  private showNext(): void {
-    const [next, ...rest] = this.waiting;
-    if (!next) return;
-    this.waiting = rest;
-    this.replace(next);
-    this.stopTimer = this.timers.after(this.shownForMs, () => {
-      this.replace(undefined);
-      this.showNext();
-    });
   }
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
 import { QuorviaApi } from '../core/network/quorviaApi';
+import { platform } from '../platform';
 import type { Session } from '../core/network/models';
 import { SplitComponent, splitCode } from '../shared/loadedCode';
 import type { RoleHomeProps, StillShown } from '../shared/state';
@@ -92,7 +93,8 @@ export function DemoHomeScreen({ api, checkForUpdate }: DemoHomeScreenProps) {
   const [host] = useState(
     () =>
       new SessionHost({
-        api: api ?? new QuorviaApi(),
+        // The rider's positions go through the device's background requests, read when each is sent.
+        api: api ?? new QuorviaApi({ backgroundFetch: (input, init) => platform.backgroundHttp.fetch(input, init) }),
         checkForUpdate,
         showUpdateDialog: (apkUrl) => openUpdateDialog(dialogs, messages, apkUrl),
       }),

@@ -62,6 +62,11 @@ export interface Notifications {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Asks permission to post notifications; the answer is not reported. */
   requestPermission(): Promise<void>;
+  /**
+   * Asks the same from within a person's tap, where a browser lets a page ask (and only while it has not
+   * been answered); the device asked at start-up already, so there it does nothing.
+   */
+  requestPermissionFromTap(): Promise<void>;
   show(notification: { id: number; title: string; body: string; channel: NotificationChannel }): Promise<void>;
 }
 
@@ -96,9 +101,18 @@ export interface ImagePicker {
   pickImage(): Promise<File | undefined>;
 }
 
-/** Hands PDF bytes to the system's print dialog. */
+/** Hands PDF bytes to the system's print dialog; a refusal rejects with a DeviceFailure giving its reason. */
 export interface Printer {
   printPdf(bytes: Uint8Array, jobName: string): Promise<void>;
+}
+
+/**
+ * Requests that must go on with the app in the background or the phone locked (the rider's positions):
+ * on Android through native HTTP, since the WebView throttles a backgrounded page's own requests after
+ * about 5 minutes; in a browser the page's fetch.
+ */
+export interface BackgroundHttp {
+  readonly fetch: typeof fetch;
 }
 
 export interface AppInfo {
@@ -122,5 +136,6 @@ export interface Platform {
   readonly location: Location;
   readonly imagePicker: ImagePicker;
   readonly printer: Printer;
+  readonly backgroundHttp: BackgroundHttp;
   readonly appInfo: AppInfo;
 }

@@ -1,5 +1,6 @@
 import { browserAlertSound } from './alertSound';
 import { browserAppInfo } from './appInfo';
+import { browserBackgroundHttp } from './backgroundHttp';
 import type { Platform } from './facilities';
 import { browserImagePicker } from './imagePicker';
 import { browserLauncher } from './launcher';
@@ -22,6 +23,7 @@ const facilities: { -readonly [Name in keyof Platform]: Platform[Name] } = {
   location: browserLocation,
   imagePicker: browserImagePicker,
   printer: browserPrinter,
+  backgroundHttp: browserBackgroundHttp,
   appInfo: browserAppInfo,
 };
 

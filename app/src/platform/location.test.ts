@@ -1,8 +1,8 @@
 import type { BackgroundGeolocationPlugin, CallbackError, Location as PluginLocation } from '@capgo/background-geolocation';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
-import { expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { LocationWatchOptions } from './facilities';
-import { capacitorLocation, positionThrottle } from './location';
+import { capacitorLocation, positionThrottle, streamSilenceMs } from './location';
 
 const options: LocationWatchOptions = {
   backgroundTitle: 'Quorvia activo',
@@ -70,4 +70,59 @@ test.each([
   const location = capacitorLocation(geolocation as unknown as GeolocationPlugin, {} as BackgroundGeolocationPlugin);
   expect(await location.ensurePermission()).toBe(allowed);
   expect(geolocation.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+});
+
+describe('the fused fix when the stream stays silent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function watching(fused: () => Promise<{ coords: { latitude: number; longitude: number } }>) {
+    let deliver: (position?: PluginLocation, error?: CallbackError) => void = () => {};
+    const background = {
+      start: vi.fn(async (_settings: unknown, callback: typeof deliver) => {
+        deliver = callback;
+      }),
+      stop: vi.fn(async () => {}),
+    };
+    const geolocation = { getCurrentPosition: vi.fn(fused) };
+    const location = capacitorLocation(geolocation as unknown as GeolocationPlugin, background as unknown as BackgroundGeolocationPlugin);
+    const seen: unknown[] = [];
+    const stop = await location.watch(options, (position) => seen.push(position), () => {});
+    return { seen, stop, geolocation, deliver: (position: { latitude: number; longitude: number }) => deliver(position as PluginLocation) };
+  }
+
+  test('after 30 s without a stream position one fused fix is reported, and again after each silence', async () => {
+    const { seen, geolocation } = await watching(async () => ({ coords: start }));
+    await vi.advanceTimersByTimeAsync(streamSilenceMs - 1);
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 20_000, maximumAge: streamSilenceMs });
+    await vi.advanceTimersByTimeAsync(streamSilenceMs);
+    expect(seen).toEqual([start, start]);
+  });
+
+  test('each stream position starts the silence again', async () => {
+    const { seen, geolocation, deliver } = await watching(async () => ({ coords: start }));
+    await vi.advanceTimersByTimeAsync(20_000);
+    deliver(moved(0.001));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+    expect(seen).toEqual([moved(0.001)]);
+  });
+
+  test('a fused fix that fails reports nothing and the next silence asks again', async () => {
+    const { seen, geolocation } = await watching(async () => {
+      throw new Error('Location unavailable');
+    });
+    await vi.advanceTimersByTimeAsync(2 * streamSilenceMs);
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual([]);
+  });
+
+  test('a stopped watch asks for no more fixes', async () => {
+    const { stop, geolocation } = await watching(async () => ({ coords: start }));
+    stop();
+    await vi.advanceTimersByTimeAsync(3 * streamSilenceMs);
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+  });
 });

@@ -6,6 +6,13 @@ import type { Location, LocationWatchOptions, Position } from './facilities';
 const fixTimeoutMs = 20_000;
 
 /**
+ * How long the background stream may stay silent before one position is asked of the fused provider:
+ * the stream follows the GPS alone, which gives nothing indoors, and nothing either to a rider standing
+ * still (its 10 m filter), while the server counts a rider online only with a recent position.
+ */
+export const streamSilenceMs = 30_000;
+
+/**
  * Lets a position through when it is the first, or when both the time and the distance since the
  * last one let through reach the watch's settings (the browser's watch has no such filter).
  */
@@ -68,8 +75,9 @@ export const browserLocation: Location = {
 };
 
 /**
- * One fix and the permission through @capacitor/geolocation; the watch through the background
- * plugin, which runs a foreground service with its own notification so reports go on in the background.
+ * One fix and the permission through @capacitor/geolocation (the fused provider); the watch through the
+ * background plugin, which runs a foreground service with its own notification so reports go on in the
+ * background, and a fused fix whenever that stream stays silent.
  */
 export function capacitorLocation(geolocation: GeolocationPlugin, background: BackgroundGeolocationPlugin): Location {
   // The background plugin runs one watcher at a time: an old watch's unsubscribe must not stop a newer one.
@@ -93,6 +101,23 @@ export function capacitorLocation(geolocation: GeolocationPlugin, background: Ba
     },
     async watch(options, onPosition, onError) {
       const watch = ++currentWatch;
+      const active = () => watch === currentWatch;
+      let silence: ReturnType<typeof setTimeout> | undefined;
+      const awaitSilence = () => {
+        clearTimeout(silence);
+        silence = setTimeout(() => void fusedFix(), streamSilenceMs);
+      };
+      const fusedFix = async () => {
+        try {
+          // A fix of the last silence is as good as a new one.
+          const { coords } = await geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: fixTimeoutMs, maximumAge: streamSilenceMs });
+          if (active()) onPosition(positionOf(coords));
+        } catch {
+          // No fix either: the next silence asks again.
+        } finally {
+          if (active()) awaitSilence();
+        }
+      };
       await background.start(
         {
           backgroundTitle: options.backgroundTitle,
@@ -103,13 +128,18 @@ export function capacitorLocation(geolocation: GeolocationPlugin, background: Ba
           stale: false,
         },
         (location, error) => {
-          if (watch !== currentWatch) return;
+          if (!active()) return;
           if (error) onError(error);
-          else if (location) onPosition(positionOf(location));
+          else if (location) {
+            awaitSilence();
+            onPosition(positionOf(location));
+          }
         },
       );
+      if (active()) awaitSilence();
       return () => {
-        if (watch !== currentWatch) return;
+        if (!active()) return;
+        clearTimeout(silence);
         currentWatch += 1;
         background.stop().catch(() => {
           // Nothing left to stop: the service already ended.

@@ -4,6 +4,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
+import { CapacitorHttp } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
@@ -11,6 +12,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { BackgroundGeolocation } from '@capgo/background-geolocation';
 import { Printer } from '@capgo/capacitor-printer';
 import { capacitorAppInfo } from './appInfo';
+import { capacitorBackgroundHttp } from './backgroundHttp';
 import type { Platform } from './facilities';
 import { capacitorImagePicker } from './imagePicker';
 import { capacitorLauncher } from './launcher';
@@ -34,6 +36,7 @@ export function nativePlatform(): Platform {
     location: capacitorLocation(Geolocation, BackgroundGeolocation),
     imagePicker: capacitorImagePicker(Camera),
     printer: capacitorPrinter(Printer),
+    backgroundHttp: capacitorBackgroundHttp(CapacitorHttp),
     appInfo: capacitorAppInfo(App),
   };
 }

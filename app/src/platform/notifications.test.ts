@@ -1,6 +1,6 @@
 import type { Channel, LocalNotificationsPlugin, ScheduleOptions } from '@capacitor/local-notifications';
-import { expect, test } from 'vitest';
-import { androidNotificationId, capacitorNotifications } from './notifications';
+import { expect, test, vi } from 'vitest';
+import { androidNotificationId, browserNotifications, capacitorNotifications } from './notifications';
 
 test.each([
   { name: 'an order id', id: 42, androidId: 42 },
@@ -35,4 +35,20 @@ test('a show creates its channel only when the system does not have it', async (
     [2, 'store_orders', 'ic_stat_notification', true],
     [3, 'store_orders', 'ic_stat_notification', true],
   ]);
+});
+
+test.each([
+  { permission: 'default', asks: 1 },
+  { permission: 'granted', asks: 0 },
+  { permission: 'denied', asks: 0 },
+] as const)('in a browser a tap asks to notify only while unanswered: $permission asks $asks', async ({ permission, asks }) => {
+  const requestPermission = vi.fn(async () => 'granted' as const);
+  vi.stubGlobal('Notification', { permission, requestPermission });
+  try {
+    await browserNotifications.requestPermissionFromTap();
+    await browserNotifications.requestPermission();
+    expect(requestPermission).toHaveBeenCalledTimes(asks);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

@@ -42,6 +42,7 @@ export function capacitorNotifications(plugin: LocalNotificationsPlugin): Notifi
     async requestPermission() {
       await plugin.requestPermissions();
     },
+    async requestPermissionFromTap() {},
     async show({ id, title, body, channel }) {
       await ensureChannel(channel);
       await plugin.schedule({
@@ -64,12 +65,17 @@ export function capacitorNotifications(plugin: LocalNotificationsPlugin): Notifi
 
 /**
  * The Notification API, once the person allowed this site: a page may not ask at start-up (browsers
- * hold the answer, or refuse without a tap), so it never asks. A tag per id replaces the earlier one.
+ * hold the answer, or refuse without a tap), so it asks only from a tap. A tag per id replaces the
+ * earlier one.
  */
 export const browserNotifications: Notifications = {
   async initialize() {},
   async createChannel() {},
   async requestPermission() {},
+  async requestPermissionFromTap() {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    await Notification.requestPermission();
+  },
   async show({ id, title, body }) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     try {

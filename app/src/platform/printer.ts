@@ -1,11 +1,24 @@
 import type { PrinterPlugin } from '@capgo/capacitor-printer';
+import { DeviceFailure } from '../core/network/apiErrors';
 import { bytesToBase64 } from './base64';
 import type { Printer } from './facilities';
+
+const cannotOpenPrint = 'No se pudo abrir la impresion.';
+
+/** The print dialog's own reason, for the owner to read; ours when it gives none. */
+export function printFailure(error: unknown): DeviceFailure {
+  const reason = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return new DeviceFailure(reason.trim() || cannotOpenPrint);
+}
 
 export function capacitorPrinter(plugin: PrinterPlugin): Printer {
   return {
     async printPdf(bytes, jobName) {
-      await plugin.printBase64({ name: jobName, data: bytesToBase64(bytes), mimeType: 'application/pdf' });
+      try {
+        await plugin.printBase64({ name: jobName, data: bytesToBase64(bytes), mimeType: 'application/pdf' });
+      } catch (error) {
+        throw printFailure(error);
+      }
     },
   };
 }
@@ -29,14 +42,14 @@ export const browserPrinter: Printer = {
       frame.onload = () => {
         try {
           const view = frame.contentWindow;
-          if (!view) throw new Error('No se pudo abrir la impresion.');
+          if (!view) throw new DeviceFailure(cannotOpenPrint);
           view.focus();
           view.print();
           setTimeout(cleanUp, cleanUpAfterMs);
           resolve();
         } catch (error) {
           cleanUp();
-          reject(error instanceof Error ? error : new Error('No se pudo abrir la impresion.'));
+          reject(printFailure(error));
         }
       };
       frame.src = url;

@@ -16,6 +16,8 @@ import type {
   PushMessage,
   TokenStore,
 } from './facilities';
+import { DeviceFailure } from '../core/network/apiErrors';
+import { browserBackgroundHttp } from './backgroundHttp';
 import { installPlatform } from './index';
 import type { Launcher } from './launcher';
 import { ListenerSet } from './listenerSet';
@@ -216,6 +218,8 @@ export interface FakeNotifications extends Notifications {
   readonly channels: readonly NotificationChannel[];
   readonly initializations: number;
   readonly permissionRequests: number;
+  /** Asks made from a tap. */
+  readonly tapPermissionRequests: number;
   /** Steps that reject from now on. */
   readonly failing: Set<NotificationStep>;
 }
@@ -227,6 +231,7 @@ export function fakeNotifications(): FakeNotifications {
   const failing = new Set<NotificationStep>();
   let initializations = 0;
   let permissionRequests = 0;
+  let tapPermissionRequests = 0;
   const check = (step: NotificationStep) => {
     if (failing.has(step)) throw new Error(`fake notifications: ${step} failed`);
   };
@@ -241,6 +246,9 @@ export function fakeNotifications(): FakeNotifications {
     get permissionRequests() {
       return permissionRequests;
     },
+    get tapPermissionRequests() {
+      return tapPermissionRequests;
+    },
     async initialize() {
       initializations += 1;
       check('initialize');
@@ -252,6 +260,9 @@ export function fakeNotifications(): FakeNotifications {
     async requestPermission() {
       permissionRequests += 1;
       check('requestPermission');
+    },
+    async requestPermissionFromTap() {
+      tapPermissionRequests += 1;
     },
     async show(notification) {
       check('show');
@@ -403,7 +414,7 @@ export function fakePrinter(): FakePrinter {
     printed,
     failPrint: false,
     async printPdf(bytes, jobName) {
-      if (fake.failPrint) throw new Error('fake printer failed');
+      if (fake.failPrint) throw new DeviceFailure('Impresora sin papel');
       printed.push({ bytes, jobName });
     },
   };
@@ -478,6 +489,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Inst
     location: fakeLocation(),
     imagePicker: fakeImagePicker(),
     printer: fakePrinter(),
+    // The page's fetch, which tests stub or point at a local server.
+    backgroundHttp: browserBackgroundHttp,
     appInfo: fakeAppInfo(),
     ...overrides,
   };

@@ -3,7 +3,11 @@ import type { OrderListText } from './orderReader';
 /**
  * The pieces of an order list's answer: {"orders": [...]}, and, when the limit left older closed orders out,
  * "closedOrdersShown" with the limit, so that the app can say that only the most recent closed orders are listed.
+ * A store's list also carries "orderCount", all the orders it ever received: its new-order alert counts those, as
+ * an order that closes can push an older one out of the list while a new one comes in.
  */
 export function orderListAnswer(list: OrderListText, closedLimit: number): (string | Buffer)[] {
-  return ['{"orders":', list.json, list.closedCut ? `,"closedOrdersShown":${closedLimit}}` : '}'];
+  const closed = list.closedCut ? `,"closedOrdersShown":${closedLimit}` : '';
+  const count = list.orderCount === undefined ? '' : `,"orderCount":${list.orderCount}`;
+  return ['{"orders":', list.json, `${closed}${count}}`];
 }

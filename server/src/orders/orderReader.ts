@@ -30,6 +30,8 @@ LEFT JOIN delivery_ratings dr ON dr.order_id = o.id`;
 export interface OrderListText {
   readonly json: string | Buffer;
   readonly closedCut: boolean;
+  /** A store's list only: how many orders the store has ever received, the closed ones left out included. */
+  readonly orderCount?: number;
 }
 
 export interface OrderReader {
@@ -103,6 +105,7 @@ function createOrderReader(db: Db): OrderReader {
      WHERE oi.order_id IN (SELECT value FROM json_each(?)) ORDER BY oo.order_item_id, oo.position`,
   );
   const storeVersion = db.prepare<[number], number>('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck();
+  const storeOrderCount = db.prepare<[number], number>('SELECT COUNT(*) FROM orders WHERE restaurant_id = ?').pluck();
   const storeLists = new Map<number, { readonly version: number; readonly closedLimit: number; readonly list: OrderListText }>();
   const orders = new Map<number, CachedOrder>();
   const items = new Map<number, { readonly createdAt: string; readonly json: string }>();
@@ -169,7 +172,8 @@ function createOrderReader(db: Db): OrderReader {
       const kept = storeLists.get(restaurantId);
       if (kept?.version === version && kept.closedLimit === closedLimit) return kept.list;
       const { rows, closedCut } = boundedRows(byStore, restaurantId, closedLimit);
-      const list = { json: Buffer.from(render(rows)), closedCut };
+      // Counted when the list is rebuilt only: a new order moves the version.
+      const list = { json: Buffer.from(render(rows)), closedCut, orderCount: storeOrderCount.get(restaurantId) ?? 0 };
       remember(storeLists, restaurantId, { version, closedLimit, list }, cachedStoreLists);
       return list;
     },

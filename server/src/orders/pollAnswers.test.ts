@@ -213,6 +213,19 @@ describe('closed orders in the lists', () => {
     expect(riders.closedOrdersShown).toBe(3);
   });
 
+  test("the store's list counts every order it received, the closed ones left out included; the others carry no count", async () => {
+    const emptyStore = world.store(ambato, 'Tienda sin pedidos');
+    expect((await listed('/api/my/store/orders', emptyStore.owner)).orderCount).toBe(0);
+    await ordersWith(['DELIVERED', 'CANCELLED', 'DELIVERED', 'CANCELLED', 'PENDING']);
+    expect((await listed('/api/my/store/orders', store.owner)).orderCount).toBe(5);
+    // One more closes and a new one arrives: the list's length stays, the count moves.
+    await ordersWith(['CANCELLED']);
+    const answer = await listed('/api/my/store/orders', store.owner);
+    expect(answer).toMatchObject({ orderCount: 6, closedOrdersShown: 3 });
+    expect(answer.orders).toHaveLength(4);
+    for (const account of [client, rider]) expect(await listed('/api/my/orders', account)).not.toHaveProperty('orderCount');
+  });
+
   test('no word about a limit the lists did not reach', async () => {
     await ordersWith(['DELIVERED', 'CANCELLED', 'DELIVERED', 'PENDING', 'ACCEPTED']);
     for (const [url, account] of [

@@ -65,7 +65,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(ctx.db, user.id);
-    const list = store ? orders.ofStore(store.id, closedLimit) : { json: '[]', closedCut: false };
+    const list = store ? orders.ofStore(store.id, closedLimit) : { json: '[]', closedCut: false, orderCount: 0 };
     return sendPollAnswer(request, reply, user.id, orderListAnswer(list, closedLimit));
   });
 

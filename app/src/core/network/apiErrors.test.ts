@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ApiException, apiErrorMessage, extractApiError, extractFieldErrors, saveRefusal } from './apiErrors';
+import { ApiException, apiErrorMessage, DeviceFailure, extractApiError, extractFieldErrors, saveRefusal } from './apiErrors';
 import { DecodingError } from './decodingError';
 
 const generic = 'No se pudo completar la accion.';
@@ -60,6 +60,8 @@ describe('apiErrorMessage', () => {
     { name: 'a JSON tail whose error is no text', error: new Error('x {"error":1}'), message: generic },
     { name: 'a brace that starts no JSON', error: new Error('x {no json'), message: generic },
     { name: 'no brace', error: new Error('boom'), message: generic },
+    { name: "a device's refusal, with its own reason", error: new DeviceFailure('Impresora sin papel'), message: 'Impresora sin papel' },
+    { name: "a device's refusal without a reason", error: new DeviceFailure('  '), message: generic },
     { name: 'a decoding error', error: new DecodingError('Se esperaba un texto en "token".'), message: generic },
     { name: 'undefined', error: undefined, message: generic },
   ])('$name', ({ error, message }) => {

@@ -20,6 +20,14 @@ export class ApiException extends Error {
   static readonly uploadTimeout = new ApiException('La subida tardo demasiado.');
 }
 
+/**
+ * A device facility's refusal (the print dialog's, for one) whose message is the facility's own reason:
+ * shown as it is, since it says what the person can fix.
+ */
+export class DeviceFailure extends Error {
+  override readonly name = 'DeviceFailure';
+}
+
 export const genericErrorMessage = 'No se pudo completar la accion.';
 
 type JsonRecord = { readonly [member: string]: unknown };
@@ -75,6 +83,7 @@ export function extractApiError(bodyText: string): string {
 /** The message to show for any error caught around a server call. */
 export function apiErrorMessage(error: unknown): string {
   if (error instanceof ApiException) return error.message;
+  if (error instanceof DeviceFailure) return error.message.trim() || genericErrorMessage;
   const text = String(error);
   const braceAt = text.indexOf('{');
   if (braceAt < 0) return genericErrorMessage;

@@ -178,6 +178,12 @@ describe('OrderTracking.fromJson', () => {
 
   test.each([
     { name: 'a position', location: { latitude: '-1.25', longitude: -78.62 }, read: new RiderLocation({ latitude: -1.25, longitude: -78.62 }) },
+    {
+      name: 'a position with its time',
+      location: { latitude: -1.25, longitude: -78.62, updatedAt: '2026-07-11T12:00:00.000Z' },
+      read: new RiderLocation({ latitude: -1.25, longitude: -78.62, updatedAt: new Date('2026-07-11T12:00:00Z') }),
+    },
+    { name: 'a position whose time is no date', location: { latitude: -1.25, longitude: -78.62, updatedAt: 'ayer' }, read: new RiderLocation({ latitude: -1.25, longitude: -78.62 }) },
     { name: 'a position without coordinates', location: {}, read: new RiderLocation({ latitude: 0, longitude: 0 }) },
     { name: 'a null position', location: null, read: undefined },
     { name: 'no position', location: undefined, read: undefined },

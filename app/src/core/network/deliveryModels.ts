@@ -1,5 +1,6 @@
 import {
   asObject,
+  lenientDate,
   money,
   optionalInt,
   optionalList,
@@ -263,14 +264,17 @@ export class OrderTracking {
 export class RiderLocation {
   readonly latitude: number;
   readonly longitude: number;
+  /** When the server received this position (server clock); undefined when the answer gives none. */
+  readonly updatedAt?: Date;
 
   constructor(init: RecordInit<RiderLocation>) {
     this.latitude = init.latitude ?? 0;
     this.longitude = init.longitude ?? 0;
+    this.updatedAt = init.updatedAt;
   }
 
   static fromJson(json: unknown): RiderLocation {
     const object = asObject(json, 'RiderLocation');
-    return new RiderLocation({ latitude: money(object, 'latitude'), longitude: money(object, 'longitude') });
+    return new RiderLocation({ latitude: money(object, 'latitude'), longitude: money(object, 'longitude'), updatedAt: lenientDate(object, 'updatedAt') });
   }
 }

@@ -302,14 +302,21 @@ export class OrderItemOption {
 export class OrderList {
   readonly orders: readonly Order[];
   readonly closedOrdersShown: number | undefined;
+  /** A store's list only: every order the store received, the closed ones left out of `orders` included. */
+  readonly orderCount: number | undefined;
 
   constructor(init: RecordInit<OrderList>) {
     this.orders = init.orders ?? [];
     this.closedOrdersShown = init.closedOrdersShown;
+    this.orderCount = init.orderCount;
   }
 
   static fromJson(json: unknown): OrderList {
     const object = asObject(json, 'OrderList');
-    return new OrderList({ orders: requiredList(object, 'orders', Order.fromJson), closedOrdersShown: optionalInt(object, 'closedOrdersShown') });
+    return new OrderList({
+      orders: requiredList(object, 'orders', Order.fromJson),
+      closedOrdersShown: optionalInt(object, 'closedOrdersShown'),
+      orderCount: optionalInt(object, 'orderCount'),
+    });
   }
 }

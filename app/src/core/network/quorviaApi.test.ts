@@ -171,6 +171,7 @@ describe('failures', () => {
       answer: { ...jsonAnswer({ error: 'Hiciste demasiadas solicitudes seguidas. Intenta de nuevo en 12 minutos.' }, 429), headers: { 'content-type': 'application/json', 'retry-after': '720' } },
       status: 429,
       message: 'Hiciste demasiadas solicitudes seguidas. Intenta de nuevo en 12 minutos.',
+      fieldErrors: {},
     },
     {
       name: 'a Latin-1 HTML page',

@@ -21,7 +21,7 @@ import {
 } from './models';
 import { RequestLayer } from './requestLayer';
 
-export { ApiException, apiErrorMessage, extractApiError, saveRefusal, type SaveAttempt, type SaveRefusal } from './apiErrors';
+export { ApiException, apiErrorMessage, DeviceFailure, extractApiError, saveRefusal, type SaveAttempt, type SaveRefusal } from './apiErrors';
 export type { HttpMethod, QuorviaApiOptions } from './requestLayer';
 
 type Maybe<T> = T | null | undefined;
@@ -323,8 +323,9 @@ export class QuorviaApi extends RequestLayer {
     await this.patch(`/rider/store-delivery/requests/${requestId}/accept`, {});
   }
 
+  /** Goes on while the app is in the background or the phone locked: sent through the background fetch. */
   async updateRiderLocation(latitude: number, longitude: number): Promise<void> {
-    await this.post('/rider-locations', { latitude, longitude });
+    await this.request('POST', '/rider-locations', { latitude, longitude }, { inBackground: true });
   }
 
   /** The token is held before the session is read, so a session that fails to read still signs in. */

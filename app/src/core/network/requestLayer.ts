@@ -13,6 +13,17 @@ export interface QuorviaApiOptions {
   readonly jsonTimeoutMs?: number;
   readonly uploadTimeoutMs?: number;
   readonly fetch?: typeof fetch;
+  /**
+   * The fetch of requests that must go on with the app in the background (the rider's positions): on
+   * Android native HTTP, as the WebView throttles a backgrounded page's own requests after some minutes.
+   * The page's fetch when not given.
+   */
+  readonly backgroundFetch?: typeof fetch;
+}
+
+export interface RequestOptions {
+  /** Sent through the background fetch. */
+  readonly inBackground?: boolean;
 }
 
 interface Answer {
@@ -63,26 +74,28 @@ export class RequestLayer {
   private readonly jsonTimeoutMs: number;
   private readonly uploadTimeoutMs: number;
   private readonly fetchOverride: typeof fetch | undefined;
+  private readonly backgroundFetch: typeof fetch | undefined;
 
   constructor(options: QuorviaApiOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
     this.jsonTimeoutMs = options.jsonTimeoutMs ?? 12_000;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? 30_000;
     this.fetchOverride = options.fetch;
+    this.backgroundFetch = options.backgroundFetch;
   }
 
   get headers(): Readonly<Record<string, string>> {
     return { 'Content-Type': 'application/json', ...this.authorization() };
   }
 
-  async request(method: HttpMethod, path: string, body?: JsonObject): Promise<JsonObject> {
+  async request(method: HttpMethod, path: string, body?: JsonObject, { inBackground = false }: RequestOptions = {}): Promise<JsonObject> {
     if (!knownMethods.includes(method)) throw new Error('Unsupported method');
     const init: RequestInit = { method, headers: this.headers };
     if (methodsWithBody.includes(method) && body !== undefined) {
       init.headers = { ...this.headers, 'Content-Type': 'application/json; charset=utf-8' };
       init.body = JSON.stringify(body);
     }
-    const send = this.fetchFunction();
+    const send = (inBackground ? this.backgroundFetch : undefined) ?? this.fetchFunction();
     const answer = await withinLimit(this.jsonTimeoutMs, ApiException.connectionTimeout, async (signal) =>
       readAnswer(await send(this.baseUrl + path, { ...init, signal })),
     );

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
 import { OrderList } from '../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
@@ -13,7 +13,10 @@ let device: InstalledFakePlatform;
 beforeEach(() => {
   device = installFakePlatform();
 });
-afterEach(() => device.restore());
+afterEach(() => {
+  vi.useRealTimers();
+  device.restore();
+});
 
 const loadingCard = () => screen.queryByText('Cargando negocio');
 
@@ -62,4 +65,28 @@ test("the session host's refresh reaches the home: a full reload", async () => {
   expect(loadingCard()).toBeInTheDocument();
   await waitFor(() => expect(loadingCard()).not.toBeInTheDocument());
   expect(api.me).toHaveBeenCalledTimes(2);
+});
+
+test('a new order shows "Nuevo pedido #N" until tapped, which shows the pending orders; the first tap asks to notify', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  const api = fakeStoreApi();
+  api.storeOrders.mockResolvedValue(new OrderList({ orders: [order(3, { status: 'DELIVERED' })] }));
+  renderHome(api);
+  await waitFor(() => expect(loadingCard()).not.toBeInTheDocument());
+  await user.click(screen.getByRole('tab', { name: 'Moto' }));
+  expect(device.notifications.tapPermissionRequests).toBe(1);
+  await act(() => vi.advanceTimersByTimeAsync(15_000));
+  api.storeOrders.mockResolvedValue(new OrderList({ orders: [order(4), order(3, { status: 'DELIVERED' })] }));
+  await act(() => vi.advanceTimersByTimeAsync(15_000));
+
+  const banner = await screen.findByRole('button', { name: 'Nuevo pedido #4' });
+  await act(() => vi.advanceTimersByTimeAsync(60_000));
+  expect(banner).toBeInTheDocument();
+  await user.click(banner);
+  expect(screen.queryByRole('button', { name: 'Nuevo pedido #4' })).not.toBeInTheDocument();
+  expect(screen.getByRole('tab', { name: 'Pedidos' })).toHaveAttribute('aria-selected', 'true');
+  expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['Pedido #4']);
+  expect(screen.getByRole('button', { name: /^Pendiente/ })).toHaveAttribute('aria-pressed', 'true');
+  expect(device.notifications.tapPermissionRequests).toBe(1);
 });

@@ -1,6 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Order, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
+import { useNotificationPermissionOnFirstTap } from '../../shared/state/useNotificationPermissionOnFirstTap';
+import { NewOrderBanner } from '../../shared/widgets/NewOrderBanner';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
 import { StoreDeliveryPage } from './motorbike';
@@ -20,6 +22,7 @@ export interface StoreHomeViewProps {
 /** The store role's frame, drawn from the state: four tabs, or the loading card during a full reload. */
 export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps) {
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useNotificationPermissionOnFirstTap();
   // The same functions on every render, so that the pages' memoised rows stay as they are on a poll.
   const actions = useMemo(
     () => ({
@@ -36,6 +39,9 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       onNewPromotion: () => void state.editPromotion(),
       onEditPromotion: (...args: Parameters<StoreHomeState['editPromotion']>) => void state.editPromotion(...args),
       onDeletePromotion: (...args: Parameters<StoreHomeState['deletePromotion']>) => void state.deletePromotion(...args),
+      onOpenNewOrders: () => state.openNewOrders(),
+      onCloseNewOrderBanner: () => state.closeNewOrderBanner(),
+      onOrdersFilterTaken: () => state.takeOrdersFilterRequest(),
     }),
     [state],
   );
@@ -45,7 +51,17 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       case storeTabs.profile:
         return <StoreProfile api={api} user={user} restaurant={view.restaurant} onSaved={actions.onProfileSaved} />;
       case storeTabs.orders:
-        return <StoreOrdersPage orders={view.orders} closedOrdersShown={view.closedOrdersShown} onStatus={actions.onStatus} onStorePayment={actions.onStorePayment} onPrint={actions.onPrint} />;
+        return (
+          <StoreOrdersPage
+            orders={view.orders}
+            closedOrdersShown={view.closedOrdersShown}
+            onStatus={actions.onStatus}
+            onStorePayment={actions.onStorePayment}
+            onPrint={actions.onPrint}
+            filterRequest={view.ordersFilterRequest}
+            onFilterRequestTaken={actions.onOrdersFilterTaken}
+          />
+        );
       case storeTabs.motorbike:
         return (
           <StoreDeliveryPage
@@ -79,6 +95,11 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       currentIndex={view.tab}
       onSelect={actions.selectTab}
       onLogout={onLogout}
+      banner={
+        view.newOrderBanner === undefined ? undefined : (
+          <NewOrderBanner orderId={view.newOrderBanner} onOpen={actions.onOpenNewOrders} onClose={actions.onCloseNewOrderBanner} />
+        )
+      }
       body={view.loading ? <PremiumLoading title="Cargando negocio" message="Actualizando productos, promociones y pedidos." /> : page()}
     />
   );

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
@@ -116,18 +116,11 @@ describe('StoreProfile', () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
-  test('a failed reload after the save is no error: the confirmation is followed by when the change will show', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const onSaved = vi.fn<() => Promise<void>>().mockRejectedValue(new ApiException('Sesion expirada.', 401));
-      renderProfile(store, onSaved);
-      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(saveButton());
-      expect(await screen.findByText('Perfil guardado. Ahora agrega productos.')).toBeInTheDocument();
-      await act(() => vi.advanceTimersByTimeAsync(4_000));
-      expect(screen.getByText('Veras los cambios al volver a abrir la app.')).toBeInTheDocument();
-      expect(screen.queryByText(/^Error:/)).not.toBeInTheDocument();
-    } finally {
-      vi.useRealTimers();
-    }
+  test('a failed reload after the save is no error: the confirmation also says when the change will show', async () => {
+    const onSaved = vi.fn<() => Promise<void>>().mockRejectedValue(new ApiException('Sesion expirada.', 401));
+    renderProfile(store, onSaved);
+    await userEvent.click(saveButton());
+    expect(await screen.findByText('Perfil guardado. Ahora agrega productos. Veras los cambios al volver a abrir la app.')).toBeInTheDocument();
+    expect(screen.queryByText(/^Error:/)).not.toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Order, OrderList, ProductsResponse } from '../../core/network/models';
-import { ApiException } from '../../core/network/quorviaApi';
+import { ApiException, DeviceFailure } from '../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { storePollMs } from './storeHomeState';
 import {
@@ -151,6 +151,80 @@ describe('the poll', () => {
     expect(device.notifications.shown).toEqual(
       alerts.map((id) => ({ id, title: 'Nuevo pedido recibido', body: `Pedido #${id} para tu negocio`, channel: expect.anything() })),
     );
+  });
+
+  describe('with the server listing one closed order only', () => {
+    interface Moves {
+      readonly close?: readonly number[];
+      readonly place?: readonly number[];
+    }
+    /** The store's orders on a server that lists every open one and the latest closed one, newest first. */
+    function boundedServer(openIds: readonly number[], closedIds: readonly number[]) {
+      const statuses = new Map<number, string>([...openIds.map((id) => [id, 'PENDING'] as const), ...closedIds.map((id) => [id, 'DELIVERED'] as const)]);
+      return {
+        apply({ close = [], place = [] }: Moves) {
+          for (const id of close) statuses.set(id, 'CANCELLED');
+          for (const id of place) statuses.set(id, 'PENDING');
+        },
+        answer(): OrderList {
+          const newestFirst = [...statuses].sort(([a], [b]) => b - a);
+          const closed = newestFirst.filter(([, status]) => status !== 'PENDING');
+          const listed = newestFirst.filter(([id, status]) => status === 'PENDING' || id === closed[0]?.[0]);
+          return new OrderList({
+            orders: listed.map(([id, status]) => order(id, { status })),
+            closedOrdersShown: closed.length > 1 ? 1 : undefined,
+            orderCount: statuses.size,
+          });
+        },
+      };
+    }
+
+    test.each([
+      { name: 'one closing and one arriving in the same tick alerts for the new one', open: [2], closed: [1], ticks: [{ close: [2], place: [3] }], alerts: [3] },
+      { name: 'two closing and two arriving alert once, for the first of the list', open: [3, 2], closed: [1], ticks: [{ close: [2, 3], place: [4, 5] }], alerts: [5] },
+      { name: 'closing only: no alert, though the list is shorter', open: [3, 2], closed: [1], ticks: [{ close: [2, 3] }], alerts: [] },
+      { name: 'the first tick only records, whatever was left out', open: [], closed: [2, 1], ticks: [], alerts: [] },
+      { name: "a store's first order does not alert, the next one does", open: [], closed: [], ticks: [{ place: [1] }, { close: [1], place: [2] }], alerts: [2] },
+      { name: 'an arrival in each of two ticks alerts twice', open: [2], closed: [1], ticks: [{ close: [2], place: [3] }, { close: [3], place: [4] }], alerts: [3, 4] },
+    ])('$name', async ({ open, closed, ticks, alerts }) => {
+      const server = boundedServer(open, closed);
+      const fixture = await startedHome();
+      fixture.api.storeOrders.mockImplementation(async () => server.answer());
+      await tick(fixture);
+      for (const moves of ticks) {
+        server.apply(moves);
+        await tick(fixture);
+      }
+      expect(device.notifications.shown.map((shown) => shown.id)).toEqual(alerts);
+      expect(device.alertSound.plays).toBe(alerts.length);
+      expect(fixture.state.getSnapshot().orders).toEqual(server.answer().orders);
+    });
+  });
+
+  test('the alerted order stays in the banner until the owner taps it (the pending orders) or closes it', async () => {
+    const fixture = await startedHome();
+    const banner = () => fixture.state.getSnapshot().newOrderBanner;
+    for (const answer of [orders(1), orders(2, 1)]) {
+      fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: answer }));
+      await tick(fixture);
+    }
+    expect(banner()).toBe(2);
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(2, 1) }));
+    await tick(fixture);
+    expect(banner()).toBe(2);
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(3, 2, 1) }));
+    await tick(fixture);
+    expect(banner()).toBe(3);
+
+    fixture.state.openNewOrders();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.orders, newOrderBanner: undefined, ordersFilterRequest: 'PENDING' });
+    fixture.state.takeOrdersFilterRequest();
+    expect(fixture.state.getSnapshot().ordersFilterRequest).toBeUndefined();
+
+    fixture.api.storeOrders.mockResolvedValueOnce(new OrderList({ orders: orders(4, 3, 2, 1) }));
+    await tick(fixture);
+    fixture.state.closeNewOrderBanner();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.orders, newOrderBanner: undefined, ordersFilterRequest: undefined });
   });
 
   test('a refused sound still leaves the notification', async () => {
@@ -318,13 +392,21 @@ describe('order status changes', () => {
     expect(fixture.api.updateOrderStatus).toHaveBeenCalledTimes(2);
   });
 
-  test('"Imprimir Comanda" prints the order as listed; a failure says why', async () => {
+  test('"Imprimir Comanda" prints the order as listed', async () => {
     const fixture = await startedHome();
     await fixture.state.printTicket(order(12));
     expect(fixture.ports.printKitchenTicket.mock.calls).toEqual([[order(12)]]);
-    fixture.ports.printKitchenTicket.mockRejectedValueOnce(new ApiException('No se pudo abrir la impresion.'));
+    expect(fixture.ports.showMessage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: "the print dialog's own reason", failure: new DeviceFailure('Impresora sin papel'), message: 'Impresora sin papel' },
+    { name: 'any other failure, the generic message', failure: new TypeError('pdf is undefined'), message: 'No se pudo completar la accion.' },
+  ])('a failed "Imprimir Comanda" shows $name', async ({ failure, message }) => {
+    const fixture = await startedHome();
+    fixture.ports.printKitchenTicket.mockRejectedValueOnce(failure);
     await fixture.state.printTicket(order(12));
-    expect(fixture.ports.showMessage).toHaveBeenCalledWith('No se pudo abrir la impresion.');
+    expect(fixture.ports.showMessage.mock.calls).toEqual([[message]]);
   });
 });
 

@@ -82,6 +82,10 @@ export interface StoreHomeSnapshot {
   /** Riders within 1 km, as the server counts them. */
   readonly nearbyCount: number;
   readonly onlineRiders: readonly OnlineRider[];
+  /** The order of the last new-order alert, shown in a banner until the owner taps or closes it. */
+  readonly newOrderBanner?: number;
+  /** A status filter for the orders page to take once (the banner's tap asks for the pending orders). */
+  readonly ordersFilterRequest?: string;
 }
 
 export const storePollMs = 15_000;
@@ -105,7 +109,11 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   private readonly ports: StoreHomePorts;
   private readonly timers: Timers;
   private stopPolling: (() => void) | undefined;
-  /** Orders seen by the previous tick; 0 until the first tick, which only records the count. */
+  /**
+   * The store's count of orders at the previous tick; 0 until the first tick, which only records it. The
+   * server's count, not the list's length: the list keeps only the latest closed orders, so one that closes
+   * pushes an older one out and the length can stay while a new order comes in.
+   */
   private lastOrderCount = 0;
   private deliverySnapshot: DeliverySnapshot = new Map();
   /** Actions whose dialog or server call is still running; a second press on them is ignored. */
@@ -174,13 +182,18 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   async pollTick(): Promise<void> {
     const stillShown = this.stillShownCheck();
     try {
-      const [{ orders, closedOrdersShown }, deliveries] = await Promise.all([this.api.storeOrders(), this.api.myStoreDeliveryRequests()]);
+      const [{ orders, closedOrdersShown, orderCount = orders.length }, deliveries] = await Promise.all([
+        this.api.storeOrders(),
+        this.api.myStoreDeliveryRequests(),
+      ]);
       if (!stillShown()) return;
       const newest = orders[0];
-      if (isNewOrderCount(this.lastOrderCount, orders.length) && newest !== undefined) void playNewOrderAlert(newest);
+      const newOrder = isNewOrderCount(this.lastOrderCount, orderCount) ? newest : undefined;
+      if (newOrder !== undefined) void playNewOrderAlert(newOrder);
       const accepted = acceptedDeliveryChange(this.deliverySnapshot, deliveries.requests);
-      this.lastOrderCount = orders.length;
-      this.update({ orders, closedOrdersShown, ...this.deliveryLists(deliveries) });
+      this.lastOrderCount = orderCount;
+      const banner = newOrder === undefined ? {} : { newOrderBanner: newOrder.id };
+      this.update({ orders, closedOrdersShown, ...this.deliveryLists(deliveries), ...banner });
       this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
       if (accepted !== undefined) void playDeliveryAcceptedAlert(accepted);
     } catch {
@@ -265,6 +278,20 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     } catch (error) {
       if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
     }
+  }
+
+  /** The banner's tap: the "Pedidos" tab with the pending orders, and the banner goes. */
+  openNewOrders(): void {
+    this.update({ tab: storeTabs.orders, newOrderBanner: undefined, ordersFilterRequest: 'PENDING' });
+  }
+
+  closeNewOrderBanner(): void {
+    this.update({ newOrderBanner: undefined });
+  }
+
+  /** The orders page applied the requested filter. */
+  takeOrdersFilterRequest(): void {
+    if (this.getSnapshot().ordersFilterRequest !== undefined) this.update({ ordersFilterRequest: undefined });
   }
 
   /** After the profile form saved: the fresh store record, then on to the products. */

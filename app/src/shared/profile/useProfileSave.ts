@@ -14,7 +14,8 @@ export const reloadLaterText = 'Veras los cambios al volver a abrir la app.';
 
 /**
  * The save of a profile form. `onSaved` reloads the account; the page does not wait for it. The save
- * itself succeeded, so a failed reload is no error: the form says when the change will show instead.
+ * itself succeeded, so a failed reload is no error: the confirmation, shown again, says when the change
+ * will show (a newer message replaces the one on screen, so it carries both).
  */
 export function useProfileSave(onSaved: () => Promise<void>): ProfileSave {
   const messages = useMessages();
@@ -30,7 +31,7 @@ export function useProfileSave(onSaved: () => Promise<void>): ProfileSave {
     try {
       await write();
       void onSaved().catch(() => {
-        if (stillShown()) messages.show(reloadLaterText);
+        if (stillShown()) messages.show(`${savedText} ${reloadLaterText}`);
       });
       if (stillShown()) messages.show(savedText);
     } catch (error) {

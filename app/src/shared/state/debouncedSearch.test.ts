@@ -36,6 +36,7 @@ test('the snapshot keeps its identity while only the typed text changes', () => 
 
 test.each([
   { name: 'a filter tap takes the text typed so far at once', act: (s: DebouncedSearch<string>) => s.selectFilter('promos'), view: { searchText: 'sushi', filter: 'promos' } },
+  { name: 'a new list takes the text typed so far at once', act: (s: DebouncedSearch<string>) => s.catchUp(), view: { searchText: 'sushi', filter: 'all' } },
   { name: 'the clear button empties the text at once', act: (s: DebouncedSearch<string>) => s.clearSearch(), view: { searchText: '', filter: 'all' } },
 ])('$name, and the pending rebuild is dropped', ({ act, view }) => {
   search.setSearchText('sushi');
@@ -45,6 +46,12 @@ test.each([
   expect(search.getSearchText()).toBe(view.searchText);
   vi.advanceTimersByTime(300);
   expect(search.getSnapshot()).toBe(rebuilt);
+});
+
+test('a new list with no typing pending leaves the view as it is', () => {
+  const before = search.getSnapshot();
+  search.catchUp();
+  expect(search.getSnapshot()).toBe(before);
 });
 
 test('the filter survives later searches', () => {

@@ -46,6 +46,14 @@ export class DebouncedSearch<Filter> extends StateHolder<SearchView<Filter>> {
     this.rebuild(this.getSnapshot().filter);
   }
 
+  /**
+   * A new list arrived (a poll): when typing has not paused yet, the list is built with the text in the
+   * field now, not with the one of the last pause.
+   */
+  catchUp(): void {
+    if (this.cancelPendingRebuild !== undefined) this.rebuild(this.getSnapshot().filter);
+  }
+
   /** A filter tap rebuilds at once, with the text typed so far. */
   selectFilter(filter: Filter): void {
     this.rebuild(filter);

@@ -66,6 +66,24 @@ describe('RiderTrackingScreen', () => {
     expect(screen.getByRole('heading', { name: 'Referencias' })).toBeInTheDocument();
   });
 
+  test.each([
+    { name: "the position's own time, not the answer's", positionAgoMs: 34_000, label: 'hace 34 s' },
+    { name: 'minutes for a rider who lost signal', positionAgoMs: 125_000, label: 'hace 2 min' },
+    { name: 'now for a position stamped ahead of the phone', positionAgoMs: -3_000, label: 'hace 0 s' },
+  ])('"Ultima actualizacion" counts from $name', async ({ positionAgoMs, label }) => {
+    const now = new Date('2026-07-11T12:00:00Z');
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    try {
+      const location = new RiderLocation({ latitude: -1.25, longitude: -78.625, updatedAt: new Date(now.getTime() - positionAgoMs) });
+      const aged = new OrderTracking({ order: tracking.order, location });
+      renderWithFrame(<RiderTrackingScreen api={fakeApi({ orderRiderLocation: async () => aged })} order={order} onClose={() => {}} timers={timers} />);
+      const card = await screen.findByRole('status');
+      expect(within(card).getByText(`Ultima actualizacion: ${label}`)).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('a failed first load shows the map of the order and the message in the card', async () => {
     const api = fakeApi({ orderRiderLocation: () => Promise.reject(new ApiException('Sin conexion a internet.')) });
     renderWithFrame(<RiderTrackingScreen api={api} order={order} onClose={() => {}} timers={timers} />);

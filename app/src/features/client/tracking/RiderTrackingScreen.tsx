@@ -16,7 +16,7 @@ import type { Timers } from '../../../shared/state/timers';
 import { RiderTrackingState, riderZoom, type TrackingApi } from './riderTrackingState';
 import { TrackingLegend } from './TrackingLegend';
 import { TrackingStatusCard } from './TrackingStatusCard';
-import { mapCentre, timeLabel, trackingMarkers, trackingPoints, trackingStatus } from './trackingView';
+import { lastUpdateTime, mapCentre, timeLabel, trackingMarkers, trackingPoints, trackingStatus } from './trackingView';
 import { tooltipText } from '../../../shared/tooltips/tooltipLayer';
 
 export interface RiderTrackingScreenProps {
@@ -38,6 +38,7 @@ export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTracki
   const { tracking, loading, refreshing, error, lastUpdated } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const currentOrder = state.currentOrder;
   const points = trackingPoints(currentOrder, tracking?.location);
+  const updatedAt = lastUpdateTime(tracking?.location, lastUpdated);
 
   return (
     <Box sx={{ ...phoneColumn, minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
@@ -65,7 +66,7 @@ export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTracki
             riderName={currentOrder.riderName ?? 'Motorizado asignado'}
             status={trackingStatus(points, error, currentOrder.status)}
             riderKnown={points.rider !== undefined}
-            updatedLabel={lastUpdated && timeLabel(lastUpdated, new Date())}
+            updatedLabel={updatedAt && timeLabel(updatedAt, new Date())}
             onRefresh={() => void state.loadTracking()}
           />
           <Box sx={{ borderRadius: 4, overflow: 'hidden' }}>

@@ -26,7 +26,7 @@ export interface TrackingStatusCardProps {
   readonly riderName: string;
   readonly status: TrackingStatus;
   readonly riderKnown: boolean;
-  /** "hace ..." since the last successful load, when there was one. */
+  /** "hace ..." since the rider's position was taken (else since the last successful load), when known. */
   readonly updatedLabel?: string;
   readonly onRefresh: () => void;
 }

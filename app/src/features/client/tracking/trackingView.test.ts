@@ -57,6 +57,7 @@ describe('timeLabel', () => {
     { name: 'a full minute', agoMs: 60_000, label: 'hace 1 min' },
     { name: 'minutes are truncated', agoMs: 75_000, label: 'hace 1 min' },
     { name: 'an hour', agoMs: 3_600_000, label: 'hace 60 min' },
+    { name: "a time ahead of the phone's clock", agoMs: -4_000, label: 'hace 0 s' },
   ])('$name', ({ agoMs, label }) => {
     expect(timeLabel(new Date(now.getTime() - agoMs), now)).toBe(label);
   });

@@ -63,8 +63,16 @@ export function trackingStatus({ rider, home }: TrackingPoints, error: string | 
   return { text: rider ? 'Motorizado en camino a tu direccion.' : 'Todavia no hay ubicacion del motorizado.', tone };
 }
 
-/** How long ago `time` was: whole seconds under a minute, else whole minutes. */
+/**
+ * What "Ultima actualizacion" counts from: the time of the rider's position, so that a rider who lost
+ * signal does not look live; the last answer's when there is no position or it carries no time.
+ */
+export function lastUpdateTime(location: RiderLocation | undefined, lastUpdated: Date | undefined): Date | undefined {
+  return location?.updatedAt ?? lastUpdated;
+}
+
+/** How long ago `time` was: whole seconds under a minute, else whole minutes; a time ahead of the phone's clock reads as now. */
 export function timeLabel(time: Date, now: Date): string {
-  const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
+  const seconds = Math.max(0, Math.trunc((now.getTime() - time.getTime()) / 1000));
   return seconds > 59 ? `hace ${Math.trunc(seconds / 60)} min` : `hace ${seconds} s`;
 }

@@ -2,6 +2,8 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { NavigationApp } from '../../../core/constants';
 import type { Order, StoreDeliveryRequest, User } from '../../../core/network/models';
 import type { QuorviaApi } from '../../../core/network/quorviaApi';
+import { useNotificationPermissionOnFirstTap } from '../../../shared/state/useNotificationPermissionOnFirstTap';
+import { NewOrderBanner } from '../../../shared/widgets/NewOrderBanner';
 import { PremiumLoading } from '../../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../../shared/widgets/RoleScaffold';
 import { RiderOrderActions, RiderStoreDeliveryPage, type RiderOrderHandlers } from '../actions';
@@ -92,7 +94,9 @@ function RiderTabPage({ state, api, user }: RiderPageProps) {
 export function RiderHomeView({ state, api, user, onLogout }: RiderHomeViewProps) {
   const tab = useSyncExternalStore(state.subscribe, () => state.getSnapshot().tab);
   const loading = useSyncExternalStore(state.subscribe, () => state.getSnapshot().loading);
+  const newOrderBanner = useSyncExternalStore(state.subscribe, () => state.getSnapshot().newOrderBanner);
   const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
+  useNotificationPermissionOnFirstTap();
   return (
     <RoleScaffold
       title={riderTitle(user)}
@@ -101,6 +105,11 @@ export function RiderHomeView({ state, api, user, onLogout }: RiderHomeViewProps
       onSelect={selectTab}
       onLogout={onLogout}
       pageWidth="phone"
+      banner={
+        newOrderBanner === undefined ? undefined : (
+          <NewOrderBanner orderId={newOrderBanner} onOpen={() => state.openNewOrders()} onClose={() => state.closeNewOrderBanner()} />
+        )
+      }
       body={loading ? <PremiumLoading title="Cargando entregas" message="Actualizando pedidos disponibles y rutas activas." /> : <RiderTabPage state={state} api={api} user={user} />}
     />
   );

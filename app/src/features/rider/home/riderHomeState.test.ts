@@ -3,7 +3,8 @@ import { ApiException } from '../../../core/network/quorviaApi';
 import { fakeLocation, installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { riderTabs } from '../riderTabs';
 import { riderPollMs } from './riderHomeState';
-import { order, request, riderHomeFixture, riderSession, settle, type RiderFixture, type RiderServer } from './riderHomeTesting';
+import type { Order } from '../../../core/network/models';
+import { deferred, order, request, riderHomeFixture, riderSession, settle, type RiderFixture, type RiderServer } from './riderHomeTesting';
 
 let device: InstalledFakePlatform;
 const fixtures: RiderFixture[] = [];
@@ -142,6 +143,22 @@ describe('what a poll alerts on', () => {
     expect(device.alertSound.plays).toBe(alerts.length);
   });
 
+  test('a new offer stays in the banner until the rider taps it (the offers) or closes it', async () => {
+    const fixture = await startedHome({ available: [order(3)] });
+    fixture.state.selectTab(riderTabs.mine);
+    fixture.server.available = [order(8), order(3)];
+    await poll(fixture);
+    fixture.server.mine = [order(5, { status: 'READY_FOR_PICKUP' })];
+    await poll(fixture);
+    expect(fixture.state.getSnapshot().newOrderBanner).toBe(8);
+    fixture.state.openNewOrders();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: riderTabs.available, newOrderBanner: undefined });
+    fixture.server.available = [order(9), order(8), order(3)];
+    await poll(fixture);
+    fixture.state.closeNewOrderBanner();
+    expect(fixture.state.getSnapshot()).toMatchObject({ tab: riderTabs.available, newOrderBanner: undefined });
+  });
+
   test('a second poll does not alert again for what the first one saw', async () => {
     const fixture = await startedHome({ available: [order(3)] });
     fixture.server.available = [order(8), order(7), order(3)];
@@ -244,6 +261,44 @@ describe('polls and push messages', () => {
     expect(fixture.timers.periods()).toEqual([]);
     expect(device.push.listenerCounts().foreground).toBe(0);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('refreshes that overlap', () => {
+  test('a slow poll answering after the accept was reloaded neither brings the order back to the offers nor alerts for it', async () => {
+    const fixture = await startedHome({ available: [order(8)] });
+    const held = deferred<Order[]>();
+    fixture.api.availableOrders.mockReturnValueOnce(held.promise);
+    fixture.timers.tick();
+    fixture.server.available = [];
+    fixture.server.mine = [order(8, { status: 'ACCEPTED', riderName: 'Luis' })];
+    await fixture.state.accept(order(8));
+    held.resolve([order(8)]);
+    await settle();
+    const { available, mine } = fixture.state.getSnapshot();
+    expect([ids(available), ids(mine)]).toEqual([[], [8]]);
+    expect(shown()).toEqual([]);
+    await poll(fixture);
+    expect(shown()).toEqual([]);
+  });
+
+  test.each([
+    { name: 'the earlier ends last: its older lists are dropped, without alert', earlierEndsFirst: false, listed: [9], alerts: [200_009] },
+    { name: 'the earlier ends first: each applies in turn', earlierEndsFirst: true, listed: [9], alerts: [200_008, 200_009] },
+  ])('two polls in flight, $name', async ({ earlierEndsFirst, listed, alerts }) => {
+    const fixture = await startedHome();
+    const earlier = deferred<Order[]>();
+    const later = deferred<Order[]>();
+    fixture.api.availableOrders.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+    fixture.timers.tick();
+    fixture.timers.tick();
+    const answers = [() => earlier.resolve([order(8)]), () => later.resolve([order(9)])];
+    for (const answer of earlierEndsFirst ? answers : answers.reverse()) {
+      answer();
+      await settle();
+    }
+    expect(ids(fixture.state.getSnapshot().available)).toEqual(listed);
+    expect(ids(device.notifications.shown)).toEqual(alerts);
   });
 });
 

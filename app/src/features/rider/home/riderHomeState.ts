@@ -32,6 +32,8 @@ export interface RiderHomeSnapshot {
   readonly storeRequests: readonly StoreDeliveryRequest[];
   /** The last position reported; the offers and requests are asked for near it. */
   readonly lastPosition?: Position;
+  /** The offer of the last "Nuevo pedido disponible", shown in a banner until the rider taps or closes it. */
+  readonly newOrderBanner?: number;
 }
 
 /** What the session host hands the home; it may hand in new ones while the home stays. */
@@ -77,6 +79,9 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
   private snapshots: RiderSnapshots | undefined;
   private readonly positions: RiderPositionReporting;
   private readonly runningActions = new RunningActions();
+  /** Refreshes in start order, and the latest one whose lists are on screen. */
+  private refreshesStarted = 0;
+  private refreshApplied = 0;
 
   constructor(options: RiderHomeOptions) {
     super({ tab: riderTabs.available, loading: true, available: [], mine: [], storeRequests: [] }, { session: options.session, onSessionChanged: options.onSessionChanged });
@@ -89,7 +94,8 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
       stillShown: () => this.isShown(),
       setPosition: (lastPosition) => this.update({ lastPosition }),
       isProfileTab: () => this.getSnapshot().tab === riderTabs.profile,
-      refresh: () => this.refresh(),
+      // Without the loading view, which would discard what the rider is typing on the profile tab.
+      refresh: () => this.refresh({ showLoading: false }),
       now,
     });
   }
@@ -114,9 +120,14 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
   }
 
 
-  /** Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing. */
+  /**
+   * Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing.
+   * Refreshes overlap (poll, push, actions, positions): one that ends after a later-started one was applied
+   * holds older lists (an order accepted since still on offer), so it neither replaces them nor alerts.
+   */
   async refresh({ showLoading = true, notifyChanges = false }: RefreshOptions = {}): Promise<void> {
     const stillShown = this.stillShownCheck();
+    const started = ++this.refreshesStarted;
     if (showLoading && stillShown()) this.update({ loading: true });
     const position = this.getSnapshot().lastPosition;
     let available: Order[];
@@ -130,12 +141,23 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
       if (stillShown()) this.update({ loading: false });
       return;
     }
+    if (!stillShown() || started < this.refreshApplied) return;
+    this.refreshApplied = started;
     const { orders: mine, closedOrdersShown } = mineList;
     const changes = notifyChanges ? riderChanges(this.snapshots, available, mine, storeRequests) : {};
-    if (!stillShown()) return;
-    this.update({ available, mine, closedOrdersShown, storeRequests, loading: false });
+    const banner = changes.newAvailable === undefined ? {} : { newOrderBanner: changes.newAvailable.id };
+    this.update({ available, mine, closedOrdersShown, storeRequests, loading: false, ...banner });
     this.snapshots = riderSnapshots(available, mine, storeRequests);
     for (const alert of riderAlerts(changes)) await playRiderNotification(alert);
+  }
+
+  /** The banner's tap: the offers, and the banner goes. */
+  openNewOrders(): void {
+    this.update({ tab: riderTabs.available, newOrderBanner: undefined });
+  }
+
+  closeNewOrderBanner(): void {
+    this.update({ newOrderBanner: undefined });
   }
 
   /** After the profile form saved: the account as the server has it now goes to the session host. */

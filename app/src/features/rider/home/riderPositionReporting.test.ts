@@ -133,6 +133,20 @@ describe('reports', () => {
     expect(refreshed).toEqual(refreshedAt);
   });
 
+  test("a report's refresh on the profile tab keeps the page: no loading view, so the form keeps what is typed", async () => {
+    const fixture = await startedOn(riderTabs.profile);
+    const loadingSeen: boolean[] = [];
+    fixture.state.subscribe(() => loadingSeen.push(fixture.state.getSnapshot().loading));
+    for (const seconds of [31, 61]) {
+      fixture.api.clearCalls();
+      fixture.clock.now = seconds * 1000;
+      location.emitPosition(moved(seconds));
+      await settle();
+      expect(operations(fixture)).toContain('availableOrders');
+    }
+    expect(loadingSeen).not.toContain(true);
+  });
+
   test('no report goes out while the refresh that a report started is still loading', async () => {
     const fixture = await startedOn(riderTabs.profile);
     const lists = deferred<never[]>();

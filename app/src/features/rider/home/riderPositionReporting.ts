@@ -23,7 +23,7 @@ export interface PositionReportingHost {
   /** The position is the home's own from now on (the offers are asked for near it). */
   setPosition(position: Position): void;
   isProfileTab(): boolean;
-  /** The full reload; never fails. */
+  /** Reloads the lists behind the page, without the loading view; never fails. */
   refresh(): Promise<void>;
   /** Milliseconds of the local clock. */
   now(): number;

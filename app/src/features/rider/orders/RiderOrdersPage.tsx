@@ -1,8 +1,9 @@
 import { alpha } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import type { Order } from '../../../core/network/models';
 import { brandTeal, textOnTint } from '../../../shared/brand';
-import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import { useListSearch } from '../../../shared/state/useListSearch';
 import type { Timers } from '../../../shared/state/timers';
 import { closedOrdersNote } from '../../../shared/widgets/closedOrdersNote';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
@@ -149,12 +150,7 @@ const RowContent = memo(function RowContent({ row, title, search, renderActions 
  * each lies from the rider's route. One scroll area draws only the rows on screen.
  */
 export function RiderOrdersPage({ orders, title, emptyText, note, closedOrdersShown, statuses, routeStops, renderActions, timers }: RiderOrdersPageProps) {
-  const [search] = useState(() => new DebouncedSearch(allStatuses, timers));
-  const view = useSyncExternalStore(search.subscribe, search.getSnapshot);
-  useEffect(() => {
-    search.start();
-    return () => search.dispose();
-  }, [search]);
+  const [search, view] = useListSearch(allStatuses, orders, timers);
 
   // A filter whose last order is gone falls back to "Todos" for good.
   const statusFilter = effectiveStatusFilter(orders, view.filter);

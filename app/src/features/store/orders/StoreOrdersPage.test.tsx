@@ -99,6 +99,15 @@ describe('search', () => {
     expect(shownCards()).toEqual(cards);
   });
 
+  test('a poll arriving before typing pauses filters with the text in the field now', async () => {
+    const page = renderPage(orders);
+    await page.search('mora');
+    await userEvent.type(screen.getByLabelText('Buscar pedido'), ' pe');
+    expect(shownCards()).toEqual(['Pedido #3', 'Pedido #120']);
+    page.rerender([...orders, order(4, 'PENDING', { customerName: 'Mora Perez' })]);
+    expect(shownCards()).toEqual(['Pedido #4']);
+  });
+
   test('no match shows the filter text while the chips still count every order', async () => {
     const page = renderPage(orders);
     await page.search('sushi');

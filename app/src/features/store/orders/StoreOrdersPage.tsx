@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import type { Order } from '../../../core/network/models';
-import { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
+import { useListSearch } from '../../../shared/state/useListSearch';
 import type { Timers } from '../../../shared/state/timers';
 import { useCardColumns } from '../../../shared/widgets/cardColumns';
 import { closedOrdersNote } from '../../../shared/widgets/closedOrdersNote';
@@ -17,6 +18,10 @@ export interface StoreOrdersPageProps extends StoreOrderActions {
   readonly orders: readonly Order[];
   /** Set when the server left older closed orders out of the list: how many closed ones it kept. */
   readonly closedOrdersShown?: number;
+  /** A status filter to apply once, with the search emptied (the new-order banner asks for "PENDING"). */
+  readonly filterRequest?: string;
+  /** The page applied filterRequest. */
+  readonly onFilterRequestTaken?: () => void;
   /** The search debounce's timers; the browser's when not given. */
   readonly timers?: Timers;
 }
@@ -87,14 +92,15 @@ const RowContent = memo(function RowContent({ row, search, actions }: RowContent
  * The orders the store received: search, status chips and one card per order with its actions. One
  * scroll area draws only the rows on screen, so 500 orders cost no more than five.
  */
-export function StoreOrdersPage({ orders, closedOrdersShown, onStatus, onStorePayment, onPrint, timers }: StoreOrdersPageProps) {
-  const [search] = useState(() => new DebouncedSearch(allStatuses, timers));
-  const view = useSyncExternalStore(search.subscribe, search.getSnapshot);
+export function StoreOrdersPage({ orders, closedOrdersShown, onStatus, onStorePayment, onPrint, filterRequest, onFilterRequestTaken, timers }: StoreOrdersPageProps) {
+  const [search, view] = useListSearch(allStatuses, orders, timers);
+  useLayoutEffect(() => {
+    if (filterRequest === undefined) return;
+    search.clearSearch();
+    search.selectFilter(filterRequest);
+    onFilterRequestTaken?.();
+  }, [search, filterRequest, onFilterRequestTaken]);
   const columns = useCardColumns();
-  useEffect(() => {
-    search.start();
-    return () => search.dispose();
-  }, [search]);
 
   const rows = useMemo(
     () => storeOrdersRows(orders, view.searchText, view.filter, columns, closedOrdersNote(closedOrdersShown)),

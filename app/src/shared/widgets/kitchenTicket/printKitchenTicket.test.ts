@@ -19,7 +19,7 @@ test('hands the ticket to the print dialog as "comanda-pedido-" + id + ".pdf"', 
   expect(facts.texts.map(({ text }) => text)).toContain('#91');
 });
 
-test('a failing print dialog fails the print', async () => {
+test("a failing print dialog fails the print with the dialog's reason", async () => {
   device.printer.failPrint = true;
-  await expect(printKitchenTicket(order)).rejects.toThrow('fake printer failed');
+  await expect(printKitchenTicket(order)).rejects.toThrow('Impresora sin papel');
 });

@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import type { Order, PaymentSummary } from '../../../core/network/models';
-import { DebouncedSearch } from '../../state/debouncedSearch';
+import type { DebouncedSearch } from '../../state/debouncedSearch';
+import { useListSearch } from '../../state/useListSearch';
 import type { Timers } from '../../state/timers';
 import { CustomerDebtBanner } from '../CustomerDebtBanner';
 import { EmptyText } from '../EmptyText';
@@ -69,13 +70,7 @@ const RowContent = memo(function RowContent({ row, state, actions }: RowContentP
  * draws only the rows on screen, so a long history costs no more than a short one.
  */
 export function OrdersList({ orders, emptyText, paymentSummary, closedOrdersShown, onComplaint, onTrack, onRate, timers }: OrdersListProps) {
-  const [state] = useState(() => new DebouncedSearch(allStatuses, timers));
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const [state, view] = useListSearch(allStatuses, orders, timers);
 
   const rows = useMemo(
     () => ordersListRows({ orders, searchText: view.searchText, statusFilter: view.filter, paymentSummary, emptyText, closedOrdersShown }),
