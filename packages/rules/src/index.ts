@@ -4,3 +4,30 @@ export { haversineKm } from './distance';
 export { vincentyKm } from './vincenty';
 export { pictureWidths, type PictureWidth } from './pictures';
 export { riderProfileComplete, storeProfileComplete } from './profiles';
+export {
+  activeDeliveryStatuses,
+  activeRiderStatuses,
+  canMoveOrder,
+  closedStatuses,
+  isActiveDeliveryStatus,
+  isActiveRiderStatus,
+  isClosedStatus,
+  isOfferStatus,
+  offerStatuses,
+  openStatuses,
+  orderRecordStatusLabel,
+  orderStatusDescription,
+  orderStatusLabel,
+  orderStatuses,
+  paymentMethodLabel,
+  paymentStatusLabel,
+  readStatus,
+  storeDeliveryMoves,
+  storeDeliveryStatuses,
+  storePaymentStatusLabel,
+  type OrderActor,
+  type OrderStatus,
+  type ReadStatus,
+  type StoreDeliveryStatus,
+  type UnlistedStatus,
+} from './orderStatus';

@@ -1,7 +1,7 @@
 // The order record as the app reads it, built from database rows.
 import type { CustomerDebt } from './debts';
 import { type GeoPoint, distanceWithLabel, wireKm } from '../geo/distances';
-import { isActiveRiderStatus } from './orderStatus';
+import { isActiveRiderStatus } from '@quorvia/rules';
 
 /** One order with its store, client, rider, address and rating, as the order queries select it. */
 export interface OrderRow {

@@ -6,7 +6,7 @@ import { createDebtLedger } from './debts';
 import { createOrderPlacement } from './orderPlacement';
 import { orderListAnswer } from './orderListAnswer';
 import { orderReaderFor } from './orderReader';
-import { isActiveRiderStatus } from './orderStatus';
+import { isActiveRiderStatus } from '@quorvia/rules';
 import { createOrderStatusChange } from './orderStatusChange';
 import { ownedStore } from '../stores/ownedStores';
 import { recordId, sendJsonText } from '../http/requestParams';

@@ -2,8 +2,8 @@
 import type { Db } from '../db/database';
 import { type GeoPoint, distanceWithLabel } from '../geo/distances';
 import { conflict, notFound } from '../http/errors';
+import type { StoreDeliveryStatus } from '@quorvia/rules';
 
-export type StoreDeliveryStatus = 'PENDING' | 'ACCEPTED' | 'COMPLETED' | 'CANCELLED';
 
 export interface StoreDeliveryRow {
   readonly id: number;

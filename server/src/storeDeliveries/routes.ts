@@ -5,13 +5,11 @@ import { createSchema, statusSchema } from './bodies';
 import { riderNewStoreRequestPush, riderStoreRequestChangePush } from './pushMessages';
 import { recordId } from '../http/requestParams';
 import { createRidersOnline } from '../riders/ridersOnline';
-import { type StoreDeliveryStatus, createStoreDeliveryRequests, storeDeliveryJson } from './requests';
+import { type StoreDeliveryStatus, storeDeliveryMoves } from '@quorvia/rules';
+import { createStoreDeliveryRequests, storeDeliveryJson } from './requests';
 import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole } from '../http/auth';
 import { sendPollAnswer } from '../http/pollAnswers';
-
-/** The store's moves: finish what a rider took, or cancel what nobody took yet. */
-const storeMoves: Partial<Record<StoreDeliveryStatus, StoreDeliveryStatus>> = { COMPLETED: 'ACCEPTED', CANCELLED: 'PENDING' };
 
 function refusal(current: StoreDeliveryStatus, target: StoreDeliveryStatus): string {
   if (current === 'COMPLETED') return 'La solicitud ya esta finalizada.';
@@ -62,7 +60,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const row = requests.one(requestId);
     if (!row) throw notFound(requestNotFound);
     if (row.restaurant_owner_id !== user.id) throw forbidden('Esta solicitud no es de tu negocio.');
-    const from = storeMoves[status];
+    const from = storeDeliveryMoves[status];
     if (from === undefined || row.status !== from) throw conflict(refusal(row.status, status));
     if (!requests.move(requestId, from, status, nowIso(ctx.now))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
     if (row.rider_id !== null) notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));

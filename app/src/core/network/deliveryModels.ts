@@ -5,6 +5,7 @@ import {
   optionalList,
   optionalMoney,
   optionalObject,
+  optionalStatus,
   optionalText,
   requiredInt,
   requiredList,
@@ -14,11 +15,12 @@ import {
   type RecordInit,
 } from './json';
 import { Order } from './orderModels';
+import type { OrderStatus, ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
 
 /** A store's request for a rider to carry a package. */
 export class StoreDeliveryRequest {
   readonly id: number;
-  readonly status: string;
+  readonly status: ReadStatus<StoreDeliveryStatus>;
   readonly restaurantName: string;
   readonly restaurantPhone?: string;
   readonly restaurantImageUrl?: string;
@@ -61,7 +63,7 @@ export class StoreDeliveryRequest {
     const rider = optionalObject(object, 'rider');
     return new StoreDeliveryRequest({
       id: requiredInt(object, 'id'),
-      status: optionalText(object, 'status'),
+      status: optionalStatus(object, 'status'),
       restaurantName: optionalText(restaurant, 'name'),
       restaurantPhone: optionalText(restaurant, 'phone'),
       restaurantImageUrl: optionalText(restaurant, 'imageUrl'),
@@ -218,7 +220,7 @@ export class PendingDebtOrder {
   readonly total: number;
   readonly createdAt: Date;
   readonly restaurantName: string;
-  readonly status?: string;
+  readonly status?: ReadStatus<OrderStatus>;
 
   constructor(init: RecordInit<PendingDebtOrder, 'id' | 'createdAt'>) {
     this.id = init.id;
@@ -235,7 +237,7 @@ export class PendingDebtOrder {
       total: money(object, 'total'),
       createdAt: strictDate(object, 'createdAt'),
       restaurantName: optionalText(object, 'restaurantName'),
-      status: optionalText(object, 'status'),
+      status: optionalStatus(object, 'status'),
     });
   }
 }

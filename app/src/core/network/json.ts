@@ -1,6 +1,7 @@
 // Member readers shared by every record: strict about JSON types, lenient about missing members.
 // A member that is absent or null counts as missing; a nested object that is missing makes all of
 // its members missing, so the readers also take an undefined object.
+import { type ReadStatus, readStatus } from '@quorvia/rules';
 import { DecodingError } from './decodingError';
 import { parseLenientDateTime, parseStrictDateTime } from './isoDateTime';
 
@@ -32,6 +33,16 @@ export function requiredText(object: JsonObject | undefined, key: string): strin
 
 export function optionalText(object: JsonObject | undefined, key: string): string | undefined {
   return typed(object, key, 'text', (value): value is string => typeof value === 'string');
+}
+
+/** A status member as it came: one the vocabulary lists, or another kept for the screens to show. */
+export function requiredStatus<S extends string>(object: JsonObject | undefined, key: string): ReadStatus<S> {
+  return readStatus(requiredText(object, key));
+}
+
+export function optionalStatus<S extends string>(object: JsonObject | undefined, key: string): ReadStatus<S> | undefined {
+  const text = optionalText(object, key);
+  return text === undefined ? undefined : readStatus(text);
 }
 
 export function optionalFlag(object: JsonObject | undefined, key: string): boolean | undefined {

@@ -1,3 +1,4 @@
+import { type OrderStatus, type ReadStatus, orderRecordStatusLabel, paymentMethodLabel, storePaymentStatusLabel } from '@quorvia/rules';
 import { haversineKm } from '../distance';
 import {
   asObject,
@@ -10,20 +11,9 @@ import {
   optionalText,
   requiredInt,
   requiredList,
-  requiredText,
+  requiredStatus,
   type RecordInit,
 } from './json';
-
-// A Map, so that a status such as "toString" finds no inherited member.
-const statusLabels: ReadonlyMap<string, string> = new Map([
-  ['PENDING', 'Pendiente'],
-  ['ACCEPTED', 'Aceptado'],
-  ['PREPARING', 'En preparacion'],
-  ['READY_FOR_PICKUP', 'Listo para recoger'],
-  ['PICKED_UP', 'En camino'],
-  ['DELIVERED', 'Entregado'],
-  ['CANCELLED', 'Cancelado'],
-]);
 
 type OrderDerivedKey =
   | 'statusLabel'
@@ -40,7 +30,7 @@ type OrderDerivedKey =
 /** An order; a field of a nested wire object is named by its path ("payment.provider" gives paymentProvider). */
 export class Order {
   readonly id: number;
-  readonly status: string;
+  readonly status: ReadStatus<OrderStatus>;
   readonly total: number;
   readonly subtotal: number;
   readonly deliveryFee: number;
@@ -131,7 +121,7 @@ export class Order {
     const deliveryRating = optionalObject(object, 'deliveryRating');
     return new Order({
       id: requiredInt(object, 'id'),
-      status: requiredText(object, 'status'),
+      status: requiredStatus(object, 'status'),
       total: money(object, 'total'),
       subtotal: money(object, 'subtotal'),
       deliveryFee: money(object, 'deliveryFee'),
@@ -170,14 +160,13 @@ export class Order {
     });
   }
 
-  /** This record's own status words; the shared status vocabulary has a second set. */
+  /** This record's own status words; the short ones of lists and chips are a second set. */
   get statusLabel(): string {
-    return statusLabels.get(this.status) ?? this.status;
+    return orderRecordStatusLabel(this.status);
   }
 
   get paymentMethodLabel(): string {
-    if (this.paymentProvider === 'TRANSFER') return 'Transferencia';
-    return this.payLater ? 'Pago en siguiente pedido' : 'Efectivo';
+    return paymentMethodLabel(this.paymentProvider);
   }
 
   get payLater(): boolean {
@@ -198,7 +187,7 @@ export class Order {
   }
 
   get storePaymentStatusLabel(): string {
-    return this.storePaymentStatus === 'PAID' ? 'Pagado' : 'Pendiente';
+    return storePaymentStatusLabel(this.storePaymentStatus);
   }
 
   /** The server's figure when it gives one, else the straight line between store and address, to 0.1 km. */

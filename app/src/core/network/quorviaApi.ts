@@ -1,3 +1,4 @@
+import type { OrderStatus, ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
 import { decimalText } from '../decimalText';
 import { whenGiven, whenNotEmpty } from './bodyMembers';
 import { requiredInt, requiredList, requiredObject, requiredText, type JsonObject } from './json';
@@ -274,7 +275,7 @@ export class QuorviaApi extends RequestLayer {
   }
 
   /** Changes an order's status (and its payment with it) and gives the order as the server keeps it. */
-  async updateOrderStatus(orderId: number, status: string, changes: OrderStatusChanges = {}): Promise<Order> {
+  async updateOrderStatus(orderId: number, status: ReadStatus<OrderStatus>, changes: OrderStatusChanges = {}): Promise<Order> {
     const answer = await this.patch(`/orders/${orderId}/status`, {
       status,
       ...whenGiven('paymentStatus', changes.paymentStatus),
@@ -294,7 +295,7 @@ export class QuorviaApi extends RequestLayer {
     await this.post('/my/store-delivery/requests', whenNotEmpty('notes', notes));
   }
 
-  async updateStoreDeliveryRequestStatus(requestId: number, status: string): Promise<void> {
+  async updateStoreDeliveryRequestStatus(requestId: number, status: StoreDeliveryStatus): Promise<void> {
     await this.patch(`/my/store-delivery/requests/${requestId}/status`, { status });
   }
 

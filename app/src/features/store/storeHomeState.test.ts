@@ -287,7 +287,7 @@ describe('order status changes', () => {
     expect(fixture.ports.showMessage).not.toHaveBeenCalled();
   });
 
-  test.each(['READY_FOR_PICKUP', 'CANCELLED'])('%s prints nothing and reloads', async (status) => {
+  test.each(['READY_FOR_PICKUP', 'CANCELLED'] as const)('%s prints nothing and reloads', async (status) => {
     const fixture = await startedHome();
     await fixture.state.updateStatus(order(12, { status: 'ACCEPTED' }), status);
     expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // The card's words, as pure functions of the order so that they can be checked without rendering.
 import type { Order, OrderItem, OrderItemOption } from '../../../core/network/models';
 import { formatMoney } from '../money';
-import { paymentStatusLabel } from '../../orderStatus';
+import { paymentStatusLabel } from '@quorvia/rules';
 import { OrderPriceMode } from './orderPriceMode';
 
 /** A distance with exactly one decimal, in kilometres. */
