@@ -1,6 +1,7 @@
 // A client's debt: delivered orders left to pay later whose payment is still open.
+import type { WirePaymentSummary } from '@quorvia/contract';
 import type { Db } from '../db/database';
-import { roundMoney } from '@quorvia/rules';
+import { type OrderStatus, roundMoney } from '@quorvia/rules';
 
 /** The orders that are debts, as an SQL condition on the orders table aliased "o" (constant text, no input). */
 export const debtCondition = `o.status = 'DELIVERED' AND o.payment_provider = 'PAY_LATER' AND o.payment_status IN ('PENDING', 'PARTIAL')`;
@@ -38,7 +39,7 @@ export interface DebtLedger {
 
 /** Prepares the debt queries once; call inside a route plugin. */
 export function createDebtLedger(db: Db): DebtLedger {
-  const pendingOrders = db.prepare<[number], { id: number; total: number; paid_amount: number; created_at: string; restaurant_name: string; status: string }>(
+  const pendingOrders = db.prepare<[number], { id: number; total: number; paid_amount: number; created_at: string; restaurant_name: string; status: OrderStatus }>(
     `SELECT o.id, o.total, o.paid_amount, o.created_at, r.name AS restaurant_name, o.status
      FROM orders o JOIN restaurants r ON r.id = o.restaurant_id
      WHERE o.customer_id = ? AND ${debtCondition} ORDER BY o.id`,
@@ -65,7 +66,7 @@ export function createDebtLedger(db: Db): DebtLedger {
         totalDebt: roundMoney(orders.reduce((sum, order) => sum + order.total, 0)),
         pendingCount: orders.length,
         pendingOrders: orders,
-      };
+      } satisfies WirePaymentSummary;
     },
     hasDebt: (customerId) => anyDebt.get(customerId) !== undefined,
     byCustomer(customerIds) {

@@ -1,3 +1,4 @@
+import type { WireParcel } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import { requireRole } from '../http/auth';
@@ -10,7 +11,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/parcels', async (request) => {
     const client = requireRole(request, 'CUSTOMER');
-    return { parcels: parcels.ofCustomer(client.id) };
+    return { parcels: parcels.ofCustomer(client.id) satisfies readonly WireParcel[] };
   });
 
   api.post('/parcels', async (request, reply) => {

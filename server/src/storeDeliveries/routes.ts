@@ -1,3 +1,4 @@
+import type { WireStoreDeliveryList } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import { ownedStore } from '../stores/ownedStores';
@@ -31,9 +32,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/my/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(db, user.id);
-    if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] })]);
+    if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] } satisfies WireStoreDeliveryList)]);
     const { nearbyCount, riders: online } = riders.near(store);
-    const answer = { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online };
+    const answer = { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online } satisfies WireStoreDeliveryList;
     return sendPollAnswer(request, reply, user.id, [JSON.stringify(answer)]);
   });
 

@@ -1,3 +1,4 @@
+import type { WireProductList } from '@quorvia/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
@@ -39,9 +40,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/products', async (request) => {
     const restaurantId = ownStoreIfAny(request);
-    if (restaurantId === undefined) return { products: [], restaurant: null };
+    if (restaurantId === undefined) return { products: [], restaurant: null } satisfies WireProductList;
     const restaurant = restaurantJson(db, restaurantId, api.ctx.now());
-    return { products: restaurant.menuItems, restaurant };
+    return { products: restaurant.menuItems, restaurant } satisfies WireProductList;
   });
 
   api.post('/my/products', async (request, reply) => {

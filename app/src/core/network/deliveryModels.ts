@@ -14,7 +14,9 @@ import {
   type JsonValue,
   type RecordInit,
 } from './json';
+import type { WireOnlineRider, WireOrderTracking, WireParcel, WirePaymentSummary, WirePendingDebtOrder, WireRiderLocation, WireStoreDelivery, WireStoreDeliveryList } from '@quorvia/contract';
 import { Order } from './orderModels';
+import { riderCardFields } from './riderCard';
 import type { OrderStatus, ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
 
 /** A store's request for a rider to carry a package. */
@@ -58,9 +60,8 @@ export class StoreDeliveryRequest {
   }
 
   static fromJson(json: unknown): StoreDeliveryRequest {
-    const object = asObject(json, 'StoreDeliveryRequest');
+    const object = asObject<WireStoreDelivery>(json, 'StoreDeliveryRequest');
     const restaurant = optionalObject(object, 'restaurant');
-    const rider = optionalObject(object, 'rider');
     return new StoreDeliveryRequest({
       id: requiredInt(object, 'id'),
       status: optionalStatus(object, 'status'),
@@ -73,10 +74,7 @@ export class StoreDeliveryRequest {
       distanceKm: optionalMoney(object, 'distanceKm'),
       distanceLabel: optionalText(object, 'distanceLabel'),
       notes: optionalText(object, 'notes'),
-      riderName: optionalText(rider, 'name'),
-      riderPhone: optionalText(rider, 'phone'),
-      riderProfilePhoto: optionalText(rider, 'profilePhoto'),
-      riderVehicle: optionalText(rider, 'vehicle'),
+      ...riderCardFields(optionalObject(object, 'rider')),
       acceptedAt: optionalText(object, 'acceptedAt'),
     });
   }
@@ -95,7 +93,7 @@ export class StoreDeliveryResponse {
   }
 
   static fromJson(json: unknown): StoreDeliveryResponse {
-    const object = asObject(json, 'StoreDeliveryResponse');
+    const object = asObject<WireStoreDeliveryList>(json, 'StoreDeliveryResponse');
     return new StoreDeliveryResponse({
       requests: requiredList(object, 'requests', StoreDeliveryRequest.fromJson),
       nearbyCount: optionalInt(object, 'nearbyCount'),
@@ -103,6 +101,9 @@ export class StoreDeliveryResponse {
     });
   }
 }
+
+/** The local server keeps a nearby rider's phone to itself; the record still reads one when a server sends it. */
+type OnlineRiderOnWire = WireOnlineRider & { readonly phone?: string };
 
 /** A rider online near the store. */
 export class OnlineRider {
@@ -125,7 +126,7 @@ export class OnlineRider {
   }
 
   static fromJson(json: unknown): OnlineRider {
-    const object = asObject(json, 'OnlineRider');
+    const object = asObject<OnlineRiderOnWire>(json, 'OnlineRider');
     return new OnlineRider({
       id: requiredInt(object, 'id'),
       name: optionalText(object, 'name'),
@@ -155,7 +156,7 @@ export class ParcelRequest {
   }
 
   static fromJson(json: unknown): ParcelRequest {
-    const object = asObject(json, 'ParcelRequest');
+    const object = asObject<WireParcel>(json, 'ParcelRequest');
     return new ParcelRequest({
       id: requiredInt(object, 'id'),
       status: optionalText(object, 'status'),
@@ -206,7 +207,7 @@ export class PaymentSummary {
   }
 
   static fromJson(json: unknown): PaymentSummary {
-    const object = asObject(json, 'PaymentSummary');
+    const object = asObject<WirePaymentSummary>(json, 'PaymentSummary');
     return new PaymentSummary({
       totalDebt: money(object, 'totalDebt'),
       pendingCount: optionalInt(object, 'pendingCount'),
@@ -231,7 +232,7 @@ export class PendingDebtOrder {
   }
 
   static fromJson(json: unknown): PendingDebtOrder {
-    const object = asObject(json, 'PendingDebtOrder');
+    const object = asObject<WirePendingDebtOrder>(json, 'PendingDebtOrder');
     return new PendingDebtOrder({
       id: requiredInt(object, 'id'),
       total: money(object, 'total'),
@@ -253,7 +254,7 @@ export class OrderTracking {
   }
 
   static fromJson(json: unknown): OrderTracking {
-    const object = asObject(json, 'OrderTracking');
+    const object = asObject<WireOrderTracking>(json, 'OrderTracking');
     const location = optionalObject(object, 'location');
     return new OrderTracking({
       order: Order.fromJson(requiredObject(object, 'order')),
@@ -272,7 +273,7 @@ export class RiderLocation {
   }
 
   static fromJson(json: unknown): RiderLocation {
-    const object = asObject(json, 'RiderLocation');
+    const object = asObject<WireRiderLocation>(json, 'RiderLocation');
     return new RiderLocation({ latitude: money(object, 'latitude'), longitude: money(object, 'longitude') });
   }
 }

@@ -1,4 +1,5 @@
 import { type OrderStatus, type ReadStatus, orderRecordStatusLabel, paymentMethodLabel, storePaymentStatusLabel } from '@quorvia/rules';
+import type { WireOrder, WireOrderItem, WireOrderList, WireOrderOption } from '@quorvia/contract';
 import { haversineKm } from '../distance';
 import {
   asObject,
@@ -14,6 +15,7 @@ import {
   requiredStatus,
   type RecordInit,
 } from './json';
+import { riderCardFields } from './riderCard';
 
 type OrderDerivedKey =
   | 'statusLabel'
@@ -112,10 +114,9 @@ export class Order {
   }
 
   static fromJson(json: unknown): Order {
-    const object = asObject(json, 'Order');
+    const object = asObject<WireOrder>(json, 'Order');
     const restaurant = optionalObject(object, 'restaurant');
     const customer = optionalObject(object, 'customer');
-    const rider = optionalObject(object, 'rider');
     const address = optionalObject(object, 'address');
     const payment = optionalObject(object, 'payment');
     const deliveryRating = optionalObject(object, 'deliveryRating');
@@ -135,10 +136,7 @@ export class Order {
       customerPhone: optionalText(customer, 'phone'),
       customerBackupPhone: optionalText(customer, 'backupPhone'),
       customerProfilePhoto: optionalText(customer, 'profilePhoto'),
-      riderName: optionalText(rider, 'name'),
-      riderPhone: optionalText(rider, 'phone'),
-      riderProfilePhoto: optionalText(rider, 'profilePhoto'),
-      riderVehicle: optionalText(rider, 'vehicle'),
+      ...riderCardFields(optionalObject(object, 'rider')),
       addressStreet: optionalText(address, 'street'),
       addressLatitude: optionalMoney(address, 'latitude'),
       addressLongitude: optionalMoney(address, 'longitude'),
@@ -229,7 +227,7 @@ export class OrderItem {
   }
 
   static fromJson(json: unknown): OrderItem {
-    const object = asObject(json, 'OrderItem');
+    const object = asObject<WireOrderItem>(json, 'OrderItem');
     return new OrderItem({
       menuItemName: optionalText(optionalObject(object, 'menuItem'), 'name'),
       quantity: optionalInt(object, 'quantity'),
@@ -260,7 +258,7 @@ export class OrderItemOption {
   }
 
   static fromJson(json: unknown): OrderItemOption {
-    const object = asObject(json, 'OrderItemOption');
+    const object = asObject<WireOrderOption>(json, 'OrderItemOption');
     return new OrderItemOption({
       name: optionalText(object, 'name'),
       priceDelta: money(object, 'priceDelta'),
@@ -286,7 +284,7 @@ export class OrderList {
   }
 
   static fromJson(json: unknown): OrderList {
-    const object = asObject(json, 'OrderList');
+    const object = asObject<WireOrderList>(json, 'OrderList');
     return new OrderList({ orders: requiredList(object, 'orders', Order.fromJson), closedOrdersShown: optionalInt(object, 'closedOrdersShown') });
   }
 }
