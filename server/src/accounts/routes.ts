@@ -1,4 +1,4 @@
-import type { WireSession } from '@quorvia/contract';
+import type { WireSession, WireVerification } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
 import { accountTaken, createAccountStore, type UserRow } from './accountStore';
@@ -101,7 +101,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const { phone, code } = parseWith(otpVerifyBody, request.body);
     const refusal = otp.check(phone, 'REGISTER', code);
     if (refusal) throw badRequest(registerCodeRefusals[refusal]);
-    return { verificationToken: verifications.issue(phone) };
+    return { verificationToken: verifications.issue(phone) } satisfies WireVerification;
   });
 
   api.post('/auth/register-phone', signInRoute, async (request) => {

@@ -1,3 +1,4 @@
+import type { WireStoredAddress } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import { createAddresses } from './addresses';
@@ -43,7 +44,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       longitude: input.longitude ?? null,
     };
     const id = addresses.insert(user.id, address, nowIso(ctx.now));
-    return reply.code(201).send({ address: { id, ...address } });
+    return reply.code(201).send({ address: { id, ...address } } satisfies WireStoredAddress);
   });
 
   api.post('/orders', async (request, reply) => {

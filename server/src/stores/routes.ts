@@ -1,4 +1,4 @@
-import type { WireProductList } from '@quorvia/contract';
+import type { WireProductList, WirePromotionList } from '@quorvia/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
@@ -66,7 +66,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/promotions', async (request) => {
     const restaurantId = ownStoreIfAny(request);
-    return { promotions: restaurantId === undefined ? [] : storePromotionsJson(db, restaurantId) };
+    return { promotions: restaurantId === undefined ? [] : storePromotionsJson(db, restaurantId) } satisfies WirePromotionList;
   });
 
   api.post('/my/promotions', async (request, reply) => {
