@@ -99,7 +99,7 @@ export interface WireOrderTracking {
 /** An order the client still owes, paid with the next one. */
 export interface WirePendingDebtOrder {
   readonly id: number;
-  /** What is still owed. */
+  /** What is still owed on the order: its total less what was paid at delivery. */
   readonly total: number;
   readonly orderTotal: number;
   readonly paidAmount: number;

@@ -5,16 +5,8 @@ import { perDatabase } from '../db/perDatabase';
 import { storeTakesOrders } from '../stores/storeReadiness';
 import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
 
-interface RestaurantRow {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly address: string;
-  readonly phone: string | null;
-  readonly imageUrl: string | null;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-}
+/** Selected under the wire names: the store's members but its products. */
+type RestaurantRow = Omit<WireRestaurant, 'menuItems'>;
 
 interface MenuItemRow {
   readonly id: number;

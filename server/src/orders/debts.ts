@@ -11,27 +11,11 @@ export interface CustomerDebt {
   readonly count: number;
 }
 
-export interface PendingDebtOrder {
-  readonly id: number;
-  /** What is still owed on the order: its total less what was paid at delivery. */
-  readonly total: number;
-  readonly orderTotal: number;
-  readonly paidAmount: number;
-  readonly createdAt: string;
-  readonly restaurantName: string;
-  readonly status: string;
-}
-
-export interface PaymentSummary {
-  readonly totalDebt: number;
-  readonly pendingCount: number;
-  readonly pendingOrders: readonly PendingDebtOrder[];
-}
 
 export const noDebt: CustomerDebt = { amount: 0, count: 0 };
 
 export interface DebtLedger {
-  summary(customerId: number): PaymentSummary;
+  summary(customerId: number): WirePaymentSummary;
   hasDebt(customerId: number): boolean;
   /** Debts of many clients in one query. */
   byCustomer(customerIds: readonly number[]): ReadonlyMap<number, CustomerDebt>;
@@ -66,7 +50,7 @@ export function createDebtLedger(db: Db): DebtLedger {
         totalDebt: roundMoney(orders.reduce((sum, order) => sum + order.total, 0)),
         pendingCount: orders.length,
         pendingOrders: orders,
-      } satisfies WirePaymentSummary;
+      };
     },
     hasDebt: (customerId) => anyDebt.get(customerId) !== undefined,
     byCustomer(customerIds) {
