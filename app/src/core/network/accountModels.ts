@@ -2,7 +2,7 @@ import type { WireSession, WireUser } from '@quorvia/contract';
 import { maybeRestaurant, type Restaurant } from './catalogModels';
 import { asObject, member, optionalMoney, optionalText, requiredInt, requiredObject, requiredText, type RecordInit } from './json';
 
-/** Older servers name the account "username"; the record still reads that when "name" is missing. */
+/** The record also reads "username" when "name" is missing; this server writes only "name". */
 type UserOnWire = WireUser & { readonly username?: string };
 
 /** The signed-in account; `role` is "CUSTOMER", "RESTAURANT_OWNER" or "RIDER". */
