@@ -1,12 +1,13 @@
 // A client's long order history, the same on every run: varied statuses, stores, items and riders,
 // so the cards differ in height as real ones do.
+import type { OrderStatus } from '@quorvia/rules';
 import { Order, OrderItem, OrderItemOption } from '../../src/core/network/models';
 
 const stores = ['Pizzeria Central', 'Sushi Ficoa', 'Pollos El Rey', 'Burger Ambato', 'Cafe Montalvo', 'Jugos La Matriz'];
 const dishes = ['Pizza Hawaiana', 'Maki Acevichado', 'Pollo Broaster', 'Hamburguesa Doble', 'Cafe Pasado', 'Jugo de Mora', 'Papas Fritas'];
 const riders = ['Luis Toapanta', 'Maria Chicaiza', 'Jorge Pilamunga'];
 const streets = ['Av. Cevallos y Montalvo', 'Calle Bolivar 12-34', 'Av. Los Guaytambos', 'Ficoa, Calle Los Nogales'];
-const statuses = ['DELIVERED', 'DELIVERED', 'DELIVERED', 'CANCELLED', 'PENDING', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP'];
+const statuses: readonly OrderStatus[] = ['DELIVERED', 'DELIVERED', 'DELIVERED', 'CANCELLED', 'PENDING', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP'];
 const providers = ['CASH', 'TRANSFER', 'PAY_LATER'];
 
 /** A small linear congruential generator: reproducible without a package. */

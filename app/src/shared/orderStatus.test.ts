@@ -1,52 +1,23 @@
 import { describe, expect, test } from 'vitest';
-import {
-  compareOrderRankDesc,
-  orderStatusColor,
-  orderStatusDescription,
-  orderStatusIcon,
-  orderStatusLabel,
-  orderStatusRank,
-  paymentStatusLabel,
-  sortedByRankDesc,
-} from './orderStatus';
+import { compareOrderRankDesc, orderStatusColor, orderStatusIcon, orderStatusRank, sortedByRankDesc } from './orderStatus';
 
-describe('status vocabulary', () => {
+describe('status drawing', () => {
   test.each([
-    { status: 'PENDING', label: 'Pendiente', color: '#9E9E9E', rank: 0, icon: 'schedule' },
-    { status: 'ACCEPTED', label: 'Aceptado', color: '#101217', rank: 1, icon: 'thumb_up' },
-    { status: 'PREPARING', label: 'Preparando', color: '#F6B900', rank: 2, icon: 'restaurant' },
-    { status: 'READY_FOR_PICKUP', label: 'Listo', color: '#FFC107', rank: 3, icon: 'inventory_2' },
-    { status: 'PICKED_UP', label: 'En camino', color: '#009688', rank: 4, icon: 'delivery_dining' },
-    { status: 'DELIVERED', label: 'Entregado', color: '#4CAF50', rank: 5, icon: 'check_circle' },
-    { status: 'COMPLETED', label: 'Finalizado', color: '#4CAF50', rank: 5, icon: 'schedule' },
-    { status: 'CANCELLED', label: 'Cancelado', color: '#C91F28', rank: -1, icon: 'cancel' },
-    { status: 'ON_HOLD', label: 'ON_HOLD', color: '#9E9E9E', rank: -1, icon: 'schedule' },
-    { status: 'delivered', label: 'delivered', color: '#9E9E9E', rank: -1, icon: 'schedule' },
-    { status: ' PENDING', label: ' PENDING', color: '#9E9E9E', rank: -1, icon: 'schedule' },
-    { status: 'constructor', label: 'constructor', color: '#9E9E9E', rank: -1, icon: 'schedule' },
-    { status: '', label: '', color: '#9E9E9E', rank: -1, icon: 'schedule' },
-  ])('"$status" is $label, $color, rank $rank, icon $icon', ({ status, label, color, rank, icon }) => {
-    expect({
-      label: orderStatusLabel(status),
-      color: orderStatusColor(status),
-      rank: orderStatusRank(status),
-      icon: orderStatusIcon(status),
-    }).toEqual({ label, color, rank, icon });
-  });
-
-  test.each([
-    { status: 'PENDING', description: 'Tu pedido fue enviado. Esperando que la tienda lo acepte.' },
-    { status: 'ACCEPTED', description: 'La tienda acepto tu pedido. Pronto empezaran a prepararlo.' },
-    { status: 'PREPARING', description: 'La tienda esta preparando tu pedido.' },
-    { status: 'READY_FOR_PICKUP', description: 'Tu pedido esta listo. Esperando que un repartidor lo recoja.' },
-    { status: 'PICKED_UP', description: 'El repartidor va en camino con tu pedido.' },
-    { status: 'DELIVERED', description: 'Tu pedido fue entregado. Gracias por usar Quorvia.' },
-    { status: 'CANCELLED', description: 'Este pedido fue cancelado.' },
-    { status: 'COMPLETED', description: '' },
-    { status: 'cancelled', description: '' },
-    { status: 'ON_HOLD', description: '' },
-  ])('"$status" is described as "$description"', ({ status, description }) => {
-    expect(orderStatusDescription(status)).toBe(description);
+    { status: 'PENDING', color: '#9E9E9E', rank: 0, icon: 'schedule' },
+    { status: 'ACCEPTED', color: '#101217', rank: 1, icon: 'thumb_up' },
+    { status: 'PREPARING', color: '#F6B900', rank: 2, icon: 'restaurant' },
+    { status: 'READY_FOR_PICKUP', color: '#FFC107', rank: 3, icon: 'inventory_2' },
+    { status: 'PICKED_UP', color: '#009688', rank: 4, icon: 'delivery_dining' },
+    { status: 'DELIVERED', color: '#4CAF50', rank: 5, icon: 'check_circle' },
+    { status: 'COMPLETED', color: '#4CAF50', rank: 5, icon: 'schedule' },
+    { status: 'CANCELLED', color: '#C91F28', rank: -1, icon: 'cancel' },
+    { status: 'ON_HOLD', color: '#9E9E9E', rank: -1, icon: 'schedule' },
+    { status: 'delivered', color: '#9E9E9E', rank: -1, icon: 'schedule' },
+    { status: ' PENDING', color: '#9E9E9E', rank: -1, icon: 'schedule' },
+    { status: 'constructor', color: '#9E9E9E', rank: -1, icon: 'schedule' },
+    { status: '', color: '#9E9E9E', rank: -1, icon: 'schedule' },
+  ])('"$status" is $color, rank $rank, icon $icon', ({ status, color, rank, icon }) => {
+    expect({ color: orderStatusColor(status), rank: orderStatusRank(status), icon: orderStatusIcon(status) }).toEqual({ color, rank, icon });
   });
 });
 
@@ -76,18 +47,4 @@ describe('compareOrderRankDesc', () => {
   ])('$name', ({ a, b, sign }) => {
     expect(compareOrderRankDesc(a, b)).toBe(sign);
   });
-});
-
-test.each([
-  { status: 'PAID', label: 'Pagado' },
-  { status: 'PARTIAL', label: 'Parcial' },
-  { status: 'FAILED', label: 'Fallido' },
-  { status: 'REFUNDED', label: 'Devuelto' },
-  { status: 'PENDING', label: 'Pendiente' },
-  { status: 'paid', label: 'Pendiente' },
-  { status: 'UNKNOWN', label: 'Pendiente' },
-  { status: undefined, label: 'Pendiente' },
-  { status: null, label: 'Pendiente' },
-])('payment status $status is "$label"', ({ status, label }) => {
-  expect(paymentStatusLabel(status)).toBe(label);
 });

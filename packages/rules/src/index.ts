@@ -6,3 +6,30 @@ export { pictureWidths, type PictureWidth } from './pictures';
 export { riderProfileComplete, storeProfileComplete } from './profiles';
 export { isEcuadorMobile, normalizeEcuadorMobile } from './phones';
 export { amountOwed, paymentMethodOf, paymentStanding, type PaymentMethod, type PaymentRecord, type PaymentStanding } from './payments';
+export {
+  activeDeliveryStatuses,
+  activeRiderStatuses,
+  canMoveOrder,
+  closedStatuses,
+  isActiveDeliveryStatus,
+  isActiveRiderStatus,
+  isClosedStatus,
+  isOfferStatus,
+  offerStatuses,
+  openStatuses,
+  orderRecordStatusLabel,
+  orderStatusDescription,
+  orderStatusLabel,
+  orderStatuses,
+  paymentMethodLabel,
+  paymentStatusLabel,
+  readStatus,
+  storeDeliveryMoves,
+  storeDeliveryStatuses,
+  storePaymentStatusLabel,
+  type OrderActor,
+  type OrderStatus,
+  type ReadStatus,
+  type StoreDeliveryStatus,
+  type UnlistedStatus,
+} from './orderStatus';

@@ -1,3 +1,4 @@
+import type { WireAccount, WireUser } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import type { UserRow } from './accountStore';
 import { restaurantJson } from '../catalog/catalogJson';
@@ -16,13 +17,13 @@ export function userJson(user: UserRow) {
     deliveryAddress: user.delivery_address,
     deliveryLatitude: user.delivery_latitude,
     deliveryLongitude: user.delivery_longitude,
-  };
+  } satisfies WireUser;
 }
 
 /** Answers `{ user, restaurant }`: the account and, for a store owner with a store, that store. Call inside a route plugin. */
 export function createAccountAnswers(db: Db, now: () => number) {
   return (user: UserRow) => {
     const store = user.role === 'RESTAURANT_OWNER' ? ownedStore(db, user.id) : undefined;
-    return { user: userJson(user), restaurant: store ? restaurantJson(db, store.id, now()) : null };
+    return { user: userJson(user), restaurant: store ? restaurantJson(db, store.id, now()) : null } satisfies WireAccount;
   };
 }

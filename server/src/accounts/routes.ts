@@ -1,3 +1,4 @@
+import type { WireSession, WireVerification } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
 import { accountTaken, createAccountStore, type UserRow } from './accountStore';
@@ -56,7 +57,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (!user) throw unauthorized();
     return user;
   };
-  const signedIn = (user: UserRow) => ({ token: accounts.openSession(user.id), ...accountJson(user) });
+  const signedIn = (user: UserRow) => ({ token: accounts.openSession(user.id), ...accountJson(user) }) satisfies WireSession;
   const given = <T>(change: T | undefined, stored: T): T => (change === undefined ? stored : change);
 
   const withdrawCode = (id: number) => {
@@ -115,7 +116,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const { phone, code } = parseWith(otpVerifyBody, request.body);
     const refusal = otp.check(phone, 'REGISTER', code);
     if (refusal) throw badRequest(registerCodeRefusals[refusal]);
-    return { verificationToken: verifications.issue(phone) };
+    return { verificationToken: verifications.issue(phone) } satisfies WireVerification;
   });
 
   api.post('/auth/register-phone', codeCheckRoute, async (request) => {

@@ -1,3 +1,4 @@
+import type { WireRestaurantList } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import { restaurantsJson } from './catalogJson';
 import { perDatabase } from '../db/perDatabase';
@@ -35,7 +36,7 @@ export function restaurantsAnswer(db: Db, nowMs: number): Buffer {
   const version = statementsFor(db).version.get() ?? 0;
   const cached = cache.current;
   if (cached && cached.version === version && nowMs < cached.validUntilMs) return cached.body;
-  const body = Buffer.from(JSON.stringify({ restaurants: restaurantsJson(db, nowMs) }));
+  const body = Buffer.from(JSON.stringify({ restaurants: restaurantsJson(db, nowMs) } satisfies WireRestaurantList));
   cache.current = { version, validUntilMs: nextWindowEdge(db, nowMs), body };
   return body;
 }

@@ -1,19 +1,12 @@
+import type { WireProduct, WireProductOption, WirePromotion, WireRestaurant } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
 import { storeTakesOrders } from '../stores/storeReadiness';
 import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
 
-interface RestaurantRow {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly address: string;
-  readonly phone: string | null;
-  readonly imageUrl: string | null;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-}
+/** Selected under the wire names: the store's members but its products. */
+type RestaurantRow = Omit<WireRestaurant, 'menuItems'>;
 
 interface MenuItemRow {
   readonly id: number;
@@ -57,7 +50,7 @@ const statementsFor = perDatabase((db) => ({
 }));
 
 function promotionJson(promotion: ActivePromotion) {
-  return { ...promotion, isActive: true };
+  return { ...promotion, isActive: true } satisfies WirePromotion;
 }
 
 function optionJson(option: OptionRow, item: MenuItemRow, promotion: ActivePromotion | undefined) {
@@ -73,7 +66,7 @@ function optionJson(option: OptionRow, item: MenuItemRow, promotion: ActivePromo
     optionType: option.optionType,
     isRequired: option.isRequired === 1,
     maxSelections: option.maxSelections,
-  };
+  } satisfies WireProductOption;
 }
 
 function productJson(item: MenuItemRow, options: readonly OptionRow[], promotion: ActivePromotion | undefined) {
@@ -87,7 +80,7 @@ function productJson(item: MenuItemRow, options: readonly OptionRow[], promotion
     imageUrl: item.imageUrl,
     options: options.map((option) => optionJson(option, item, promotion)),
     activePromotion: promotion ? promotionJson(promotion) : null,
-  };
+  } satisfies WireProduct;
 }
 
 function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
@@ -108,12 +101,12 @@ function productsJson(
   return items.map((item) => productJson(item, optionsByItem.get(item.id) ?? [], promotions.get(item.id)));
 }
 
-function storeJson(restaurant: RestaurantRow, products: readonly Record<string, unknown>[]) {
-  return { ...restaurant, menuItems: products };
+function storeJson(restaurant: RestaurantRow, products: readonly WireProduct[]) {
+  return { ...restaurant, menuItems: products } satisfies WireRestaurant;
 }
 
 /** The products of one store as the app reads them, with final prices and the winning promotion. */
-export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): Record<string, unknown>[] {
+export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): WireProduct[] {
   const statements = statementsFor(db);
   return productsJson(
     statements.itemsOfStore.all(restaurantId),
@@ -123,14 +116,14 @@ export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): 
 }
 
 /** One store with its products (its `menuItems`), as the app reads a `Restaurant`. */
-export function restaurantJson(db: Db, restaurantId: number, nowMs: number): Record<string, unknown> {
+export function restaurantJson(db: Db, restaurantId: number, nowMs: number): WireRestaurant {
   const restaurant = statementsFor(db).restaurant.get(restaurantId);
   if (!restaurant) throw notFound('Tienda no encontrada.');
   return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs));
 }
 
 /** Every store that takes orders and has products, with its products, from five queries for the whole city. */
-export function restaurantsJson(db: Db, nowMs: number): Record<string, unknown>[] {
+export function restaurantsJson(db: Db, nowMs: number): WireRestaurant[] {
   const statements = statementsFor(db);
   const itemsByStore = groupBy(statements.items.all(), (item) => item.restaurantId);
   const optionsByItem = groupBy(statements.options.all(), (option) => option.menuItemId);

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { optionalText } from '../http/inputRules';
 import { latitudeSchema, longitudeSchema } from '../http/requestParams';
-import { orderStatuses } from './orderStatus';
+import { orderStatuses } from '@quorvia/rules';
 
 const bodyError = { error: 'Revisa los datos enviados.' };
 

@@ -1,6 +1,7 @@
 // A client's debt: delivered orders left to pay later whose payment is still open.
+import type { WirePaymentSummary } from '@quorvia/contract';
 import type { Db } from '../db/database';
-import { amountOwed, roundMoney } from '@quorvia/rules';
+import { amountOwed, type OrderStatus, roundMoney } from '@quorvia/rules';
 
 /** The orders that are debts, as an SQL condition on the orders table aliased "o" (constant text, no input). */
 export const debtCondition = `o.status = 'DELIVERED' AND o.payment_provider = 'PAY_LATER' AND o.payment_status IN ('PENDING', 'PARTIAL')`;
@@ -10,27 +11,11 @@ export interface CustomerDebt {
   readonly count: number;
 }
 
-export interface PendingDebtOrder {
-  readonly id: number;
-  /** What is still owed on the order: its total less what was paid at delivery. */
-  readonly total: number;
-  readonly orderTotal: number;
-  readonly paidAmount: number;
-  readonly createdAt: string;
-  readonly restaurantName: string;
-  readonly status: string;
-}
-
-export interface PaymentSummary {
-  readonly totalDebt: number;
-  readonly pendingCount: number;
-  readonly pendingOrders: readonly PendingDebtOrder[];
-}
 
 export const noDebt: CustomerDebt = { amount: 0, count: 0 };
 
 export interface DebtLedger {
-  summary(customerId: number): PaymentSummary;
+  summary(customerId: number): WirePaymentSummary;
   hasDebt(customerId: number): boolean;
   /** Debts of many clients in one query. */
   byCustomer(customerIds: readonly number[]): ReadonlyMap<number, CustomerDebt>;
@@ -38,7 +23,7 @@ export interface DebtLedger {
 
 /** Prepares the debt queries once; call inside a route plugin. */
 export function createDebtLedger(db: Db): DebtLedger {
-  const pendingOrders = db.prepare<[number], { id: number; total: number; paid_amount: number; created_at: string; restaurant_name: string; status: string }>(
+  const pendingOrders = db.prepare<[number], { id: number; total: number; paid_amount: number; created_at: string; restaurant_name: string; status: OrderStatus }>(
     `SELECT o.id, o.total, o.paid_amount, o.created_at, r.name AS restaurant_name, o.status
      FROM orders o JOIN restaurants r ON r.id = o.restaurant_id
      WHERE o.customer_id = ? AND ${debtCondition} ORDER BY o.id`,

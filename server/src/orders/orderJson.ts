@@ -1,12 +1,14 @@
 // The order record as the app reads it, built from database rows.
 import type { CustomerDebt } from './debts';
 import { type GeoPoint, distanceWithLabel, wireKm } from '../geo/distances';
-import { isActiveRiderStatus } from './orderStatus';
+import type { WireOrderBase, WireOrderItem, WireOrderView } from '@quorvia/contract';
+import { type OrderStatus, isActiveRiderStatus } from '@quorvia/rules';
+import { riderCardJson } from '../riders/riderCard';
 
 /** One order with its store, client, rider, address and rating, as the order queries select it. */
 export interface OrderRow {
   readonly id: number;
-  readonly status: string;
+  readonly status: OrderStatus;
   readonly notes: string | null;
   readonly subtotal: number;
   readonly delivery_fee: number;
@@ -115,7 +117,7 @@ function itemJson(item: OrderItemRow, options: readonly OrderOptionRow[]) {
       imageUrl: option.image_url,
       price: option.price,
     })),
-  };
+  } satisfies WireOrderItem;
 }
 
 /** The JSON text of each order's lines with their options; rows come ordered by order and position. */
@@ -167,10 +169,7 @@ export function orderBaseJson(row: OrderRow, itemsJson: string, seenByRider = fa
       ...(seenByRider ? {} : { backupPhone: row.customer_backup_phone }),
       profilePhoto: row.customer_profile_photo,
     },
-    rider:
-      row.rider_id === null
-        ? null
-        : { id: row.rider_id, name: row.rider_name, phone: row.rider_phone, profilePhoto: row.rider_profile_photo, vehicle: row.rider_vehicle },
+    rider: riderCardJson(row),
     address: {
       id: row.address_id,
       street: row.address_street,
@@ -189,7 +188,7 @@ export function orderBaseJson(row: OrderRow, itemsJson: string, seenByRider = fa
     storePaymentStatus: row.store_payment_status,
     storeToCustomerKm: wireKm(storePoint(row), destinationPoint(row)),
     deliveryRating: row.rating === null ? null : { rating: row.rating, comment: row.rating_comment },
-  });
+  } satisfies WireOrderBase);
   return `${base.slice(0, -1)},"items":${itemsJson}`;
 }
 
@@ -209,6 +208,6 @@ export function orderViewJson(row: OrderRow, debt: CustomerDebt, view: OrderView
     nearbyDestinationKm: view.routeStops ? nearestKm(destinationPoint(row), view.routeStops) : null,
     customerPendingDebtAmount: debt.amount,
     customerPendingDebtCount: debt.count,
-  });
+  } satisfies WireOrderView);
   return `,${members.slice(1)}`;
 }

@@ -3,7 +3,8 @@
 import type { Db } from '../db/database';
 import { createDebtLedger, noDebt } from './debts';
 import { type OrderItemRow, type OrderOptionRow, type OrderRow, type OrderView, itemsJsonByOrder, orderBaseJson, orderViewJson, viewerToStoreKm } from './orderJson';
-import { closedStatuses, offerStatuses, sqlStatusList } from './orderStatus';
+import { closedStatuses, offerStatuses } from '@quorvia/rules';
+import { sqlStatusList } from './orderStatus';
 import { perDatabase } from '../db/perDatabase';
 
 const selectOrders = `

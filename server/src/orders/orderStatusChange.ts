@@ -2,9 +2,8 @@
 import type { AppContext, AuthUser } from '../context';
 import { nowIso } from '../db/database';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { roundMoney } from '@quorvia/rules';
 import type { OrderRow } from './orderJson';
-import { type OrderActor, type OrderStatus, canMoveOrder, orderStatusLabel } from './orderStatus';
+import { type OrderActor, type OrderStatus, canMoveOrder, orderRecordStatusLabel, roundMoney } from '@quorvia/rules';
 import {
   orderStatusPush,
   riderNewOfferPush,
@@ -60,7 +59,7 @@ function actorOf(row: OrderRow, user: AuthUser): OrderActor {
 }
 
 function moveRefusal(row: OrderRow, to: OrderStatus): string {
-  return `No se puede pasar el pedido de ${orderStatusLabel(row.status).toLowerCase()} a ${orderStatusLabel(to).toLowerCase()}.`;
+  return `No se puede pasar el pedido de ${orderRecordStatusLabel(row.status).toLowerCase()} a ${orderRecordStatusLabel(to).toLowerCase()}.`;
 }
 
 /** Prepares the statements once; call inside a route plugin. */
@@ -111,7 +110,7 @@ export function createOrderStatusChange(
       const paymentGiven = [input.paymentStatus, input.paymentProvider, input.paidAmount, input.paymentNotes].some((value) => value != null);
       if (input.storePaymentStatus != null && actor !== 'STORE') throw forbidden('Solo la tienda registra el pago a la tienda.');
       if (paymentGiven && input.status !== 'DELIVERED') throw badRequest('Los datos de pago se registran solo al entregar el pedido.');
-      if (!moving && input.storePaymentStatus == null) throw conflict(`El pedido ya esta en estado ${orderStatusLabel(row.status).toLowerCase()}.`);
+      if (!moving && input.storePaymentStatus == null) throw conflict(`El pedido ya esta en estado ${orderRecordStatusLabel(row.status).toLowerCase()}.`);
       if (moving && !canMoveOrder(actor, row.status, input.status)) throw conflict(moveRefusal(row, input.status));
       if (input.storePaymentStatus != null) {
         if (row.rider_id === null) throw conflict('Aun no hay repartidor asignado: el pago a la tienda se registra despues.');

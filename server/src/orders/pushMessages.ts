@@ -1,6 +1,6 @@
 // The push messages of orders: data "type" plus "orderId", Spanish texts.
 import type { PushMessage } from '../context';
-import { type OrderStatus, clientStatusDescription, orderStatusLabel } from './orderStatus';
+import { type OrderStatus, orderRecordStatusLabel, orderStatusDescription } from '@quorvia/rules';
 
 const orderData = (type: string, orderId: number) => ({ type, orderId: String(orderId) });
 
@@ -19,7 +19,7 @@ const clientTitles: Record<OrderStatus, string> = {
 };
 
 export function orderStatusPush(orderId: number, status: OrderStatus): PushMessage {
-  return { title: clientTitles[status], body: `Pedido #${orderId}: ${clientStatusDescription(status)}`, data: orderData('order_status', orderId) };
+  return { title: clientTitles[status], body: `Pedido #${orderId}: ${orderStatusDescription(status)}`, data: orderData('order_status', orderId) };
 }
 
 export function riderAssignedPush(orderId: number, riderName: string): PushMessage {
@@ -44,7 +44,7 @@ const riderTitles: Partial<Record<OrderStatus, string>> = {
 export function riderOrderChangePush(orderId: number, status: OrderStatus): PushMessage {
   return {
     title: riderTitles[status] ?? 'Pedido actualizado',
-    body: `Pedido #${orderId}: ${orderStatusLabel(status)}`,
+    body: `Pedido #${orderId}: ${orderRecordStatusLabel(status)}`,
     data: orderData('rider_order_update', orderId),
   };
 }

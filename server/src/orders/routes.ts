@@ -1,3 +1,4 @@
+import type { WireStoredAddress } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import { createAddresses } from './addresses';
@@ -6,7 +7,7 @@ import { createDebtLedger } from './debts';
 import { createOrderPlacement } from './orderPlacement';
 import { orderListAnswer } from './orderListAnswer';
 import { orderReaderFor } from './orderReader';
-import { isActiveRiderStatus } from './orderStatus';
+import { isActiveRiderStatus } from '@quorvia/rules';
 import { createOrderStatusChange } from './orderStatusChange';
 import { ownedStore } from '../stores/ownedStores';
 import { recordId, sendJsonText } from '../http/requestParams';
@@ -45,7 +46,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       longitude: input.longitude ?? null,
     };
     const id = addresses.insert(user.id, address, nowIso(ctx.now));
-    return reply.code(201).send({ address: { id, ...address } });
+    return reply.code(201).send({ address: { id, ...address } } satisfies WireStoredAddress);
   });
 
   api.post('/orders', { onRequest: accountLimit(api, 'orders', ctx.limits.ordersPerHour) }, async (request, reply) => {

@@ -1,18 +1,10 @@
 // The SQL of a client's parcel requests.
+import type { WireParcel } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import type { ParcelInput } from './bodies';
 
-export interface ParcelRow {
-  readonly id: number;
-  readonly status: string;
-  readonly itemDescription: string;
-  readonly pickupAddress: string;
-  readonly dropoffAddress: string;
-  readonly customerWhatsapp: string | null;
-  readonly notes: string | null;
-  readonly createdAt: string;
-  readonly updatedAt: string;
-}
+/** The columns are selected under their wire names: a row is sent as it is. */
+export type ParcelRow = WireParcel;
 
 const parcelColumns = `id, status, item_description AS itemDescription, pickup_address AS pickupAddress,
   dropoff_address AS dropoffAddress, customer_whatsapp AS customerWhatsapp, notes, created_at AS createdAt, updated_at AS updatedAt`;

@@ -1,3 +1,4 @@
+import type { WireParcelList } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import { requireRole } from '../http/auth';
@@ -11,7 +12,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/parcels', async (request) => {
     const client = requireRole(request, 'CUSTOMER');
-    return { parcels: parcels.ofCustomer(client.id) };
+    return { parcels: parcels.ofCustomer(client.id) } satisfies WireParcelList;
   });
 
   api.post('/parcels', { onRequest: accountLimit(api, 'parcels', api.ctx.limits.parcelsPerHour) }, async (request, reply) => {

@@ -2,7 +2,8 @@
 import type { Db } from '../db/database';
 import { conflict, notFound } from '../http/errors';
 import type { OrderRow } from '../orders/orderJson';
-import { activeRiderStatuses, isOfferStatus, sqlStatusList } from '../orders/orderStatus';
+import { activeRiderStatuses, isOfferStatus } from '@quorvia/rules';
+import { sqlStatusList } from '../orders/orderStatus';
 import { dispatchRefusal } from './dispatch';
 
 interface HeldOrder {

@@ -1,4 +1,5 @@
 // Riders count as online while their last reported position is at most 5 minutes old.
+import type { WireStoreDeliveryList } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import { nowIso } from '../db/database';
 import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm, roundKm } from '../geo/distances';
@@ -67,7 +68,7 @@ export function createRidersOnline(db: Db, now: () => number): RidersOnline {
       return {
         nearbyCount: measured.filter(({ km }) => km !== undefined && km <= nearbyRadiusKm).length,
         riders: measured.map(({ rider, km }) => (km === undefined ? rider : { ...rider, distanceKm: roundKm(km), distanceLabel: distanceLabel(km) })),
-      };
+      } satisfies Pick<WireStoreDeliveryList, 'nearbyCount' | 'riders'>;
     },
   };
 }

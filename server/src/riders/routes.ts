@@ -1,3 +1,4 @@
+import type { WireRiderStoreDeliveries } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import type { GeoPoint } from '../geo/distances';
@@ -55,7 +56,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const ownJson = own.map((row) => storeDeliveryJson(row, position));
     const accepted = ownJson.filter((item) => item.status === 'ACCEPTED');
     const finished = ownJson.filter((item) => item.status !== 'ACCEPTED');
-    return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [...accepted, ...openJson, ...finished] })]);
+    return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [...accepted, ...openJson, ...finished] } satisfies WireRiderStoreDeliveries)]);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/store-delivery/requests/:id/accept', async (request) => {

@@ -1,4 +1,5 @@
 // The bodies of a store's motorbike request and of its status change.
+import { storeDeliveryStatuses } from '@quorvia/rules';
 import { z } from 'zod';
 import { optionalText } from '../http/inputRules';
 
@@ -7,5 +8,5 @@ export const createSchema = z.object({
 }, { error: 'Revisa los datos enviados.' });
 
 export const statusSchema = z.object({
-  status: z.enum(['PENDING', 'ACCEPTED', 'COMPLETED', 'CANCELLED'], { error: 'Estado de solicitud no valido.' }),
+  status: z.enum(storeDeliveryStatuses, { error: 'Estado de solicitud no valido.' }),
 }, { error: 'Revisa los datos enviados.' });

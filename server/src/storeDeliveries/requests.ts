@@ -2,8 +2,10 @@
 import type { Db } from '../db/database';
 import { type GeoPoint, distanceWithLabel } from '../geo/distances';
 import { conflict, notFound } from '../http/errors';
+import type { WireStoreDelivery } from '@quorvia/contract';
+import type { StoreDeliveryStatus } from '@quorvia/rules';
+import { riderCardJson } from '../riders/riderCard';
 
-export type StoreDeliveryStatus = 'PENDING' | 'ACCEPTED' | 'COMPLETED' | 'CANCELLED';
 
 export interface StoreDeliveryRow {
   readonly id: number;
@@ -58,14 +60,11 @@ export function storeDeliveryJson(row: StoreDeliveryRow, viewer?: GeoPoint | nul
     distanceKm: distance.distanceKm,
     distanceLabel: distance.distanceLabel,
     notes: row.notes,
-    rider:
-      row.rider_id === null
-        ? null
-        : { id: row.rider_id, name: row.rider_name, phone: row.rider_phone, profilePhoto: row.rider_profile_photo, vehicle: row.rider_vehicle },
+    rider: riderCardJson(row),
     acceptedAt: row.accepted_at,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
-  };
+  } satisfies WireStoreDelivery;
 }
 
 export interface NewStoreDelivery {

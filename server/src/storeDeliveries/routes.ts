@@ -1,3 +1,4 @@
+import type { WireStoreDeliveryList } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import { ownedStore } from '../stores/ownedStores';
@@ -5,14 +6,12 @@ import { createSchema, statusSchema } from './bodies';
 import { riderNewStoreRequestPush, riderStoreRequestChangePush } from './pushMessages';
 import { recordId } from '../http/requestParams';
 import { createRidersOnline } from '../riders/ridersOnline';
-import { type StoreDeliveryStatus, createStoreDeliveryRequests, storeDeliveryJson } from './requests';
+import { type StoreDeliveryStatus, storeDeliveryMoves } from '@quorvia/rules';
+import { createStoreDeliveryRequests, storeDeliveryJson } from './requests';
 import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole } from '../http/auth';
 import { sendPollAnswer } from '../http/pollAnswers';
 import { accountLimit } from '../http/rateLimits';
-
-/** The store's moves: finish what a rider took, or cancel what nobody took yet. */
-const storeMoves: Partial<Record<StoreDeliveryStatus, StoreDeliveryStatus>> = { COMPLETED: 'ACCEPTED', CANCELLED: 'PENDING' };
 
 function refusal(current: StoreDeliveryStatus, target: StoreDeliveryStatus): string {
   if (current === 'COMPLETED') return 'La solicitud ya esta finalizada.';
@@ -34,9 +33,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/my/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(db, user.id);
-    if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] })]);
+    if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] } satisfies WireStoreDeliveryList)]);
     const { nearbyCount, riders: online } = riders.near(store);
-    const answer = { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online };
+    const answer = { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online } satisfies WireStoreDeliveryList;
     return sendPollAnswer(request, reply, user.id, [JSON.stringify(answer)]);
   });
 
@@ -63,7 +62,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const row = requests.one(requestId);
     if (!row) throw notFound(requestNotFound);
     if (row.restaurant_owner_id !== user.id) throw forbidden('Esta solicitud no es de tu negocio.');
-    const from = storeMoves[status];
+    const from = storeDeliveryMoves[status];
     if (from === undefined || row.status !== from) throw conflict(refusal(row.status, status));
     if (!requests.move(requestId, from, status, nowIso(ctx.now))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
     if (row.rider_id !== null) notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));

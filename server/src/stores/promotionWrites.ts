@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { WirePromotion } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { requiredText } from '../http/inputRules';
@@ -85,7 +86,7 @@ const statementsFor = perDatabase((db) => ({
 }));
 
 /** The store's promotions, newest first, each with the products it covers, as the app reads a `Promotion`. */
-export function storePromotionsJson(db: Db, restaurantId: number): Record<string, unknown>[] {
+export function storePromotionsJson(db: Db, restaurantId: number): WirePromotion[] {
   const statements = statementsFor(db);
   const itemsByPromotion = new Map<number, { id: number; name: string }[]>();
   for (const { promotionId, id, name } of statements.listItems.all(restaurantId)) {
@@ -97,7 +98,7 @@ export function storePromotionsJson(db: Db, restaurantId: number): Record<string
     ...row,
     isActive: row.isActive === 1,
     menuItems: itemsByPromotion.get(row.id) ?? [],
-  }));
+  }) satisfies WirePromotion);
 }
 
 function replaceItems(db: Db, restaurantId: number, promotionId: number, productIds: readonly number[]): void {

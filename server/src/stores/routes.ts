@@ -1,3 +1,4 @@
+import type { WireProductList, WirePromotionList } from '@quorvia/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
@@ -40,9 +41,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/products', async (request) => {
     const restaurantId = ownStoreIfAny(request);
-    if (restaurantId === undefined) return { products: [], restaurant: null };
+    if (restaurantId === undefined) return { products: [], restaurant: null } satisfies WireProductList;
     const restaurant = restaurantJson(db, restaurantId, api.ctx.now());
-    return { products: restaurant.menuItems, restaurant };
+    return { products: restaurant.menuItems, restaurant } satisfies WireProductList;
   });
 
   api.post('/my/products', async (request, reply) => {
@@ -66,7 +67,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/promotions', async (request) => {
     const restaurantId = ownStoreIfAny(request);
-    return { promotions: restaurantId === undefined ? [] : storePromotionsJson(db, restaurantId) };
+    return { promotions: restaurantId === undefined ? [] : storePromotionsJson(db, restaurantId) } satisfies WirePromotionList;
   });
 
   api.post('/my/promotions', async (request, reply) => {

@@ -1,5 +1,9 @@
+import type { WireSession, WireUser } from '@quorvia/contract';
 import { maybeRestaurant, type Restaurant } from './catalogModels';
 import { asObject, member, optionalMoney, optionalText, requiredInt, requiredObject, requiredText, type RecordInit } from './json';
+
+/** The record also reads "username" when "name" is missing; this server writes only "name". */
+type UserOnWire = WireUser & { readonly username?: string };
 
 /** The signed-in account; `role` is "CUSTOMER", "RESTAURANT_OWNER" or "RIDER". */
 export class User {
@@ -29,7 +33,7 @@ export class User {
   }
 
   static fromJson(json: unknown): User {
-    const object = asObject(json, 'User');
+    const object = asObject<UserOnWire>(json, 'User');
     return new User({
       id: requiredInt(object, 'id'),
       name: optionalText(object, 'name') ?? optionalText(object, 'username'),
@@ -58,7 +62,7 @@ export class Session {
   }
 
   static fromJson(json: unknown): Session {
-    const object = asObject(json, 'Session');
+    const object = asObject<WireSession>(json, 'Session');
     return new Session({
       token: requiredText(object, 'token'),
       user: User.fromJson(requiredObject(object, 'user')),

@@ -1,3 +1,4 @@
+import type { WireProduct, WireProductList, WireProductOption, WirePromotion, WirePromotionProduct, WireRestaurant } from '@quorvia/contract';
 import {
   asObject,
   lenientDate,
@@ -41,7 +42,7 @@ export class Restaurant {
   }
 
   static fromJson(json: unknown): Restaurant {
-    const object = asObject(json, 'Restaurant');
+    const object = asObject<WireRestaurant>(json, 'Restaurant');
     return new Restaurant({
       id: requiredInt(object, 'id'),
       name: optionalText(object, 'name'),
@@ -87,7 +88,7 @@ export class Product {
   }
 
   static fromJson(json: unknown): Product {
-    const object = asObject(json, 'Product');
+    const object = asObject<WireProduct>(json, 'Product');
     const promotion = optionalObject(object, 'activePromotion');
     return new Product({
       id: requiredInt(object, 'id'),
@@ -136,7 +137,7 @@ export class ProductOption {
   }
 
   static fromJson(json: unknown): ProductOption {
-    const object = asObject(json, 'ProductOption');
+    const object = asObject<WireProductOption>(json, 'ProductOption');
     return new ProductOption({
       id: optionalInt(object, 'id'),
       name: optionalText(object, 'name'),
@@ -197,8 +198,8 @@ export class Promotion {
   }
 
   static fromJson(json: unknown): Promotion {
-    const object = asObject(json, 'Promotion');
-    const products = optionalList(object, 'menuItems', (element) => asObject(element, 'Promotion product')) ?? [];
+    const object = asObject<WirePromotion>(json, 'Promotion');
+    const products = optionalList(object, 'menuItems', (element) => asObject<WirePromotionProduct>(element, 'Promotion product')) ?? [];
     return new Promotion({
       id: requiredInt(object, 'id'),
       title: optionalText(object, 'title'),
@@ -224,7 +225,7 @@ export class ProductsResponse {
   }
 
   static fromJson(json: unknown): ProductsResponse {
-    const object = asObject(json, 'ProductsResponse');
+    const object = asObject<WireProductList>(json, 'ProductsResponse');
     return new ProductsResponse({
       products: requiredList(object, 'products', Product.fromJson),
       restaurant: maybeRestaurant(member(object, 'restaurant')),

@@ -6,6 +6,7 @@ import {
   optionalList,
   optionalMoney,
   optionalObject,
+  optionalStatus,
   optionalText,
   requiredInt,
   requiredList,
@@ -14,12 +15,15 @@ import {
   type JsonValue,
   type RecordInit,
 } from './json';
+import type { WireOnlineRider, WireOrderTracking, WireParcel, WirePaymentSummary, WirePendingDebtOrder, WireRiderLocation, WireStoreDelivery, WireStoreDeliveryList } from '@quorvia/contract';
 import { Order } from './orderModels';
+import { riderCardFields } from './riderCard';
+import type { OrderStatus, ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
 
 /** A store's request for a rider to carry a package. */
 export class StoreDeliveryRequest {
   readonly id: number;
-  readonly status: string;
+  readonly status: ReadStatus<StoreDeliveryStatus>;
   readonly restaurantName: string;
   readonly restaurantPhone?: string;
   readonly restaurantImageUrl?: string;
@@ -57,12 +61,11 @@ export class StoreDeliveryRequest {
   }
 
   static fromJson(json: unknown): StoreDeliveryRequest {
-    const object = asObject(json, 'StoreDeliveryRequest');
+    const object = asObject<WireStoreDelivery>(json, 'StoreDeliveryRequest');
     const restaurant = optionalObject(object, 'restaurant');
-    const rider = optionalObject(object, 'rider');
     return new StoreDeliveryRequest({
       id: requiredInt(object, 'id'),
-      status: optionalText(object, 'status'),
+      status: optionalStatus(object, 'status'),
       restaurantName: optionalText(restaurant, 'name'),
       restaurantPhone: optionalText(restaurant, 'phone'),
       restaurantImageUrl: optionalText(restaurant, 'imageUrl'),
@@ -72,10 +75,7 @@ export class StoreDeliveryRequest {
       distanceKm: optionalMoney(object, 'distanceKm'),
       distanceLabel: optionalText(object, 'distanceLabel'),
       notes: optionalText(object, 'notes'),
-      riderName: optionalText(rider, 'name'),
-      riderPhone: optionalText(rider, 'phone'),
-      riderProfilePhoto: optionalText(rider, 'profilePhoto'),
-      riderVehicle: optionalText(rider, 'vehicle'),
+      ...riderCardFields(optionalObject(object, 'rider')),
       acceptedAt: optionalText(object, 'acceptedAt'),
     });
   }
@@ -94,7 +94,7 @@ export class StoreDeliveryResponse {
   }
 
   static fromJson(json: unknown): StoreDeliveryResponse {
-    const object = asObject(json, 'StoreDeliveryResponse');
+    const object = asObject<WireStoreDeliveryList>(json, 'StoreDeliveryResponse');
     return new StoreDeliveryResponse({
       requests: requiredList(object, 'requests', StoreDeliveryRequest.fromJson),
       nearbyCount: optionalInt(object, 'nearbyCount'),
@@ -102,6 +102,9 @@ export class StoreDeliveryResponse {
     });
   }
 }
+
+/** The local server keeps a nearby rider's phone to itself; the record still reads one when a server sends it. */
+type OnlineRiderOnWire = WireOnlineRider & { readonly phone?: string };
 
 /** A rider online near the store. */
 export class OnlineRider {
@@ -124,7 +127,7 @@ export class OnlineRider {
   }
 
   static fromJson(json: unknown): OnlineRider {
-    const object = asObject(json, 'OnlineRider');
+    const object = asObject<OnlineRiderOnWire>(json, 'OnlineRider');
     return new OnlineRider({
       id: requiredInt(object, 'id'),
       name: optionalText(object, 'name'),
@@ -154,7 +157,7 @@ export class ParcelRequest {
   }
 
   static fromJson(json: unknown): ParcelRequest {
-    const object = asObject(json, 'ParcelRequest');
+    const object = asObject<WireParcel>(json, 'ParcelRequest');
     return new ParcelRequest({
       id: requiredInt(object, 'id'),
       status: optionalText(object, 'status'),
@@ -205,7 +208,7 @@ export class PaymentSummary {
   }
 
   static fromJson(json: unknown): PaymentSummary {
-    const object = asObject(json, 'PaymentSummary');
+    const object = asObject<WirePaymentSummary>(json, 'PaymentSummary');
     return new PaymentSummary({
       totalDebt: money(object, 'totalDebt'),
       pendingCount: optionalInt(object, 'pendingCount'),
@@ -219,7 +222,7 @@ export class PendingDebtOrder {
   readonly total: number;
   readonly createdAt: Date;
   readonly restaurantName: string;
-  readonly status?: string;
+  readonly status?: ReadStatus<OrderStatus>;
 
   constructor(init: RecordInit<PendingDebtOrder, 'id' | 'createdAt'>) {
     this.id = init.id;
@@ -230,13 +233,13 @@ export class PendingDebtOrder {
   }
 
   static fromJson(json: unknown): PendingDebtOrder {
-    const object = asObject(json, 'PendingDebtOrder');
+    const object = asObject<WirePendingDebtOrder>(json, 'PendingDebtOrder');
     return new PendingDebtOrder({
       id: requiredInt(object, 'id'),
       total: money(object, 'total'),
       createdAt: strictDate(object, 'createdAt'),
       restaurantName: optionalText(object, 'restaurantName'),
-      status: optionalText(object, 'status'),
+      status: optionalStatus(object, 'status'),
     });
   }
 }
@@ -252,7 +255,7 @@ export class OrderTracking {
   }
 
   static fromJson(json: unknown): OrderTracking {
-    const object = asObject(json, 'OrderTracking');
+    const object = asObject<WireOrderTracking>(json, 'OrderTracking');
     const location = optionalObject(object, 'location');
     return new OrderTracking({
       order: Order.fromJson(requiredObject(object, 'order')),
@@ -274,7 +277,7 @@ export class RiderLocation {
   }
 
   static fromJson(json: unknown): RiderLocation {
-    const object = asObject(json, 'RiderLocation');
+    const object = asObject<WireRiderLocation>(json, 'RiderLocation');
     return new RiderLocation({ latitude: money(object, 'latitude'), longitude: money(object, 'longitude'), updatedAt: lenientDate(object, 'updatedAt') });
   }
 }

@@ -1,4 +1,5 @@
-import { paymentStanding, type PaymentStanding } from '@quorvia/rules';
+import { type OrderStatus, type ReadStatus, orderRecordStatusLabel, paymentMethodLabel, paymentStanding, type PaymentStanding, storePaymentStatusLabel } from '@quorvia/rules';
+import type { WireOrder, WireOrderItem, WireOrderList, WireOrderOption } from '@quorvia/contract';
 import { haversineKm } from '../distance';
 import {
   asObject,
@@ -11,20 +12,10 @@ import {
   optionalText,
   requiredInt,
   requiredList,
-  requiredText,
+  requiredStatus,
   type RecordInit,
 } from './json';
-
-// A Map, so that a status such as "toString" finds no inherited member.
-const statusLabels: ReadonlyMap<string, string> = new Map([
-  ['PENDING', 'Pendiente'],
-  ['ACCEPTED', 'Aceptado'],
-  ['PREPARING', 'En preparacion'],
-  ['READY_FOR_PICKUP', 'Listo para recoger'],
-  ['PICKED_UP', 'En camino'],
-  ['DELIVERED', 'Entregado'],
-  ['CANCELLED', 'Cancelado'],
-]);
+import { riderCardFields } from './riderCard';
 
 type OrderDerivedKey =
   | 'statusLabel'
@@ -42,7 +33,7 @@ type OrderDerivedKey =
 /** An order; a field of a nested wire object is named by its path ("payment.provider" gives paymentProvider). */
 export class Order {
   readonly id: number;
-  readonly status: string;
+  readonly status: ReadStatus<OrderStatus>;
   /** The client's delivery reference, typed at checkout ("Referencia (opcional)"). */
   readonly notes?: string;
   readonly total: number;
@@ -127,16 +118,15 @@ export class Order {
   }
 
   static fromJson(json: unknown): Order {
-    const object = asObject(json, 'Order');
+    const object = asObject<WireOrder>(json, 'Order');
     const restaurant = optionalObject(object, 'restaurant');
     const customer = optionalObject(object, 'customer');
-    const rider = optionalObject(object, 'rider');
     const address = optionalObject(object, 'address');
     const payment = optionalObject(object, 'payment');
     const deliveryRating = optionalObject(object, 'deliveryRating');
     return new Order({
       id: requiredInt(object, 'id'),
-      status: requiredText(object, 'status'),
+      status: requiredStatus(object, 'status'),
       notes: optionalText(object, 'notes'),
       total: money(object, 'total'),
       subtotal: money(object, 'subtotal'),
@@ -151,10 +141,7 @@ export class Order {
       customerPhone: optionalText(customer, 'phone'),
       customerBackupPhone: optionalText(customer, 'backupPhone'),
       customerProfilePhoto: optionalText(customer, 'profilePhoto'),
-      riderName: optionalText(rider, 'name'),
-      riderPhone: optionalText(rider, 'phone'),
-      riderProfilePhoto: optionalText(rider, 'profilePhoto'),
-      riderVehicle: optionalText(rider, 'vehicle'),
+      ...riderCardFields(optionalObject(object, 'rider')),
       addressStreet: optionalText(address, 'street'),
       addressLatitude: optionalMoney(address, 'latitude'),
       addressLongitude: optionalMoney(address, 'longitude'),
@@ -176,14 +163,13 @@ export class Order {
     });
   }
 
-  /** This record's own status words; the shared status vocabulary has a second set. */
+  /** This record's own status words; the short ones of lists and chips are a second set. */
   get statusLabel(): string {
-    return statusLabels.get(this.status) ?? this.status;
+    return orderRecordStatusLabel(this.status);
   }
 
   get paymentMethodLabel(): string {
-    if (this.paymentProvider === 'TRANSFER') return 'Transferencia';
-    return this.payLater ? 'Pago en siguiente pedido' : 'Efectivo';
+    return paymentMethodLabel(this.paymentProvider);
   }
 
   get payLater(): boolean {
@@ -210,7 +196,7 @@ export class Order {
   }
 
   get storePaymentStatusLabel(): string {
-    return this.storePaymentStatus === 'PAID' ? 'Pagado' : 'Pendiente';
+    return storePaymentStatusLabel(this.storePaymentStatus);
   }
 
   /** The server's figure when it gives one, else the straight line between store and address, to 0.1 km. */
@@ -252,7 +238,7 @@ export class OrderItem {
   }
 
   static fromJson(json: unknown): OrderItem {
-    const object = asObject(json, 'OrderItem');
+    const object = asObject<WireOrderItem>(json, 'OrderItem');
     return new OrderItem({
       menuItemName: optionalText(optionalObject(object, 'menuItem'), 'name'),
       quantity: optionalInt(object, 'quantity'),
@@ -283,7 +269,7 @@ export class OrderItemOption {
   }
 
   static fromJson(json: unknown): OrderItemOption {
-    const object = asObject(json, 'OrderItemOption');
+    const object = asObject<WireOrderOption>(json, 'OrderItemOption');
     return new OrderItemOption({
       name: optionalText(object, 'name'),
       priceDelta: money(object, 'priceDelta'),
@@ -312,7 +298,7 @@ export class OrderList {
   }
 
   static fromJson(json: unknown): OrderList {
-    const object = asObject(json, 'OrderList');
+    const object = asObject<WireOrderList>(json, 'OrderList');
     return new OrderList({
       orders: requiredList(object, 'orders', Order.fromJson),
       closedOrdersShown: optionalInt(object, 'closedOrdersShown'),

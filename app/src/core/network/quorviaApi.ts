@@ -1,6 +1,19 @@
+import type {
+  WireAccount,
+  WireOrderAnswer,
+  WireOrderList,
+  WireParcelList,
+  WirePromotionList,
+  WireRestaurantList,
+  WireRiderStoreDeliveries,
+  WireSession,
+  WireStoredAddress,
+  WireVerification,
+} from '@quorvia/contract';
+import type { OrderStatus, ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
 import { decimalText } from '../decimalText';
 import { whenGiven, whenNotEmpty } from './bodyMembers';
-import { requiredInt, requiredList, requiredObject, requiredText, type JsonObject } from './json';
+import { requiredInt, requiredList, requiredObject, requiredText, type JsonObject, type WireObject } from './json';
 import {
   Order,
   OrderList,
@@ -80,7 +93,7 @@ export class QuorviaApi extends RequestLayer {
   // Account and session
 
   async login(phone: string, password: string): Promise<Session> {
-    return this.openSession(await this.post('/auth/login-phone', { phone: phone.trim(), password }));
+    return this.openSession(await this.post<WireSession>('/auth/login-phone', { phone: phone.trim(), password }));
   }
 
   async sendOtp(phone: string): Promise<void> {
@@ -88,7 +101,7 @@ export class QuorviaApi extends RequestLayer {
   }
 
   async verifyOtp(phone: string, code: string): Promise<string> {
-    const answer = await this.post('/auth/otp/verify', { phone: phone.trim(), code: code.trim(), purpose: 'REGISTER' });
+    const answer = await this.post<WireVerification>('/auth/otp/verify', { phone: phone.trim(), code: code.trim(), purpose: 'REGISTER' });
     return requiredText(answer, 'verificationToken');
   }
 
@@ -99,7 +112,7 @@ export class QuorviaApi extends RequestLayer {
     backupPhone: string,
     name: string,
   ): Promise<Session> {
-    const answer = await this.post('/auth/register-phone', {
+    const answer = await this.post<WireSession>('/auth/register-phone', {
       phone: phone.trim(),
       backupPhone: backupPhone.trim(),
       password,
@@ -130,7 +143,7 @@ export class QuorviaApi extends RequestLayer {
 
   /** The account behind the token held now; the session keeps that token ("" when none). */
   async me(): Promise<Session> {
-    const answer = await this.get('/me');
+    const answer = await this.get<WireAccount>('/me');
     return new Session({
       token: this.token ?? '',
       user: User.fromJson(requiredObject(answer, 'user')),
@@ -150,7 +163,7 @@ export class QuorviaApi extends RequestLayer {
   // Client
 
   async restaurants(): Promise<Restaurant[]> {
-    return requiredList(await this.get('/restaurants'), 'restaurants', Restaurant.fromJson);
+    return requiredList(await this.get<WireRestaurantList>('/restaurants'), 'restaurants', Restaurant.fromJson);
   }
 
   async myOrders(): Promise<OrderList> {
@@ -162,7 +175,7 @@ export class QuorviaApi extends RequestLayer {
   }
 
   async myParcels(): Promise<ParcelRequest[]> {
-    return requiredList(await this.get('/my/parcels'), 'parcels', ParcelRequest.fromJson);
+    return requiredList(await this.get<WireParcelList>('/my/parcels'), 'parcels', ParcelRequest.fromJson);
   }
 
   async createParcel(input: ParcelInput): Promise<void> {
@@ -183,7 +196,7 @@ export class QuorviaApi extends RequestLayer {
     longitude: number,
   ): Promise<void> {
     const trimmedNotes = notes.trim();
-    const stored = await this.post('/addresses', {
+    const stored = await this.post<WireStoredAddress>('/addresses', {
       label: 'Entrega',
       street,
       city: 'Ambato',
@@ -243,7 +256,7 @@ export class QuorviaApi extends RequestLayer {
   }
 
   async myPromotions(): Promise<Promotion[]> {
-    return requiredList(await this.get('/my/promotions'), 'promotions', Promotion.fromJson);
+    return requiredList(await this.get<WirePromotionList>('/my/promotions'), 'promotions', Promotion.fromJson);
   }
 
   async createPromotion(input: PromotionInput): Promise<void> {
@@ -279,8 +292,8 @@ export class QuorviaApi extends RequestLayer {
   }
 
   /** Changes an order's status (and its payment with it) and gives the order as the server keeps it. */
-  async updateOrderStatus(orderId: number, status: string, changes: OrderStatusChanges = {}): Promise<Order> {
-    const answer = await this.patch(`/orders/${orderId}/status`, {
+  async updateOrderStatus(orderId: number, status: ReadStatus<OrderStatus>, changes: OrderStatusChanges = {}): Promise<Order> {
+    const answer = await this.patch<WireOrderAnswer>(`/orders/${orderId}/status`, {
       status,
       ...whenGiven('paymentStatus', changes.paymentStatus),
       ...whenGiven('paymentProvider', changes.paymentProvider),
@@ -299,14 +312,14 @@ export class QuorviaApi extends RequestLayer {
     await this.post('/my/store-delivery/requests', whenNotEmpty('notes', notes));
   }
 
-  async updateStoreDeliveryRequestStatus(requestId: number, status: string): Promise<void> {
+  async updateStoreDeliveryRequestStatus(requestId: number, status: StoreDeliveryStatus): Promise<void> {
     await this.patch(`/my/store-delivery/requests/${requestId}/status`, { status });
   }
 
   // Rider
 
   async availableOrders(latitude?: Maybe<number>, longitude?: Maybe<number>): Promise<Order[]> {
-    const answer = await this.get(`/rider/available-orders${positionQuery(latitude, longitude)}`);
+    const answer = await this.get<WireOrderList>(`/rider/available-orders${positionQuery(latitude, longitude)}`);
     return requiredList(answer, 'orders', Order.fromJson);
   }
 
@@ -315,7 +328,7 @@ export class QuorviaApi extends RequestLayer {
   }
 
   async riderStoreDeliveryRequests(latitude?: Maybe<number>, longitude?: Maybe<number>): Promise<StoreDeliveryRequest[]> {
-    const answer = await this.get(`/rider/store-delivery/requests${positionQuery(latitude, longitude)}`);
+    const answer = await this.get<WireRiderStoreDeliveries>(`/rider/store-delivery/requests${positionQuery(latitude, longitude)}`);
     return requiredList(answer, 'requests', StoreDeliveryRequest.fromJson);
   }
 
@@ -329,7 +342,7 @@ export class QuorviaApi extends RequestLayer {
   }
 
   /** The token is held before the session is read, so a session that fails to read still signs in. */
-  private openSession(answer: JsonObject): Session {
+  private openSession(answer: WireObject<WireSession>): Session {
     this.token = requiredText(answer, 'token');
     return Session.fromJson(answer);
   }

@@ -1,6 +1,6 @@
 import { apiBaseUrl } from '../config';
 import { ApiException, extractApiError, extractFieldErrors } from './apiErrors';
-import { requiredText, type JsonObject } from './json';
+import { requiredText, type JsonObject, type WireObject } from './json';
 import { decodeBody, parseJsonObject } from './responseText';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -102,19 +102,20 @@ export class RequestLayer {
     return successBody(answer);
   }
 
-  get(path: string): Promise<JsonObject> {
+  // T names the answer's wire shape, for the member readers; it checks nothing at run time.
+  get<T = unknown>(path: string): Promise<WireObject<T>> {
     return this.request('GET', path);
   }
 
-  post(path: string, body: JsonObject): Promise<JsonObject> {
+  post<T = unknown>(path: string, body: JsonObject): Promise<WireObject<T>> {
     return this.request('POST', path, body);
   }
 
-  put(path: string, body: JsonObject): Promise<JsonObject> {
+  put<T = unknown>(path: string, body: JsonObject): Promise<WireObject<T>> {
     return this.request('PUT', path, body);
   }
 
-  patch(path: string, body: JsonObject): Promise<JsonObject> {
+  patch<T = unknown>(path: string, body: JsonObject): Promise<WireObject<T>> {
     return this.request('PATCH', path, body);
   }
 

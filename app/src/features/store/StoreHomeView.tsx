@@ -1,3 +1,4 @@
+import type { OrderStatus } from '@quorvia/rules';
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Order, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
@@ -28,7 +29,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
     () => ({
       selectTab: state.selectTab.bind(state),
       onProfileSaved: state._onProfileSaved.bind(state),
-      onStatus: (order: Order, status: string) => void state.updateStatus(order, status),
+      onStatus: (order: Order, status: OrderStatus) => void state.updateStatus(order, status),
       onStorePayment: (order: Order, storePaymentStatus: string) => void state.updateStorePayment(order, storePaymentStatus),
       onPrint: (order: Order) => void state.printTicket(order),
       onRequestDelivery: (notes: string) => void state.requestStoreDelivery(notes),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { OrderStatus } from '@quorvia/rules';
 import { Order, OrderList, ProductsResponse } from '../../core/network/models';
 import { ApiException, DeviceFailure } from '../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
@@ -160,7 +161,7 @@ describe('the poll', () => {
     }
     /** The store's orders on a server that lists every open one and the latest closed one, newest first. */
     function boundedServer(openIds: readonly number[], closedIds: readonly number[]) {
-      const statuses = new Map<number, string>([...openIds.map((id) => [id, 'PENDING'] as const), ...closedIds.map((id) => [id, 'DELIVERED'] as const)]);
+      const statuses = new Map<number, OrderStatus>([...openIds.map((id) => [id, 'PENDING'] as const), ...closedIds.map((id) => [id, 'DELIVERED'] as const)]);
       return {
         apply({ close = [], place = [] }: Moves) {
           for (const id of close) statuses.set(id, 'CANCELLED');
@@ -361,7 +362,7 @@ describe('order status changes', () => {
     expect(fixture.ports.showMessage).not.toHaveBeenCalled();
   });
 
-  test.each(['READY_FOR_PICKUP', 'CANCELLED'])('%s prints nothing and reloads', async (status) => {
+  test.each(['READY_FOR_PICKUP', 'CANCELLED'] as const)('%s prints nothing and reloads', async (status) => {
     const fixture = await startedHome();
     await fixture.state.updateStatus(order(12, { status: 'ACCEPTED' }), status);
     expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();

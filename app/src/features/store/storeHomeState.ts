@@ -1,6 +1,7 @@
 // Everything the store role shows and every store action that reaches the server, with the 15 s poll
 // that alerts on new orders and accepted motorbike requests. Plain TypeScript: the view renders the
 // snapshot and hands in the screen's dialogs, messages and printer as ports.
+import type { OrderStatus, StoreDeliveryStatus } from '@quorvia/rules';
 import type {
   OnlineRider,
   Order,
@@ -202,7 +203,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   }
 
   /** Accepting prints the kitchen ticket of the order as the server returned it, before the reload. */
-  async updateStatus(order: Order, status: string): Promise<void> {
+  async updateStatus(order: Order, status: OrderStatus): Promise<void> {
     await this.exclusive(`order:${order.id}`, async (stillShown) => {
       let updated: Order;
       try {
@@ -223,7 +224,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     );
   }
 
-  async updateStoreDeliveryStatus(request: StoreDeliveryRequest, status: string): Promise<void> {
+  async updateStoreDeliveryStatus(request: StoreDeliveryRequest, status: StoreDeliveryStatus): Promise<void> {
     await this.exclusive(`delivery:${request.id}`, (stillShown) =>
       this.saveThenRefresh(stillShown, () => this.api.updateStoreDeliveryRequestStatus(request.id, status)),
     );

@@ -5,13 +5,14 @@ import styles from './badges.module.css';
 import { mutedGrey, textOnTint, whiteColor } from '../brand';
 import { classNames } from './classNames';
 import { pressableClass, startRipple } from './PlainButtons';
-import { orderStatusColor, orderStatusLabel } from '../orderStatus';
+import { orderStatusLabel } from '@quorvia/rules';
+import { orderStatusColor, type ShownStatus } from '../orderStatus';
 
 function Dot({ color }: { readonly color: string }) {
   return <span aria-hidden className={styles.dot} style={{ backgroundColor: color }} />;
 }
 
-export function StatusBadge({ status }: { readonly status: string }) {
+export function StatusBadge({ status }: { readonly status: ShownStatus }) {
   const color = orderStatusColor(status);
   return (
     <span className={styles.pill} style={{ color: textOnTint(color, 0.11), backgroundColor: alpha(color, 0.11) }}>

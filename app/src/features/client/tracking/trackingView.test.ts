@@ -1,3 +1,4 @@
+import { readStatus } from '@quorvia/rules';
 import { describe, expect, test } from 'vitest';
 import { Order, RiderLocation } from '../../../core/network/models';
 import { mapCentre, timeLabel, trackingMarkers, trackingPoints, trackingStatus } from './trackingView';
@@ -34,8 +35,8 @@ describe('points, centre and status', () => {
     { status: 'DELIVERED', text: 'Tu pedido fue entregado. Gracias por usar Quorvia.', tone: 'delivered' },
     { status: 'CANCELLED', text: 'Este pedido fue cancelado.', tone: 'cancelled' },
   ])('a $status order says so instead of waiting for a rider position', ({ status, text, tone }) => {
-    const points = trackingPoints(new Order({ id: 7, status, ...home }), undefined);
-    expect(trackingStatus(points, undefined, status)).toEqual({ text, tone });
+    const points = trackingPoints(new Order({ id: 7, status: readStatus(status), ...home }), undefined);
+    expect(trackingStatus(points, undefined, readStatus(status))).toEqual({ text, tone });
   });
 
   test('markers go store, home, rider so that the rider is drawn on top', () => {

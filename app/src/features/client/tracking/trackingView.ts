@@ -2,7 +2,7 @@
 // markers, and the words and tone of the status card.
 import type { Order, RiderLocation } from '../../../core/network/models';
 import { defaultMapPoint, type MapMarker, type MapPoint } from '../../../shared/map';
-import { orderStatusDescription } from '../../../shared/orderStatus';
+import { type OrderStatus, type ReadStatus, isClosedStatus, orderStatusDescription } from '@quorvia/rules';
 
 export interface TrackingPoints {
   readonly rider?: MapPoint;
@@ -46,8 +46,8 @@ export function trackingMarkers({ rider, home, store }: TrackingPoints, storeNam
 export type TrackingTone = 'error' | 'delivered' | 'cancelled' | 'onTheWay' | 'waiting';
 
 /** The statuses after which there is no rider to follow: the screen stops asking. */
-export function trackingIsOver(status: string): boolean {
-  return status === 'DELIVERED' || status === 'CANCELLED';
+export function trackingIsOver(status: ReadStatus<OrderStatus>): boolean {
+  return isClosedStatus(status);
 }
 
 export interface TrackingStatus {
@@ -55,7 +55,7 @@ export interface TrackingStatus {
   readonly tone: TrackingTone;
 }
 
-export function trackingStatus({ rider, home }: TrackingPoints, error: string | undefined, orderStatus: string): TrackingStatus {
+export function trackingStatus({ rider, home }: TrackingPoints, error: string | undefined, orderStatus: ReadStatus<OrderStatus>): TrackingStatus {
   if (error !== undefined) return { text: error, tone: 'error' };
   if (trackingIsOver(orderStatus)) return { text: orderStatusDescription(orderStatus), tone: orderStatus === 'DELIVERED' ? 'delivered' : 'cancelled' };
   const tone: TrackingTone = rider ? 'onTheWay' : 'waiting';

@@ -1,3 +1,4 @@
+import { readStatus } from '@quorvia/rules';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -9,7 +10,7 @@ import { RiderStoreDeliveryPage } from './RiderStoreDeliveryPage';
 
 type RequestInit = ConstructorParameters<typeof StoreDeliveryRequest>[0];
 const request = (id: number, status: string, extra: Partial<RequestInit> = {}) =>
-  new StoreDeliveryRequest({ id, status, restaurantName: 'Alitas La Matriz', pickupAddress: 'Av. Cevallos y Montalvo', ...extra });
+  new StoreDeliveryRequest({ id, status: readStatus(status), restaurantName: 'Alitas La Matriz', pickupAddress: 'Av. Cevallos y Montalvo', ...extra });
 const located = { pickupLatitude: -1.2417, pickupLongitude: -78.62, distanceKm: 0.84, distanceLabel: 'Cerca' };
 
 let device: InstalledFakePlatform;

@@ -1,3 +1,4 @@
+import { readStatus } from '@quorvia/rules';
 import { describe, expect, test } from 'vitest';
 import { Order } from '../../../core/network/models';
 import { offerControls, riderActions, type RiderControl } from './riderControls';
@@ -24,7 +25,7 @@ describe('riderActions', () => {
     ['pending', { status: 'PENDING', ...store }, []],
     ['delivered', { status: 'DELIVERED', riderName: 'Santiago Yanez', ...store, ...address }, []],
     ['cancelled', { status: 'CANCELLED', ...store }, []],
-    ['a status the app does not know', { status: 'ON_HOLD', ...store }, []],
+    ['a status the app does not know', { status: readStatus('ON_HOLD'), ...store }, []],
   ])('%s', (_case, fields, expected) => {
     expect(read(riderActions(order(fields)))).toEqual(expected);
   });

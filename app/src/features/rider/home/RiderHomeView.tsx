@@ -1,3 +1,4 @@
+import type { OrderStatus } from '@quorvia/rules';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { NavigationApp } from '../../../core/constants';
 import type { Order, StoreDeliveryRequest, User } from '../../../core/network/models';
@@ -19,8 +20,8 @@ export interface RiderHomeViewProps {
   readonly onLogout: () => void;
 }
 
-const offerStatuses: readonly string[] = ['ACCEPTED', 'READY_FOR_PICKUP'];
-const mineStatuses: readonly string[] = ['ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
+const offerStatuses: readonly OrderStatus[] = ['ACCEPTED', 'READY_FOR_PICKUP'];
+const mineStatuses: readonly OrderStatus[] = ['ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
 const noStops: readonly [] = [];
 
 export function offersNote(activeCount: number): string {

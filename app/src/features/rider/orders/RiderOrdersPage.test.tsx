@@ -1,3 +1,4 @@
+import { type OrderStatus, readStatus } from '@quorvia/rules';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
@@ -8,7 +9,7 @@ import { manualTimers } from '../../../shared/state/testing/manualTimers';
 import { RiderOrdersPage, type RiderOrdersPageProps } from './RiderOrdersPage';
 
 type OrderInit = ConstructorParameters<typeof Order>[0];
-const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status, ...extra });
+const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status: readStatus(status), ...extra });
 
 let fakes: InstalledFakePlatform;
 beforeEach(() => {
@@ -16,8 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => fakes.restore());
 
-const offerStatuses = ['ACCEPTED', 'READY_FOR_PICKUP'];
-const mineStatuses = ['ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
+const offerStatuses: readonly OrderStatus[] = ['ACCEPTED', 'READY_FOR_PICKUP'];
+const mineStatuses: readonly OrderStatus[] = ['ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
 
 function renderPage(props: Partial<RiderOrdersPageProps> = {}) {
   const timers = manualTimers();

@@ -1,3 +1,4 @@
+import type { OrderStatus } from '@quorvia/rules';
 import { alpha } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import type { Order } from '../../../core/network/models';
@@ -26,7 +27,7 @@ export interface RiderOrdersPageProps {
   /** Set when the server left older closed orders out of the list: how many closed ones it kept. */
   readonly closedOrdersShown?: number;
   /** The statuses offered as chips, in chip order; any other status present gets one after them. */
-  readonly statuses: readonly string[];
+  readonly statuses: readonly OrderStatus[];
   /** The rider's active deliveries, for the route badges; empty on "Mis entregas". */
   readonly routeStops: readonly RouteStop[];
   /** The controls under one order's card; the same function on every render keeps the cards as they are. */

@@ -1,12 +1,13 @@
 // What the rider's order lists ("Disponibles", "Mis entregas") show for a set of orders, a search
 // text and a status filter: pure functions, so the page only renders their answer.
+import type { OrderStatus, ReadStatus } from '@quorvia/rules';
 import type { Order } from '../../../core/network/models';
 import { allStatuses, effectiveStatusFilter, noMatchText, statusChips, type StatusChip } from '../../../shared/widgets/ordersList';
 import { routeStopBadge, type RouteStop, type RouteStopBadge } from './routeStops';
 
 /** The listed statuses, then any other status the orders have, in order of first appearance. */
-export function riderChipStatuses(orders: readonly Order[], statuses: readonly string[]): readonly string[] {
-  const chipStatuses = [...statuses];
+export function riderChipStatuses(orders: readonly Order[], statuses: readonly OrderStatus[]): readonly ReadStatus<OrderStatus>[] {
+  const chipStatuses: ReadStatus<OrderStatus>[] = [...statuses];
   for (const order of orders) if (!chipStatuses.includes(order.status)) chipStatuses.push(order.status);
   return chipStatuses;
 }
@@ -70,7 +71,7 @@ export type RiderOrdersRowKind = RiderOrdersRow['kind'];
 
 export interface RiderOrdersInput {
   readonly orders: readonly Order[];
-  readonly statuses: readonly string[];
+  readonly statuses: readonly OrderStatus[];
   readonly searchText: string;
   readonly statusFilter: string;
   readonly emptyText: string;

@@ -1,6 +1,7 @@
 // How far an offer's delivery point lies from the nearest delivery the rider already carries, so that
 // deliveries can be chained along one route. The bands' colours stay with their words, as the
 // statuses' do.
+import { isActiveDeliveryStatus } from '@quorvia/rules';
 import { vincentyKm } from '../../../core/distance';
 import type { Order } from '../../../core/network/models';
 
@@ -10,11 +11,9 @@ export interface RouteStop {
   readonly longitude: number;
 }
 
-const activeStatuses: ReadonlySet<string> = new Set(['ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP']);
-
 /** Own orders the rider still has to pick up or deliver ("activos"). */
 export function isActiveDelivery(order: Pick<Order, 'status'>): boolean {
-  return activeStatuses.has(order.status);
+  return isActiveDeliveryStatus(order.status);
 }
 
 /** The delivery points of the rider's active orders, in list order. */

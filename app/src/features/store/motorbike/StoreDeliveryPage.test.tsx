@@ -1,3 +1,4 @@
+import { readStatus } from '@quorvia/rules';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -8,7 +9,7 @@ import { StoreDeliveryPage, type StoreDeliveryPageProps } from './StoreDeliveryP
 
 type RequestInit = ConstructorParameters<typeof StoreDeliveryRequest>[0];
 const request = (id: number, status: string, extra: Partial<RequestInit> = {}) =>
-  new StoreDeliveryRequest({ id, status, restaurantName: 'Alitas La Matriz', pickupAddress: 'Av. Cevallos y Montalvo', ...extra });
+  new StoreDeliveryRequest({ id, status: readStatus(status), restaurantName: 'Alitas La Matriz', pickupAddress: 'Av. Cevallos y Montalvo', ...extra });
 
 let device: InstalledFakePlatform;
 beforeEach(() => {

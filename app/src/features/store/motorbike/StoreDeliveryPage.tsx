@@ -1,3 +1,4 @@
+import type { StoreDeliveryStatus } from '@quorvia/rules';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import NotesIcon from '@mui/icons-material/Notes';
 import PersonIcon from '@mui/icons-material/Person';
@@ -30,7 +31,7 @@ export interface StoreDeliveryPageProps {
   /** With the trimmed note, empty allowed. */
   readonly onRequest: (notes: string) => void;
   /** With "CANCELLED" or "COMPLETED". */
-  readonly onStatus: (request: StoreDeliveryRequest, status: string) => void;
+  readonly onStatus: (request: StoreDeliveryRequest, status: StoreDeliveryStatus) => void;
 }
 
 function RiderRow({ rider }: { readonly rider: OnlineRider }) {

@@ -1,4 +1,5 @@
 // What the store's motorbike requests page lists for a set of requests and a status filter.
+import type { ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
 import type { StoreDeliveryRequest } from '../../../core/network/models';
 import { allStatuses, effectiveStatusFilter, statusChips, type StatusChip } from '../../../shared/widgets/ordersList';
 
@@ -6,15 +7,15 @@ import { allStatuses, effectiveStatusFilter, statusChips, type StatusChip } from
 export const initialDeliveryFilter = 'ACCEPTED';
 
 /** Listed in this order; any other status after them, in the order first met. */
-const requestStatuses = ['ACCEPTED', 'PENDING', 'COMPLETED', 'CANCELLED'];
-const chipOrder = ['PENDING', 'ACCEPTED', 'COMPLETED', 'CANCELLED'];
+const requestStatuses: readonly ReadStatus<StoreDeliveryStatus>[] = ['ACCEPTED', 'PENDING', 'COMPLETED', 'CANCELLED'];
+const chipOrder: readonly ReadStatus<StoreDeliveryStatus>[] = ['PENDING', 'ACCEPTED', 'COMPLETED', 'CANCELLED'];
 
 export function deliveryChips(requests: readonly StoreDeliveryRequest[], statusFilter: string): readonly StatusChip[] {
   const others = [...new Set(requests.map((request) => request.status))].filter((status) => !chipOrder.includes(status));
   return statusChips(requests, statusFilter, [...chipOrder, ...others]);
 }
 
-const statusPlace = (status: string) => {
+const statusPlace = (status: ReadStatus<StoreDeliveryStatus>) => {
   const place = requestStatuses.indexOf(status);
   return place < 0 ? requestStatuses.length : place;
 };

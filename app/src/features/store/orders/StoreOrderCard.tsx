@@ -1,3 +1,4 @@
+import type { OrderStatus } from '@quorvia/rules';
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import type { Order } from '../../../core/network/models';
@@ -18,7 +19,7 @@ import styles from './storeOrders.module.css';
 
 export interface StoreOrderActions {
   /** With "ACCEPTED", "READY_FOR_PICKUP" or "CANCELLED". */
-  readonly onStatus: (order: Order, status: string) => void;
+  readonly onStatus: (order: Order, status: OrderStatus) => void;
   /** With "PAID" or "PENDING". */
   readonly onStorePayment: (order: Order, storePaymentStatus: string) => void;
   readonly onPrint: (order: Order) => void;

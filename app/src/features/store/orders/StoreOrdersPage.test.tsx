@@ -1,3 +1,4 @@
+import { readStatus } from '@quorvia/rules';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -8,7 +9,7 @@ import { manualTimers } from '../../../shared/state/testing/manualTimers';
 import { StoreOrdersPage } from './StoreOrdersPage';
 
 type OrderInit = ConstructorParameters<typeof Order>[0];
-const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status, customerName: 'Ana Lopez', ...extra });
+const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status: readStatus(status), customerName: 'Ana Lopez', ...extra });
 const withRider = { riderName: 'Luis Toapanta', riderVehicle: 'Moto roja' };
 
 let device: InstalledFakePlatform;

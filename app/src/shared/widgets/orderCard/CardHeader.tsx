@@ -1,12 +1,13 @@
 import { alpha } from '@mui/material/styles';
 import { StatusBadge } from '../badges';
 import { classNames } from '../classNames';
-import { orderStatusColor, orderStatusDescription } from '../../orderStatus';
+import { orderStatusDescription } from '@quorvia/rules';
+import { orderStatusColor, type ShownStatus } from '../../orderStatus';
 import styles from './card.module.css';
 import text from './cardText.module.css';
 import { StatusIcon } from './StatusIcon';
 
-export function CardHeader({ id, status }: { readonly id: number; readonly status: string }) {
+export function CardHeader({ id, status }: { readonly id: number; readonly status: ShownStatus }) {
   return (
     <div className={styles.header}>
       <div className={styles.statusTile} style={{ backgroundColor: alpha(orderStatusColor(status), 0.11) }}>
@@ -22,7 +23,7 @@ const statusStripClass = classNames(styles.strip, styles.statusStrip);
 const statusTextClass = classNames(text.body2, styles.statusText);
 
 /** What the status means, told to the client. */
-export function ClientStatusStrip({ status }: { readonly status: string }) {
+export function ClientStatusStrip({ status }: { readonly status: ShownStatus }) {
   const colour = orderStatusColor(status);
   return (
     <div className={statusStripClass} style={{ backgroundColor: alpha(colour, 0.08), borderColor: alpha(colour, 0.16) }}>

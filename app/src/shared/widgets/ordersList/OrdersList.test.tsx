@@ -1,3 +1,4 @@
+import { readStatus } from '@quorvia/rules';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -8,7 +9,7 @@ import { OrdersList, type OrdersListProps } from './OrdersList';
 import { manualTimers } from '../../state/testing/manualTimers';
 
 type OrderInit = ConstructorParameters<typeof Order>[0];
-const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status, ...extra });
+const order = (id: number, status: string, extra: Partial<OrderInit> = {}) => new Order({ id, status: readStatus(status), ...extra });
 
 let fakes: InstalledFakePlatform;
 beforeEach(() => {

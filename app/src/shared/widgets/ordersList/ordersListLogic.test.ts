@@ -1,3 +1,4 @@
+import { readStatus } from '@quorvia/rules';
 import { describe, expect, test } from 'vitest';
 import { Order, OrderItem, PaymentSummary } from '../../../core/network/models';
 import {
@@ -12,7 +13,7 @@ import {
 } from './ordersListLogic';
 
 const order = (id: number, status: string, extra: Partial<ConstructorParameters<typeof Order>[0]> = {}) =>
-  new Order({ id, status, ...extra });
+  new Order({ id, status: readStatus(status), ...extra });
 
 const ids = (orders: readonly Order[]) => orders.map((each) => each.id);
 

@@ -3,24 +3,25 @@
 import type { Order, PaymentSummary } from '../../../core/network/models';
 import { inkColor } from '../../brand';
 import { closedOrdersNote } from '../closedOrdersNote';
-import { orderStatusColor, orderStatusLabel, sortedByRankDesc } from '../../orderStatus';
+import { type OrderStatus, isClosedStatus, orderStatusLabel } from '@quorvia/rules';
+import { orderStatusColor, sortedByRankDesc, type ShownStatus } from '../../orderStatus';
 
 /** The filter that lets every status through. */
 export const allStatuses = 'ALL';
 
 /** The order statuses that get a chip, in chip order; any other status is counted in "Todos" only. */
-export const orderChipStatuses: readonly string[] = ['PENDING', 'ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
+export const orderChipStatuses: readonly OrderStatus[] = ['PENDING', 'ACCEPTED', 'READY_FOR_PICKUP', 'PICKED_UP', 'DELIVERED', 'CANCELLED'];
 
 /** Anything listed with a status: an order, a motorbike request. */
 interface WithStatus {
-  readonly status: string;
+  readonly status: ShownStatus;
 }
 
 export const defaultEmptyText = 'Tus pedidos apareceran aqui.';
 export const noMatchText = 'No hay pedidos con ese filtro.';
 
 export function isOpenOrder(order: Pick<Order, 'status'>): boolean {
-  return order.status !== 'DELIVERED' && order.status !== 'CANCELLED';
+  return !isClosedStatus(order.status);
 }
 
 /**
@@ -72,7 +73,7 @@ export interface StatusChip {
 }
 
 /** "Todos" and one chip per listed status that some item has; counts ignore the search and the filter. */
-export function statusChips(items: readonly WithStatus[], statusFilter: string, chipStatuses: readonly string[] = orderChipStatuses): readonly StatusChip[] {
+export function statusChips(items: readonly WithStatus[], statusFilter: string, chipStatuses: readonly ShownStatus[] = orderChipStatuses): readonly StatusChip[] {
   const status = effectiveStatusFilter(items, statusFilter);
   const counts = new Map<string, number>();
   for (const item of items) counts.set(item.status, (counts.get(item.status) ?? 0) + 1);

@@ -1,0 +1,31 @@
+// The envelopes of the answers whose members are records.
+import type { WirePromotion, WireRestaurant } from './catalog';
+import type { WireParcel } from './deliveries';
+import type { WireOrder } from './orders';
+
+export interface WireRestaurantList {
+  readonly restaurants: readonly WireRestaurant[];
+}
+
+export interface WirePromotionList {
+  readonly promotions: readonly WirePromotion[];
+}
+
+export interface WireParcelList {
+  readonly parcels: readonly WireParcel[];
+}
+
+/** One order after a change; null only if it vanished meanwhile. */
+export interface WireOrderAnswer {
+  readonly order: WireOrder | null;
+}
+
+/** A stored delivery address: the app needs its id to place the order. */
+export interface WireStoredAddress {
+  readonly address: { readonly id: number };
+}
+
+/** The one-time code was right: the token that lets the registration go on. */
+export interface WireVerification {
+  readonly verificationToken: string;
+}

@@ -1,0 +1,65 @@
+/** A product a promotion covers. */
+export interface WirePromotionProduct {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** A promotion: on a product, the one that wins; in the store's list, with the products it covers. */
+export interface WirePromotion {
+  readonly id: number;
+  readonly title: string;
+  /** "PERCENTAGE" or "FIXED". */
+  readonly type: string;
+  readonly value: number;
+  readonly isActive: boolean;
+  readonly startsAt: string | null;
+  readonly endsAt: string | null;
+  /** Only in the store's own list. */
+  readonly menuItems?: readonly WirePromotionProduct[];
+}
+
+/** A presentation, complement or sauce of a product. */
+export interface WireProductOption {
+  readonly id: number;
+  readonly name: string;
+  readonly imageUrl: string | null;
+  readonly price: number | null;
+  /** Presentations only: the price after the promotion. */
+  readonly finalPrice: number | null;
+  readonly priceDelta: number;
+  readonly groupName: string;
+  readonly optionType: string;
+  readonly isRequired: boolean;
+  readonly maxSelections: number | null;
+}
+
+export interface WireProduct {
+  readonly id: number;
+  readonly name: string;
+  readonly category: string;
+  readonly description: string;
+  readonly price: number;
+  readonly finalPrice: number;
+  readonly imageUrl: string | null;
+  readonly options: readonly WireProductOption[];
+  readonly activePromotion: WirePromotion | null;
+}
+
+/** A store with its products. */
+export interface WireRestaurant {
+  readonly id: number;
+  readonly name: string;
+  readonly description: string;
+  readonly address: string;
+  readonly phone: string | null;
+  readonly imageUrl: string | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  readonly menuItems: readonly WireProduct[];
+}
+
+/** The store's own products, with the store; both empty before the store has a profile. */
+export interface WireProductList {
+  readonly products: readonly WireProduct[];
+  readonly restaurant: WireRestaurant | null;
+}
