@@ -45,6 +45,16 @@ export interface ServerLimits {
   duplicateOrderMinutes: number;
   /** Furthest delivery point from the store, in km. */
   serviceRadiusKm: number;
+  /** A store sees the riders online within this distance of it, in km. */
+  onlineRidersRadiusKm: number;
+  /** Largest picture decoded, in megapixels (a phone photo stays under it). */
+  pictureMegapixels: number;
+  /** Pictures decoded or sized at the same time; the others wait in line. */
+  pictureJobs: number;
+  /** Pictures one account may store in any 24 hours. */
+  uploadsPerDay: number;
+  /** Megabytes of pictures one account may store in any 24 hours. */
+  uploadMegabytesPerDay: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
   /** Sign-in, registration and code checks per caller address per 10 minutes. */
@@ -62,6 +72,11 @@ export interface ServerLimits {
 export const defaultLimits: ServerLimits = {
   duplicateOrderMinutes: 10,
   serviceRadiusKm: 15,
+  onlineRidersRadiusKm: 5,
+  pictureMegapixels: 40,
+  pictureJobs: 2,
+  uploadsPerDay: 100,
+  uploadMegabytesPerDay: 50,
   sessionIdleDays: 60,
   signInRequestsPerAddress: 60,
   signInFailuresPerAddress: 20,
@@ -113,6 +128,11 @@ function limitsFrom(env: NodeJS.ProcessEnv): ServerLimits {
   return {
     duplicateOrderMinutes: read('QUORVIA_DUPLICATE_ORDER_MINUTES', defaultLimits.duplicateOrderMinutes),
     serviceRadiusKm: read('QUORVIA_SERVICE_RADIUS_KM', defaultLimits.serviceRadiusKm),
+    onlineRidersRadiusKm: read('QUORVIA_ONLINE_RIDERS_RADIUS_KM', defaultLimits.onlineRidersRadiusKm),
+    pictureMegapixels: read('QUORVIA_PICTURE_MEGAPIXELS', defaultLimits.pictureMegapixels),
+    pictureJobs: read('QUORVIA_PICTURE_JOBS', defaultLimits.pictureJobs),
+    uploadsPerDay: read('QUORVIA_UPLOADS_PER_DAY', defaultLimits.uploadsPerDay),
+    uploadMegabytesPerDay: read('QUORVIA_UPLOAD_MB_PER_DAY', defaultLimits.uploadMegabytesPerDay),
     sessionIdleDays: read('QUORVIA_SESSION_IDLE_DAYS', defaultLimits.sessionIdleDays),
     signInRequestsPerAddress: read('QUORVIA_SIGNIN_LIMIT', defaultLimits.signInRequestsPerAddress),
     signInFailuresPerAddress: read('QUORVIA_SIGNIN_FAILURE_LIMIT', defaultLimits.signInFailuresPerAddress),

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { pictureWidths, type PictureWidth } from '@quorvia/rules';
 import sharp from 'sharp';
 import { badRequest } from '../http/errors';
+import type { PictureQueue } from './pictureQueue';
 
 const widthByText = new Map<unknown, PictureWidth>(pictureWidths.map((width) => [String(width), width]));
 
@@ -30,9 +31,10 @@ export interface SizedCopy {
 
 /**
  * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged), making it first
- * when missing. Rejects when the picture cannot be read or the copy cannot be written.
+ * when missing, in the picture queue. Rejects when the picture cannot be read (or has more than maxPixels pixels)
+ * or the copy cannot be written.
  */
-export function sizedPictureMaker(dataDir: string): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
+export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixels: number): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
   // Requests for the same copy while it is being made wait for that one making instead of starting another.
   const making = new Map<string, Promise<void>>();
   return async (original, name, width) => {
@@ -41,7 +43,7 @@ export function sizedPictureMaker(dataDir: string): (original: string, name: str
     if (kept?.isFile()) return { path, size: kept.size };
     let made = making.get(path);
     if (!made) {
-      made = makeCopy(original, path, width).finally(() => making.delete(path));
+      made = queue(() => makeCopy(original, path, width, maxPixels)).finally(() => making.delete(path));
       making.set(path, made);
     }
     await made;
@@ -49,9 +51,10 @@ export function sizedPictureMaker(dataDir: string): (original: string, name: str
   };
 }
 
-async function makeCopy(original: string, path: string, width: PictureWidth): Promise<void> {
-  // Turned upright first: the copy carries no orientation tag, and it must look as the original does.
-  const bytes = await sharp(original).autoOrient().resize({ width, height: width, fit: 'inside', withoutEnlargement: true }).webp().toBuffer();
+async function makeCopy(original: string, path: string, width: PictureWidth, maxPixels: number): Promise<void> {
+  // Turned upright first: the copy carries no orientation tag, and it must look as the original does (pictures stored
+  // before they were all written upright may still carry one).
+  const bytes = await sharp(original, { limitInputPixels: maxPixels }).autoOrient().resize({ width, height: width, fit: 'inside', withoutEnlargement: true }).webp().toBuffer();
   await mkdir(dirname(path), { recursive: true });
   // Written under a passing name and renamed: a reader sees either no copy or the whole one.
   const passing = `${path}.${randomBytes(6).toString('hex')}.tmp`;
