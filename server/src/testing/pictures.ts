@@ -5,6 +5,17 @@ import { plainGreyPng } from '../lib/placeholderTile';
 import { writePictureOnce } from '../uploads/storedPictures';
 import type { TestApp } from './fixtures';
 
+export const boundary = 'quorvia-test-boundary';
+
+/** What the app sends to /uploads: one part "image", always labelled image/jpeg. */
+export function multipart(bytes: Buffer, field = 'image', label = 'image/jpeg'): Buffer {
+  return Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="foto.jpg"\r\nContent-Type: ${label}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+}
+
 /** A flat red picture of that size and format. */
 export function solidPicture(format: 'jpeg' | 'png' | 'webp' | 'gif', width = 40, height = 20): Promise<Buffer> {
   return sharp({ create: { width, height, channels: 3, background: { r: 200, g: 40, b: 30 } } })

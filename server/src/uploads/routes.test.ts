@@ -5,19 +5,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
-import { hasGps, phonePhoto, pngClaiming, solidPicture } from '../testing/pictures';
+import { boundary, hasGps, multipart, phonePhoto, pngClaiming, solidPicture } from '../testing/pictures';
 import { uploadsDir } from './storedPictures';
-
-const boundary = 'quorvia-test-boundary';
-
-// What the app sends: one part "image", always labelled image/jpeg.
-function multipart(bytes: Buffer, field = 'image', label = 'image/jpeg'): Buffer {
-  return Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="foto.jpg"\r\nContent-Type: ${label}\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-}
 
 let jpeg: Buffer;
 beforeAll(async () => {
