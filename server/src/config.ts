@@ -74,7 +74,8 @@ export const defaultLimits: ServerLimits = {
   serviceRadiusKm: 15,
   onlineRidersRadiusKm: 5,
   pictureMegapixels: 40,
-  pictureJobs: 2,
+  // One picture at a time keeps 36 size requests of 40 MP pictures within 200 MB (npm run bench); two come near it.
+  pictureJobs: 1,
   uploadsPerDay: 100,
   uploadMegabytesPerDay: 50,
   sessionIdleDays: 60,

@@ -30,31 +30,41 @@ export interface SizedCopy {
 }
 
 /**
- * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged), making it first
- * when missing, in the picture queue. Rejects when the picture cannot be read (or has more than maxPixels pixels)
- * or the copy cannot be written.
+ * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged). When it is missing,
+ * every size of the picture is made at once, in the picture queue: the original is decoded once, to the largest
+ * size, and the smaller ones are drawn from that. Rejects when the picture cannot be read (or has more than maxPixels
+ * pixels) or the copies cannot be written.
  */
 export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixels: number): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
-  // Requests for the same copy while it is being made wait for that one making instead of starting another.
+  // Requests for a picture's copies while they are being made wait for that one making instead of starting another.
   const making = new Map<string, Promise<void>>();
+  const pathOf = (name: string, width: PictureWidth) => join(sizedPicturesDir(dataDir), String(width), `${name}.webp`);
   return async (original, name, width) => {
-    const path = join(sizedPicturesDir(dataDir), String(width), `${name}.webp`);
+    const path = pathOf(name, width);
     const kept = await stat(path).catch(() => undefined);
     if (kept?.isFile()) return { path, size: kept.size };
-    let made = making.get(path);
+    let made = making.get(name);
     if (!made) {
-      made = queue(() => makeCopy(original, path, width, maxPixels)).finally(() => making.delete(path));
-      making.set(path, made);
+      made = queue(() => makeCopies(original, (copyWidth) => pathOf(name, copyWidth), maxPixels)).finally(() => making.delete(name));
+      making.set(name, made);
     }
     await made;
     return { path, size: (await stat(path)).size };
   };
 }
 
-async function makeCopy(original: string, path: string, width: PictureWidth, maxPixels: number): Promise<void> {
-  // Turned upright first: the copy carries no orientation tag, and it must look as the original does (pictures stored
-  // before they were all written upright may still carry one).
-  const bytes = await sharp(original, { limitInputPixels: maxPixels }).autoOrient().resize({ width, height: width, fit: 'inside', withoutEnlargement: true }).webp().toBuffer();
+const largest = Math.max(...pictureWidths) as PictureWidth;
+const fitInside = (width: number) => ({ width, height: width, fit: 'inside', withoutEnlargement: true }) as const;
+
+async function makeCopies(original: string, pathOf: (width: PictureWidth) => string, maxPixels: number): Promise<void> {
+  // Turned upright first: the copies carry no orientation tag, and they must look as the original does (pictures
+  // stored before they were all written upright may still carry one).
+  const { data, info } = await sharp(original, { limitInputPixels: maxPixels }).autoOrient().resize(fitInside(largest)).raw().toBuffer({ resolveWithObject: true });
+  const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  for (const width of pictureWidths) await keep(pathOf(width), await sharp(data, pixels).resize(fitInside(width)).webp().toBuffer());
+}
+
+async function keep(path: string, bytes: Buffer): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   // Written under a passing name and renamed: a reader sees either no copy or the whole one.
   const passing = `${path}.${randomBytes(6).toString('hex')}.tmp`;
