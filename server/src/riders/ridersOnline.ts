@@ -27,7 +27,7 @@ export interface RidersNear {
  * Half kilometres: what a store needs to know whether to ask for a rider, and coarse enough that the answers of a
  * few stores cannot be put together into a rider's place.
  */
-export function halfKm(km: number): number {
+function halfKm(km: number): number {
   return Math.round(km * 2) / 2;
 }
 

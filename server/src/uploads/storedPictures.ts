@@ -4,6 +4,7 @@
 // decoded and written afresh first (pictureDecoding), a few at a time (pictureQueue).
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServerLimits } from '../config';
 import type { Db } from '../db/database';
@@ -50,7 +51,7 @@ const refusals = {
 };
 
 /** A refusal naming the field at fault. */
-export function pictureRefused(field: string, message: string) {
+function pictureRefused(field: string, message: string) {
   return badRequest('Revisa la imagen enviada.', { [field]: [message] });
 }
 
@@ -114,8 +115,8 @@ export function createPictureStore(db: Db, dataDir: string, limits: ServerLimits
       counted(userId, bytes, async () => {
         const picture = await decoded(bytes, field);
         const name = `${randomBytes(16).toString('hex')}.${picture.kind.extension}`;
-        mkdirSync(folder, { recursive: true });
-        writeFileSync(join(folder, name), picture.bytes, { flag: 'wx' });
+        await mkdir(folder, { recursive: true });
+        await writeFile(join(folder, name), picture.bytes, { flag: 'wx' });
         return storedPictureAddress(name);
       }),
     async keepReference(reference, field, { userId, publicBase }) {
