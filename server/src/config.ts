@@ -49,8 +49,8 @@ export interface ServerLimits {
   onlineRidersRadiusKm: number;
   /** Largest picture decoded, in megapixels (a phone photo stays under it). */
   pictureMegapixels: number;
-  /** Pictures decoded or sized at the same time; the others wait in line. */
-  pictureJobs: number;
+  /** Megapixels decoded at the same time (for stored pictures and their sized copies); the others wait in line. */
+  pictureMegapixelsAtOnce: number;
   /** Pictures one account may store in any 24 hours. */
   uploadsPerDay: number;
   /** Megabytes of pictures one account may store in any 24 hours. */
@@ -74,8 +74,9 @@ export const defaultLimits: ServerLimits = {
   serviceRadiusKm: 15,
   onlineRidersRadiusKm: 5,
   pictureMegapixels: 40,
-  // One picture at a time keeps 36 size requests of 40 MP pictures within 200 MB (npm run bench); two come near it.
-  pictureJobs: 1,
+  // One picture of 40 MP at a time keeps 36 size requests of such pictures within 200 MB (npm run bench); two come
+  // near it. Small pictures (a catalogue's, 512 px) run many at a time.
+  pictureMegapixelsAtOnce: 40,
   uploadsPerDay: 100,
   uploadMegabytesPerDay: 50,
   sessionIdleDays: 60,
@@ -131,7 +132,7 @@ function limitsFrom(env: NodeJS.ProcessEnv): ServerLimits {
     serviceRadiusKm: read('QUORVIA_SERVICE_RADIUS_KM', defaultLimits.serviceRadiusKm),
     onlineRidersRadiusKm: read('QUORVIA_ONLINE_RIDERS_RADIUS_KM', defaultLimits.onlineRidersRadiusKm),
     pictureMegapixels: read('QUORVIA_PICTURE_MEGAPIXELS', defaultLimits.pictureMegapixels),
-    pictureJobs: read('QUORVIA_PICTURE_JOBS', defaultLimits.pictureJobs),
+    pictureMegapixelsAtOnce: read('QUORVIA_PICTURE_MEGAPIXELS_AT_ONCE', defaultLimits.pictureMegapixelsAtOnce),
     uploadsPerDay: read('QUORVIA_UPLOADS_PER_DAY', defaultLimits.uploadsPerDay),
     uploadMegabytesPerDay: read('QUORVIA_UPLOAD_MB_PER_DAY', defaultLimits.uploadMegabytesPerDay),
     sessionIdleDays: read('QUORVIA_SESSION_IDLE_DAYS', defaultLimits.sessionIdleDays),

@@ -19,15 +19,25 @@ export interface DecodedPicture {
 
 const formatOf: Record<ImageKind['extension'], string> = { jpg: 'jpeg', png: 'png', webp: 'webp' };
 
-/** Reads the picture with at most maxPixels pixels and writes it again; refuses anything else. */
-export async function decodePicture(bytes: Buffer, maxPixels: number): Promise<DecodedPicture> {
+export interface PictureHeader {
+  readonly kind: ImageKind;
+  readonly pixels: number;
+}
+
+/** What the picture says it is, read before any pixel: a small file can unpack into billions of them. */
+export async function readPictureHeader(bytes: Buffer, maxPixels: number): Promise<PictureHeader> {
   // The first bytes only choose among the three decoders: no other decoder (SVG, GIF, TIFF...) ever reads an upload.
   const kind = sniffImage(bytes);
   if (!kind) throw new RefusedPicture('notPicture');
-  // The header alone, read before any pixel: a small file can unpack into billions of them.
   const header = await sharp(bytes, { limitInputPixels: false }).metadata().catch(() => undefined);
   if (!header || header.format !== formatOf[kind.extension]) throw new RefusedPicture('notPicture');
-  if (header.width * header.height > maxPixels) throw new RefusedPicture('tooManyPixels');
+  const pixels = header.width * header.height;
+  if (pixels > maxPixels) throw new RefusedPicture('tooManyPixels');
+  return { kind, pixels };
+}
+
+/** Decodes a picture whose header was read and writes it again. */
+export async function decodePicture(bytes: Buffer, { kind }: PictureHeader, maxPixels: number): Promise<DecodedPicture> {
   const upright = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'warning' }).autoOrient();
   const written = kind.extension === 'jpg' ? upright.jpeg({ quality: 85 }) : kind.extension === 'png' ? upright.png() : upright.webp({ quality: 85 });
   try {

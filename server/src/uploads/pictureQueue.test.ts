@@ -2,25 +2,32 @@ import { describe, expect, test } from 'vitest';
 import { pictureQueue } from './pictureQueue';
 
 describe('the picture queue', () => {
-  test.each([1, 2, 3])('with %i slots runs at most that many jobs at once, in the order they came, through failures', async (slots) => {
-    const queue = pictureQueue(slots);
-    let running = 0;
-    let most = 0;
+  test.each([
+    { name: 'pictures as large as the budget run one at a time', pixels: [40, 40, 40, 40, 40, 40], most: 40 },
+    { name: 'small pictures run side by side within it', pixels: [10, 10, 10, 10, 10, 10], most: 40 },
+    { name: 'a picture larger than the budget runs alone', pixels: [10, 90, 10, 10], most: 90 },
+    { name: 'a large picture waiting is not overtaken by small ones', pixels: [30, 30, 5, 5, 5], most: 40 },
+  ])('$name, in the order they came, through failures', async ({ pixels, most }) => {
+    const queue = pictureQueue(40);
+    let inFlight = 0;
+    let seen = 0;
     const started: number[] = [];
-    const jobs = Array.from({ length: 8 }, (_, index) =>
-      queue(async () => {
-        started.push(index);
-        running += 1;
-        most = Math.max(most, running);
-        await new Promise((done) => setTimeout(done, 5));
-        running -= 1;
-        if (index % 3 === 0) throw new Error(`job ${index}`);
-        return index;
-      }),
+    const results = await Promise.allSettled(
+      pixels.map((size, index) =>
+        queue(size, async () => {
+          started.push(index);
+          inFlight += size;
+          seen = Math.max(seen, inFlight);
+          await new Promise((done) => setTimeout(done, 5));
+          inFlight -= size;
+          if (index === 1) throw new Error('no se pudo');
+          return index;
+        }),
+      ),
     );
-    const results = await Promise.allSettled(jobs);
-    expect(most).toBe(slots);
-    expect(started).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
+    expect(seen).toBe(most);
+    expect(started).toEqual(pixels.map((_, index) => index));
+    expect(results[1].status).toBe('rejected');
+    expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(pixels.length - 1);
   });
 });

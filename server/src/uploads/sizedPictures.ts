@@ -31,7 +31,7 @@ export interface SizedCopy {
 
 /**
  * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged). When it is missing,
- * every size of the picture is made at once, in the picture queue: the original is decoded once, to the largest
+ * every size of the picture is made at once, the decoding in the picture queue: the original is decoded once, to the largest
  * size, and the smaller ones are drawn from that. Rejects when the picture cannot be read (or has more than maxPixels
  * pixels) or the copies cannot be written.
  */
@@ -45,7 +45,7 @@ export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixel
     if (kept?.isFile()) return { path, size: kept.size };
     let made = making.get(name);
     if (!made) {
-      made = queue(() => makeCopies(original, (copyWidth) => pathOf(name, copyWidth), maxPixels)).finally(() => making.delete(name));
+      made = makeCopies(queue, original, (copyWidth) => pathOf(name, copyWidth), maxPixels).finally(() => making.delete(name));
       making.set(name, made);
     }
     await made;
@@ -56,10 +56,13 @@ export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixel
 const largest = Math.max(...pictureWidths) as PictureWidth;
 const fitInside = (width: number) => ({ width, height: width, fit: 'inside', withoutEnlargement: true }) as const;
 
-async function makeCopies(original: string, pathOf: (width: PictureWidth) => string, maxPixels: number): Promise<void> {
+async function makeCopies(queue: PictureQueue, original: string, pathOf: (width: PictureWidth) => string, maxPixels: number): Promise<void> {
+  const { width = 0, height = 0 } = await sharp(original, { limitInputPixels: false }).metadata();
   // Turned upright first: the copies carry no orientation tag, and they must look as the original does (pictures
   // stored before they were all written upright may still carry one).
-  const { data, info } = await sharp(original, { limitInputPixels: maxPixels }).autoOrient().resize(fitInside(largest)).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await queue(width * height, () =>
+    sharp(original, { limitInputPixels: maxPixels }).autoOrient().resize(fitInside(largest)).raw().toBuffer({ resolveWithObject: true }),
+  );
   const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
   for (const width of pictureWidths) await keep(pathOf(width), await sharp(data, pixels).resize(fitInside(width)).webp().toBuffer());
 }

@@ -1,7 +1,7 @@
 // Every picture the server keeps is a file under the uploads folder, answered by its address "/uploads/<name>".
 // Uploads get a random name; pictures written inline (a data: address) and the demo city's are named by their
 // content, so the same picture written twice is one file and storing it again changes nothing. Whatever arrives is
-// decoded and written afresh first (pictureDecoding), a few at a time (pictureQueue).
+// decoded and written afresh first (pictureDecoding), a few pixels at a time (pictureQueue).
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -10,7 +10,7 @@ import type { ServerLimits } from '../config';
 import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
 import { storedImageType } from '../lib/imageSniff';
-import { type DecodedPicture, RefusedPicture, decodePicture } from './pictureDecoding';
+import { type DecodedPicture, RefusedPicture, decodePicture, readPictureHeader } from './pictureDecoding';
 import { type PictureQueue, pictureQueue } from './pictureQueue';
 import { createUploadQuota } from './uploadQuota';
 
@@ -77,14 +77,15 @@ export interface PictureStore {
 }
 
 export function createPictureStore(db: Db, dataDir: string, limits: ServerLimits, now: () => number): PictureStore {
-  const queue = pictureQueue(limits.pictureJobs);
+  const queue = pictureQueue(limits.pictureMegapixelsAtOnce * 1_000_000);
   const quota = createUploadQuota(db, now, { count: limits.uploadsPerDay, bytes: limits.uploadMegabytesPerDay * 1024 * 1024 });
   const maxPixels = limits.pictureMegapixels * 1_000_000;
   const folder = uploadsDir(dataDir);
 
   async function decoded(bytes: Buffer, field: string): Promise<DecodedPicture> {
     try {
-      return await queue(() => decodePicture(bytes, maxPixels));
+      const header = await readPictureHeader(bytes, maxPixels);
+      return await queue(header.pixels, () => decodePicture(bytes, header, maxPixels));
     } catch (error) {
       if (!(error instanceof RefusedPicture)) throw error;
       throw pictureRefused(field, error.reason === 'tooManyPixels' ? refusals.tooManyPixels(limits.pictureMegapixels) : refusals.notPicture());
@@ -133,7 +134,8 @@ export function createPictureStore(db: Db, dataDir: string, limits: ServerLimits
       return storedPictureAddress(name);
     },
     async keepDrawn(bytes) {
-      const picture = await queue(() => decodePicture(bytes, maxPixels));
+      const header = await readPictureHeader(bytes, maxPixels);
+      const picture = await queue(header.pixels, () => decodePicture(bytes, header, maxPixels));
       return writePictureOnce(dataDir, picture.bytes, picture.kind.extension);
     },
   };
