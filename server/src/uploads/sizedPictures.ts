@@ -31,8 +31,8 @@ export interface SizedCopy {
 
 /**
  * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged). When it is missing,
- * every size of the picture is made at once, the decoding in the picture queue: the original is decoded once, to the largest
- * size, and the smaller ones are drawn from that. Rejects when the picture cannot be read (or has more than maxPixels
+ * every size of the picture is made at once: the original is decoded once (in the picture queue) to the largest size,
+ * and the smaller ones are drawn from that. Rejects when the picture cannot be read (or has more than maxPixels
  * pixels) or the copies cannot be written.
  */
 export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixels: number): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
@@ -57,10 +57,10 @@ const largest = Math.max(...pictureWidths) as PictureWidth;
 const fitInside = (width: number) => ({ width, height: width, fit: 'inside', withoutEnlargement: true }) as const;
 
 async function makeCopies(queue: PictureQueue, original: string, pathOf: (width: PictureWidth) => string, maxPixels: number): Promise<void> {
-  const { width = 0, height = 0 } = await sharp(original, { limitInputPixels: false }).metadata();
+  const header = await sharp(original, { limitInputPixels: false }).metadata();
   // Turned upright first: the copies carry no orientation tag, and they must look as the original does (pictures
   // stored before they were all written upright may still carry one).
-  const { data, info } = await queue(width * height, () =>
+  const { data, info } = await queue(header.width * header.height, () =>
     sharp(original, { limitInputPixels: maxPixels }).autoOrient().resize(fitInside(largest)).raw().toBuffer({ resolveWithObject: true }),
   );
   const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
