@@ -4,7 +4,7 @@
 // fresh database in one transaction.
 import type { Db } from '../src/db/database';
 import { initialsPicture } from '../src/db/demoPictures';
-import { storePictureFile } from '../src/uploads/storedPictures';
+import { writePictureOnce } from '../src/uploads/storedPictures';
 import { hashToken, newToken } from '../src/http/auth';
 
 export const cityShape = {
@@ -70,8 +70,8 @@ const offerState: OrderState = { status: 'ACCEPTED', riderSlot: null, provider: 
 const onTheWay: OrderState = { status: 'PICKED_UP', riderSlot: 5, provider: 'CASH', paymentStatus: 'PENDING' };
 
 export function buildBenchCity(db: Db, dataDir: string, nowMs: number): BenchCity {
-  // The pictures as the demo city keeps them: one file each, answered by address.
-  const picture = (name: string, hue: number) => storePictureFile(dataDir, initialsPicture(name, hue % 360));
+  // The pictures as the demo city keeps them: one file each, answered by address (drawn here, so written as they are).
+  const picture = (name: string, hue: number) => writePictureOnce(dataDir, initialsPicture(name, hue % 360), 'png');
   const at = new Date(nowMs).toISOString();
   const statements = {
     user: db.prepare(

@@ -1,69 +1,23 @@
 // Load benchmark of the poll endpoints: builds the benchmark city in a temporary data folder, starts the real server
 // on a free loopback port (pinned to one core when `taskset` exists), measures the data one phone of each role spends
-// in an hour of polls, loads each poll with autocannon, prints the figures, and stops everything by itself.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+// in an hour of polls, loads each poll with autocannon, prints the figures, and stops everything by itself; then the
+// memory of the picture work on a server of its own.
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import autocannon, { type Request } from 'autocannon';
 import { openDatabase } from '../src/db/database';
+import { freePort, startServer, stop, waitUntilUp } from './benchServer';
 import { buildBenchCity, busyStoreOpenOrders, cityShape } from './city';
 import { pacedLoad } from './paced';
+import { measurePictureMemory } from './pictureMemory';
 import { type PhoneHour, phoneDataPerHour } from './phoneData';
 
 const connections = 32;
 const duration = 10;
 const targetRate = 400;
 const targetP99Ms = 100;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function startServer(dataDir: string, port: number): { child: ChildProcess; pinned: boolean } {
-  const pinned = spawnSync('taskset', ['-c', '0', 'true']).status === 0;
-  const serverDir = resolve(import.meta.dirname, '..');
-  const command = ['node', '--import', 'tsx', join(serverDir, 'src/main.ts')];
-  const [program, ...args] = pinned ? ['taskset', '-c', '0', ...command] : command;
-  const child = spawn(program, args, {
-    cwd: serverDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      PORT: String(port),
-      QUORVIA_HOST: '127.0.0.1',
-      QUORVIA_DATA_DIR: dataDir,
-      QUORVIA_APP_DIR: join(dataDir, 'no-app'),
-      QUORVIA_SEED_DEMO: '0',
-      QUORVIA_DEV_OUTBOX: '0',
-    },
-  });
-  return { child, pinned };
-}
-
-async function waitUntilUp(base: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/version`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 200));
-  }
-  throw new Error('the server did not start within 30 s');
-}
 
 interface Row {
   readonly name: string;
@@ -86,15 +40,6 @@ function print(rows: readonly Row[]): void {
       `${row.name.padEnd(pad)}  ${row.rate.toFixed(0).padStart(8)}  ${row.p50.toFixed(1).padStart(7)}  ${row.p99.toFixed(1).padStart(7)}  ${row.failures}`,
     );
   }
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((done) => child.once('exit', done));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-  await exited;
-  clearTimeout(timer);
 }
 
 const megabyte = 1_000_000;
@@ -122,7 +67,7 @@ async function main(): Promise<void> {
     db.close();
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;
-    const server = startServer(dataDir, port);
+    const server = startServer(dataDir, port, { pin: true });
     child = server.child;
     await waitUntilUp(base, child);
     const near = '?lat=-1.2491&lng=-78.6167';
@@ -200,3 +145,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await measurePictureMemory();

@@ -27,6 +27,7 @@ import riderRoutes from './riders/routes';
 import storeCatalogRoutes from './stores/routes';
 import storeDeliveryRoutes from './storeDeliveries/routes';
 import uploadRoutes, { maxUploadBytes, storedImageRoutes } from './uploads/routes';
+import { createPictureStore } from './uploads/storedPictures';
 
 /** Replaceable parts, for tests. */
 export interface AppOverrides {
@@ -50,11 +51,13 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     ...serverTimeouts,
   });
   const db = openDatabase(config.dataDir);
-  if (config.seedDemo) await seedDemoCity(db, config);
   const now = config.clock ?? Date.now;
+  const limits = limitsOf(config);
+  const pictures = createPictureStore(db, config.dataDir, limits, now);
+  if (config.seedDemo) await seedDemoCity(db, config, pictures);
   const outbox = new DevOutbox(500, now);
   const { codes, notifier } = createSenders({ config, db, outbox, log: app.log }, overrides);
-  const ctx: AppContext = { config, limits: limitsOf(config), db, now, codes, notifier, outbox };
+  const ctx: AppContext = { config, limits, db, now, codes, notifier, outbox, pictures };
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);

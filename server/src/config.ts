@@ -45,6 +45,16 @@ export interface ServerLimits {
   duplicateOrderMinutes: number;
   /** Furthest delivery point from the store, in km. */
   serviceRadiusKm: number;
+  /** A store sees the riders online within this distance of it, in km. */
+  onlineRidersRadiusKm: number;
+  /** Largest picture decoded, in megapixels (a phone photo stays under it). */
+  pictureMegapixels: number;
+  /** Megapixels decoded at the same time (for stored pictures and their sized copies); the others wait in line. */
+  pictureMegapixelsAtOnce: number;
+  /** Pictures one account may store in any 24 hours. */
+  uploadsPerDay: number;
+  /** Megabytes of pictures one account may store in any 24 hours. */
+  uploadMegabytesPerDay: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
   /** Code checks, registrations and password resets per caller address per 10 minutes. */
@@ -86,6 +96,13 @@ export interface ServerLimits {
 export const defaultLimits: ServerLimits = {
   duplicateOrderMinutes: 10,
   serviceRadiusKm: 15,
+  onlineRidersRadiusKm: 5,
+  pictureMegapixels: 40,
+  // One picture of 40 MP at a time keeps 36 size requests of such pictures within 200 MB (npm run bench); two come
+  // near it. Small pictures (a catalogue's, 512 px) run many at a time.
+  pictureMegapixelsAtOnce: 40,
+  uploadsPerDay: 100,
+  uploadMegabytesPerDay: 50,
   sessionIdleDays: 60,
   codeChecksPerAddress: 60,
   signInFailedNumbersPerAddress: 40,
@@ -144,6 +161,11 @@ function limitsFrom(env: NodeJS.ProcessEnv): ServerLimits {
   return {
     duplicateOrderMinutes: read('QUORVIA_DUPLICATE_ORDER_MINUTES', defaultLimits.duplicateOrderMinutes),
     serviceRadiusKm: read('QUORVIA_SERVICE_RADIUS_KM', defaultLimits.serviceRadiusKm),
+    onlineRidersRadiusKm: read('QUORVIA_ONLINE_RIDERS_RADIUS_KM', defaultLimits.onlineRidersRadiusKm),
+    pictureMegapixels: read('QUORVIA_PICTURE_MEGAPIXELS', defaultLimits.pictureMegapixels),
+    pictureMegapixelsAtOnce: read('QUORVIA_PICTURE_MEGAPIXELS_AT_ONCE', defaultLimits.pictureMegapixelsAtOnce),
+    uploadsPerDay: read('QUORVIA_UPLOADS_PER_DAY', defaultLimits.uploadsPerDay),
+    uploadMegabytesPerDay: read('QUORVIA_UPLOAD_MB_PER_DAY', defaultLimits.uploadMegabytesPerDay),
     sessionIdleDays: read('QUORVIA_SESSION_IDLE_DAYS', defaultLimits.sessionIdleDays),
     codeChecksPerAddress: read('QUORVIA_CODE_CHECK_LIMIT', defaultLimits.codeChecksPerAddress),
     signInFailedNumbersPerAddress: read('QUORVIA_SIGNIN_FAILURE_LIMIT', defaultLimits.signInFailedNumbersPerAddress),

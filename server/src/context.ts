@@ -1,6 +1,7 @@
 import type { ServerConfig, ServerLimits } from './config';
 import type { Db } from './db/database';
 import type { DevOutbox } from './senders/outbox';
+import type { PictureStore } from './uploads/storedPictures';
 
 export type Role = 'CUSTOMER' | 'RESTAURANT_OWNER' | 'RIDER';
 
@@ -43,6 +44,8 @@ export interface AppContext {
   notifier: Notifier;
   /** Every code and push sent, for the dev outbox endpoint and tests. */
   outbox: DevOutbox;
+  /** Where every picture is decoded and kept. */
+  pictures: PictureStore;
 }
 
 declare module 'fastify' {

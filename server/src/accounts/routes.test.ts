@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { verifyPassword } from './passwords';
 import { insertAccount, lastCodeFor } from '../testing/accounts';
+import { keptPicture } from '../testing/pictures';
 import { createTestApp, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 const phone = '593991234567';
@@ -299,7 +300,7 @@ describe('profile, account and push tokens', () => {
   test('a client saves photo, address and point; absent members keep what is stored', async () => {
     const userId = insertUser(t.db, { role: 'CUSTOMER' });
     const token = tokenFor(t.db, userId);
-    const photo = 'http://127.0.0.1:8080/uploads/0123456789abcdef0123456789abcdef.png';
+    const photo = keptPicture(t);
     const first = await saveProfile(token, { profilePhoto: photo, deliveryAddress: 'Av. Cevallos 12', deliveryLatitude: -1.2417, deliveryLongitude: -78.6195 });
     expect(first.statusCode).toBe(200);
     await saveProfile(token, { deliveryAddress: 'Ficoa' });
@@ -321,7 +322,7 @@ describe('profile, account and push tokens', () => {
     { name: 'a longitude out of range', body: { deliveryLongitude: -180.5 }, field: 'Longitud' },
     { name: 'a latitude as text', body: { deliveryLatitude: '-1.2' }, field: 'Latitud' },
     { name: 'a phone that is no mobile', body: { phone: '12345' }, field: 'Celular' },
-    { name: 'a photo that is no image address', body: { profilePhoto: 'javascript:alert(1)' }, field: 'Foto de perfil' },
+    { name: 'a photo that is no stored picture', body: { profilePhoto: 'javascript:alert(1)' }, field: 'Foto de perfil' },
   ])('refuses $name and changes nothing', async ({ body, field }) => {
     const userId = insertUser(t.db, { role: 'CUSTOMER', deliveryAddress: 'Centro', phone });
     const before = userRow(userId);

@@ -10,7 +10,7 @@ import { bearerToken, requireUser } from '../http/auth';
 import { callerAddress } from '../http/callerAddress';
 import { accountLimit, addressLimit } from '../http/rateLimits';
 import { badRequest, conflict, HttpError, minutesText, parseWith, tooManyRequests, unauthorized } from '../http/errors';
-import { keepPicture } from '../uploads/storedPictures';
+import { publicBaseUrl } from '../http/publicBase';
 
 const registerCodeRefusals: Record<OtpRefusal, string> = {
   missing: 'Primero pide un codigo de verificacion.',
@@ -161,7 +161,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.put('/my/profile', profileRoute, async (request) => {
     const { id } = requireUser(request);
     const body = parseWith(profileBody, request.body);
-    const changes = body.profilePhoto ? { ...body, profilePhoto: keepPicture(api.ctx.config.dataDir, body.profilePhoto, 'profilePhoto') } : body;
+    const writer = { userId: id, publicBase: publicBaseUrl(api.ctx.config, request) };
+    const changes = body.profilePhoto ? { ...body, profilePhoto: await api.ctx.pictures.keepReference(body.profilePhoto, 'profilePhoto', writer) } : body;
     const user = account(id);
     accounts.saveProfile(id, {
       phone: given(changes.phone, user.phone),

@@ -124,7 +124,7 @@ describe('the demo city', () => {
   test('seeds only an empty database', async () => {
     const count = () => t.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items').get();
     const before = count();
-    await seedDemoCity(t.db, t.app.ctx.config as ServerConfig);
+    await seedDemoCity(t.db, t.app.ctx.config as ServerConfig, t.app.ctx.pictures);
     expect(count()).toEqual(before);
   });
 });

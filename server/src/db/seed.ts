@@ -4,7 +4,7 @@ import { hashPassword } from '../accounts/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
 import { initialsPicture, productPicture } from './demoPictures';
-import { storePictureFile } from '../uploads/storedPictures';
+import type { PictureStore } from '../uploads/storedPictures';
 import type { Db } from './database';
 
 /** A seeded account as people type it at sign-in. */
@@ -96,10 +96,39 @@ function listPrice(product: DemoProduct): number {
   return prices.length > 0 ? Math.min(...prices) : (product.price ?? 0);
 }
 
-/** Stores a drawn picture as a file once and gives its address. */
-type KeepPicture = (png: Buffer) => string;
+const initialsKey = (name: string, hue: number) => `initials\n${name}\n${hue}`;
+const productKey = (category: string, name: string) => `product\n${category}\n${name}`;
 
-function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, keep: KeepPicture): void {
+/** Every picture the city shows, by key, with how to draw it. */
+function cityDrawings(): Map<string, () => Buffer> {
+  const drawings = new Map<string, () => Buffer>();
+  const initials = (name: string, hue: number) => drawings.set(initialsKey(name, hue), () => initialsPicture(name, hue));
+  for (const account of seedAccounts) if (account.photoHue !== undefined) initials(account.name, account.photoHue);
+  for (const store of demoStores) {
+    initials(store.name, store.hue);
+    for (const product of store.products) {
+      for (const name of [product.name, ...(product.presentations ?? []).map((option) => option.name)]) {
+        drawings.set(productKey(product.category, name), () => productPicture(product.category, name));
+      }
+    }
+  }
+  return drawings;
+}
+
+/** The address of a kept picture by its key. */
+type PictureAddress = (key: string) => string;
+
+/** Draws and keeps every picture of the city (decoded like any other) before the rows that name them are written. */
+async function keepCityPictures(pictures: PictureStore): Promise<PictureAddress> {
+  const kept = new Map(await Promise.all([...cityDrawings()].map(async ([key, draw]) => [key, await pictures.keepDrawn(draw())] as const)));
+  return (key) => {
+    const address = kept.get(key);
+    if (address === undefined) throw new Error(`the demo picture ${JSON.stringify(key)} was not drawn`);
+    return address;
+  };
+}
+
+function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, picture: PictureAddress): void {
   const createdAt = new Date(nowMs).toISOString();
   const insertUser = db.prepare(
     `INSERT INTO users (role, name, login_phone, phone, backup_phone, password_hash, profile_photo, vehicle,
@@ -132,7 +161,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
       phone: storedPhone(account.phone),
       backupPhone: account.backupPhone ? storedPhone(account.backupPhone) : null,
       passwordHash: passwordHashes[index],
-      profilePhoto: account.photoHue === undefined ? null : keep(initialsPicture(account.name, account.photoHue)),
+      profilePhoto: account.photoHue === undefined ? null : picture(initialsKey(account.name, account.photoHue)),
       vehicle: account.vehicle ?? null,
       address: account.delivery?.address ?? null,
       latitude: account.delivery?.latitude ?? null,
@@ -150,7 +179,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
         description: store.description,
         address: store.address,
         phone: storedPhone(store.ownerPhone),
-        imageUrl: keep(initialsPicture(store.name, store.hue)),
+        imageUrl: picture(initialsKey(store.name, store.hue)),
         latitude: store.latitude,
         longitude: store.longitude,
         createdAt,
@@ -165,13 +194,13 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
           category: product.category,
           description: product.description,
           price: listPrice(product),
-          imageUrl: keep(productPicture(product.category, product.name)),
+          imageUrl: picture(productKey(product.category, product.name)),
           createdAt,
         }).lastInsertRowid,
       );
       productIds.set(product.name, menuItemId);
       const options = [
-        ...(product.presentations ?? []).map((option) => ({ option, type: 'PRESENTATION', imageUrl: keep(productPicture(product.category, option.name)) })),
+        ...(product.presentations ?? []).map((option) => ({ option, type: 'PRESENTATION', imageUrl: picture(productKey(product.category, option.name)) })),
         ...(product.complements ?? []).map((option) => ({ option, type: 'COMPLEMENT', imageUrl: null })),
       ];
       options.forEach(({ option, type, imageUrl }, position) =>
@@ -211,19 +240,15 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, kee
 }
 
 /** Seeds the demo city of Ambato into an empty database, in one transaction; does nothing when any account exists. */
-export async function seedDemoCity(db: Db, config: ServerConfig): Promise<void> {
+export async function seedDemoCity(db: Db, config: ServerConfig, pictures: PictureStore): Promise<void> {
   const hasAccounts = db.prepare<[], { found: number }>('SELECT EXISTS (SELECT 1 FROM users) AS found');
   if (hasAccounts.get()?.found) return;
   // Each account gets its own salt; hashing runs before the transaction, which must stay synchronous.
   const passwordHashes = await Promise.all(seedAccounts.map(() => hashPassword(config.demoPassword)));
   const nowMs = (config.clock ?? Date.now)();
-  const keep: KeepPicture = (png) => {
-    const address = storePictureFile(config.dataDir, png);
-    if (!address) throw new Error('a demo picture is not a PNG');
-    return address;
-  };
+  const picture = await keepCityPictures(pictures);
   db.transaction(() => {
     if (hasAccounts.get()?.found) return;
-    writeCity(db, passwordHashes, nowMs, keep);
+    writeCity(db, passwordHashes, nowMs, picture);
   })();
 }

@@ -19,6 +19,7 @@ const labels = new Map<string, string>([
   ['vehicle', 'Vehiculo'],
   ['profilePhoto', 'Foto de perfil'],
   ['imageUrl', 'Imagen'],
+  ['image', 'Imagen'],
   ['category', 'Categoria'],
   ['price', 'Precio'],
   ['notes', 'Notas'],

@@ -1,7 +1,6 @@
 // Shared pieces of the body schemas of the catalogue, the store profile and the client's requests.
 import { z } from 'zod';
 import { isSellingPrice, roundMoney } from '@quorvia/rules';
-import { storedImageType } from '../lib/imageSniff';
 
 /** Text that must hold something once trimmed. */
 export function requiredText(message: string, max: number) {
@@ -38,26 +37,13 @@ export function sellingPrice(message: string) {
   return money(message).refine(isSellingPrice, { error: sellingPriceMessage });
 }
 
-// Pictures are stored by address: a web address (an upload), a picture the server keeps ("/uploads/<file>", as it
-// answers them) or an image written inline as base64, which the server then keeps as a file.
-const inlineImage = /^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/=]*$/;
-
-function isImageReference(text: string): boolean {
-  if (inlineImage.test(text)) return true;
-  if (text.startsWith('/uploads/') && storedImageType(text.slice('/uploads/'.length))) return true;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+// Pictures are checked where they are kept (uploads/storedPictures): only the server's own stored pictures, by
+// address, or a picture written inline as base64, which the server then keeps as a file.
 
 /** An optional picture; absent, null or blank gives null. */
 export const imageReference = z
   .string({ error: 'Imagen invalida.' })
   .trim()
   .max(1_000_000, { error: 'La imagen es demasiado grande.' })
-  .refine((text) => text === '' || isImageReference(text), { error: 'La imagen debe ser una direccion web o una imagen PNG, JPEG o WebP.' })
   .nullish()
   .transform((text) => (text ? text : null));

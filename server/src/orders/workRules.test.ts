@@ -29,10 +29,14 @@ async function storeRequest(): Promise<number> {
 
 type Rule = { name: string; act: () => Promise<{ statusCode: number; json(): { error?: string } }>; code: number; error?: string };
 
-const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | null; vehicle?: string | null }, work: 'order' | 'request') => async () => {
+const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | null; vehicle?: string | null }, work: 'order' | 'request' | 'offers') => async () => {
   // A null phone is set after the insert, which takes a text or nothing.
   const rider = world.account('RIDER', { ...profile, phone: profile.phone ?? undefined });
   if (profile.phone === null) world.t.db.prepare('UPDATE users SET phone = NULL WHERE id = ?').run(rider.id);
+  if (work === 'offers') {
+    await acceptedOrder();
+    return world.t.call('GET', '/api/rider/available-orders', { token: rider.token });
+  }
   const path = work === 'order' ? `/api/rider/orders/${await acceptedOrder()}/accept` : `/api/rider/store-delivery/requests/${await storeRequest()}/accept`;
   return world.t.call('PATCH', path, { token: rider.token, body: {} });
 };
@@ -59,6 +63,10 @@ describe('work rules', () => {
     { name: 'a rider without photo accepts an offer', act: riderTakes({ profilePhoto: null }, 'order'), code: 409, error: riderIncomplete },
     { name: 'a rider without phone accepts an offer', act: riderTakes({ phone: null }, 'order'), code: 409, error: riderIncomplete },
     { name: 'a rider without vehicle accepts an offer', act: riderTakes({ vehicle: null }, 'order'), code: 409, error: riderIncomplete },
+    { name: 'a complete rider reads the offers', act: riderTakes({}, 'offers'), code: 200 },
+    { name: 'a rider without photo reads the offers', act: riderTakes({ profilePhoto: null }, 'offers'), code: 409, error: riderIncomplete },
+    { name: 'a rider without phone reads the offers', act: riderTakes({ phone: null }, 'offers'), code: 409, error: riderIncomplete },
+    { name: 'a rider without vehicle reads the offers', act: riderTakes({ vehicle: '' }, 'offers'), code: 409, error: riderIncomplete },
     { name: 'a complete rider accepts a motorbike request', act: riderTakes({}, 'request'), code: 200 },
     { name: 'a rider without photo accepts a motorbike request', act: riderTakes({ profilePhoto: null }, 'request'), code: 409, error: riderIncomplete },
     { name: 'a rider without vehicle accepts a motorbike request', act: riderTakes({ vehicle: '' }, 'request'), code: 409, error: riderIncomplete },

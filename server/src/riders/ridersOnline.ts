@@ -2,7 +2,7 @@
 import type { WireStoreDeliveryList } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import { nowIso } from '../db/database';
-import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm, roundKm } from '../geo/distances';
+import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm } from '../geo/distances';
 
 export const onlineWindowMs = 5 * 60 * 1000;
 
@@ -18,9 +18,18 @@ export interface OnlineRider {
 }
 
 export interface RidersNear {
+  /** Of the riders listed, those shown within 1 km. */
   readonly nearbyCount: number;
-  /** Nearest first; distances are absent when the point has no coordinates. */
-  readonly riders: readonly (Omit<OnlineRider, 'latitude' | 'longitude' | 'updatedAt'> & { distanceKm?: number; distanceLabel?: string })[];
+  /** Nearest first, each with its distance in 0.5 km steps. */
+  readonly riders: readonly (Omit<OnlineRider, 'latitude' | 'longitude' | 'updatedAt'> & { distanceKm: number; distanceLabel: string })[];
+}
+
+/**
+ * Half kilometres: what a store needs to know whether to ask for a rider, and coarse enough that the answers of a
+ * few stores cannot be put together into a rider's place.
+ */
+function halfKm(km: number): number {
+  return Math.round(km * 2) / 2;
 }
 
 export interface RiderPosition {
@@ -33,7 +42,8 @@ export interface RidersOnline {
   list(): OnlineRider[];
   /** The rider's last reported position, however old. */
   positionOf(riderId: number): RiderPosition | undefined;
-  near(point: GeoPoint): RidersNear;
+  /** The riders online within radiusKm of the point; none when the point has no coordinates. */
+  near(point: GeoPoint, radiusKm: number): RidersNear;
   /** Keeps the rider's latest position (one row a rider). */
   report(riderId: number, latitude: number, longitude: number, updatedAt: string): void;
 }
@@ -59,16 +69,17 @@ export function createRidersOnline(db: Db, now: () => number): RidersOnline {
     report(riderId, latitude, longitude, updatedAt) {
       upsertPosition.run(riderId, latitude, longitude, updatedAt);
     },
-    near(point) {
-      const measured = list().map(({ latitude, longitude, updatedAt: _updatedAt, ...rider }) => ({
-        rider,
-        km: distanceKm(point, { latitude, longitude }),
-      }));
-      measured.sort((a, b) => (a.km ?? Infinity) - (b.km ?? Infinity) || 0);
-      return {
-        nearbyCount: measured.filter(({ km }) => km !== undefined && km <= nearbyRadiusKm).length,
-        riders: measured.map(({ rider, km }) => (km === undefined ? rider : { ...rider, distanceKm: roundKm(km), distanceLabel: distanceLabel(km) })),
-      } satisfies Pick<WireStoreDeliveryList, 'nearbyCount' | 'riders'>;
+    near(point, radiusKm) {
+      const riders = list()
+        .map(({ latitude, longitude, updatedAt: _updatedAt, ...rider }) => ({ rider, km: distanceKm(point, { latitude, longitude }) }))
+        .filter((measured): measured is { rider: typeof measured.rider; km: number } => measured.km !== undefined && measured.km <= radiusKm)
+        .map(({ rider, km }) => {
+          const shown = halfKm(km);
+          return { ...rider, distanceKm: shown, distanceLabel: distanceLabel(shown) };
+        })
+        // By the distance shown only, so the order tells nothing finer.
+        .sort((a, b) => a.distanceKm - b.distanceKm || a.id - b.id);
+      return { nearbyCount: riders.filter((rider) => rider.distanceKm <= nearbyRadiusKm).length, riders } satisfies Pick<WireStoreDeliveryList, 'nearbyCount' | 'riders'>;
     },
   };
 }

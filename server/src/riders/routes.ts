@@ -35,6 +35,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/rider/available-orders', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
+    // Offers carry the client's name, phone and delivery point: only for a rider who may take them.
+    assertRiderMayTakeWork(db, user.id);
     const position = positionFor(user.id, request.query);
     return sendPollAnswer(request, reply, user.id, ['{"orders":', orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }), '}']);
   });

@@ -53,25 +53,51 @@ describe('asking for a motorbike', () => {
 });
 
 describe("the store's list", () => {
-  test('its own requests newest first, and the riders online nearest first with those within 1 km counted', async () => {
+  test('its own requests newest first', async () => {
     const first = (await create(store.owner)).json().request;
     const second = (await create(store.owner)).json().request;
     await create(world.store(ambato, 'Otra').owner);
+    expect((await list(store.owner)).requests.map((request: { id: number }) => request.id)).toEqual([second.id, first.id]);
+  });
+
+  test('the riders online within 5 km, nearest first, in half kilometres; the count is of those shown within 1 km', async () => {
     const stale = world.account('RIDER', { name: 'Sin senal' });
     await reportPosition(world, stale, ambato);
     world.clock += 60_000;
-    const far = world.account('RIDER', { name: 'Lejos' });
-    await reportPosition(world, far, northOf(ambato, 2.4));
-    await reportPosition(world, rider, northOf(ambato, 0.6));
+    // Reported in this order; each rider's distance from the store and what the store is shown.
+    const riders = [
+      { km: 2.4, shown: 2.5, label: 'A 2.5 km' },
+      { km: 0.2, shown: 0, label: 'Cerca' },
+      { km: 1.2, shown: 1, label: 'Cerca' },
+      { km: 0.6, shown: 0.5, label: 'Cerca' },
+      { km: 1.3, shown: 1.5, label: 'A 1.5 km' },
+      { km: 4.9, shown: 5, label: 'A 5.0 km' },
+      { km: 5.3, shown: undefined, label: undefined },
+      { km: 40, shown: undefined, label: undefined },
+    ].map((place) => ({ ...place, account: world.account('RIDER', { name: `A ${place.km} km` }) }));
+    for (const { account, km } of riders) await reportPosition(world, account, northOf(ambato, km));
     world.clock += 4 * 60_000 + 30_000;
 
     const answer = await list(store.owner);
-    expect(answer.requests.map((request: { id: number }) => request.id)).toEqual([second.id, first.id]);
-    expect(answer.nearbyCount).toBe(1);
-    expect(answer.riders).toEqual([
-      { id: rider.id, name: 'Rita', profilePhoto: testPicture, vehicle: 'Moto roja', distanceKm: 0.6, distanceLabel: 'Cerca' },
-      { id: far.id, name: 'Lejos', profilePhoto: testPicture, vehicle: 'Moto roja', distanceKm: 2.4, distanceLabel: 'A 2.4 km' },
-    ]);
+    const shown = riders.filter((rider) => rider.shown !== undefined).sort((a, b) => a.km - b.km);
+    expect(answer.riders).toEqual(
+      shown.map(({ account, km, shown: distanceKm, label }) => ({ id: account.id, name: `A ${km} km`, profilePhoto: testPicture, vehicle: 'Moto roja', distanceKm, distanceLabel: label })),
+    );
+    expect(answer.nearbyCount).toBe(3);
+  });
+
+  test.each([
+    { name: 'a store without a place sees no riders', place: { latitude: null, longitude: null }, radius: 5 },
+    { name: 'a radius of 1 km leaves a rider 2 km away out', place: ambato, radius: 1 },
+  ])('$name', async ({ place, radius }) => {
+    const local = await createWorld({ limits: { onlineRidersRadiusKm: radius } });
+    try {
+      const owner = local.store(place).owner;
+      await reportPosition(local, local.account('RIDER'), northOf(ambato, 2));
+      expect(await (await local.t.call('GET', '/api/my/store-delivery/requests', { token: owner.token })).json()).toEqual({ requests: [], nearbyCount: 0, riders: [] });
+    } finally {
+      await local.close();
+    }
   });
 
   test('an accepted request shows its rider and how far the rider is', async () => {

@@ -34,7 +34,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(db, user.id);
     if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] } satisfies WireStoreDeliveryList)]);
-    const { nearbyCount, riders: online } = riders.near(store);
+    const { nearbyCount, riders: online } = riders.near(store, ctx.limits.onlineRidersRadiusKm);
     const answer = { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online } satisfies WireStoreDeliveryList;
     return sendPollAnswer(request, reply, user.id, [JSON.stringify(answer)]);
   });

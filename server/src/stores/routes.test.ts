@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { keptPicture } from '../testing/pictures';
 import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 let t: TestApp;
@@ -240,7 +241,7 @@ describe('store profile', () => {
     description: 'Pan de casa',
     address: 'Av. Los Guaytambos ',
     phone: ' 099 123 4567 ',
-    imageUrl: 'https://example.test/logo.png',
+    imageUrl: null as string | null,
     latitude: -1.2402,
     longitude: -78.6321,
   };
@@ -248,7 +249,7 @@ describe('store profile', () => {
   test('the first save creates the store, later saves rewrite it whole', async () => {
     const ownerId = insertUser(t.db, { role: 'RESTAURANT_OWNER' });
     const token = tokenFor(t.db, ownerId);
-    const created = await t.call('PUT', '/api/my/restaurant', { token, body: profile });
+    const created = await t.call('PUT', '/api/my/restaurant', { token, body: { ...profile, imageUrl: keptPicture(t) } });
     expect(created.statusCode).toBe(200);
     expect(created.json().restaurant).toMatchObject({ name: 'Panaderia Ficoa', address: 'Av. Los Guaytambos', phone: '593991234567', menuItems: [] });
     const { imageUrl: _dropped, ...withoutImage } = profile;

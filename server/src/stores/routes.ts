@@ -10,25 +10,30 @@ import { ownedStore, requireOwnRestaurantId } from './ownedStores';
 import { requireRole } from '../http/auth';
 import { parseWith } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
-import { keepPicture } from '../uploads/storedPictures';
+import { publicBaseUrl } from '../http/publicBase';
+import type { PictureWriter } from '../uploads/storedPictures';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const { db } = api.ctx;
-  const { dataDir } = api.ctx.config;
+  const { db, pictures } = api.ctx;
 
   const ownStoreIfAny = (request: FastifyRequest) => ownedStore(db, requireRole(request, 'RESTAURANT_OWNER').id)?.id;
   const ownStore = (request: FastifyRequest) => requireOwnRestaurantId(db, requireRole(request, 'RESTAURANT_OWNER').id);
 
-  /** A product body with its inline pictures (its own and its options') kept as files. */
-  function productInput(body: unknown) {
-    const input = parseWith(productInputSchema, body);
-    return {
-      ...input,
-      imageUrl: keepPicture(dataDir, input.imageUrl, 'imageUrl'),
-      options: input.options.map((option, index) => ({ ...option, imageUrl: keepPicture(dataDir, option.imageUrl, `options.${index}.imageUrl`) })),
-    };
+  const writerOf = (request: FastifyRequest): PictureWriter => ({ userId: requireRole(request, 'RESTAURANT_OWNER').id, publicBase: publicBaseUrl(api.ctx.config, request) });
+
+  /** A product body with its pictures (its own and its options') checked, and those written inline kept as files. */
+  async function productInput(request: FastifyRequest) {
+    const input = parseWith(productInputSchema, request.body);
+    const writer = writerOf(request);
+    const imageUrl = await pictures.keepReference(input.imageUrl, 'imageUrl', writer);
+    const options = [];
+    // One after the other: a refused picture stops the rest, and the queue takes them in order anyway.
+    for (const [index, option] of input.options.entries()) {
+      options.push({ ...option, imageUrl: await pictures.keepReference(option.imageUrl, `options.${index}.imageUrl`, writer) });
+    }
+    return { ...input, imageUrl, options };
   }
 
   function productJson(restaurantId: number, productId: number) {
@@ -48,14 +53,14 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.post('/my/products', async (request, reply) => {
     const restaurantId = ownStore(request);
-    const id = createProduct(db, restaurantId, productInput(request.body), nowIso(api.ctx.now));
+    const id = createProduct(db, restaurantId, await productInput(request), nowIso(api.ctx.now));
     return reply.code(201).send({ product: productJson(restaurantId, id) });
   });
 
   api.patch('/my/products/:id', async (request: WithId) => {
     const restaurantId = ownStore(request);
     const productId = recordId(request.params.id, 'Producto no encontrado.');
-    updateProduct(db, restaurantId, productId, productInput(request.body));
+    updateProduct(db, restaurantId, productId, await productInput(request));
     return { product: productJson(restaurantId, productId) };
   });
 
@@ -92,7 +97,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.put('/my/restaurant', { onRequest: accountLimit(api, 'profile-saves', api.ctx.limits.profileSavesPerHour) }, async (request) => {
     const owner = requireRole(request, 'RESTAURANT_OWNER');
     const input = parseWith(storeProfileSchema, request.body);
-    const profile = { ...input, imageUrl: keepPicture(dataDir, input.imageUrl, 'imageUrl') };
+    const profile = { ...input, imageUrl: await pictures.keepReference(input.imageUrl, 'imageUrl', writerOf(request)) };
     const id = saveStoreProfile(db, owner.id, profile, nowIso(api.ctx.now));
     return { restaurant: restaurantJson(db, id, api.ctx.now()) };
   });

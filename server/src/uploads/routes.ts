@@ -1,37 +1,32 @@
-import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { sniffImage, storedImageType } from '../lib/imageSniff';
+import { storedImageType } from '../lib/imageSniff';
 import { pictureWidth, sizedPictureMaker } from './sizedPictures';
 import { uploadsDir } from './storedPictures';
 import { requireUser } from '../http/auth';
 import { publicBaseUrl } from '../http/publicBase';
-import { badRequest, HttpError, notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 
 const noImage = 'Adjunta una imagen en el campo "image".';
 
-/** POST /api/uploads: a signed-in account stores one JPEG, PNG or WebP picture. */
+/** POST /api/uploads: a signed-in account stores one JPEG, PNG or WebP picture, within its daily quota. */
 export default async function routes(api: FastifyInstance): Promise<void> {
   const folder = uploadsDir(api.ctx.config.dataDir);
   await mkdir(folder, { recursive: true });
 
   api.post('/uploads', { onRequest: accountLimit(api, 'uploads', api.ctx.limits.uploadsPerHour) }, async (request, reply) => {
-    requireUser(request);
+    const user = requireUser(request);
     if (!request.isMultipart()) throw badRequest(noImage);
     const part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });
     if (!part || part.fieldname !== 'image') throw badRequest(noImage);
-    const bytes = await part.toBuffer();
-    // The app labels every picture image/jpeg, so the label is ignored and the bytes decide.
-    const kind = sniffImage(bytes);
-    if (!kind) throw new HttpError(415, 'El archivo no es una imagen JPEG, PNG o WebP.');
-    const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    await writeFile(join(folder, name), bytes, { flag: 'wx' });
-    return reply.code(201).send({ url: `${publicBaseUrl(api.ctx.config, request)}/uploads/${name}` });
+    // The app labels every picture image/jpeg, so the label is ignored and the decoded pixels decide.
+    const address = await api.ctx.pictures.keepUpload(user.id, await part.toBuffer(), 'image');
+    return reply.code(201).send({ url: `${publicBaseUrl(api.ctx.config, request)}${address}` });
   });
 }
 
@@ -41,7 +36,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
  */
 export async function storedImageRoutes(app: FastifyInstance): Promise<void> {
   const folder = uploadsDir(app.ctx.config.dataDir);
-  const sizedCopy = sizedPictureMaker(app.ctx.config.dataDir);
+  const sizedCopy = sizedPictureMaker(app.ctx.config.dataDir, app.ctx.pictures.queue, app.ctx.limits.pictureMegapixels * 1_000_000);
 
   app.get<{ Params: { name: string }; Querystring: { w?: unknown } }>('/uploads/:name', async (request, reply) => {
     const { name } = request.params;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { capturedLog } from '../testing/capturedLog';
 import { createTestApp, type TestApp } from '../testing/fixtures';
 import { sizedPicturesDir } from './sizedPictures';
-import { storePictureFile, uploadsDir } from './storedPictures';
+import { uploadsDir, writePictureOnce } from './storedPictures';
 
 const pngOf = (width: number, height: number) =>
   sharp({ create: { width, height, channels: 3, background: { r: 200, g: 40, b: 30 } } })
@@ -17,7 +17,7 @@ afterEach(() => t.close());
 
 async function appWithPicture(width: number, height: number) {
   t = await createTestApp();
-  return storePictureFile(t.app.ctx.config.dataDir, await pngOf(width, height)) as string;
+  return writePictureOnce(t.app.ctx.config.dataDir, await pngOf(width, height), 'png');
 }
 
 const get = (url: string) => t.app.inject({ method: 'GET', url });
@@ -51,7 +51,7 @@ describe('stored pictures in the sizes they are drawn at', () => {
     t = await createTestApp();
     // Stored 800 x 400 with the tag "turn a quarter": drawn 400 wide and 800 high.
     const photo = await sharp(await pngOf(800, 400)).jpeg().withMetadata({ orientation: 6 }).toBuffer();
-    const address = storePictureFile(t.app.ctx.config.dataDir, photo) as string;
+    const address = writePictureOnce(t.app.ctx.config.dataDir, photo, 'jpg');
     const made = await sharp((await get(`${address}?w=256`)).rawPayload).metadata();
     expect({ width: made.width, height: made.height, orientation: made.orientation }).toEqual({ width: 128, height: 256, orientation: undefined });
   });

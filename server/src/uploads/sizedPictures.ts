@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { pictureWidths, type PictureWidth } from '@quorvia/rules';
 import sharp from 'sharp';
 import { badRequest } from '../http/errors';
+import type { PictureQueue } from './pictureQueue';
 
 const widthByText = new Map<unknown, PictureWidth>(pictureWidths.map((width) => [String(width), width]));
 
@@ -29,29 +30,44 @@ export interface SizedCopy {
 }
 
 /**
- * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged), making it first
- * when missing. Rejects when the picture cannot be read or the copy cannot be written.
+ * Answers the kept WebP copy of a stored picture that fits inside width x width (never enlarged). When it is missing,
+ * every size of the picture is made at once: the original is decoded once (in the picture queue) to the largest size,
+ * and the smaller ones are drawn from that. Rejects when the picture cannot be read (or has more than maxPixels
+ * pixels) or the copies cannot be written.
  */
-export function sizedPictureMaker(dataDir: string): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
-  // Requests for the same copy while it is being made wait for that one making instead of starting another.
+export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixels: number): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
+  // Requests for a picture's copies while they are being made wait for that one making instead of starting another.
   const making = new Map<string, Promise<void>>();
+  const pathOf = (name: string, width: PictureWidth) => join(sizedPicturesDir(dataDir), String(width), `${name}.webp`);
   return async (original, name, width) => {
-    const path = join(sizedPicturesDir(dataDir), String(width), `${name}.webp`);
+    const path = pathOf(name, width);
     const kept = await stat(path).catch(() => undefined);
     if (kept?.isFile()) return { path, size: kept.size };
-    let made = making.get(path);
+    let made = making.get(name);
     if (!made) {
-      made = makeCopy(original, path, width).finally(() => making.delete(path));
-      making.set(path, made);
+      made = makeCopies(queue, original, (copyWidth) => pathOf(name, copyWidth), maxPixels).finally(() => making.delete(name));
+      making.set(name, made);
     }
     await made;
     return { path, size: (await stat(path)).size };
   };
 }
 
-async function makeCopy(original: string, path: string, width: PictureWidth): Promise<void> {
-  // Turned upright first: the copy carries no orientation tag, and it must look as the original does.
-  const bytes = await sharp(original).autoOrient().resize({ width, height: width, fit: 'inside', withoutEnlargement: true }).webp().toBuffer();
+const largest = Math.max(...pictureWidths) as PictureWidth;
+const fitInside = (width: number) => ({ width, height: width, fit: 'inside', withoutEnlargement: true }) as const;
+
+async function makeCopies(queue: PictureQueue, original: string, pathOf: (width: PictureWidth) => string, maxPixels: number): Promise<void> {
+  const header = await sharp(original, { limitInputPixels: false }).metadata();
+  // Turned upright first: the copies carry no orientation tag, and they must look as the original does (pictures
+  // stored before they were all written upright may still carry one).
+  const { data, info } = await queue(header.width * header.height, () =>
+    sharp(original, { limitInputPixels: maxPixels }).autoOrient().resize(fitInside(largest)).raw().toBuffer({ resolveWithObject: true }),
+  );
+  const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  for (const width of pictureWidths) await keep(pathOf(width), await sharp(data, pixels).resize(fitInside(width)).webp().toBuffer());
+}
+
+async function keep(path: string, bytes: Buffer): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   // Written under a passing name and renamed: a reader sees either no copy or the whole one.
   const passing = `${path}.${randomBytes(6).toString('hex')}.tmp`;

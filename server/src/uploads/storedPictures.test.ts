@@ -9,6 +9,8 @@ import { migrations } from '../db/migrations';
 import { plainGreyPng } from '../lib/placeholderTile';
 import { type World, createWorld, placeOrder } from '../testing/orderWorld';
 import { uploadsDir } from './storedPictures';
+import { keptPicture } from '../testing/pictures';
+import sharp from 'sharp';
 
 const inline = (shade: number) => `data:image/png;base64,${plainGreyPng(4, shade).toString('base64')}`;
 const storedAddress = /^\/uploads\/[0-9a-f]{32}\.png$/;
@@ -56,7 +58,8 @@ describe('pictures written inline', () => {
     expect(storeImage).toMatch(storedAddress);
     const served = await t.call('GET', storeImage);
     expect(served.headers['content-type']).toBe('image/png');
-    expect(served.rawPayload.equals(plainGreyPng(4, 10))).toBe(true);
+    const pixels = (png: Buffer) => sharp(png).raw().toBuffer();
+    expect((await pixels(served.rawPayload)).equals(await pixels(plainGreyPng(4, 10)))).toBe(true);
   });
 
   test('a stored address written back is kept as it is', async () => {
@@ -66,17 +69,75 @@ describe('pictures written inline', () => {
     expect(again.json().user.profilePhoto).toBe(first);
     expect(files()).toHaveLength(1);
   });
+});
 
-  test.each([
-    { name: 'inline text that is no picture', photo: `data:image/png;base64,${Buffer.from('no soy una imagen').toString('base64')}` },
-    { name: 'an address outside the stored pictures', photo: '/uploads/../quorvia.sqlite' },
-  ])('refuses $name and keeps nothing', async ({ photo }) => {
-    const client = world.account('CUSTOMER');
-    const refused = await world.t.call('PUT', '/api/my/profile', { token: client.token, body: { profilePhoto: photo } });
-    expect(refused.statusCode).toBe(400);
-    expect(refused.json().details.fieldErrors['Foto de perfil']).toBeDefined();
-    expect(files()).toHaveLength(0);
+describe('every field that holds a picture', () => {
+  const publicBase = 'https://api.quorvia.test';
+  let world: World;
+  let owner: string;
+  beforeEach(async () => {
+    world = await createWorld({ publicBaseUrl: publicBase });
+    owner = world.store().owner.token;
   });
+  afterEach(() => world.close());
+
+  // Each field, how to write a picture into it, and where the answer shows what was kept.
+  type Answer = { user: { profilePhoto: string }; restaurant: { imageUrl: string }; product: { imageUrl: string; options: { imageUrl: string }[] } };
+  const fields = [
+    { field: 'profilePhoto', label: 'Foto de perfil', write: (picture: unknown) => world.t.call('PUT', '/api/my/profile', { token: world.account('RIDER').token, body: { profilePhoto: picture } }), kept: (body: Answer) => body.user.profilePhoto },
+    {
+      field: 'store imageUrl',
+      label: 'Imagen',
+      write: (picture: unknown) => world.t.call('PUT', '/api/my/restaurant', { token: owner, body: { name: 'Alitas', phone: '0991234567', latitude: -1.2491, longitude: -78.6167, imageUrl: picture } }),
+      kept: (body: Answer) => body.restaurant.imageUrl,
+    },
+    { field: 'product imageUrl', label: 'Imagen', write: (picture: unknown) => world.t.call('POST', '/api/my/products', { token: owner, body: { name: 'Combo', price: 5, imageUrl: picture } }), kept: (body: Answer) => body.product.imageUrl },
+    {
+      field: 'option imageUrl',
+      label: 'options.0.imageUrl',
+      write: (picture: unknown) =>
+        world.t.call('POST', '/api/my/products', { token: owner, body: { name: 'Combo', price: 5, options: [{ name: 'Grande', optionType: 'PRESENTATION', price: 6, imageUrl: picture }] } }),
+      kept: (body: Answer) => body.product.options[0].imageUrl,
+    },
+  ];
+
+  const kept = () => keptPicture(world.t);
+  const accepted = [
+    { name: 'a stored picture', picture: () => kept(), keeps: (picture: string) => picture },
+    { name: 'a stored picture under the public address', picture: () => `${publicBase}${kept()}`, keeps: (picture: string) => picture.slice(publicBase.length) },
+    { name: 'an inline picture', picture: () => inline(60), keeps: () => expect.stringMatching(storedAddress) },
+    { name: 'nothing', picture: () => '', keeps: () => null },
+  ];
+  test.each(fields.flatMap((field) => accepted.map((kind) => ({ ...field, ...kind }))))('$field takes $name', async ({ write, kept: keptOf, picture, keeps }) => {
+    const sent = picture();
+    const answer = await write(sent);
+    expect(answer.statusCode).toBeLessThan(300);
+    expect(keptOf(answer.json())).toEqual(keeps(sent));
+  });
+
+  const notStored = 'Usa una imagen subida a Quorvia.';
+  const refused = [
+    { name: 'an address in the phone network', picture: () => 'http://10.0.0.1:8080/t.png', message: notStored },
+    { name: 'an address on the phone itself', picture: () => 'http://127.0.0.1/t.png', message: notStored },
+    { name: 'an IPv6 loopback address', picture: () => 'http://[::1]/t.png', message: notStored },
+    { name: 'an outside host', picture: () => 'https://fotos.example/ana.jpg', message: notStored },
+    { name: "a stored picture's name under another host", picture: () => `https://fotos.example${kept()}`, message: notStored },
+    { name: 'a stored name with no file', picture: () => '/uploads/0123456789abcdef0123456789abcdef.png', message: notStored },
+    { name: 'a sized copy of a stored picture', picture: () => `${kept()}?w=128`, message: notStored },
+    { name: 'a climb out of the folder', picture: () => '/uploads/../quorvia.sqlite', message: notStored },
+    { name: 'a script address', picture: () => 'javascript:alert(1)', message: notStored },
+    { name: 'inline text that is no picture', picture: () => `data:image/png;base64,${Buffer.from('no soy una imagen').toString('base64')}`, message: 'Debe ser una imagen JPEG, PNG o WebP valida.' },
+    { name: 'an inline SVG', picture: () => `data:image/svg+xml;base64,${Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64')}`, message: 'Debe ser una imagen JPEG, PNG o WebP valida.' },
+  ];
+  test.each(fields.flatMap((field) => refused.map((kind) => ({ ...field, ...kind }))))('$field refuses $name, naming the field', async ({ write, label, picture, message }) => {
+    const sent = picture();
+    const before = files();
+    const answer = await write(sent);
+    expect([answer.statusCode, answer.json().details.fieldErrors]).toEqual([400, { [label]: [message] }]);
+    expect(files()).toEqual(before);
+  });
+
+  const files = () => readdirSync(uploadsDir(world.t.app.ctx.config.dataDir)).sort();
 });
 
 describe('the migration of stored inline pictures', () => {

@@ -1,11 +1,18 @@
-// Pictures that arrive inline (a data: address) are kept once as an image file under the uploads folder and answered
-// by address, so that lists carry a short address instead of the picture itself. Files are named by their content:
-// the same picture written twice is one file, and storing it again changes nothing.
-import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Every picture the server keeps is a file under the uploads folder, answered by its address "/uploads/<name>".
+// Uploads get a random name; pictures written inline (a data: address) and the demo city's are named by their
+// content, so the same picture written twice is one file and storing it again changes nothing. Whatever arrives is
+// decoded and written afresh first (pictureDecoding), a few pixels at a time (pictureQueue).
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { ServerLimits } from '../config';
+import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
-import { sniffImage } from '../lib/imageSniff';
+import { storedImageType } from '../lib/imageSniff';
+import { type DecodedPicture, RefusedPicture, decodePicture, readPictureHeader } from './pictureDecoding';
+import { type PictureQueue, pictureQueue } from './pictureQueue';
+import { createUploadQuota } from './uploadQuota';
 
 /** Where uploaded and stored pictures live, under the data folder. */
 export function uploadsDir(dataDir: string): string {
@@ -24,20 +31,9 @@ export function storedPictureAddress(name: string): string {
   return `/uploads/${name}`;
 }
 
-/**
- * Stores an inline picture as a file (once) and answers its address; any other reference (a web address, nothing)
- * comes back as it is. Answers undefined when the inline text is not a JPEG, PNG or WebP picture.
- */
-export function storePicture(dataDir: string, reference: string | null): string | null | undefined {
-  if (!isInlinePicture(reference)) return reference;
-  return storePictureFile(dataDir, Buffer.from(reference.slice(reference.indexOf(',') + 1), 'base64'));
-}
-
-/** Stores a picture's bytes as a file (once) and answers its address; undefined when they are no JPEG, PNG or WebP. */
-export function storePictureFile(dataDir: string, bytes: Buffer): string | undefined {
-  const kind = sniffImage(bytes);
-  if (!kind) return undefined;
-  const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${kind.extension}`;
+/** Writes a picture file named by its content (once) and answers its address. */
+export function writePictureOnce(dataDir: string, bytes: Buffer, extension: string): string {
+  const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${extension}`;
   const folder = uploadsDir(dataDir);
   mkdirSync(folder, { recursive: true });
   try {
@@ -48,9 +44,99 @@ export function storePictureFile(dataDir: string, bytes: Buffer): string | undef
   return storedPictureAddress(name);
 }
 
-/** storePicture for a field of a body: an inline text that is no picture is refused with the field named. */
-export function keepPicture(dataDir: string, reference: string | null, field: string): string | null {
-  const kept = storePicture(dataDir, reference);
-  if (kept === undefined) throw badRequest('Revisa los datos enviados.', { [field]: ['La imagen debe ser una imagen PNG, JPEG o WebP.'] });
-  return kept;
+const refusals = {
+  notPicture: () => 'Debe ser una imagen JPEG, PNG o WebP valida.',
+  tooManyPixels: (megapixels: number) => `La imagen es demasiado grande: maximo ${megapixels} megapixeles.`,
+  notStored: () => 'Usa una imagen subida a Quorvia.',
+};
+
+/** A refusal naming the field at fault. */
+function pictureRefused(field: string, message: string) {
+  return badRequest('Revisa la imagen enviada.', { [field]: [message] });
+}
+
+/** Who stores a picture through a body: the account (for its quota) and the server's public base address. */
+export interface PictureWriter {
+  readonly userId: number;
+  readonly publicBase: string;
+}
+
+export interface PictureStore {
+  /** The queue every decoding and sizing of a picture runs in. */
+  readonly queue: PictureQueue;
+  /** Stores an upload of the account under a random name; answers its address. */
+  keepUpload(userId: number, bytes: Buffer, field: string): Promise<string>;
+  /**
+   * A picture field of a body: a stored picture's address ("/uploads/<name>", or written whole under the public base
+   * address) comes back in its short form, an inline picture is stored and answered by address, nothing stays
+   * nothing; anything else is refused with the field named.
+   */
+  keepReference(reference: string | null, field: string, writer: PictureWriter): Promise<string | null>;
+  /** Stores a picture the server drew itself (the demo city); answers its address. */
+  keepDrawn(bytes: Buffer): Promise<string>;
+}
+
+export function createPictureStore(db: Db, dataDir: string, limits: ServerLimits, now: () => number): PictureStore {
+  const queue = pictureQueue(limits.pictureMegapixelsAtOnce * 1_000_000);
+  const quota = createUploadQuota(db, now, { count: limits.uploadsPerDay, bytes: limits.uploadMegabytesPerDay * 1024 * 1024 });
+  const maxPixels = limits.pictureMegapixels * 1_000_000;
+  const folder = uploadsDir(dataDir);
+
+  async function decoded(bytes: Buffer, field: string): Promise<DecodedPicture> {
+    try {
+      const header = await readPictureHeader(bytes, maxPixels);
+      return await queue(header.pixels, () => decodePicture(bytes, header, maxPixels));
+    } catch (error) {
+      if (!(error instanceof RefusedPicture)) throw error;
+      throw pictureRefused(field, error.reason === 'tooManyPixels' ? refusals.tooManyPixels(limits.pictureMegapixels) : refusals.notPicture());
+    }
+  }
+
+  /** Counts the picture against the account's quota; its place is given back when it is refused. */
+  async function counted<T>(userId: number, bytes: Buffer, store: () => Promise<T>): Promise<T> {
+    const place = quota.take(userId, bytes.length);
+    try {
+      return await store();
+    } catch (error) {
+      quota.giveBack(place);
+      throw error;
+    }
+  }
+
+  function storedName(reference: string, publicBase: string): string | undefined {
+    const path = reference.startsWith(`${publicBase}/`) ? reference.slice(publicBase.length) : reference;
+    if (!path.startsWith('/uploads/')) return undefined;
+    const name = path.slice('/uploads/'.length);
+    return storedImageType(name) && existsSync(join(folder, name)) ? name : undefined;
+  }
+
+  return {
+    queue,
+    keepUpload: (userId, bytes, field) =>
+      counted(userId, bytes, async () => {
+        const picture = await decoded(bytes, field);
+        const name = `${randomBytes(16).toString('hex')}.${picture.kind.extension}`;
+        await mkdir(folder, { recursive: true });
+        await writeFile(join(folder, name), picture.bytes, { flag: 'wx' });
+        return storedPictureAddress(name);
+      }),
+    async keepReference(reference, field, { userId, publicBase }) {
+      if (reference === null) return null;
+      if (isInlinePicture(reference)) {
+        const bytes = Buffer.from(reference.slice(reference.indexOf(',') + 1), 'base64');
+        return counted(userId, bytes, async () => {
+          const picture = await decoded(bytes, field);
+          return writePictureOnce(dataDir, picture.bytes, picture.kind.extension);
+        });
+      }
+      const name = storedName(reference, publicBase);
+      if (name === undefined) throw pictureRefused(field, refusals.notStored());
+      return storedPictureAddress(name);
+    },
+    async keepDrawn(bytes) {
+      const header = await readPictureHeader(bytes, maxPixels);
+      const picture = await queue(header.pixels, () => decodePicture(bytes, header, maxPixels));
+      return writePictureOnce(dataDir, picture.bytes, picture.kind.extension);
+    },
+  };
 }

@@ -1,8 +1,16 @@
 // Pictures stored inline (data: addresses) become image files under the uploads folder, answered by address, so that
 // order lists and the catalogue stop carrying them. An inline text that is no JPEG, PNG or WebP picture could never be
 // shown and is cleared.
-import { isInlinePicture, storePicture } from '../../uploads/storedPictures';
+import { sniffImage } from '../../lib/imageSniff';
+import { isInlinePicture, writePictureOnce } from '../../uploads/storedPictures';
 import type { Migration } from './migration';
+
+/** The file's address (the picture kept as it was stored), or null for inline text that is no picture. */
+function keptAsFile(dataDir: string, reference: string): string | null {
+  const bytes = Buffer.from(reference.slice(reference.indexOf(',') + 1), 'base64');
+  const kind = sniffImage(bytes);
+  return kind ? writePictureOnce(dataDir, bytes, kind.extension) : null;
+}
 
 // Constant table and column names, never input.
 const pictureColumns = [
@@ -22,7 +30,7 @@ const storedPictures: Migration = {
       for (const row of rows) {
         if (!isInlinePicture(row.picture)) continue;
         if (dataDir === undefined) throw new Error('stored pictures need a data folder to be kept as files');
-        update.run(storePicture(dataDir, row.picture) ?? null, row.id);
+        update.run(keptAsFile(dataDir, row.picture), row.id);
       }
     }
   },

@@ -6,8 +6,17 @@ import catalogVersion from './004-catalog-version';
 import sessionsThrottleOrderKeys from './005-sessions-throttle-order-keys';
 import storedPictures from './006-stored-pictures';
 import signInCounters from './007-sign-in-counters';
+import pictureUploads from './008-picture-uploads';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
 
-export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys, storedPictures, signInCounters];
+export const migrations: readonly Migration[] = [
+  initial,
+  storeOrderVersions,
+  catalogVersion,
+  sessionsThrottleOrderKeys,
+  storedPictures,
+  signInCounters,
+  pictureUploads,
+];
