@@ -15,7 +15,7 @@ function appFolders(file) {
 }
 
 // One-way imports between the app's folders: a feature imports no other feature, and shared/
-// imports no feature and not the session host (demo/), so that any role can use what is shared.
+// imports no feature and not the session host (session/), so that any role can use what is shared.
 const importLayers = {
   meta: { type: 'problem', schema: [] },
   create(context) {
@@ -27,7 +27,7 @@ const importLayers = {
       const [targetLayer, targetFeature] = appFolders(path.resolve(path.dirname(context.filename), source, 'x'));
       if (layer === 'features' && feature !== undefined && targetLayer === 'features' && targetFeature !== undefined && targetFeature !== feature) {
         context.report({ node, message: `features/${feature} imports features/${targetFeature}: features do not import each other; move the shared piece into shared/.` });
-      } else if (layer === 'shared' && (targetLayer === 'features' || targetLayer === 'demo')) {
+      } else if (layer === 'shared' && (targetLayer === 'features' || targetLayer === 'session')) {
         context.report({ node, message: `shared/ imports ${targetLayer}/: what is shared imports no feature and not the session host.` });
       }
     };
