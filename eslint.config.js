@@ -98,7 +98,7 @@ export default tseslint.config(
   {
     files: ['app/src/core/**/*.ts'],
     rules: {
-      // The core runs under plain Node too: no React, no device plugins, no screens.
+      // The core runs under plain Node too: no React, no device plugins or facilities, no screens.
       'no-restricted-imports': [
         'error',
         {
@@ -106,6 +106,7 @@ export default tseslint.config(
             { group: ['react', 'react-dom', 'react/*', '@mui/*'], message: 'The core imports no React.' },
             { group: ['@capacitor/*', '@capgo/*', '@aparajita/*'], message: 'The core imports no device plugin.' },
             { group: ['**/features/**', '**/shared/**', '**/app/**'], message: 'The core imports nothing of the screens.' },
+            { group: ['**/platform', '**/platform/**', '**/services/**'], message: 'The core imports no device facility: what opens a link lives in services/.' },
           ],
         },
       ],

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { brandCssVariables, contrastRatio, minimumTextContrast, palette, textOnTint, textShade, tintOver } from './brand';
+import { brandCssVariables, contrastRatio, minimumTextContrast, palette, premiumShadow, textOnTint, textShade, tintOver } from './brand';
 import { orderStatusColor } from './orderStatus';
 
 function cssModules(folder: string): string[] {
@@ -82,4 +82,11 @@ describe('text colours', () => {
     expect(tintOver('#000000', 0.5)).toBe('#808080');
     expect(tintOver(palette.red, 0, palette.cream)).toBe(palette.cream);
   });
+});
+
+test.each([
+  { name: 'default opacity', shadow: premiumShadow(), css: '0 12px 24px rgba(0, 0, 0, 0.1)' },
+  { name: 'given opacity', shadow: premiumShadow(0.25), css: '0 12px 24px rgba(0, 0, 0, 0.25)' },
+])('premiumShadow with $name', ({ shadow, css }) => {
+  expect(shadow).toBe(css);
 });

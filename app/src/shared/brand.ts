@@ -45,6 +45,11 @@ export const hairlineColor = palette.hairline;
 export const whatsAppGreen = palette.whatsApp;
 export const yellowGradient = `linear-gradient(135deg, ${palette.yellowLight} 0%, ${palette.yellow} 100%)`;
 
+/** The raised-card shadow: one black shadow, 12 px below, blurred over 24 px. */
+export function premiumShadow(opacity = 0.1): string {
+  return `0 12px 24px rgba(0, 0, 0, ${opacity})`;
+}
+
 /**
  * Roboto is Android's own typeface, so the phone draws it from the system: the app ships and downloads no font.
  * Elsewhere (a desktop browser) the system's interface font stands in.

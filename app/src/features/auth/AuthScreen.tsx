@@ -5,13 +5,12 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
 import { useMessages } from '../../app/AppFrame';
-import { premiumShadow } from '../../core/constants';
 import type { Session } from '../../core/network/models';
 import { useStillShown, type StillShown } from '../../shared/state/useStillShown';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
 import { QuorviaLogo } from '../../shared/widgets/QuorviaLogo';
-import { brandRed, brandYellow, inkColor, mutedText, whiteColor } from '../../shared/brand';
+import { brandRed, brandYellow, inkColor, mutedText, premiumShadow, whiteColor } from '../../shared/brand';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 

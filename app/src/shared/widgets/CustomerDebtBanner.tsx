@@ -9,11 +9,12 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useDialogs } from '../../app/AppFrame';
-import { adminWhatsAppNumber, openWhatsApp, premiumShadow } from '../../core/constants';
+import { adminWhatsAppNumber } from '../../core/config';
+import { openWhatsApp } from '../../services/openLinks';
 import type { PaymentSummary, PendingDebtOrder } from '../../core/network/models';
 import { localDateTimeText } from './localDateTime';
 import { formatMoney } from './money';
-import { brandRed, inkColor, whiteColor } from '../brand';
+import { brandRed, inkColor, premiumShadow, whiteColor } from '../brand';
 
 function debtLine(order: PendingDebtOrder): string {
   return `#${order.id} - ${order.restaurantName} - ${formatMoney(order.total)} - ${localDateTimeText(order.createdAt)}`;

@@ -8,8 +8,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { premiumShadow } from '../../../core/constants';
-import { brandRed, inkColor, textOnTint } from '../../../shared/brand';
+import { brandRed, inkColor, premiumShadow, textOnTint } from '../../../shared/brand';
 import type { TrackingStatus, TrackingTone } from './trackingView';
 
 const onTheWayGreen = '#1E8E3E';

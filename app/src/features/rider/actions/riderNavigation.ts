@@ -1,6 +1,6 @@
 // The rider's way out to a navigation app. A missing app is not a failure (the next link is tried);
 // only a link that fails to open ends in the message.
-import { geoPlaceUrl, googleMapsRouteUrl, NavigationApp, wazeNavigationUrl, type RouteOrigin } from '../../../core/constants';
+import { geoPlaceUrl, googleMapsRouteUrl, NavigationApp, type RouteOrigin, wazeNavigationUrl } from '../../../core/links';
 import type { MessageBar } from '../../../app/frameApi';
 import { platform } from '../../../platform';
 import type { Launcher } from '../../../platform/launcher';

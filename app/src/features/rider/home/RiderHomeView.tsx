@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { NavigationApp } from '../../../core/constants';
+import type { NavigationApp } from '../../../core/links';
 import type { Order, StoreDeliveryRequest, User } from '../../../core/network/models';
 import type { QuorviaApi } from '../../../core/network/quorviaApi';
 import { useNotificationPermissionOnFirstTap } from '../../../shared/state/useNotificationPermissionOnFirstTap';

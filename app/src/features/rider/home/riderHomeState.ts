@@ -5,7 +5,7 @@
 // actionContext(): the api, refresh(), selectTab(), whether the home is shown, the dialogs, the
 // message bar and the single-press guard.
 import type { Order, OrderList, Session, StoreDeliveryRequest } from '../../../core/network/models';
-import type { NavigationApp, RouteOrigin } from '../../../core/constants';
+import type { NavigationApp, RouteOrigin } from '../../../core/links';
 import { platform } from '../../../platform';
 import type { Position } from '../../../platform/facilities';
 import { playSoundThen } from '../../../services/alertWithSound';
