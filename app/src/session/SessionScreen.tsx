@@ -1,7 +1,7 @@
 // The session host on screen: it shows what the login session's state routes to, from splash to role home.
 import Box from '@mui/material/Box';
 import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
+import { useDialogs, useMessages, useRootBackHandler } from '../frame/frameHooks';
 import { QuorviaApi } from '../core/network/quorviaApi';
 import { platform } from '../platform';
 import type { Session } from '../core/network/models';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
-import { useMessages } from '../../app/AppFrame';
+import { useMessages } from '../../frame/frameHooks';
 import type { Session } from '../../core/network/models';
 import { useStillShown, type StillShown } from '../../shared/state/useStillShown';
 import { Field } from '../../shared/widgets/Field';

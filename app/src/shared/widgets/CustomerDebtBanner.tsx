@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useDialogs } from '../../app/AppFrame';
+import { useDialogs } from '../../frame/frameHooks';
 import { adminWhatsAppNumber } from '../../core/config';
 import { openWhatsApp } from '../../services/openLinks';
 import type { PaymentSummary, PendingDebtOrder } from '../../core/network/models';

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import type { PageNavigator } from '../../../app/frameApi';
+import type { PageNavigator } from '../../../frame/frameApi';
 import { distance, dragged, pinched, wholeImage, type Point, type Size, type Zoom } from './pinchZoom';
 import { whiteColor } from '../../../shared/brand';
 import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';

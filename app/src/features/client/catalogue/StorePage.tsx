@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useMemo, useSyncExternalStore } from 'react';
-import type { PageNavigator } from '../../../app/frameApi';
+import type { PageNavigator } from '../../../frame/frameApi';
 import { openMapLocation } from '../../../services/openLinks';
 import type { Restaurant } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { useMessages } from '../../../app/AppFrame';
+import { useMessages } from '../../../frame/frameHooks';
 import { brandTeal, hairlineColor, inkColor, premiumShadow, whiteColor } from '../../../shared/brand';
 import type { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';

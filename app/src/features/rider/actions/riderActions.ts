@@ -1,6 +1,6 @@
 // The rider's four calls that take or move work: each sends one change, then reloads the home.
 // A second press while the same one still runs is ignored, so one tap never sends two changes.
-import type { DialogHost } from '../../../app/frameApi';
+import type { DialogHost } from '../../../frame/frameApi';
 import type { Order, StoreDeliveryRequest } from '../../../core/network/models';
 import { apiErrorMessage, type QuorviaApi } from '../../../core/network/quorviaApi';
 import type { RunningActions } from '../../../shared/state/runningActions';

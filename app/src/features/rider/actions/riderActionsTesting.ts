@@ -1,7 +1,7 @@
 // A rider home for the actions to run in: a fake server, a payment dialog that answers what the test
 // says, and a record of the tabs selected, the reloads and the messages shown.
 import { vi } from 'vitest';
-import type { DialogHost } from '../../../app/frameApi';
+import type { DialogHost } from '../../../frame/frameApi';
 import { fakeApi, type FakeApi } from '../../../core/network/testing/fakeApi';
 import { RunningActions } from '../../../shared/state/runningActions';
 import type { PaymentCollectionInput } from '../../../shared/widgets/PaymentCollectionDialog';

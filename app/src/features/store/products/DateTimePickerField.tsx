@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId } from 'react';
-import { useDialogs } from '../../../app/AppFrame';
+import { useDialogs } from '../../../frame/frameHooks';
 import { hairlineColor, inkColor, mutedGrey, whiteColor } from '../../../shared/brand';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import type { IconComponent } from '../../../shared/widgets/icon';
