@@ -20,6 +20,7 @@ export interface FakeRiderHome {
 
 export function fakeRiderHome(): FakeRiderHome {
   const events: string[] = [];
+  const running = new RunningActions();
   const api = fakeApi();
   const dialogs: DialogHost = {
     open: async <T,>() => {
@@ -41,7 +42,7 @@ export function fakeRiderHome(): FakeRiderHome {
       stillShown: () => home.shown,
       dialogs,
       messages: { show: (text) => events.push(`message ${text}`) },
-      running: new RunningActions(),
+      exclusive: (key, work) => running.exclusive(key, () => home.shown, work),
     },
   };
   return home;
