@@ -54,6 +54,10 @@ const importLayers = {
   },
 };
 
+// A hex colour or an rgb()/rgba() with figures, inside any string.
+const colourLiteral = '/#[0-9A-Fa-f]{6}\\b|rgba?\\(\\s*[0-9]/';
+const paletteMessage = 'Colours come from shared/brand.ts (palette.*, withOpacity); add a new one there with its use.';
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'data/**', 'coverage/**'] },
   js.configs.recommended,
@@ -83,6 +87,18 @@ export default tseslint.config(
             { group: ['@mui/material/Tooltip'], message: 'Tooltips come from shared/tooltips (tooltipLabel, tooltipText).' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Colours come from the palette (shared/brand.ts); the order statuses' own colours stay with their words.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/shared/brand.ts', 'app/src/shared/orderStatus.ts', '**/*.test.{ts,tsx}', '**/testing/**', '**/*Testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: paletteMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: paletteMessage },
       ],
     },
   },

@@ -32,6 +32,12 @@ describe('brand CSS variables', () => {
     expect(used.length).toBeGreaterThan(0);
     expect(used.filter((name) => !(name in brandCssVariables))).toEqual([]);
   });
+
+  test('the CSS modules write no colour of their own', () => {
+    const source = fileURLToPath(new URL('..', import.meta.url));
+    const literals = cssModules(source).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/#[0-9A-Fa-f]{3,8}\b|rgba?\(\s*[0-9]/g)].map((match) => `${file}: ${match[0]}`));
+    expect(literals).toEqual([]);
+  });
 });
 
 describe('text colours', () => {
