@@ -37,8 +37,8 @@ export function accept(context: RiderActionContext, order: Order): Promise<void>
 }
 
 /** "Pedido recogido". */
-export function update(context: RiderActionContext, order: Order): Promise<void> {
-  return context.exclusive(`update:${order.id}`, async (stillShown) => {
+export function pickUp(context: RiderActionContext, order: Order): Promise<void> {
+  return context.exclusive(`pickUp:${order.id}`, async (stillShown) => {
     if (!(await sent(context, stillShown, () => context.api.updateOrderStatus(order.id, 'PICKED_UP'))) || !stillShown()) return;
     await context.refresh();
   });

@@ -160,9 +160,9 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
     return actions.accept(this.actionContext(), order);
   }
 
-  /** "Pedido recogido" (update() is the base's snapshot change). */
+  /** "Pedido recogido". */
   pickUp(order: Order): Promise<void> {
-    return actions.update(this.actionContext(), order);
+    return actions.pickUp(this.actionContext(), order);
   }
 
   deliver(order: Order): Promise<void> {
