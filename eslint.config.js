@@ -14,21 +14,33 @@ function appFolders(file) {
   return relative.split(path.sep).slice(0, -1);
 }
 
-// One-way imports between the app's folders: a feature imports no other feature, and shared/
-// imports no feature and not the session host (demo/), so that any role can use what is shared.
+// One-way imports between the app's folders: a feature imports no other feature; shared/ imports
+// no feature; neither imports the session host (session/) or the frame itself (app/), whose hooks
+// they take from frame/, and frame/ imports only itself. Tests may render inside the real frame.
+const frameUnderTest = path.join(appSource, 'app', 'testing.tsx');
+
 const importLayers = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     const [layer, feature] = appFolders(context.filename);
-    if (layer !== 'features' && layer !== 'shared') return {};
+    if (layer !== 'features' && layer !== 'shared' && layer !== 'frame') return {};
+    // Tests and their helpers (*.test.ts, *Testing.ts, testing/ folders).
+    const isTest = /(\.test|Testing)\.tsx?$/.test(context.filename) || context.filename.split(path.sep).includes('testing');
     const check = (node) => {
       const source = node?.value;
       if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const [targetLayer, targetFeature] = appFolders(path.resolve(path.dirname(context.filename), source, 'x'));
-      if (layer === 'features' && feature !== undefined && targetLayer === 'features' && targetFeature !== undefined && targetFeature !== feature) {
+      const resolved = path.resolve(path.dirname(context.filename), source);
+      const [targetLayer, targetFeature] = appFolders(path.join(resolved, 'x'));
+      if (targetLayer === undefined) return;
+      const testFrame = isTest && `${resolved}.tsx` === frameUnderTest;
+      if (layer === 'frame') {
+        if (targetLayer !== 'frame') context.report({ node, message: `frame/ imports ${targetLayer}/: what screens take from the frame imports nothing of the app.` });
+      } else if (layer === 'features' && feature !== undefined && targetLayer === 'features' && targetFeature !== undefined && targetFeature !== feature) {
         context.report({ node, message: `features/${feature} imports features/${targetFeature}: features do not import each other; move the shared piece into shared/.` });
-      } else if (layer === 'shared' && (targetLayer === 'features' || targetLayer === 'demo')) {
-        context.report({ node, message: `shared/ imports ${targetLayer}/: what is shared imports no feature and not the session host.` });
+      } else if (layer === 'shared' && targetLayer === 'features') {
+        context.report({ node, message: 'shared/ imports features/: what is shared imports no feature.' });
+      } else if (targetLayer === 'session' || (targetLayer === 'app' && !testFrame)) {
+        context.report({ node, message: `${layer}/ imports ${targetLayer}/: screens take the frame's hooks and types from frame/ and never import the session host.` });
       }
     };
     return {
@@ -41,6 +53,10 @@ const importLayers = {
     };
   },
 };
+
+// A hex colour or an rgb()/rgba() with figures, inside any string.
+const colourLiteral = '/#[0-9A-Fa-f]{6}\\b|rgba?\\(\\s*[0-9]/';
+const paletteMessage = 'Colours come from shared/brand.ts (palette.*, withOpacity); add a new one there with its use.';
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'data/**', 'coverage/**'] },
@@ -75,6 +91,18 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the palette (shared/brand.ts); the order statuses' own colours stay with their words.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/shared/brand.ts', 'app/src/shared/orderStatus.ts', '**/*.test.{ts,tsx}', '**/testing/**', '**/*Testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: paletteMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: paletteMessage },
+      ],
+    },
+  },
+  {
     // Benchmarks are command-line programs: printing their figures is their job.
     files: ['app/bench/**/*.{ts,tsx}'],
     rules: { 'no-console': 'off' },
@@ -98,7 +126,7 @@ export default tseslint.config(
   {
     files: ['app/src/core/**/*.ts'],
     rules: {
-      // The core runs under plain Node too: no React, no device plugins, no screens.
+      // The core runs under plain Node too: no React, no device plugins or facilities, no screens.
       'no-restricted-imports': [
         'error',
         {
@@ -106,6 +134,7 @@ export default tseslint.config(
             { group: ['react', 'react-dom', 'react/*', '@mui/*'], message: 'The core imports no React.' },
             { group: ['@capacitor/*', '@capgo/*', '@aparajita/*'], message: 'The core imports no device plugin.' },
             { group: ['**/features/**', '**/shared/**', '**/app/**'], message: 'The core imports nothing of the screens.' },
+            { group: ['**/platform', '**/platform/**', '**/services/**'], message: 'The core imports no device facility: what opens a link lives in services/.' },
           ],
         },
       ],

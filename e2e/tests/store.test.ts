@@ -90,6 +90,8 @@ describe('the seeded store owner', () => {
     const client = await signedInApi(app.baseUrl, seededClient);
     await placeOrder(client);
     const page = await ownerPage({ notificationsAllowed: true });
+    // The poll starts once the home has loaded: the first tick only counts the orders.
+    await page.getByText('Cargando negocio', { exact: true }).waitFor({ state: 'hidden' });
     await page.clock.fastForward(pollMs);
 
     const order = await placeOrder(client);

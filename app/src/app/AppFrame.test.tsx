@@ -5,8 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
-import { AppFrame, messageDurationMs, useDialogs, useMessages, useNavigator, useRootBackHandler } from './AppFrame';
-import { bottomBarMark } from './frameApi';
+import { useDialogs, useMessages, useNavigator, useRootBackHandler } from '../frame/frameHooks';
+import { AppFrame, messageDurationMs } from './AppFrame';
+import { bottomBarMark } from '../frame/frameApi';
 import { renderWithFrame } from './testing';
 
 let device: InstalledFakePlatform;

@@ -1,10 +1,11 @@
 // The app frame: full-screen pages above the first screen, modal dialogs above the pages, and the
-// message bar above everything. Screens reach them through useNavigator, useDialogs and useMessages.
+// message bar above everything. Screens reach them through the hooks of frame/frameHooks.ts.
 import Box from '@mui/material/Box';
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { usePreloadLater } from '../shared/loadedCode';
-import type { DialogHost, MessageBar, PageNavigator } from './frameApi';
+import type { DialogHost, MessageBar, PageNavigator } from '../frame/frameApi';
+import { FrameContext, type FrameServices } from '../frame/frameHooks';
 import { LayerStack, MessageSlot } from './layerStack';
 import { loadedFrameLayers, loadFrameLayers, type FrameLayers } from './loadFrameLayers';
 import { installTooltips } from '../shared/tooltips/tooltipLayer';
@@ -23,7 +24,7 @@ interface DialogLayer extends Layer {
   readonly dismissible: boolean;
 }
 
-class Frame {
+class Frame implements FrameServices {
   readonly pages = new LayerStack<Layer>();
   readonly dialogs = new LayerStack<DialogLayer>();
   readonly messages = new MessageSlot(messageDurationMs);
@@ -87,40 +88,6 @@ class Frame {
 }
 
 const preloadFrameLayers = () => void loadFrameLayers().catch(() => undefined);
-
-const FrameContext = createContext<Frame | undefined>(undefined);
-
-function useFrame(): Frame {
-  const frame = useContext(FrameContext);
-  if (!frame) throw new Error('The screen is not inside the app frame (AppFrame).');
-  return frame;
-}
-
-export function useNavigator(): PageNavigator {
-  return useFrame().navigator;
-}
-
-export function useDialogs(): DialogHost {
-  return useFrame().dialogHost;
-}
-
-export function useMessages(): MessageBar {
-  return useFrame().messageBar;
-}
-
-/**
- * What the back gesture does when no page or dialog is open. The most recently registered handler
- * decides (a child's effects run before its parent's, so between the two the parent's wins); without
- * any, the gesture does nothing.
- */
-export function useRootBackHandler(handler: () => void): void {
-  const frame = useFrame();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => frame.addRootBackHandler(() => latest.current()), [frame]);
-}
 
 /**
  * In a browser tab, lets the history's back button do what the back gesture does while a page or

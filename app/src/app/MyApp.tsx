@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { DemoHomeScreen, signInCode } from '../demo/DemoHomeScreen';
+import { SessionScreen, signInCode } from '../session/SessionScreen';
 import { TermsConsentGate } from '../features/legal/TermsConsentGate';
 import { AppFrame } from './AppFrame';
 import { theme } from './theme';
@@ -20,7 +20,7 @@ export function MyApp({ historyBack = false }: MyAppProps) {
       <AppFrame historyBack={historyBack}>
         {/* A first open signs in after the terms: its code loads while they are read. */}
         <TermsConsentGate onReading={preloadSignIn}>
-          <DemoHomeScreen />
+          <SessionScreen />
         </TermsConsentGate>
       </AppFrame>
     </ThemeProvider>

@@ -4,7 +4,8 @@ import { render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
-import { AppFrame, useDialogs, useMessages } from './AppFrame';
+import { useDialogs, useMessages } from '../frame/frameHooks';
+import { AppFrame } from './AppFrame';
 import { loadedFrameLayers } from './loadFrameLayers';
 
 let device: InstalledFakePlatform;

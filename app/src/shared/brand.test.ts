@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { brandCssVariables, contrastRatio, minimumTextContrast, palette, textOnTint, textShade, tintOver } from './brand';
+import { brandCssVariables, contrastRatio, minimumTextContrast, palette, premiumShadow, textOnTint, textShade, tintOver } from './brand';
 import { orderStatusColor } from './orderStatus';
 
 function cssModules(folder: string): string[] {
@@ -31,6 +31,12 @@ describe('brand CSS variables', () => {
     const used = cssModules(source).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--q-[\w-]+)\)/g)].map((match) => match[1]));
     expect(used.length).toBeGreaterThan(0);
     expect(used.filter((name) => !(name in brandCssVariables))).toEqual([]);
+  });
+
+  test('the CSS modules write no colour of their own', () => {
+    const source = fileURLToPath(new URL('..', import.meta.url));
+    const literals = cssModules(source).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/#[0-9A-Fa-f]{3,8}\b|rgba?\(\s*[0-9]/g)].map((match) => `${file}: ${match[0]}`));
+    expect(literals).toEqual([]);
   });
 });
 
@@ -82,4 +88,11 @@ describe('text colours', () => {
     expect(tintOver('#000000', 0.5)).toBe('#808080');
     expect(tintOver(palette.red, 0, palette.cream)).toBe(palette.cream);
   });
+});
+
+test.each([
+  { name: 'default opacity', shadow: premiumShadow(), css: '0 12px 24px rgba(0, 0, 0, 0.1)' },
+  { name: 'given opacity', shadow: premiumShadow(0.25), css: '0 12px 24px rgba(0, 0, 0, 0.25)' },
+])('premiumShadow with $name', ({ shadow, css }) => {
+  expect(shadow).toBe(css);
 });

@@ -28,6 +28,38 @@ export const palette = {
   /** Thin borders of cards and tiles. */
   hairline: '#E6E1D6',
   whatsApp: '#25D366',
+  /** The deep end of the sign-in screen's ink gradient. */
+  inkDeep: '#1E222B',
+  /** Text of an unselected filter chip. */
+  chipText: '#2B2F36',
+  /** Behind a photo shown whole, and the base of shadows. */
+  black: '#000000',
+  /** MUI's refused-field red; an amount still owed. */
+  errorRed: '#D32F2F',
+  /** An amount received, a settled payment's border. */
+  paidGreen: '#388E3C',
+  /** "Cerca", and a rider on the way. */
+  nearGreen: '#1E8E3E',
+  /** Any farther distance, and a client still waiting. */
+  farOrange: '#E67700',
+  /** The rider's route bands: on the route, near it, far from it. */
+  routeGreen: '#4CAF50',
+  routeOrange: '#FF9800',
+  routeRed: '#F44336',
+  /** The money banners on an order card: what the rider collects, a debt, nothing to collect. */
+  collectBackground: '#FFF3E0',
+  collectBorder: '#F57C00',
+  collectText: '#E65100',
+  owedBackground: '#FFEBEE',
+  owedText: '#B71C1C',
+  settledBackground: '#E8F5E9',
+  settledText: '#1B5E20',
+  /** A map before its tiles load. */
+  mapBackground: '#E0E0E0',
+  /** The tooltip's label, at 0.92. */
+  tooltipGrey: '#616161',
+  /** The dashed border of an empty picture box. */
+  dashedBorder: '#D9D4C7',
 } as const;
 
 export type PaletteColour = keyof typeof palette;
@@ -44,6 +76,11 @@ export const whiteColor = palette.white;
 export const hairlineColor = palette.hairline;
 export const whatsAppGreen = palette.whatsApp;
 export const yellowGradient = `linear-gradient(135deg, ${palette.yellowLight} 0%, ${palette.yellow} 100%)`;
+
+/** The raised-card shadow: one black shadow, 12 px below, blurred over 24 px. */
+export function premiumShadow(opacity = 0.1): string {
+  return `0 12px 24px rgba(0, 0, 0, ${opacity})`;
+}
 
 /**
  * Roboto is Android's own typeface, so the phone draws it from the system: the app ships and downloads no font.
@@ -149,6 +186,11 @@ export function textShade(colour: string, background: string = palette.white): s
  */
 export function textOnTint(colour: string, opacity: number): string {
   return textShade(colour, tintOver(colour, opacity, palette.cream));
+}
+
+/** The colour at an opacity, as CSS: `rgba(r, g, b, opacity)`. */
+export function withOpacity(colour: string, opacity: number): string {
+  return `rgba(${rgbChannels(colour)}, ${opacity})`;
 }
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);

@@ -4,14 +4,13 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
-import { useMessages } from '../../app/AppFrame';
-import { premiumShadow } from '../../core/constants';
+import { useMessages } from '../../frame/frameHooks';
 import type { Session } from '../../core/network/models';
 import { useStillShown, type StillShown } from '../../shared/state/useStillShown';
 import { Field } from '../../shared/widgets/Field';
 import { PremiumButtonSpinner } from '../../shared/widgets/PremiumButtonSpinner';
 import { QuorviaLogo } from '../../shared/widgets/QuorviaLogo';
-import { brandRed, brandYellow, inkColor, mutedText, whiteColor } from '../../shared/brand';
+import { brandRed, brandYellow, inkColor, mutedText, palette, premiumShadow, whiteColor } from '../../shared/brand';
 import { AuthFlow, AuthStep, type AuthApi, type AuthState } from './authFlow';
 import { authSteps } from './authSteps';
 
@@ -141,7 +140,7 @@ export function AuthScreen({ api, onSignedIn, checkVersion }: AuthScreenProps) {
       sx={{
         minHeight: '100dvh',
         overflowY: 'auto',
-        background: `linear-gradient(180deg, ${inkColor} 0%, #1E222B 100%)`,
+        background: `linear-gradient(180deg, ${inkColor} 0%, ${palette.inkDeep} 100%)`,
         px: 2.5,
         pt: 'calc(env(safe-area-inset-top) + 32px)',
         pb: 4,

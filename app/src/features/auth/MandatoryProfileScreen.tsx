@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Suspense, type ReactNode } from 'react';
-import { useDialogs, useMessages } from '../../app/AppFrame';
+import { useDialogs, useMessages } from '../../frame/frameHooks';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import type { Session } from '../../core/network/models';
 import { phoneColumn } from '../../shared/widgets/phoneColumn';

@@ -1,5 +1,5 @@
 import LogoutIcon from '@mui/icons-material/Logout';
-import type { DialogHost } from '../../app/frameApi';
+import type { DialogHost } from '../../frame/frameApi';
 import { brandRed } from '../../shared/brand';
 import { askConfirmation } from '../../shared/widgets/confirmDialog';
 

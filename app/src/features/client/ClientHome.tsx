@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useDialogs, useMessages, useNavigator } from '../../app/AppFrame';
-import type { DialogHost, MessageBar, PageNavigator } from '../../app/frameApi';
+import { useDialogs, useMessages, useNavigator } from '../../frame/frameHooks';
+import type { DialogHost, MessageBar, PageNavigator } from '../../frame/frameApi';
 import type { Session } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';

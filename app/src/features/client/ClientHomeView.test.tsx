@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { useDialogs } from '../../app/AppFrame';
+import { useDialogs } from '../../frame/frameHooks';
 import { renderWithFrame } from '../../app/testing';
 import { PaymentSummary } from '../../core/network/models';
 import { fakeApi } from '../../core/network/testing/fakeApi';

@@ -1,11 +1,9 @@
 // Everything the client role shows and every client action that reaches the server. Plain
 // TypeScript: the view renders the snapshot and hands in the screen's dialogs and pages as ports.
 import type { Order, ParcelInput, PaymentSummary, ParcelRequest, Product, Restaurant, Session } from '../../core/network/models';
-import { ApiException, apiErrorMessage, type QuorviaApi } from '../../core/network/quorviaApi';
-import { RunningActions } from '../../shared/state/runningActions';
+import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { RoleHomeHolder } from '../../shared/state/roleHomeState';
-import { browserTimers, type Timers } from '../../shared/state/timers';
-import type { StillShown } from '../../shared/state/useStillShown';
+import type { Timers } from '../../shared/state/timers';
 import type { DeliveryRatingInput } from '../../shared/widgets/ratingDialogs';
 import { CartItem, sameSelectedOptions, type CartCustomization } from './cart/cartItem';
 import type { PaymentMethod } from './cart/cartTotals';
@@ -72,10 +70,6 @@ export function otherStoreText(storeName: string): string {
   return `Termina tu pedido actual de ${storeName} antes de pedir en otra tienda.`;
 }
 
-function isUnauthorized(error: unknown): boolean {
-  return error instanceof ApiException && error.statusCode === 401;
-}
-
 /** One more unit of an equal line (same product, note and options), else a new line at the end. */
 export function cartWithOneMore(
   cart: readonly CartItem[],
@@ -93,40 +87,31 @@ export function cartWithOneMore(
 export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHomeHost> {
   private readonly api: ClientHomeApi;
   private readonly ports: ClientHomePorts;
-  private readonly timers: Timers;
-  /** Actions whose dialog or server call is still running; a second tap on them is ignored. */
-  private readonly runningActions = new RunningActions();
 
   constructor(options: ClientHomeOptions) {
-    super({ tab: clientTabs.stores, restaurants: [], orders: [], parcels: [], cart: [], loading: true }, { session: options.session, onLogout: options.onLogout, onSessionChanged: options.onSessionChanged });
+    super(
+      { tab: clientTabs.stores, restaurants: [], orders: [], parcels: [], cart: [], loading: true },
+      { session: options.session, onLogout: options.onLogout, onSessionChanged: options.onSessionChanged },
+      { timers: options.timers, showMessage: (text) => options.ports.showMessage(text), signOutOnUnauthorized: true },
+    );
     this.api = options.api;
     this.ports = options.ports;
-    this.timers = options.timers ?? browserTimers;
   }
 
   protected override onStart(): void {
     void this.refresh();
-    this.untilDisposed(this.timers.every(orderPollMs, () => void this.refreshOrders()));
+    this.startPolling(orderPollMs, () => this.refreshOrders());
   }
 
-
   async refresh(): Promise<void> {
-    const stillShown = this.stillShownCheck();
-    if (!stillShown()) return;
-    this.update({ loading: true });
-    try {
+    const loaded = await this.loadWithCard(async () => {
       const restaurants = await this.api.restaurants();
       const { orders, closedOrdersShown } = await this.api.myOrders();
       const parcels = await this.api.myParcels();
       const paymentSummary = await this.summaryOrNone();
-      if (!stillShown()) return;
-      this.update({ restaurants, orders, closedOrdersShown, parcels, paymentSummary, loading: false });
-    } catch (error) {
-      if (!stillShown()) return;
-      this.update({ loading: false });
-      this.ports.showMessage(apiErrorMessage(error));
-      if (isUnauthorized(error)) this.host.onLogout();
-    }
+      return { restaurants, orders, closedOrdersShown, parcels, paymentSummary };
+    });
+    if (loaded !== undefined) this.update({ ...loaded, loading: false });
   }
 
   /** The timer's work: failures stay silent, the next tick tries again. */
@@ -138,7 +123,7 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
       const paymentSummary = await this.summaryOrNone();
       if (stillShown()) this.update({ orders, closedOrdersShown, paymentSummary });
     } catch (error) {
-      if (stillShown() && isUnauthorized(error)) this.host.onLogout();
+      if (stillShown()) this.signOutIfUnauthorized(error);
     }
   }
 
@@ -187,13 +172,7 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
       return;
     }
     await this.exclusive('order', async (stillShown) => {
-      try {
-        await this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude);
-      } catch (error) {
-        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
-        return;
-      }
-      if (!stillShown()) return;
+      if (!(await this.sent(stillShown, () => this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude))) || !stillShown()) return;
       // Only the lines that were sent: one added meanwhile from another tab stays.
       this.update({ cart: this.getSnapshot().cart.filter((line) => !cart.includes(line)), tab: clientTabs.orders });
       await this.refresh();
@@ -215,13 +194,7 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
     await this.exclusive(`rate:${order.id}`, async (stillShown) => {
       const rating = await this.ports.openRatingDialog(order.riderName?.trim() || 'repartidor');
       if (rating === undefined || !stillShown()) return;
-      try {
-        await this.api.rateDelivery(order.id, rating.rating, rating.comment);
-      } catch (error) {
-        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
-        return;
-      }
-      if (!stillShown()) return;
+      if (!(await this.sent(stillShown, () => this.api.rateDelivery(order.id, rating.rating, rating.comment))) || !stillShown()) return;
       this.ports.showMessage(clientHomeTexts.rated);
       await this.refresh();
     });
@@ -244,31 +217,16 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
   }
 
   /** After the profile form saved: the host gets the account as the server has it now. Failures reach the form. */
-  async _onProfileUpdated(): Promise<void> {
-    const stillShown = this.stillShownCheck();
-    const session = await this.api.me();
-    if (!stillShown()) return;
-    this.host = { ...this.host, session };
-    this.host.onSessionChanged(session);
+  _onProfileUpdated(): Promise<void> {
+    return this.passOnFreshSession(() => this.api.me());
   }
 
   private async complain(key: string, title: string, prompt: string, send: (message: string) => Promise<void>): Promise<void> {
     await this.exclusive(key, async (stillShown) => {
       const message = await this.ports.openComplaintDialog(title, prompt);
       if (message === undefined || !stillShown()) return;
-      try {
-        await send(message);
-      } catch (error) {
-        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
-        return;
-      }
-      if (stillShown()) this.ports.showMessage(clientHomeTexts.complaintSent);
+      if ((await this.sent(stillShown, () => send(message))) && stillShown()) this.ports.showMessage(clientHomeTexts.complaintSent);
     });
-  }
-
-  /** Runs the action unless the same one is still running. */
-  private exclusive(key: string, action: (stillShown: StillShown) => Promise<void>): Promise<void> {
-    return this.runningActions.exclusive(key, this.stillShownCheck(), action);
   }
 
   /** A failed debt summary only hides the debt badge. */
@@ -279,5 +237,4 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
       return undefined;
     }
   }
-
 }

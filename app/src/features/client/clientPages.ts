@@ -1,5 +1,5 @@
 // What the client home hands its pages and what they hand back; the pages live in their own folders.
-import type { PageNavigator } from '../../app/frameApi';
+import type { PageNavigator } from '../../frame/frameApi';
 import type { Product, Restaurant } from '../../core/network/models';
 import type { StillShown } from '../../shared/state/useStillShown';
 import type { CartCustomization } from './cart/cartItem';

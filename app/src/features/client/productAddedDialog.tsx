@@ -1,5 +1,5 @@
 import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
-import type { DialogHost } from '../../app/frameApi';
+import type { DialogHost } from '../../frame/frameApi';
 import { brandTeal } from '../../shared/brand';
 import { openConfirmDialog } from '../../shared/widgets/confirmDialog';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useDialogs, useMessages } from '../../app/AppFrame';
+import { useDialogs, useMessages } from '../../frame/frameHooks';
 import type { Session } from '../../core/network/models';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { RiderHomeState } from './home/riderHomeState';

@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useMessages } from '../../app/AppFrame';
+import { useMessages } from '../../frame/frameHooks';
 import type { User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { ProfileFormLayout } from '../../shared/profile/ProfileFormLayout';

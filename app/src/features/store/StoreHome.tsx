@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMessages, useNavigator } from '../../app/AppFrame';
+import { useMessages, useNavigator } from '../../frame/frameHooks';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { printKitchenTicket } from '../../shared/widgets/kitchenTicket/printKitchenTicket';
 import { openProductDialog, openPromotionDialog } from './products';

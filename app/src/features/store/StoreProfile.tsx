@@ -4,7 +4,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import { useState } from 'react';
-import { useMessages } from '../../app/AppFrame';
+import { useMessages } from '../../frame/frameHooks';
 import type { Restaurant, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { StoreLocationPicker, defaultMapPoint } from '../../shared/map';

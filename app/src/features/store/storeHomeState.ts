@@ -14,11 +14,9 @@ import type {
   StoreDeliveryRequest,
   StoreDeliveryResponse,
 } from '../../core/network/models';
-import { ApiException, apiErrorMessage, saveRefusal, type QuorviaApi, type SaveAttempt, type SaveRefusal } from '../../core/network/quorviaApi';
-import { platform } from '../../platform';
-import { RunningActions } from '../../shared/state/runningActions';
-import { pushType, RoleHomeHolder } from '../../shared/state/roleHomeState';
-import { browserTimers, type Timers } from '../../shared/state/timers';
+import { apiErrorMessage, saveRefusal, type QuorviaApi, type SaveAttempt, type SaveRefusal } from '../../core/network/quorviaApi';
+import { RoleHomeHolder } from '../../shared/state/roleHomeState';
+import type { Timers } from '../../shared/state/timers';
 import type { StillShown } from '../../shared/state/useStillShown';
 import {
   acceptedDeliveryChange,
@@ -97,10 +95,6 @@ export const promotionSavedMessage = 'Promocion guardada';
 /** Foreground push types that reload the motorbike requests. */
 const storeDeliveryPushPrefix = 'store_delivery';
 
-function isUnauthorized(error: unknown): boolean {
-  return error instanceof ApiException && error.statusCode === 401;
-}
-
 const ignoreFailure = () => {
   // The order changed on the server; only the paper copy is missing, and "Imprimir Comanda" prints again.
 };
@@ -108,8 +102,6 @@ const ignoreFailure = () => {
 export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeHost> {
   private readonly api: StoreHomeApi;
   private readonly ports: StoreHomePorts;
-  private readonly timers: Timers;
-  private stopPolling: (() => void) | undefined;
   /**
    * The store's count of orders at the previous tick; 0 until the first tick, which only records it. The
    * server's count, not the list's length: the list keeps only the latest closed orders, so one that closes
@@ -117,52 +109,38 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
    */
   private lastOrderCount = 0;
   private deliverySnapshot: DeliverySnapshot = new Map();
-  /** Actions whose dialog or server call is still running; a second press on them is ignored. */
-  private readonly runningActions = new RunningActions();
 
   constructor(options: StoreHomeOptions) {
-    super({ tab: storeTabs.products, loading: true, products: [], promotions: [], orders: [], deliveryRequests: [], nearbyCount: 0, onlineRiders: [] }, { session: options.session, onLogout: options.onLogout });
+    super(
+      { tab: storeTabs.products, loading: true, products: [], promotions: [], orders: [], deliveryRequests: [], nearbyCount: 0, onlineRiders: [] },
+      { session: options.session, onLogout: options.onLogout },
+      { timers: options.timers, showMessage: (text) => options.ports.showMessage(text), signOutOnUnauthorized: true },
+    );
     this.api = options.api;
     this.ports = options.ports;
-    this.timers = options.timers ?? browserTimers;
   }
 
   protected override onStart(): void {
-    this.untilDisposed(
-      platform.push.onForegroundMessage((message) => {
-        if (pushType(message).startsWith(storeDeliveryPushPrefix)) void this.refreshStoreDelivery();
-      }),
-    );
-    this.untilDisposed(() => {
-      this.stopPolling?.();
-      this.stopPolling = undefined;
-    });
+    this.onPushMessages(storeDeliveryPushPrefix, () => void this.refreshStoreDelivery());
     void this.refresh();
   }
 
-
   /** The full reload behind the loading card; after every action, on resume and from a push. */
   async refresh(): Promise<void> {
-    const stillShown = this.stillShownCheck();
-    if (!stillShown()) return;
-    this.update({ loading: true });
-    try {
+    const loaded = await this.loadWithCard(async () => {
       const session = await this.api.me();
       const catalogue = await this.api.myProducts();
       const promotions = await this.api.myPromotions();
       const { orders, closedOrdersShown } = await this.api.storeOrders();
       const deliveries = await this.api.myStoreDeliveryRequests();
-      if (!stillShown()) return;
-      const restaurant = session.restaurant ?? catalogue.restaurant;
-      this.update({ restaurant, products: catalogue.products, promotions, orders, closedOrdersShown, ...this.deliveryLists(deliveries), loading: false });
-      this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
-      if (restaurant !== undefined) this.startPolling();
-    } catch (error) {
-      if (!stillShown()) return;
-      this.update({ loading: false });
-      this.ports.showMessage(apiErrorMessage(error));
-      if (isUnauthorized(error)) this.host.onLogout();
-    }
+      return { restaurant: session.restaurant ?? catalogue.restaurant, catalogue, promotions, orders, closedOrdersShown, deliveries };
+    });
+    if (loaded === undefined) return;
+    const { restaurant, catalogue, promotions, orders, closedOrdersShown, deliveries } = loaded;
+    this.update({ restaurant, products: catalogue.products, promotions, orders, closedOrdersShown, ...this.deliveryLists(deliveries), loading: false });
+    this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
+    // Polls only for a session that carries its store.
+    if (restaurant !== undefined && this.host.session.restaurant !== undefined) this.startPolling(storePollMs, () => this.pollTick());
   }
 
   /** A push said a request changed: the requests only, without the loading card and without alerting. */
@@ -205,14 +183,9 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   /** Accepting prints the kitchen ticket of the order as the server returned it, before the reload. */
   async updateStatus(order: Order, status: OrderStatus): Promise<void> {
     await this.exclusive(`order:${order.id}`, async (stillShown) => {
-      let updated: Order;
-      try {
-        updated = await this.api.updateOrderStatus(order.id, status);
-      } catch (error) {
-        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
-        return;
-      }
-      if (status === 'ACCEPTED') await this.ports.printKitchenTicket(updated).catch(ignoreFailure);
+      let updated: Order | undefined;
+      if (!(await this.sent(stillShown, async () => (updated = await this.api.updateOrderStatus(order.id, status))))) return;
+      if (status === 'ACCEPTED' && updated !== undefined) await this.ports.printKitchenTicket(updated).catch(ignoreFailure);
       await this.refresh();
     });
   }
@@ -302,25 +275,8 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     if (stillShown()) this.update({ tab: storeTabs.products });
   }
 
-  /** Polls only for a session that carries its store; started once, stopped when the home leaves. */
-  private startPolling(): void {
-    if (this.stopPolling !== undefined || this.host.session.restaurant === undefined) return;
-    this.stopPolling = this.timers.every(storePollMs, () => void this.pollTick());
-  }
-
   private deliveryLists(deliveries: StoreDeliveryResponse): Pick<StoreHomeSnapshot, 'deliveryRequests' | 'nearbyCount' | 'onlineRiders'> {
     return { deliveryRequests: deliveries.requests, nearbyCount: deliveries.nearbyCount, onlineRiders: deliveries.riders };
-  }
-
-  /** A failed action says why and reloads nothing, so the owner knows it did not happen; a done one reloads everything. */
-  private async saveThenRefresh(stillShown: StillShown, save: () => Promise<unknown>): Promise<void> {
-    try {
-      await save();
-    } catch (error) {
-      if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
-      return;
-    }
-    await this.refresh();
   }
 
   /**
@@ -336,10 +292,5 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     if (stillShown()) this.ports.showMessage(savedMessage);
     await this.refresh();
     return undefined;
-  }
-
-  /** Runs the action unless the same one is still running. */
-  private exclusive(key: string, action: (stillShown: StillShown) => Promise<void>): Promise<void> {
-    return this.runningActions.exclusive(key, this.stillShownCheck(), action);
   }
 }

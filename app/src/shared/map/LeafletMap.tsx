@@ -4,13 +4,14 @@ import { divIcon } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer, ZoomControl, useMap, useMapEvents } from 'react-leaflet';
 import { mapTileTemplate } from '../../core/config';
+import { palette } from '../brand';
 import type { MapCamera } from './mapCamera';
 import type { MapMarker, MapPoint, QuorviaMapProps } from './mapTypes';
 import { markerHtml, markerSize } from './markerIcons';
 
 const tileSize = 256;
 const maxNativeZoom = 19;
-const tileBackground = '#E0E0E0';
+const tileBackground = palette.mapBackground;
 
 function TapListener({ onTap }: { readonly onTap: (point: MapPoint) => void }) {
   useMapEvents({

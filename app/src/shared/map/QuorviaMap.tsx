@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Suspense, lazy } from 'react';
+import { palette } from '../brand';
 import type { QuorviaMapProps } from './mapTypes';
 
 // Leaflet and its styles stay out of the first screen's bundle.
@@ -7,7 +8,7 @@ const LeafletMap = lazy(() => import('./LeafletMap'));
 
 /** The tiled map with markers, tap to choose a point and a camera to move from outside. */
 export function QuorviaMap(props: QuorviaMapProps) {
-  const placeholder = <Box role="region" aria-label={props.label} aria-busy="true" sx={{ height: props.height, bgcolor: '#E0E0E0' }} />;
+  const placeholder = <Box role="region" aria-label={props.label} aria-busy="true" sx={{ height: props.height, bgcolor: palette.mapBackground }} />;
   return (
     <Suspense fallback={placeholder}>
       <LeafletMap {...props} />

@@ -11,7 +11,7 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useRef, useState } from 'react';
-import { useMessages } from '../../app/AppFrame';
+import { useMessages } from '../../frame/frameHooks';
 import { platform } from '../../platform';
 import { useStillShown } from '../state/useStillShown';
 import { Field } from '../widgets/Field';

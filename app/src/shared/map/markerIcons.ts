@@ -1,5 +1,5 @@
 import type { MapMarkerKind } from './mapTypes';
-import { brandRed, brandTeal, mutedGrey, whiteColor } from '../brand';
+import { brandRed, brandTeal, mutedGrey, palette, whiteColor, withOpacity } from '../brand';
 
 interface MarkerLook {
   readonly size: number;
@@ -40,7 +40,7 @@ export function markerHtml(kind: MapMarkerKind, label: string): string {
     `height:${size}px`,
     'border-radius:50%',
     `background:${whiteColor}`,
-    'box-shadow:0 4px 10px rgba(0,0,0,0.25)',
+    `box-shadow:0 4px 10px ${withOpacity(palette.black, 0.25)}`,
     'display:flex',
     'align-items:center',
     'justify-content:center',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
-import { bottomBarMark } from '../../app/frameApi';
+import { bottomBarMark } from '../../frame/frameApi';
 import { hairlineColor } from '../brand';
 import { phoneColumn } from '../widgets/phoneColumn';
 import { ProfileSaveButton } from './ProfileSaveButton';

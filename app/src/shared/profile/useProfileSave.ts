@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMessages } from '../../app/AppFrame';
+import { useMessages } from '../../frame/frameHooks';
 import { apiErrorMessage } from '../../core/network/quorviaApi';
 import { useStillShown } from '../state/useStillShown';
 

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
-import { adminWhatsAppNumber } from '../../core/constants';
+import { adminWhatsAppNumber } from '../../core/config';
 import { PaymentSummary, PendingDebtOrder } from '../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { CustomerDebtBanner } from './CustomerDebtBanner';

@@ -8,12 +8,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useDialogs } from '../../app/AppFrame';
-import { adminWhatsAppNumber, openWhatsApp, premiumShadow } from '../../core/constants';
+import { useDialogs } from '../../frame/frameHooks';
+import { adminWhatsAppNumber } from '../../core/config';
+import { openWhatsApp } from '../../services/openLinks';
 import type { PaymentSummary, PendingDebtOrder } from '../../core/network/models';
 import { localDateTimeText } from './localDateTime';
 import { formatMoney } from './money';
-import { brandRed, inkColor, whiteColor } from '../brand';
+import { brandRed, inkColor, premiumShadow, whiteColor } from '../brand';
 
 function debtLine(order: PendingDebtOrder): string {
   return `#${order.id} - ${order.restaurantName} - ${formatMoney(order.total)} - ${localDateTimeText(order.createdAt)}`;

@@ -9,9 +9,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { premiumShadow } from '../../core/constants';
 import { platform } from '../../platform';
-import { brandRed, brandYellow, inkColor, mutedGrey, mutedText, whiteColor } from '../brand';
+import { brandRed, brandYellow, inkColor, mutedGrey, mutedText, palette, premiumShadow, whiteColor, withOpacity } from '../brand';
 import type { IconComponent } from './icon';
 import { useImageSource } from './imageSource';
 import { useStillShown } from '../state/useStillShown';
@@ -60,7 +59,7 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
         aria-label={label}
         disabled={busy}
         onClick={() => void handlePick()}
-        sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', border: '1px dashed #D9D4C7', borderRadius: boxRadius }}
+        sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', border: `1px dashed ${palette.dashedBorder}`, borderRadius: boxRadius }}
       >
         {source.kind === 'none' ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, px: 2 }}>
@@ -93,7 +92,7 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
             px: 1.25,
             py: 0.25,
             borderRadius: 999,
-            bgcolor: 'rgba(16, 18, 23, 0.78)',
+            bgcolor: withOpacity(palette.ink, 0.78),
             color: whiteColor,
             fontSize: 12,
             fontWeight: 700,
@@ -103,7 +102,7 @@ export function ImagePickerBox({ label, image, onChanged, upload, compact = fals
         </Typography>
       )}
       {busy && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(255, 255, 255, 0.6)' }}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: withOpacity(palette.white, 0.6) }}>
           <CircularProgress aria-label="Subiendo imagen" size={28} sx={{ color: inkColor }} />
         </Box>
       )}

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useDialogs } from '../../app/AppFrame';
+import { useDialogs } from '../../frame/frameHooks';
 import { renderWithFrame } from '../../app/testing';
 import { Order } from '../../core/network/models';
 import { installFakePlatform } from '../../platform/testing';

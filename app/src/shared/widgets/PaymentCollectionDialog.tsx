@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import type { DialogHost } from '../../app/frameApi';
+import type { DialogHost } from '../../frame/frameApi';
 import { parseDecimal } from '../../core/network/json';
 import type { Order } from '../../core/network/models';
 import { roundMoney } from '../../core/pricing';

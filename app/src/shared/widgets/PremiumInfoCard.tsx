@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { premiumShadow } from '../../core/constants';
 import type { IconComponent } from './icon';
-import { brandYellow, inkColor } from '../brand';
+import { brandYellow, inkColor, premiumShadow } from '../brand';
 
 export interface PremiumInfoCardProps {
   readonly icon: IconComponent;

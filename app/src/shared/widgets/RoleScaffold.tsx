@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { useDialogs } from '../../app/AppFrame';
-import { bottomBarMark } from '../../app/frameApi';
+import { useDialogs } from '../../frame/frameHooks';
+import { bottomBarMark } from '../../frame/frameApi';
 import { inkColor } from '../brand';
 import { classNames } from './classNames';
 import { askConfirmation } from './confirmDialog';

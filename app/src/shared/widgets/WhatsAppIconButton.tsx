@@ -1,4 +1,4 @@
-import { openWhatsApp } from '../../core/constants';
+import { openWhatsApp } from '../../services/openLinks';
 import { whatsAppGreen } from '../brand';
 import { PlainIconButton } from './PlainIconButton';
 import { WhatsAppIcon } from './plainIcons';

@@ -2,7 +2,7 @@ import NearMeIcon from '@mui/icons-material/NearMe';
 import SocialDistanceIcon from '@mui/icons-material/SocialDistance';
 import { alpha } from '@mui/material/styles';
 import styles from './badges.module.css';
-import { mutedGrey, textOnTint, whiteColor } from '../brand';
+import { mutedGrey, palette, textOnTint, whiteColor } from '../brand';
 import { classNames } from './classNames';
 import { pressableClass, startRipple } from './PlainButtons';
 import { orderStatusLabel } from '@quorvia/rules';
@@ -22,13 +22,11 @@ export function StatusBadge({ status }: { readonly status: ShownStatus }) {
   );
 }
 
-const nearGreen = '#1E8E3E';
-const farOrange = '#E67700';
 
 /** The server's distance label: "Cerca" in green, any other distance in orange. */
 export function DistanceBadge({ text }: { readonly text: string }) {
   const near = text === 'Cerca';
-  const color = near ? nearGreen : farOrange;
+  const color = near ? palette.nearGreen : palette.farOrange;
   const Icon = near ? NearMeIcon : SocialDistanceIcon;
   return (
     <span className={styles.pill} style={{ color: textOnTint(color, 0.12), backgroundColor: alpha(color, 0.12) }}>
@@ -60,7 +58,7 @@ export function StatusFilterChip({ label, count, selected, colour, onTap }: Stat
         borderColor: selected ? colour : alpha(mutedGrey, 0.25),
         backgroundColor: selected ? alpha(colour, 0.12) : whiteColor,
         // Read on the count's stronger tint (0.2 over 0.12), the darker ground of the chip.
-        color: selected ? textOnTint(colour, 0.3) : '#2B2F36',
+        color: selected ? textOnTint(colour, 0.3) : palette.chipText,
       }}
     >
       <Dot color={colour} />

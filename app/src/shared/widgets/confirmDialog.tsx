@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
-import type { DialogHost } from '../../app/frameApi';
+import type { DialogHost } from '../../frame/frameApi';
 import type { IconComponent } from './icon';
 import { PremiumInfoCard, type PremiumInfoCardProps } from './PremiumInfoCard';
 

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useDialogs } from '../../app/AppFrame';
-import type { DialogHost } from '../../app/frameApi';
+import { useDialogs } from '../../frame/frameHooks';
+import type { DialogHost } from '../../frame/frameApi';
 import { renderWithFrame } from '../../app/testing';
 import { installFakePlatform } from '../../platform/testing';
 import { complaintDialog, deliveryRatingDialog } from './ratingDialogs';

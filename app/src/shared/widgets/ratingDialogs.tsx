@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import type { DialogHost } from '../../app/frameApi';
+import type { DialogHost } from '../../frame/frameApi';
 import { brandRed, brandYellow } from '../brand';
 import { PremiumInfoCard } from './PremiumInfoCard';
 

@@ -5,7 +5,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
-import { useMessages } from '../../../app/AppFrame';
+import { useMessages } from '../../../frame/frameHooks';
 import type { PaymentSummary, User } from '../../../core/network/models';
 import { apiErrorMessage } from '../../../core/network/quorviaApi';
 import { CustomerDebtBanner } from '../../../shared/widgets/CustomerDebtBanner';

@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { openMapLocation, openMapRoute, premiumShadow } from '../../../core/constants';
+import { openMapLocation, openMapRoute } from '../../../services/openLinks';
 import type { Restaurant, User } from '../../../core/network/models';
 import { kmText } from '../../../shared/widgets/orderCard/orderCardTexts';
-import { inkColor } from '../../../shared/brand';
+import { inkColor, premiumShadow } from '../../../shared/brand';
 
 interface MapPoint {
   readonly latitude: number;

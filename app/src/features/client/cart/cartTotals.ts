@@ -1,10 +1,11 @@
 // The cart's estimate: what the client is told before confirming. The server computes the binding amounts.
-import { appDeliveryFeeForDistance, appPlatformFeeFor, haversineKm } from '../../../core/constants';
+import { haversineKm } from '../../../core/distance';
+import { deliveryFeeForDistance, platformFeeFor } from '../../../core/pricing';
 import type { PaymentSummary, Restaurant, User } from '../../../core/network/models';
 import type { CartItem } from './cartItem';
 
 /** The fee charged when the distance between store and delivery point is not known. */
-const baseDeliveryFee = appDeliveryFeeForDistance(0);
+const baseDeliveryFee = deliveryFeeForDistance(0);
 
 export interface CartTotals {
   readonly products: number;
@@ -29,8 +30,8 @@ export function cartTotals(cart: readonly CartItem[], user: User): CartTotals {
   const products = cart.reduce((sum, item) => sum + item.total, 0);
   const store = cart[0].restaurant;
   const km = storeToDeliveryKm(store, user);
-  const deliveryFee = km === undefined ? baseDeliveryFee : appDeliveryFeeForDistance(km);
-  const shipping = deliveryFee + appPlatformFeeFor(products, deliveryFee);
+  const deliveryFee = km === undefined ? baseDeliveryFee : deliveryFeeForDistance(km);
+  const shipping = deliveryFee + platformFeeFor(products, deliveryFee);
   return { products, store, km, shipping, subtotal: products + shipping };
 }
 

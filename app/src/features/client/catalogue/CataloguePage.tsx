@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../../app/AppFrame';
+import { useNavigator } from '../../../frame/frameHooks';
 import type { Product, Restaurant, User } from '../../../core/network/models';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { VirtualRows } from '../../../shared/widgets/VirtualRows';

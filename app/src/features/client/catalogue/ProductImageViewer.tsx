@@ -2,9 +2,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import type { PageNavigator } from '../../../app/frameApi';
+import type { PageNavigator } from '../../../frame/frameApi';
 import { distance, dragged, pinched, wholeImage, type Point, type Size, type Zoom } from './pinchZoom';
-import { whiteColor } from '../../../shared/brand';
+import { palette, whiteColor, withOpacity } from '../../../shared/brand';
 import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 interface Gesture {
@@ -68,7 +68,7 @@ export function ProductImageViewer({ src, alt, onClose }: ProductImageViewerProp
   };
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000000', overflow: 'hidden' }}>
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: palette.black, overflow: 'hidden' }}>
       <Box
         ref={viewRef}
         onPointerDown={handlePointerDown}
@@ -95,8 +95,8 @@ export function ProductImageViewer({ src, alt, onClose }: ProductImageViewerProp
           top: 'calc(env(safe-area-inset-top) + 12px)',
           right: 12,
           color: whiteColor,
-          bgcolor: 'rgba(255, 255, 255, 0.16)',
-          '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.28)' },
+          bgcolor: withOpacity(palette.white, 0.16),
+          '&:hover': { bgcolor: withOpacity(palette.white, 0.28) },
         }}
       >
         <CloseIcon />

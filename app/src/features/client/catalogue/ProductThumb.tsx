@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../app/AppFrame';
+import { useNavigator } from '../../../frame/frameHooks';
 import { sizedPicture, useImageSource } from '../../../shared/widgets/imageSource';
 import { FastfoodIcon } from '../../../shared/widgets/plainIcons';
 import cards from './catalogueCards.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useMessages } from '../../../app/AppFrame';
+import { useMessages } from '../../../frame/frameHooks';
 import { apiErrorMessage } from '../../../core/network/quorviaApi';
 import type { Product, Restaurant } from '../../../core/network/models';
 import type { CallingScreen } from '../clientPages';

@@ -7,7 +7,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import Stack from '@mui/material/Stack';
 import { isEcuadorMobile } from '@quorvia/rules';
 import { useState } from 'react';
-import { useMessages } from '../../../app/AppFrame';
+import { useMessages } from '../../../frame/frameHooks';
 import { brandTeal } from '../../../shared/brand';
 import { ParcelInput, type ParcelRequest, type User } from '../../../core/network/models';
 import { apiErrorMessage } from '../../../core/network/quorviaApi';

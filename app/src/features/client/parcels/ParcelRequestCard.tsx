@@ -1,8 +1,7 @@
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { premiumShadow } from '../../../core/constants';
 import type { ParcelRequest } from '../../../core/network/models';
-import { inkColor } from '../../../shared/brand';
+import { inkColor, premiumShadow } from '../../../shared/brand';
 import { parcelStatusLabel } from './parcelStatus';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { useMessages, useNavigator } from '../../../app/AppFrame';
+import { useMessages, useNavigator } from '../../../frame/frameHooks';
 import type { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { PremiumInfoCard } from '../../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';

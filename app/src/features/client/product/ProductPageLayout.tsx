@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { bottomBarMark } from '../../../app/frameApi';
+import { bottomBarMark } from '../../../frame/frameApi';
 import { phoneColumn } from '../../../shared/widgets/phoneColumn';
 import { PageBar } from '../../../shared/widgets/PageBar';
 import { hairlineColor } from '../../../shared/brand';

@@ -1,6 +1,6 @@
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { premiumShadow } from '../../../core/constants';
+import { premiumShadow } from '../../../shared/brand';
 import { ProductPriceRow } from '../catalogue/ProductPriceRow';
 
 export interface ProductPriceBoxProps {

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useNavigator } from '../../../app/AppFrame';
+import { useNavigator } from '../../../frame/frameHooks';
 import { renderWithFrame } from '../../../app/testing';
 import { Product, ProductOption, Restaurant } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';

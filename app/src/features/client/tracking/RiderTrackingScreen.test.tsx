@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useNavigator } from '../../../app/AppFrame';
+import { useNavigator } from '../../../frame/frameHooks';
 import { renderWithFrame } from '../../../app/testing';
 import { ApiException } from '../../../core/network/quorviaApi';
 import { Order, OrderTracking, RiderLocation } from '../../../core/network/models';

@@ -4,9 +4,8 @@ import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { premiumShadow } from '../../../core/constants';
 import type { IconComponent } from '../../../shared/widgets/icon';
-import { brandRed, brandTeal, inkColor, mutedGrey } from '../../../shared/brand';
+import { brandRed, brandTeal, inkColor, mutedGrey, premiumShadow } from '../../../shared/brand';
 import { homeLabel, riderLabel } from './trackingView';
 
 // The marker colours of the map, so that each row matches its marker.

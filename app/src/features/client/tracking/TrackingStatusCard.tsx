@@ -8,18 +8,16 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { premiumShadow } from '../../../core/constants';
-import { brandRed, inkColor, textOnTint } from '../../../shared/brand';
+import { brandRed, inkColor, palette, premiumShadow, textOnTint } from '../../../shared/brand';
 import type { TrackingStatus, TrackingTone } from './trackingView';
 
-const onTheWayGreen = '#1E8E3E';
 
 const toneColours: Readonly<Record<TrackingTone, string>> = {
   error: brandRed,
-  delivered: onTheWayGreen,
+  delivered: palette.nearGreen,
   cancelled: brandRed,
-  onTheWay: onTheWayGreen,
-  waiting: '#E67700',
+  onTheWay: palette.nearGreen,
+  waiting: palette.farOrange,
 };
 
 export interface TrackingStatusCardProps {

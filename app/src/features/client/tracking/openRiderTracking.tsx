@@ -1,4 +1,4 @@
-import type { PageNavigator } from '../../../app/frameApi';
+import type { PageNavigator } from '../../../frame/frameApi';
 import type { Order } from '../../../core/network/models';
 import type { TrackingApi } from './riderTrackingState';
 import { RiderTrackingScreen } from './RiderTrackingScreen';

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import type { RouteOrigin } from '../../../core/constants';
+import type { RouteOrigin } from '../../../core/links';
 import type { Order } from '../../../core/network/models';
 import { DistanceBadge } from '../../../shared/widgets/badges';
 import { PlainButton } from '../../../shared/widgets/PlainButtons';

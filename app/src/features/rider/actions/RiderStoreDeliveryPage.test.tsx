@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../../app/testing';
-import { NavigationApp } from '../../../core/constants';
+import { NavigationApp } from '../../../core/links';
 import { StoreDeliveryRequest } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { RiderStoreDeliveryPage } from './RiderStoreDeliveryPage';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavigationApp } from '../../../core/constants';
+import { NavigationApp } from '../../../core/links';
 import type { StoreDeliveryRequest } from '../../../core/network/models';
 import { DistanceBadge } from '../../../shared/widgets/badges';
 import { useCardColumns } from '../../../shared/widgets/cardColumns';

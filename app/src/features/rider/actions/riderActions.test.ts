@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiException } from '../../../core/network/quorviaApi';
 import { Order, StoreDeliveryRequest } from '../../../core/network/models';
-import { accept, acceptStoreDelivery, deliver, update } from './riderActions';
+import { accept, acceptStoreDelivery, deliver, pickUp } from './riderActions';
 import { fakeRiderHome, type FakeRiderHome } from './riderActionsTesting';
 
 const order = new Order({ id: 12, status: 'PICKED_UP', total: 4.5, paymentProvider: 'CASH' });
@@ -23,7 +23,7 @@ describe('the order actions', () => {
   });
 
   test('picking up sends the new status without payment fields, then reloads', async () => {
-    await update(home.context, order);
+    await pickUp(home.context, order);
     expect(home.api.calls).toEqual([['updateOrderStatus', 12, 'PICKED_UP']]);
     expect(home.events).toEqual(['refresh']);
   });
@@ -43,7 +43,7 @@ describe('the order actions', () => {
 
   test.each([
     ['accept', () => accept(home.context, order), 'acceptOrder'],
-    ['update', () => update(home.context, order), 'updateOrderStatus'],
+    ['pickUp', () => pickUp(home.context, order), 'updateOrderStatus'],
     ['deliver', () => ((home.payment = debt), deliver(home.context, order)), 'updateOrderStatus'],
   ] as const)("a refused %s shows the server's message, keeps the tab and reloads nothing", async (_action, run, operation) => {
     home.api[operation].mockRejectedValueOnce(refused);
@@ -65,7 +65,7 @@ describe('the order actions', () => {
     home.api.updateOrderStatus.mockImplementationOnce(async () => {
       throw refused;
     });
-    await update(home.context, order);
+    await pickUp(home.context, order);
     expect(home.events).toEqual([]);
   });
 });
@@ -87,7 +87,7 @@ describe('the store requests', () => {
 describe('a second press while the first one runs', () => {
   test.each([
     ['"Aceptar" / "Aceptar entrega"', () => accept(home.context, order), 'acceptOrder'],
-    ['"Pedido recogido"', () => update(home.context, order), 'updateOrderStatus'],
+    ['"Pedido recogido"', () => pickUp(home.context, order), 'updateOrderStatus'],
     ['"Entregado al cliente"', () => ((home.payment = debt), deliver(home.context, order)), 'updateOrderStatus'],
     ['"Aceptar solicitud"', () => acceptStoreDelivery(home.context, request), 'acceptStoreDeliveryRequest'],
   ] as const)('on %s is ignored; once it ends the next press runs', async (_button, press, operation) => {

@@ -1,9 +1,9 @@
 // The rider's four calls that take or move work: each sends one change, then reloads the home.
 // A second press while the same one still runs is ignored, so one tap never sends two changes.
-import type { DialogHost } from '../../../app/frameApi';
+import type { DialogHost } from '../../../frame/frameApi';
 import type { Order, StoreDeliveryRequest } from '../../../core/network/models';
-import { apiErrorMessage, type QuorviaApi } from '../../../core/network/quorviaApi';
-import type { RunningActions } from '../../../shared/state/runningActions';
+import type { QuorviaApi } from '../../../core/network/quorviaApi';
+import { sentOrReported } from '../../../shared/state/roleHomeState';
 import type { StillShown } from '../../../shared/state/useStillShown';
 import { paymentCollectionDialog } from '../../../shared/widgets/PaymentCollectionDialog';
 import { riderTabs } from '../riderTabs';
@@ -18,30 +18,18 @@ export interface RiderActionContext extends RiderNavigationContext {
   refresh(): Promise<void>;
   selectTab(tab: number): void;
   readonly dialogs: DialogHost;
-  /** Shared by all the home's actions: a press is ignored while the same action runs. */
-  readonly running: RunningActions;
-}
-
-type Work = (stillShown: StillShown) => Promise<void>;
-
-function exclusive(context: RiderActionContext, key: string, work: Work): Promise<void> {
-  return context.running.exclusive(key, context.stillShown, work);
+  /** The home's single-press guard: a press is ignored while the same action (by key) runs. */
+  exclusive(key: string, work: (stillShown: StillShown) => Promise<void>): Promise<void>;
 }
 
 /** Sends the change; a refused one shows the server's reason, and the lists wait for the next refresh. */
-async function sent(context: RiderActionContext, stillShown: StillShown, send: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await send();
-    return true;
-  } catch (error) {
-    if (stillShown()) context.messages.show(apiErrorMessage(error));
-    return false;
-  }
+function sent(context: RiderActionContext, stillShown: StillShown, send: () => Promise<unknown>): Promise<boolean> {
+  return sentOrReported(stillShown, (text) => context.messages.show(text), send);
 }
 
 /** "Aceptar" on an offer and "Aceptar entrega": the order moves to "Mis entregas". */
 export function accept(context: RiderActionContext, order: Order): Promise<void> {
-  return exclusive(context, `accept:${order.id}`, async (stillShown) => {
+  return context.exclusive(`accept:${order.id}`, async (stillShown) => {
     if (!(await sent(context, stillShown, () => context.api.acceptOrder(order.id))) || !stillShown()) return;
     context.selectTab(riderTabs.mine);
     await context.refresh();
@@ -49,8 +37,8 @@ export function accept(context: RiderActionContext, order: Order): Promise<void>
 }
 
 /** "Pedido recogido". */
-export function update(context: RiderActionContext, order: Order): Promise<void> {
-  return exclusive(context, `update:${order.id}`, async (stillShown) => {
+export function pickUp(context: RiderActionContext, order: Order): Promise<void> {
+  return context.exclusive(`pickUp:${order.id}`, async (stillShown) => {
     if (!(await sent(context, stillShown, () => context.api.updateOrderStatus(order.id, 'PICKED_UP'))) || !stillShown()) return;
     await context.refresh();
   });
@@ -58,7 +46,7 @@ export function update(context: RiderActionContext, order: Order): Promise<void>
 
 /** "Entregado al cliente": what the client paid comes from the payment dialog; closing it sends nothing. */
 export function deliver(context: RiderActionContext, order: Order): Promise<void> {
-  return exclusive(context, `deliver:${order.id}`, async (stillShown) => {
+  return context.exclusive(`deliver:${order.id}`, async (stillShown) => {
     const payment = await paymentCollectionDialog(context.dialogs, order);
     if (payment === undefined || !stillShown()) return;
     const { paymentStatus, paymentProvider, paidAmount, paymentNotes } = payment;
@@ -70,7 +58,7 @@ export function deliver(context: RiderActionContext, order: Order): Promise<void
 
 /** "Aceptar solicitud": a refused one says nothing, and the tab and lists stay. */
 export function acceptStoreDelivery(context: RiderActionContext, request: StoreDeliveryRequest): Promise<void> {
-  return exclusive(context, `storeDelivery:${request.id}`, async (stillShown) => {
+  return context.exclusive(`storeDelivery:${request.id}`, async (stillShown) => {
     try {
       await context.api.acceptStoreDeliveryRequest(request.id);
     } catch {

@@ -1,7 +1,7 @@
 // A rider home for the actions to run in: a fake server, a payment dialog that answers what the test
 // says, and a record of the tabs selected, the reloads and the messages shown.
 import { vi } from 'vitest';
-import type { DialogHost } from '../../../app/frameApi';
+import type { DialogHost } from '../../../frame/frameApi';
 import { fakeApi, type FakeApi } from '../../../core/network/testing/fakeApi';
 import { RunningActions } from '../../../shared/state/runningActions';
 import type { PaymentCollectionInput } from '../../../shared/widgets/PaymentCollectionDialog';
@@ -20,6 +20,7 @@ export interface FakeRiderHome {
 
 export function fakeRiderHome(): FakeRiderHome {
   const events: string[] = [];
+  const running = new RunningActions();
   const api = fakeApi();
   const dialogs: DialogHost = {
     open: async <T,>() => {
@@ -41,7 +42,7 @@ export function fakeRiderHome(): FakeRiderHome {
       stillShown: () => home.shown,
       dialogs,
       messages: { show: (text) => events.push(`message ${text}`) },
-      running: new RunningActions(),
+      exclusive: (key, work) => running.exclusive(key, () => home.shown, work),
     },
   };
   return home;

@@ -1,6 +1,6 @@
 // Which controls go under a rider's order: the offer's, and those of an own order by its status.
 // Plain descriptions, drawn by RiderOrderActions.
-import type { RouteOrigin } from '../../../core/constants';
+import type { RouteOrigin } from '../../../core/links';
 import type { Order } from '../../../core/network/models';
 
 /** The three calls an order's filled button can make. */

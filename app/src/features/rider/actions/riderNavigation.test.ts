@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { googleMapsHost, NavigationApp, wazeHost } from '../../../core/constants';
+import { googleMapsHost, wazeHost } from '../../../core/config';
+import { NavigationApp } from '../../../core/links';
 import { fakeLauncher, installFakePlatform, type FakeLauncherOptions } from '../../../platform/testing';
 import { mapsFailedText, openNavigation, openRoute } from './riderNavigation';
 import { fakeRiderHome } from './riderActionsTesting';

@@ -1,7 +1,7 @@
 // The rider's way out to a navigation app. A missing app is not a failure (the next link is tried);
 // only a link that fails to open ends in the message.
-import { geoPlaceUrl, googleMapsRouteUrl, NavigationApp, wazeNavigationUrl, type RouteOrigin } from '../../../core/constants';
-import type { MessageBar } from '../../../app/frameApi';
+import { geoPlaceUrl, googleMapsRouteUrl, NavigationApp, type RouteOrigin, wazeNavigationUrl } from '../../../core/links';
+import type { MessageBar } from '../../../frame/frameApi';
 import { platform } from '../../../platform';
 import type { Launcher } from '../../../platform/launcher';
 import type { StillShown } from '../../../shared/state/useStillShown';

@@ -1,6 +1,6 @@
 import type { OrderStatus } from '@quorvia/rules';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { NavigationApp } from '../../../core/constants';
+import type { NavigationApp } from '../../../core/links';
 import type { Order, StoreDeliveryRequest, User } from '../../../core/network/models';
 import type { QuorviaApi } from '../../../core/network/quorviaApi';
 import { useNotificationPermissionOnFirstTap } from '../../../shared/state/useNotificationPermissionOnFirstTap';

@@ -1,6 +1,6 @@
 // What the rider home needs from the server and from the screen. The rider's actions (../actions) run
 // in a RiderActionContext that the home builds from these (RiderHomeState.actionContext()).
-import type { DialogHost, MessageBar } from '../../../app/frameApi';
+import type { DialogHost, MessageBar } from '../../../frame/frameApi';
 import type { QuorviaApi } from '../../../core/network/quorviaApi';
 
 /** The server operations of the rider home. */

@@ -5,14 +5,12 @@
 // actionContext(): the api, refresh(), selectTab(), whether the home is shown, the dialogs, the
 // message bar and the single-press guard.
 import type { Order, OrderList, Session, StoreDeliveryRequest } from '../../../core/network/models';
-import type { NavigationApp, RouteOrigin } from '../../../core/constants';
-import { platform } from '../../../platform';
+import type { NavigationApp, RouteOrigin } from '../../../core/links';
 import type { Position } from '../../../platform/facilities';
 import { playSoundThen } from '../../../services/alertWithSound';
 import { LocalNotifications } from '../../../services/localNotifications';
-import { RunningActions } from '../../../shared/state/runningActions';
-import { pushType, RoleHomeHolder } from '../../../shared/state/roleHomeState';
-import { browserTimers, type Timers } from '../../../shared/state/timers';
+import { RoleHomeHolder } from '../../../shared/state/roleHomeState';
+import type { Timers } from '../../../shared/state/timers';
 import * as actions from '../actions';
 import type { RiderActionContext } from '../actions';
 import { isActiveDelivery } from '../orders/routeStops';
@@ -73,21 +71,22 @@ function playRiderNotification({ id, title, body }: RiderAlert): Promise<void> {
 export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeHost> {
   private readonly api: RiderHomeApi;
   private readonly ports: RiderHomePorts;
-  private readonly timers: Timers;
-  private stopPolling: (() => void) | undefined;
   /** The lists of the previous refresh; undefined until the first one, which never alerts. */
   private snapshots: RiderSnapshots | undefined;
   private readonly positions: RiderPositionReporting;
-  private readonly runningActions = new RunningActions();
   /** Refreshes in start order, and the latest one whose lists are on screen. */
   private refreshesStarted = 0;
   private refreshApplied = 0;
 
   constructor(options: RiderHomeOptions) {
-    super({ tab: riderTabs.available, loading: true, available: [], mine: [], storeRequests: [] }, { session: options.session, onSessionChanged: options.onSessionChanged });
+    super(
+      { tab: riderTabs.available, loading: true, available: [], mine: [], storeRequests: [] },
+      { session: options.session, onSessionChanged: options.onSessionChanged },
+      // The rider's home stays on a 401: its reloads fail silently and the next one tries again.
+      { timers: options.timers, showMessage: (text) => options.ports.messages.show(text), signOutOnUnauthorized: false },
+    );
     this.api = options.api;
     this.ports = options.ports;
-    this.timers = options.timers ?? browserTimers;
     const now = options.now ?? Date.now;
     this.positions = new RiderPositionReporting({
       api: this.api,
@@ -102,23 +101,15 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
 
   protected override onStart(): void {
     const stillShown = this.stillShownCheck();
-    this.untilDisposed(
-      platform.push.onForegroundMessage((message) => {
-        // The push already told the rider: the lists follow at once, and the snapshots absorb the change.
-        if (pushType(message).startsWith(riderPushPrefix)) void this.refresh({ showLoading: false });
-      }),
-    );
-    this.untilDisposed(() => {
-      this.stopPolling?.();
-      this.stopPolling = undefined;
-      this.positions.stop();
-    });
+    // The push already told the rider: the lists follow at once, and the snapshots absorb the change.
+    this.onPushMessages(riderPushPrefix, () => void this.refresh({ showLoading: false }));
+    this.untilDisposed(() => this.positions.stop());
+    // Started once, after the first refresh; ticks do not wait for a refresh in flight.
     void this.refresh().then(() => {
-      if (stillShown()) this.startPolling();
+      if (stillShown()) this.startPolling(riderPollMs, () => this.refresh({ showLoading: false, notifyChanges: true }));
     });
     void this.positions.start();
   }
-
 
   /**
    * Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing.
@@ -161,19 +152,17 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
   }
 
   /** After the profile form saved: the account as the server has it now goes to the session host. */
-  async _onProfileUpdated(): Promise<void> {
-    const stillShown = this.stillShownCheck();
-    const session = await this.api.me();
-    if (stillShown()) this.host.onSessionChanged(session);
+  _onProfileUpdated(): Promise<void> {
+    return this.passOnFreshSession(() => this.api.me());
   }
 
   accept(order: Order): Promise<void> {
     return actions.accept(this.actionContext(), order);
   }
 
-  /** "Pedido recogido" (update() is the base's snapshot change). */
+  /** "Pedido recogido". */
   pickUp(order: Order): Promise<void> {
-    return actions.update(this.actionContext(), order);
+    return actions.pickUp(this.actionContext(), order);
   }
 
   deliver(order: Order): Promise<void> {
@@ -201,14 +190,8 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
       stillShown: this.stillShownCheck(),
       dialogs: this.ports.dialogs,
       messages: this.ports.messages,
-      running: this.runningActions,
+      exclusive: (key, work) => this.exclusive(key, work),
     };
-  }
-
-  /** Started once, after the first refresh; ticks do not wait for a refresh in flight. */
-  private startPolling(): void {
-    if (this.stopPolling !== undefined) return;
-    this.stopPolling = this.timers.every(riderPollMs, () => void this.refresh({ showLoading: false, notifyChanges: true }));
   }
 
   private isShown(): boolean {

@@ -4,6 +4,7 @@
 import { isActiveDeliveryStatus } from '@quorvia/rules';
 import { vincentyKm } from '../../../core/distance';
 import type { Order } from '../../../core/network/models';
+import { palette } from '../../../shared/brand';
 
 export interface RouteStop {
   readonly orderId: number;
@@ -34,9 +35,9 @@ export interface RouteBand {
 }
 
 export const routeBands: readonly RouteBand[] = [
-  { text: 'En ruta', colour: '#4CAF50', belowKm: 1.5 },
-  { text: 'Cerca de ruta', colour: '#FF9800', belowKm: 4 },
-  { text: 'Lejos de ruta', colour: '#F44336', belowKm: Number.POSITIVE_INFINITY },
+  { text: 'En ruta', colour: palette.routeGreen, belowKm: 1.5 },
+  { text: 'Cerca de ruta', colour: palette.routeOrange, belowKm: 4 },
+  { text: 'Lejos de ruta', colour: palette.routeRed, belowKm: Number.POSITIVE_INFINITY },
 ];
 
 export interface RouteStopBadge {

@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId } from 'react';
-import { useDialogs } from '../../../app/AppFrame';
-import { hairlineColor, inkColor, mutedGrey, whiteColor } from '../../../shared/brand';
+import { useDialogs } from '../../../frame/frameHooks';
+import { hairlineColor, inkColor, mutedGrey, palette, whiteColor } from '../../../shared/brand';
 import { useStillShown } from '../../../shared/state/useStillShown';
 import type { IconComponent } from '../../../shared/widgets/icon';
 
 // The colour of MUI's refused fields, so that this framed field reads as the text fields around it.
-const errorRed = '#D32F2F';
+const errorRed = palette.errorRed;
 import { dateTimeText, pickedMoment, startingDay, timeInputValue } from './dateTimeText';
 import { pickDay, pickTime } from './dateTimeDialogs';
 

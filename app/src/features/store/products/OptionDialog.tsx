@@ -7,7 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import type { DialogHost } from '../../../app/frameApi';
+import type { DialogHost } from '../../../frame/frameApi';
 import type { ProductOption } from '../../../core/network/models';
 import { brandYellow } from '../../../shared/brand';
 import { Field } from '../../../shared/widgets/Field';

@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { PageNavigator } from '../../../app/frameApi';
+import type { PageNavigator } from '../../../frame/frameApi';
 import type { Product, Promotion, PromotionInput } from '../../../core/network/models';
 import type { SaveAttempt } from '../../../core/network/quorviaApi';
 import { brandRed, inkColor, mutedGrey } from '../../../shared/brand';

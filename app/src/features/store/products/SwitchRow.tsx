@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { premiumShadow } from '../../../core/constants';
-import { inkColor, whiteColor } from '../../../shared/brand';
+import { inkColor, premiumShadow, whiteColor } from '../../../shared/brand';
 
 export interface SwitchRowProps {
   readonly label: string;

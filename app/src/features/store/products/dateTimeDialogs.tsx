@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import type { DialogHost } from '../../../app/frameApi';
+import type { DialogHost } from '../../../frame/frameApi';
 import { firstPickableDay, isPickableDay, lastPickableDay } from './dateTimeText';
 
 interface PickerDialogProps {

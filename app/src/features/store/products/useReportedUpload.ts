@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useMessages } from '../../../app/AppFrame';
+import { useMessages } from '../../../frame/frameHooks';
 import { apiErrorMessage, type QuorviaApi } from '../../../core/network/quorviaApi';
 
 /** The editors' picture upload; a failure is told to the owner, not only logged by the picker. */

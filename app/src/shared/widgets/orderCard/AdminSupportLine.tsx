@@ -1,4 +1,5 @@
-import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
+import { adminWhatsAppNumber } from '../../../core/config';
+import { openWhatsApp } from '../../../services/openLinks';
 import { PlainButton } from '../PlainButtons';
 import { SupportAgentIcon } from '../plainIcons';
 import styles from './card.module.css';

@@ -1,7 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { adminWhatsAppNumber, geoPlaceUrl, googleMapsRouteUrl, whatsAppChatUrl } from '../../../core/constants';
+import { adminWhatsAppNumber } from '../../../core/config';
+import { geoPlaceUrl, googleMapsRouteUrl, whatsAppChatUrl } from '../../../core/links';
 import { Order, OrderItem, OrderItemOption } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { OrderCard, OrderPriceMode } from './index';

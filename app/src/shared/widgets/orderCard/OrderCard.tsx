@@ -1,8 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
-import { premiumShadow } from '../../../core/constants';
 import type { Order } from '../../../core/network/models';
-import { brandRed } from '../../brand';
+import { brandRed, premiumShadow } from '../../brand';
 import { orderStatusColor } from '../../orderStatus';
 import styles from './card.module.css';
 import { CardHeader, ClientStatusStrip } from './CardHeader';

@@ -1,5 +1,5 @@
 // Where the order goes from and to, and the distances each role cares about.
-import { openMapLocation, openMapRoute } from '../../../core/constants';
+import { openMapLocation, openMapRoute } from '../../../services/openLinks';
 import type { Order } from '../../../core/network/models';
 import { PlainButton } from '../PlainButtons';
 import { DirectionsIcon, StorefrontIcon } from '../plainIcons';

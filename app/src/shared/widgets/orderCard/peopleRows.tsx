@@ -1,5 +1,6 @@
 // The people of an order as each role sees them, with their chat buttons.
-import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
+import { adminWhatsAppNumber } from '../../../core/config';
+import { openWhatsApp } from '../../../services/openLinks';
 import type { Order } from '../../../core/network/models';
 import { AvatarThumb } from '../AvatarThumb';
 import { PlainIconButton } from '../PlainIconButton';

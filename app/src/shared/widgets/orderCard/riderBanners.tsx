@@ -2,16 +2,16 @@
 import type { Order } from '../../../core/network/models';
 import { classNames } from '../classNames';
 import { AccountBalanceIcon, PaymentsIcon, WarningAmberIcon } from '../plainIcons';
-import { brandRed, textShade } from '../../brand';
+import { brandRed, palette, textShade } from '../../brand';
 import styles from './card.module.css';
 import text from './cardText.module.css';
 import { customerDebtWarningText, deferredPaymentText, riderPaymentNotice } from './orderCardTexts';
 
 /** Orange when the rider must collect money, red for a debt left for later, green when there is nothing to collect. */
 const bannerColours = {
-  collect: { backgroundColor: '#FFF3E0', borderColor: '#F57C00', color: textShade('#E65100', '#FFF3E0') },
-  owed: { backgroundColor: '#FFEBEE', borderColor: brandRed, color: '#B71C1C' },
-  settled: { backgroundColor: '#E8F5E9', borderColor: '#388E3C', color: '#1B5E20' },
+  collect: { backgroundColor: palette.collectBackground, borderColor: palette.collectBorder, color: textShade(palette.collectText, palette.collectBackground) },
+  owed: { backgroundColor: palette.owedBackground, borderColor: brandRed, color: palette.owedText },
+  settled: { backgroundColor: palette.settledBackground, borderColor: palette.paidGreen, color: palette.settledText },
 } as const;
 
 const deferredStripClass = classNames(styles.strip, styles.deferredStrip);

@@ -1,11 +1,11 @@
 // What each role's totals box holds. The amounts are the server's: the card never adds up a total.
 import type { Order } from '../../../core/network/models';
 import { formatMoney } from '../money';
-import { inkColor } from '../../brand';
+import { inkColor, palette } from '../../brand';
 import { isPartlyPaid, paymentLine } from './orderCardTexts';
 
-export const heroRed = '#D32F2F';
-export const heroGreen = '#388E3C';
+export const heroRed = palette.errorRed;
+export const heroGreen = palette.paidGreen;
 
 export interface TotalsRowData {
   readonly label: string;

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
+import { adminWhatsAppNumber } from '../../../core/config';
+import { openWhatsApp } from '../../../services/openLinks';
 import type { Order } from '../../../core/network/models';
 import { PlainButton } from '../PlainButtons';
 import { LocationOnIcon, StarIcon, SupportAgentIcon, WarningAmberIcon } from '../plainIcons';

@@ -1,7 +1,6 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { premiumShadow } from '../../../core/constants';
 import type { StoreDeliveryRequest } from '../../../core/network/models';
-import { brandRed, hairlineColor } from '../../brand';
+import { brandRed, hairlineColor, premiumShadow } from '../../brand';
 import { AvatarThumb } from '../AvatarThumb';
 import { StatusBadge } from '../badges';
 import card from '../orderCard/card.module.css';

@@ -1,5 +1,6 @@
 // The words of a motorbike request's card, as pure functions of the request.
-import { adminWhatsAppNumber, openWhatsApp } from '../../../core/constants';
+import { adminWhatsAppNumber } from '../../../core/config';
+import { openWhatsApp } from '../../../services/openLinks';
 import type { StoreDeliveryRequest } from '../../../core/network/models';
 import { kmText } from '../orderCard/orderCardTexts';
 

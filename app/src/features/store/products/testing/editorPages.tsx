@@ -3,8 +3,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { useNavigator } from '../../../../app/AppFrame';
-import type { PageNavigator } from '../../../../app/frameApi';
+import { useNavigator } from '../../../../frame/frameHooks';
+import type { PageNavigator } from '../../../../frame/frameApi';
 import type { SaveAttempt } from '../../../../core/network/quorviaApi';
 import { renderWithFrame } from '../../../../app/testing';
 

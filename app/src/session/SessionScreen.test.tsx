@@ -6,7 +6,7 @@ import { renderWithFrame } from '../app/testing';
 import { Session, User } from '../core/network/models';
 import { fakeApi, type FakeApi } from '../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
-import { DemoHomeScreen } from './DemoHomeScreen';
+import { SessionScreen } from './SessionScreen';
 import { unsafeDownloadMessage } from './updateDialog';
 
 /** me answers the account given to it, for whatever token the client holds. */
@@ -26,11 +26,11 @@ afterEach(() => {
 });
 
 function renderHost({ user = new User({ id: 1, role: 'CUSTOMER' }), update }: { user?: User; update?: string } = {}) {
-  renderWithFrame(<DemoHomeScreen api={serverWith(user)} checkForUpdate={async () => update} />);
+  renderWithFrame(<SessionScreen api={serverWith(user)} checkForUpdate={async () => update} />);
   return userEvent.setup({ delay: null });
 }
 
-describe('DemoHomeScreen', () => {
+describe('SessionScreen', () => {
   test('shows the splash, then sign-in without a stored session', async () => {
     renderHost();
     expect(screen.getByText('Preparando tu sesion...')).toBeInTheDocument();
@@ -52,7 +52,7 @@ describe('DemoHomeScreen', () => {
     const user = new User({ id: 1, role: 'CUSTOMER', deliveryAddress: 'Centro' });
     renderWithFrame(
       <StrictMode>
-        <DemoHomeScreen api={serverWith(user)} checkForUpdate={async () => undefined} />
+        <SessionScreen api={serverWith(user)} checkForUpdate={async () => undefined} />
       </StrictMode>,
     );
     expect(await screen.findByRole('tab', { name: 'Tiendas' })).toBeInTheDocument();

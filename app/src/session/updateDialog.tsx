@@ -1,7 +1,7 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import Button from '@mui/material/Button';
-import type { DialogHost, MessageBar } from '../app/frameApi';
+import type { DialogHost, MessageBar } from '../frame/frameApi';
 import { platform } from '../platform';
 import { ConfirmDialogContent } from '../shared/widgets/confirmDialog';
 import { brandRed } from '../shared/brand';

@@ -1,6 +1,6 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
-import type { DialogHost } from '../app/frameApi';
+import type { DialogHost } from '../frame/frameApi';
 import { brandYellow } from '../shared/brand';
 import { askConfirmation } from '../shared/widgets/confirmDialog';
 

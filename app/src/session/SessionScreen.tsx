@@ -1,7 +1,7 @@
 // The session host on screen: it shows what the login session's state routes to, from splash to role home.
 import Box from '@mui/material/Box';
 import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useDialogs, useMessages, useRootBackHandler } from '../app/AppFrame';
+import { useDialogs, useMessages, useRootBackHandler } from '../frame/frameHooks';
 import { QuorviaApi } from '../core/network/quorviaApi';
 import { platform } from '../platform';
 import type { Session } from '../core/network/models';
@@ -29,7 +29,7 @@ function Splash() {
   );
 }
 
-export interface DemoHomeScreenProps {
+export interface SessionScreenProps {
   /** Tests hand in a fake server client and update check; the app uses the real ones. */
   readonly api?: QuorviaApi;
   readonly checkForUpdate?: () => Promise<string | undefined>;
@@ -87,7 +87,7 @@ function RoleHomeScreen({ kind, ...props }: RoleHomeProps & { readonly kind: Hom
 }
 
 /** The session host: restores the stored session and shows sign-in, the profile gate or the role's home. */
-export function DemoHomeScreen({ api, checkForUpdate }: DemoHomeScreenProps) {
+export function SessionScreen({ api, checkForUpdate }: SessionScreenProps) {
   const dialogs = useDialogs();
   const messages = useMessages();
   const [host] = useState(

@@ -1,25 +1,10 @@
-// Shared helpers of the screens: fee estimates, distance, links to map, navigation and chat apps,
-// and the raised-card shadow.
-import { platform } from '../platform';
+// Links to the map, navigation and chat apps, built as text; services/openLinks.ts opens them.
 import { googleMapsHost, wazeHost, whatsAppHost } from './config';
 import { decimalText } from './decimalText';
-import { deliveryFeeForDistance, platformFeeFor } from './pricing';
-
-export { adminWhatsAppNumber, googleMapsHost, wazeHost, whatsAppHost } from './config';
-export { haversineKm } from './distance';
-
-/** The app's fee estimates: exactly the pricing functions. */
-export const appDeliveryFeeForDistance = deliveryFeeForDistance;
-export const appPlatformFeeFor = platformFeeFor;
 
 /** The rider's preferred navigation app. */
 export const NavigationApp = { googleMaps: 'googleMaps', waze: 'waze' } as const;
 export type NavigationApp = (typeof NavigationApp)[keyof typeof NavigationApp];
-
-/** The shared raised-card shadow: one black shadow, 12 px below, blurred over 24 px. */
-export function premiumShadow(opacity = 0.1): string {
-  return `0 12px 24px rgba(0, 0, 0, ${opacity})`;
-}
 
 // encodeURIComponent leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) as they are, but throws on a
 // lone surrogate (which has no UTF-8 form); such a half character becomes U+FFFD instead.
@@ -77,40 +62,4 @@ export function whatsAppChatUrl(phone: string, message?: string | null): string 
   const text = message?.trim() ?? '';
   const query = text === '' ? '' : `?text=${encodeComponent(text)}`;
   return `${whatsAppHost}/${whatsAppPhone(phone)}${query}`;
-}
-
-// The open functions never throw: a link that cannot be opened is not shown to the user.
-
-export async function openWhatsApp(phone: string, message?: string | null): Promise<void> {
-  if (whatsAppPhone(phone) === '') return;
-  await openQuietly(whatsAppChatUrl(phone, message));
-}
-
-export async function openMapRoute(
-  destinationLatitude: number,
-  destinationLongitude: number,
-  originLatitude: number,
-  originLongitude: number,
-): Promise<void> {
-  await openQuietly(googleMapsRouteUrl(destinationLatitude, destinationLongitude, { originLatitude, originLongitude }));
-}
-
-/** The place in the device's map app when it has one, else Google Maps on the web. */
-export async function openMapLocation(label: string, latitude: number, longitude: number): Promise<void> {
-  const placeUrl = geoPlaceUrl(label, latitude, longitude);
-  const searchUrl = googleMapsSearchUrl(latitude, longitude);
-  try {
-    const { launcher } = platform;
-    await launcher.openUrl((await launcher.canOpenUrl(placeUrl)) ? placeUrl : searchUrl);
-  } catch {
-    await openQuietly(searchUrl);
-  }
-}
-
-async function openQuietly(url: string): Promise<void> {
-  try {
-    await platform.launcher.openUrl(url);
-  } catch {
-    // Nothing to show: the user simply stays in the app.
-  }
 }
