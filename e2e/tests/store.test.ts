@@ -90,9 +90,12 @@ describe('the seeded store owner', () => {
     const client = await signedInApi(app.baseUrl, seededClient);
     await placeOrder(client);
     const page = await ownerPage({ notificationsAllowed: true });
-    // The poll starts once the home has loaded: the first tick only counts the orders.
-    await page.getByText('Cargando negocio', { exact: true }).waitFor({ state: 'hidden' });
+    // The poll starts once the home has loaded (its products are drawn); its first tick only counts the orders, and
+    // must have been answered before the next order is placed.
+    await page.getByRole('article').first().waitFor();
+    const firstTick = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/my/store/orders');
     await page.clock.fastForward(pollMs);
+    await firstTick;
 
     const order = await placeOrder(client);
     await page.clock.fastForward(pollMs);
