@@ -44,6 +44,13 @@ async function ownerPage({ notificationsAllowed = false } = {}): Promise<Page> {
   return page;
 }
 
+/** Moves the clock to the next poll and waits for its orders answer, so that what is placed next is the poll after. */
+async function pollOnce(page: Page): Promise<void> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/my/store/orders');
+  await page.clock.fastForward(pollMs);
+  await answered;
+}
+
 describe('the seeded store owner', () => {
   test('gets a new order within one poll with the sound, accepts it with its ticket, marks it ready and asks for a motorbike', async () => {
     const client = await signedInApi(app.baseUrl, seededClient);
@@ -53,7 +60,7 @@ describe('the seeded store owner', () => {
     const page = await ownerPage();
     await openTab(page, 'Pedidos');
     await orderCard(page, earlier).waitFor();
-    await page.clock.fastForward(pollMs);
+    await pollOnce(page);
 
     const order = await placeOrder(client);
     await page.clock.fastForward(pollMs);
@@ -93,9 +100,7 @@ describe('the seeded store owner', () => {
     // The poll starts once the home has loaded (its products are drawn); its first tick only counts the orders, and
     // must have been answered before the next order is placed.
     await page.getByRole('article').first().waitFor();
-    const firstTick = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/my/store/orders');
-    await page.clock.fastForward(pollMs);
-    await firstTick;
+    await pollOnce(page);
 
     const order = await placeOrder(client);
     await page.clock.fastForward(pollMs);
