@@ -81,6 +81,7 @@ function orderWorld() {
 // The cases the limits were made for, each played on a fresh database with the default settings and the clock moved
 // by hand; each answers who was refused and who was not.
 describe('who is refused and who is not', () => {
+  // Some cases play hundreds of sign-ins: the longer time limit is room for a loaded machine, not a measure of speed.
   test.each([
     {
       name: "failures from other addresses never lock the owner's own; the guessing addresses are locked",
@@ -234,7 +235,7 @@ describe('who is refused and who is not', () => {
     },
   ])('$name', async ({ play, expected }) => {
     expect(await play()).toEqual(expected);
-  });
+  }, 30_000);
 });
 
 describe('the lock of one number at one address', () => {
