@@ -6,7 +6,7 @@ import type { Role } from './context';
 import type { Db } from './db/database';
 import { nowIso } from './db/database';
 import { createAccountRows } from './accounts/accountRows';
-import { hashPassword } from './accounts/passwords';
+import { hashPassword } from './lib/passwords';
 import { normalizeEcuadorMobile } from './lib/phones';
 import { HttpError } from './http/errors';
 

@@ -4,7 +4,7 @@ import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushToke
 import { accountTaken, createAccountRows, type UserRow } from './accountRows';
 import { createLoginThrottle, sprayRefused } from './loginThrottle';
 import { createOtpStore, createVerificationTokens, type OtpRefusal, otpRules, otpText } from './otp';
-import { hashPassword, passwordDigest, verifyPassword } from './passwords';
+import { hashPassword, passwordDigest, verifyPassword } from '../lib/passwords';
 import { createAccountAnswers } from './accountJson';
 import { bearerToken, requireUser } from '../http/auth';
 import { callerAddress } from '../http/callerAddress';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createAccountRows } from './accountRows';
 import { lockMsAfter } from './loginThrottle';
-import { hashPassword } from './passwords';
+import { hashPassword } from '../lib/passwords';
 import { defaultLimits } from '../config';
 import type { Role } from '../context';
 import { lastCodeFor } from '../testing/accounts';

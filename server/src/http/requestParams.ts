@@ -2,7 +2,7 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { badRequest, notFound, parseWith } from './errors';
-import type { GeoPoint } from '../geo/distances';
+import type { GeoPoint } from '../lib/distances';
 
 /** A record id from the path: a positive decimal integer, else the record is not found. */
 export function recordId(text: string, message: string): number {

@@ -2,7 +2,7 @@
 import type { Role } from '../context';
 import type { Db } from '../db/database';
 import { createAccountRows } from '../accounts/accountRows';
-import { hashPassword } from '../accounts/passwords';
+import { hashPassword } from '../lib/passwords';
 import type { DevOutbox } from '../senders/outbox';
 
 /** An account that can sign in with the password (loginPhone in stored form, 593 + 9 digits); answers its id. */
