@@ -1,4 +1,4 @@
-// Path ids, coordinates and answers built as JSON text, shared by the order, rider and motorbike-request routes.
+// Path ids, coordinates and answers built as JSON text, shared by the order, rider and store delivery routes.
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { badRequest, notFound, parseWith } from './errors';
