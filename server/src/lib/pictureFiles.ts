@@ -1,5 +1,5 @@
-// A picture file under the uploads folder, named by its content: the same picture written twice is one file. Below the
-// database and the uploads routes, so migrations and the demo city write pictures the same way uploads do.
+// Picture files under the uploads folder and the addresses they are answered by. Kept below the database, so that a
+// migration writes a picture file as the uploads do.
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
