@@ -3,8 +3,8 @@
 // online and 100 clients. Stores, clients and riders carry pictures as the demo city does. Written straight into a
 // fresh database in one transaction.
 import type { Db } from '../src/db/database';
-import { initialsPicture } from '../src/db/demoPictures';
-import { writePictureOnce } from '../src/uploads/storedPictures';
+import { initialsPicture } from '../src/demo/demoPictures';
+import { writePictureOnce } from '../src/lib/pictureFiles';
 import { hashToken, newToken } from '../src/http/auth';
 
 export const cityShape = {

@@ -5,8 +5,8 @@ import { parseArgs } from 'node:util';
 import type { Role } from './context';
 import type { Db } from './db/database';
 import { nowIso } from './db/database';
-import { createAccountStore } from './accounts/accountStore';
-import { hashPassword } from './accounts/passwords';
+import { createAccountRows } from './accounts/accountRows';
+import { hashPassword } from './lib/passwords';
 import { normalizeEcuadorMobile } from './lib/phones';
 import { HttpError } from './http/errors';
 
@@ -95,7 +95,7 @@ async function createAccount(argv: readonly string[], io: AdminIo): Promise<void
   const name = required(values, 'name');
   if (name.length < 2) throw new CommandError('El nombre debe tener al menos 2 caracteres.');
   const db = io.openDb();
-  const accounts = createAccountStore(db, io.now);
+  const accounts = createAccountRows(db, io.now);
   if (accounts.findByLoginPhone(phone)) throw refused(`El numero ${phone} ya tiene una cuenta.`);
   const passwordHash = await hashPassword(await passwordFor(values.password, io));
   const id = accounts.create({ role, name, loginPhone: phone, passwordHash });
@@ -105,7 +105,7 @@ async function createAccount(argv: readonly string[], io: AdminIo): Promise<void
 async function resetPassword(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'password']);
   const phone = mobile(required(values, 'phone'));
-  const accounts = createAccountStore(io.openDb(), io.now);
+  const accounts = createAccountRows(io.openDb(), io.now);
   const user = accounts.findByLoginPhone(phone);
   if (!user) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
   accounts.setPassword(user.id, await hashPassword(await passwordFor(values.password, io)));

@@ -7,7 +7,7 @@ import { isAppAddress, serveBuiltApp } from './builtApp';
 import { appOrigins, limitsOf, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { openDatabase } from './db/database';
-import { seedDemoCity } from './db/seed';
+import { seedDemoCity } from './demo/seed';
 import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
 import { installRateLimits } from './http/rateLimits';

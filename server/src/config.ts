@@ -71,7 +71,7 @@ export interface ServerLimits {
   ordersPerHour: number;
   /** Per account and hour: parcel requests. */
   parcelsPerHour: number;
-  /** Per account and hour: a store's motorbike requests. */
+  /** Per account and hour: store delivery requests. */
   riderRequestsPerHour: number;
   /** Per account and hour: pictures uploaded. */
   uploadsPerHour: number;

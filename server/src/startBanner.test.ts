@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { defaultDemoPassword } from './config';
-import { demoAccounts } from './db/seed';
+import { demoAccounts } from './demo/seed';
 import { startBanner } from './startBanner';
 
 const origin = 'http://127.0.0.1:8080';

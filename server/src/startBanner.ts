@@ -1,5 +1,5 @@
 import { defaultDemoPassword, type ServerConfig } from './config';
-import { demoAccounts } from './db/seed';
+import { demoAccounts } from './demo/seed';
 
 /** What the server prints once it listens: where to open it and how to sign in. */
 export function startBanner(origin: string, config: Pick<ServerConfig, 'seedDemo' | 'demoPassword' | 'devOutbox'>): string {

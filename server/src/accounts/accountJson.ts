@@ -1,6 +1,6 @@
 import type { WireAccount, WireUser } from '@quorvia/contract';
 import type { Db } from '../db/database';
-import type { UserRow } from './accountStore';
+import type { UserRow } from './accountRows';
 import { restaurantJson } from '../catalog/catalogJson';
 import { ownedStore } from '../stores/ownedStores';
 

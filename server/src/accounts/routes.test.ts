@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { verifyPassword } from './passwords';
+import { verifyPassword } from '../lib/passwords';
 import { insertAccount, lastCodeFor } from '../testing/accounts';
 import { keptPicture } from '../testing/pictures';
 import { createTestApp, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';

@@ -1,10 +1,10 @@
 import type { WireSession, WireVerification } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
-import { accountTaken, createAccountStore, type UserRow } from './accountStore';
+import { accountTaken, createAccountRows, type UserRow } from './accountRows';
 import { createLoginThrottle, sprayRefused } from './loginThrottle';
 import { createOtpStore, createVerificationTokens, type OtpRefusal, otpRules, otpText } from './otp';
-import { hashPassword, passwordDigest, verifyPassword } from './passwords';
+import { hashPassword, passwordDigest, verifyPassword } from '../lib/passwords';
 import { createAccountAnswers } from './accountJson';
 import { bearerToken, requireUser } from '../http/auth';
 import { callerAddress } from '../http/callerAddress';
@@ -26,7 +26,7 @@ const dailyCodesUsed = (waitMs: number) => `Ya pediste varios codigos hoy. Inten
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { db, now, limits } = api.ctx;
-  const accounts = createAccountStore(db, now);
+  const accounts = createAccountRows(db, now);
   const throttle = createLoginThrottle(db, now, {
     failedNumbersPerAddress: limits.signInFailedNumbersPerAddress,
     failuresPerNumberPerDay: limits.signInFailuresPerNumberPerDay,

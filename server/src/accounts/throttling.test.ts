@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { createAccountStore } from './accountStore';
+import { createAccountRows } from './accountRows';
 import { lockMsAfter } from './loginThrottle';
-import { hashPassword } from './passwords';
+import { hashPassword } from '../lib/passwords';
 import { defaultLimits } from '../config';
 import type { Role } from '../context';
 import { lastCodeFor } from '../testing/accounts';
@@ -31,7 +31,7 @@ const statusOf = async (n: number, tried: string, from = carrier) => (await logi
 /** Accounts first..first+count-1 sharing one password, hashed once and cheaply: these tests sign in hundreds of times. */
 async function accounts(first: number, count: number, role: Role = 'CUSTOMER', shared = password): Promise<void> {
   const passwordHash = await hashPassword(shared, 1024);
-  const store = createAccountStore(t.db);
+  const store = createAccountRows(t.db);
   for (let n = first; n < first + count; n += 1) store.create({ role, name: `Cuenta ${n}`, loginPhone: numberOf(n), passwordHash });
 }
 

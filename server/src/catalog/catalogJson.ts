@@ -2,7 +2,7 @@ import type { WireProduct, WireProductOption, WirePromotion, WireRestaurant } fr
 import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
-import { storeTakesOrders } from '../stores/storeReadiness';
+import { storeTakesOrders } from './storeReadiness';
 import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
 
 /** Selected under the wire names: the store's members but its products. */

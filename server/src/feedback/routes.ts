@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { recordId } from '../http/requestParams';
 import { complaintSchema, ratingSchema } from './bodies';
-import { createFeedbackStore } from './feedbackStore';
+import { createFeedbackRows } from './feedbackRows';
 import { requireRole } from '../http/auth';
 import { badRequest, conflict, notFound, parseWith } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { db } = api.ctx;
-  const feedback = createFeedbackStore(db);
+  const feedback = createFeedbackRows(db);
   // Ratings and complaints share one count.
   const feedbackRoute = { onRequest: accountLimit(api, 'feedback', api.ctx.limits.feedbackPerHour) };
 

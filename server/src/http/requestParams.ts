@@ -1,8 +1,8 @@
-// Path ids, coordinates and answers built as JSON text, shared by the order, rider and motorbike-request routes.
+// Path ids, coordinates and answers built as JSON text, shared by the order, rider and store delivery routes.
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { badRequest, notFound, parseWith } from './errors';
-import type { GeoPoint } from '../geo/distances';
+import type { GeoPoint } from '../lib/distances';
 
 /** A record id from the path: a positive decimal integer, else the record is not found. */
 export function recordId(text: string, message: string): number {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { createAccountStore } from '../accounts/accountStore';
+import { createAccountRows } from '../accounts/accountRows';
 import { createTestApp, insertUser, type TestApp } from '../testing/fixtures';
 
 const day = 24 * 60 * 60_000;
@@ -11,7 +11,7 @@ let token: string;
 beforeEach(async () => {
   clock = { now: Date.parse('2025-03-01T12:00:00.000Z') };
   t = await createTestApp({ clock: () => clock.now, limits: { sessionIdleDays: 60 } });
-  token = createAccountStore(t.db, () => clock.now).openSession(insertUser(t.db, { role: 'CUSTOMER' }));
+  token = createAccountRows(t.db, () => clock.now).openSession(insertUser(t.db, { role: 'CUSTOMER' }));
 });
 afterEach(() => t.close());
 

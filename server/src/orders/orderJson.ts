@@ -1,9 +1,9 @@
 // The order record as the app reads it, built from database rows.
 import type { CustomerDebt } from './debts';
-import { type GeoPoint, distanceWithLabel, wireKm } from '../geo/distances';
+import { type GeoPoint, distanceWithLabel, wireKm } from '../lib/distances';
 import type { WireOrderBase, WireOrderItem, WireOrderView } from '@quorvia/contract';
 import { type OrderStatus, isActiveRiderStatus } from '@quorvia/rules';
-import { riderCardJson } from '../riders/riderCard';
+import { riderCardJson } from '../fleet/riderCard';
 
 /** One order with its store, client, rider, address and rating, as the order queries select it. */
 export interface OrderRow {

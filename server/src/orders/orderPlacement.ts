@@ -5,11 +5,11 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db/database';
 import { badRequest, conflict, notFound } from '../http/errors';
 import type { DebtLedger } from './debts';
-import { distanceKm } from '../geo/distances';
+import { distanceKm } from '../lib/distances';
 import { type CatalogOption, type CatalogProduct, type OrderLineInput, orderAmounts, priceOrderLines } from './orderPricing';
 import { activePromotionsByItem } from '../catalog/promotions';
 import { newStoreOrderPush } from './pushMessages';
-import { storeTakesOrders } from '../stores/storeReadiness';
+import { storeTakesOrders } from '../catalog/storeReadiness';
 
 export interface OrderInput {
   readonly restaurantId: number;

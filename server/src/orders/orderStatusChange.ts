@@ -11,7 +11,7 @@ import {
   riderStorePaymentPush,
   storePickedUpPush,
 } from './pushMessages';
-import type { RidersOnline } from '../riders/ridersOnline';
+import type { RidersOnline } from '../fleet/ridersOnline';
 
 export type ClientPaymentStatus = 'PAID' | 'PARTIAL' | 'PENDING';
 export type PaymentProvider = 'CASH' | 'TRANSFER' | 'PAY_LATER';

@@ -1,18 +1,15 @@
 // A confirm whose answer was lost is sent again by the client: the server answers the order it already made.
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type Account, type Store, type World, ambato, createWorld, northOf, pushesTo, setStatus } from '../testing/orderWorld';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { type Account, ambato, northOf, pushesTo, setStatus, worldForEachTest } from '../testing/orderWorld';
 
-let world: World;
-let store: Store;
+const { world, store } = worldForEachTest({});
+// A test may sign in another client in its place.
 let client: Account;
 
-beforeEach(async () => {
-  world = await createWorld();
-  store = world.store();
+beforeEach(() => {
   client = world.account('CUSTOMER');
 });
-afterEach(() => world.close());
 
 const minute = 60_000;
 const home = { label: 'Entrega', street: 'Av. Cevallos 123', city: 'Ambato', ...northOf(ambato, 2) };

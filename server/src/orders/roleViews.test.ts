@@ -1,24 +1,16 @@
 // Each role is answered what its screens read, and no more.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type Account, type Store, type World, acceptOffer, ambato, createWorld, placeOrder, reportPosition, setStatus } from '../testing/orderWorld';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { type Account, acceptOffer, ambato, placeOrder, reportPosition, setStatus, worldForEachTest } from '../testing/orderWorld';
 
-let world: World;
-let store: Store;
-let client: Account;
-let rider: Account;
+const { world, store, client, rider } = worldForEachTest({ client: { name: 'Ana', profilePhoto: 'http://127.0.0.1:8080/uploads/ana.png' }, rider: {} });
 let orderId: number;
 
 beforeEach(async () => {
-  world = await createWorld();
-  store = world.store();
-  client = world.account('CUSTOMER', { name: 'Ana', profilePhoto: 'http://127.0.0.1:8080/uploads/ana.png' });
   world.t.db.prepare("UPDATE users SET backup_phone = '593987654321' WHERE id = ?").run(client.id);
-  rider = world.account('RIDER');
   await reportPosition(world, rider, ambato);
   orderId = (await placeOrder(world, client, store)).id;
   expect((await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })).statusCode).toBe(200);
 });
-afterEach(() => world.close());
 
 const get = async (account: Account, path: string) => (await world.t.call('GET', path, { token: account.token })).json();
 

@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { insertProduct, insertPromotion } from '../testing/fixtures';
-import { type Account, type Store, type World, ambato, createWorld, northOf, placeOrder, pushesTo, storedOrder } from '../testing/orderWorld';
+import { ambato, northOf, placeOrder, pushesTo, storedOrder, worldForEachTest } from '../testing/orderWorld';
 
-let world: World;
-let store: Store;
-let client: Account;
-
-beforeEach(async () => {
-  world = await createWorld();
-  store = world.store();
-  client = world.account('CUSTOMER', { name: 'Ana Cliente' });
-});
-afterEach(() => world.close());
+const { world, store, client } = worldForEachTest({ client: { name: 'Ana Cliente' } });
 
 /** Wings with portions, sauces, extras and a promotion of 20 % on them; a drink without promotion. */
 function menu() {

@@ -11,7 +11,7 @@ import { isActiveRiderStatus } from '@quorvia/rules';
 import { createOrderStatusChange } from './orderStatusChange';
 import { ownedStore } from '../stores/ownedStores';
 import { recordId, sendJsonText } from '../http/requestParams';
-import { createRidersOnline } from '../riders/ridersOnline';
+import { createRidersOnline } from '../fleet/ridersOnline';
 import { forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole, requireUser } from '../http/auth';
 import { sendPollAnswer } from '../http/pollAnswers';

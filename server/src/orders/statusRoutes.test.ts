@@ -1,30 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type Account,
-  type Store,
-  type World,
   acceptOffer,
   ambato,
-  createWorld,
   placeOrder,
   pushesTo,
   reportPosition,
   setStatus,
   storedOrder,
+  worldForEachTest,
 } from '../testing/orderWorld';
 
-let world: World;
-let store: Store;
-let client: Account;
-let rider: Account;
-
-beforeEach(async () => {
-  world = await createWorld();
-  store = world.store();
-  client = world.account('CUSTOMER');
-  rider = world.account('RIDER', { name: 'Rita' });
-});
-afterEach(() => world.close());
+const { world, store, client, rider } = worldForEachTest({ client: {}, rider: { name: 'Rita' } });
 
 /** An order put straight into a state, with or without the rider. */
 async function orderAt(status: string, assigned: boolean): Promise<number> {

@@ -1,18 +1,9 @@
 // The rules the app's screens follow, held by the server too: who may take or receive work, and what a store may
 // still cancel.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type Account, type Store, type World, ambato, createWorld, northOf, placeOrder, setStatus } from '../testing/orderWorld';
+import { describe, expect, test } from 'vitest';
+import { ambato, northOf, placeOrder, setStatus, worldForEachTest } from '../testing/orderWorld';
 
-let world: World;
-let store: Store;
-let client: Account;
-
-beforeEach(async () => {
-  world = await createWorld();
-  store = world.store();
-  client = world.account('CUSTOMER');
-});
-afterEach(() => world.close());
+const { world, store, client } = worldForEachTest({ client: {} });
 
 const riderIncomplete = 'Completa tu perfil (foto, celular y vehiculo) antes de aceptar trabajos.';
 const storeNotReceiving = 'Esta tienda no esta recibiendo pedidos por ahora.';

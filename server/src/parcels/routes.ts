@@ -5,10 +5,10 @@ import { requireRole } from '../http/auth';
 import { parseWith } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
 import { parcelInputSchema } from './bodies';
-import { createParcelStore } from './parcelStore';
+import { createParcelRows } from './parcelRows';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const parcels = createParcelStore(api.ctx.db);
+  const parcels = createParcelRows(api.ctx.db);
 
   api.get('/my/parcels', async (request) => {
     const client = requireRole(request, 'CUSTOMER');

@@ -1,5 +1,5 @@
 // How much a rider may carry at once: 3 orders, from at most 2 stores that are close to each other.
-import { type GeoPoint, distanceKm } from '../geo/distances';
+import { type GeoPoint, distanceKm } from '../lib/distances';
 
 export const maxActiveOrders = 3;
 export const maxStores = 2;

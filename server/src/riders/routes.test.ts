@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type Account,
   type Store,
-  type World,
   acceptOffer,
   ambato,
-  createWorld,
   northOf,
   placeOrder,
   pushesTo,
   reportPosition,
   setStatus,
   storedOrder,
+  worldForEachTest,
 } from '../testing/orderWorld';
 
-let world: World;
-let store: Store;
-let client: Account;
-let rider: Account;
-
-beforeEach(async () => {
-  world = await createWorld();
-  store = world.store();
-  client = world.account('CUSTOMER');
-  rider = world.account('RIDER', { name: 'Rita' });
-});
-afterEach(() => world.close());
+const { world, store, client, rider } = worldForEachTest({ client: {}, rider: { name: 'Rita' } });
 
 async function acceptedOrder(from: Store = store, destination = northOf(ambato, 2)): Promise<number> {
   const order = await placeOrder(world, client, from, destination);

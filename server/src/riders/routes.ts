@@ -1,7 +1,7 @@
 import type { WireRiderStoreDeliveries } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
-import type { GeoPoint } from '../geo/distances';
+import type { GeoPoint } from '../lib/distances';
 import { requireRole } from '../http/auth';
 import { sendPollAnswer } from '../http/pollAnswers';
 import { parseWith } from '../http/errors';
@@ -13,7 +13,7 @@ import { createStoreDeliveryRequests, storeDeliveryJson } from '../storeDeliveri
 import { locationSchema } from './bodies';
 import { createOrderTaking } from './orderTaking';
 import { assertRiderMayTakeWork } from './riderReadiness';
-import { createRidersOnline } from './ridersOnline';
+import { createRidersOnline } from '../fleet/ridersOnline';
 
 /** Nearest first; unknown distances last, then by order. */
 function byDistance<T extends { id: number; distanceKm: number | null }>(a: T, b: T): number {

@@ -1,10 +1,10 @@
 // A store's requests for a rider ("Moto"): rows and the record the app reads.
 import type { Db } from '../db/database';
-import { type GeoPoint, distanceWithLabel } from '../geo/distances';
+import { type GeoPoint, distanceWithLabel } from '../lib/distances';
 import { conflict, notFound } from '../http/errors';
 import type { WireStoreDelivery } from '@quorvia/contract';
 import type { StoreDeliveryStatus } from '@quorvia/rules';
-import { riderCardJson } from '../riders/riderCard';
+import { riderCardJson } from '../fleet/riderCard';
 
 
 export interface StoreDeliveryRow {

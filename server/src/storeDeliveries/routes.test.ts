@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { testPicture } from '../testing/fixtures';
-import { type Account, type Store, type World, ambato, createWorld, northOf, pushesTo, reportPosition } from '../testing/orderWorld';
+import { type Account, ambato, createWorld, northOf, pushesTo, reportPosition, worldForEachTest } from '../testing/orderWorld';
 
-let world: World;
-let store: Store;
-let rider: Account;
+const { world, store, rider } = worldForEachTest({ rider: { name: 'Rita' } });
 
-beforeEach(async () => {
-  world = await createWorld();
-  store = world.store();
+beforeEach(() => {
   world.t.db.prepare("UPDATE restaurants SET address = 'Calle Bolivar 5' WHERE id = ?").run(store.id);
-  rider = world.account('RIDER', { name: 'Rita' });
 });
-afterEach(() => world.close());
 
 const create = (owner: Account, body: unknown = {}) => world.t.call('POST', '/api/my/store-delivery/requests', { token: owner.token, body });
 const list = async (owner: Account) => (await world.t.call('GET', '/api/my/store-delivery/requests', { token: owner.token })).json();

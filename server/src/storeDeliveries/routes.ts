@@ -5,7 +5,7 @@ import { ownedStore } from '../stores/ownedStores';
 import { createSchema, statusSchema } from './bodies';
 import { riderNewStoreRequestPush, riderStoreRequestChangePush } from './pushMessages';
 import { recordId } from '../http/requestParams';
-import { createRidersOnline } from '../riders/ridersOnline';
+import { createRidersOnline } from '../fleet/ridersOnline';
 import { type StoreDeliveryStatus, storeDeliveryMoves } from '@quorvia/rules';
 import { createStoreDeliveryRequests, storeDeliveryJson } from './requests';
 import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';

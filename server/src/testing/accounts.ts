@@ -1,13 +1,13 @@
 // Test support for accounts: accounts with a real password, and codes read back from the outbox.
 import type { Role } from '../context';
 import type { Db } from '../db/database';
-import { createAccountStore } from '../accounts/accountStore';
-import { hashPassword } from '../accounts/passwords';
+import { createAccountRows } from '../accounts/accountRows';
+import { hashPassword } from '../lib/passwords';
 import type { DevOutbox } from '../senders/outbox';
 
 /** An account that can sign in with the password (loginPhone in stored form, 593 + 9 digits); answers its id. */
 export async function insertAccount(db: Db, role: Role, loginPhone: string, password: string, name = 'Cuenta de prueba'): Promise<number> {
-  return createAccountStore(db).create({ role, name, loginPhone, passwordHash: await hashPassword(password) });
+  return createAccountRows(db).create({ role, name, loginPhone, passwordHash: await hashPassword(password) });
 }
 
 /** The code of the newest WhatsApp message to the number, if any. */

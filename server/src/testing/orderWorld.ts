@@ -1,6 +1,6 @@
 // Test support for orders and dispatch: a store with a small menu, clients and riders, and helpers that drive an
 // order through the API as the app does.
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
 import type { OutboxEntry } from '../senders/outbox';
@@ -63,6 +63,49 @@ export async function createWorld(config: Partial<ServerConfig> = {}): Promise<W
     close: () => t.close(),
   };
   return world;
+}
+
+type Extra = Omit<TestUserInput, 'role'>;
+
+export interface Cast {
+  readonly world: World;
+  readonly store: Store;
+  readonly client: Account;
+  readonly rider: Account;
+}
+
+/**
+ * The world every test of a file starts from: before each test the app on a fresh database, a store (with its owner),
+ * then the client and the rider asked for, each signed in; closed after the test. The members stand for the current
+ * test's, so a file takes them once at its top; a file's own beforeEach runs after this one.
+ */
+export function worldForEachTest(accounts: { client?: Extra; rider?: Extra }): Cast {
+  let cast: Partial<Cast> = {};
+  beforeEach(async () => {
+    const world = await createWorld();
+    const store = world.store();
+    const client = accounts.client && world.account('CUSTOMER', accounts.client);
+    const rider = accounts.rider && world.account('RIDER', accounts.rider);
+    cast = { world, store, client, rider };
+  });
+  afterEach(() => cast.world?.close());
+  const current = <K extends keyof Cast>(member: K): Cast[K] => {
+    const value = cast[member];
+    if (value === undefined) throw new Error(`This file's world has no ${member}: name it in worldForEachTest, or use it inside a test.`);
+    return value as Cast[K];
+  };
+  const standIn = <K extends keyof Cast>(member: K) =>
+    new Proxy({} as Cast[K], {
+      get: (_, key) => Reflect.get(current(member), key),
+      set: (_, key, value) => Reflect.set(current(member), key, value),
+      has: (_, key) => Reflect.has(current(member), key),
+      ownKeys: () => Reflect.ownKeys(current(member)),
+      getOwnPropertyDescriptor: (_, key) => {
+        const descriptor = Reflect.getOwnPropertyDescriptor(current(member), key);
+        return descriptor && { ...descriptor, configurable: true };
+      },
+    });
+  return { world: standIn('world'), store: standIn('store'), client: standIn('client'), rider: standIn('rider') };
 }
 
 export interface PlaceOrderOptions {

@@ -2,7 +2,7 @@
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { plainGreyPng } from '../lib/placeholderTile';
-import { writePictureOnce } from '../uploads/storedPictures';
+import { writePictureOnce } from '../lib/pictureFiles';
 import type { TestApp } from './fixtures';
 
 export const boundary = 'quorvia-test-boundary';

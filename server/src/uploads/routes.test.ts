@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 import { boundary, hasGps, multipart, phonePhoto, pngClaiming, solidPicture } from '../testing/pictures';
-import { uploadsDir } from './storedPictures';
+import { uploadsDir } from '../lib/pictureFiles';
 
 let jpeg: Buffer;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { storedImageType } from '../lib/imageSniff';
 import { pictureWidth, sizedPictureMaker } from './sizedPictures';
-import { uploadsDir } from './storedPictures';
+import { uploadsDir } from '../lib/pictureFiles';
 import { requireUser } from '../http/auth';
 import { publicBaseUrl } from '../http/publicBase';
 import { badRequest, notFound } from '../http/errors';

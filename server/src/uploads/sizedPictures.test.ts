@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { capturedLog } from '../testing/capturedLog';
 import { createTestApp, type TestApp } from '../testing/fixtures';
 import { sizedPicturesDir } from './sizedPictures';
-import { uploadsDir, writePictureOnce } from './storedPictures';
+import { uploadsDir, writePictureOnce } from '../lib/pictureFiles';
 
 const pngOf = (width: number, height: number) =>
   sharp({ create: { width, height, channels: 3, background: { r: 200, g: 40, b: 30 } } })

@@ -8,7 +8,7 @@ import { migrate } from '../db/database';
 import { migrations } from '../db/migrations';
 import { plainGreyPng } from '../lib/placeholderTile';
 import { type World, createWorld, placeOrder } from '../testing/orderWorld';
-import { uploadsDir } from './storedPictures';
+import { uploadsDir } from '../lib/pictureFiles';
 import { keptPicture } from '../testing/pictures';
 import sharp from 'sharp';
 

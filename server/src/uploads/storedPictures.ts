@@ -2,47 +2,18 @@
 // Uploads get a random name; pictures written inline (a data: address) and the demo city's are named by their
 // content, so the same picture written twice is one file and storing it again changes nothing. Whatever arrives is
 // decoded and written afresh first (pictureDecoding), a few pixels at a time (pictureQueue).
-import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServerLimits } from '../config';
 import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
 import { storedImageType } from '../lib/imageSniff';
+import { isInlinePicture, storedPictureAddress, uploadsDir, writePictureOnce } from '../lib/pictureFiles';
 import { type DecodedPicture, RefusedPicture, decodePicture, readPictureHeader } from './pictureDecoding';
 import { type PictureQueue, pictureQueue } from './pictureQueue';
 import { createUploadQuota } from './uploadQuota';
-
-/** Where uploaded and stored pictures live, under the data folder. */
-export function uploadsDir(dataDir: string): string {
-  return join(dataDir, 'uploads');
-}
-
-const inlinePicture = /^data:image\/[a-z+.-]+;base64,/i;
-
-/** Whether the reference holds the picture itself rather than its address. */
-export function isInlinePicture(reference: string | null | undefined): reference is string {
-  return reference != null && inlinePicture.test(reference);
-}
-
-/** The address the server answers for a stored picture file, relative to the server's origin. */
-export function storedPictureAddress(name: string): string {
-  return `/uploads/${name}`;
-}
-
-/** Writes a picture file named by its content (once) and answers its address. */
-export function writePictureOnce(dataDir: string, bytes: Buffer, extension: string): string {
-  const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${extension}`;
-  const folder = uploadsDir(dataDir);
-  mkdirSync(folder, { recursive: true });
-  try {
-    writeFileSync(join(folder, name), bytes, { flag: 'wx' });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  }
-  return storedPictureAddress(name);
-}
 
 const refusals = {
   notPicture: () => 'Debe ser una imagen JPEG, PNG o WebP valida.',

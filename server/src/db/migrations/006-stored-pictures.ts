@@ -2,7 +2,7 @@
 // order lists and the catalogue stop carrying them. An inline text that is no JPEG, PNG or WebP picture could never be
 // shown and is cleared.
 import { sniffImage } from '../../lib/imageSniff';
-import { isInlinePicture, writePictureOnce } from '../../uploads/storedPictures';
+import { isInlinePicture, writePictureOnce } from '../../lib/pictureFiles';
 import type { Migration } from './migration';
 
 /** The file's address (the picture kept as it was stored), or null for inline text that is no picture. */

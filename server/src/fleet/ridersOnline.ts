@@ -2,7 +2,7 @@
 import type { WireStoreDeliveryList } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import { nowIso } from '../db/database';
-import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm } from '../geo/distances';
+import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm } from '../lib/distances';
 
 export const onlineWindowMs = 5 * 60 * 1000;
 

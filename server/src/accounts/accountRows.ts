@@ -44,7 +44,7 @@ const userColumns = `id, role, name, login_phone, phone, backup_phone, password_
   delivery_address, delivery_latitude, delivery_longitude`;
 
 /** Accounts and their sessions, shared by the API and the operators' command line. */
-export function createAccountStore(db: Db, now: () => number = Date.now) {
+export function createAccountRows(db: Db, now: () => number = Date.now) {
   const byLoginPhone = db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE login_phone = ?`);
   const byId = db.prepare<[number], UserRow>(`SELECT ${userColumns} FROM users WHERE id = ?`);
   const insertUser = db.prepare<[Role, string, string, string, string | null, string, string]>(
@@ -118,4 +118,4 @@ export function createAccountStore(db: Db, now: () => number = Date.now) {
   };
 }
 
-export type AccountStore = ReturnType<typeof createAccountStore>;
+export type AccountRows = ReturnType<typeof createAccountRows>;

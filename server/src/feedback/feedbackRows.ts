@@ -9,7 +9,7 @@ export interface RatedOrder {
 }
 
 /** Prepares the statements once; call inside a route plugin. */
-export function createFeedbackStore(db: Db) {
+export function createFeedbackRows(db: Db) {
   return {
     ownOrder: db.prepare<[number, number], RatedOrder>(
       'SELECT id, status, rider_id AS riderId, restaurant_id AS restaurantId FROM orders WHERE id = ? AND customer_id = ?',

@@ -1,11 +1,11 @@
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
-import { hashPassword } from '../accounts/passwords';
+import { hashPassword } from '../lib/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
 import { initialsPicture, productPicture } from './demoPictures';
 import type { PictureStore } from '../uploads/storedPictures';
-import type { Db } from './database';
+import type { Db } from '../db/database';
 
 /** A seeded account as people type it at sign-in. */
 export interface DemoAccount {

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ServerConfig } from '../config';
 import { haversineKm } from '@quorvia/rules';
-import { verifyPassword } from '../accounts/passwords';
+import { verifyPassword } from '../lib/passwords';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
-import { uploadsDir } from '../uploads/storedPictures';
+import { uploadsDir } from '../lib/pictureFiles';
 import { demoAccounts, seedDemoCity } from './seed';
 
 /** The width and height in a PNG's header. */

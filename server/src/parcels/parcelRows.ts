@@ -10,7 +10,7 @@ const parcelColumns = `id, status, item_description AS itemDescription, pickup_a
   dropoff_address AS dropoffAddress, customer_whatsapp AS customerWhatsapp, notes, created_at AS createdAt, updated_at AS updatedAt`;
 
 /** Prepares the statements once; call inside a route plugin. */
-export function createParcelStore(db: Db) {
+export function createParcelRows(db: Db) {
   const listOwn = db.prepare<[number], ParcelRow>(`SELECT ${parcelColumns} FROM parcels WHERE customer_id = ? ORDER BY id DESC`);
   const insert = db.prepare<[number, string, string, string, string | null, string | null, string, string], ParcelRow>(
     `INSERT INTO parcels (customer_id, status, item_description, pickup_address, dropoff_address, customer_whatsapp, notes, created_at, updated_at)
