@@ -9,12 +9,26 @@ export type Db = Database.Database;
 export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, file));
+  // Waiting first: another process opening the same new folder may hold the lock while it sets the file up.
+  db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
   migrate(db, migrations, dataDir);
+  db.pragma('optimize');
   return db;
+}
+
+// The planner's statistics follow the data as it grows; optimize does real work only when a table changed enough.
+const statisticsEveryMs = 60 * 60_000;
+
+/** Keeps the planner's statistics fresh while the database is open; returns the stop. */
+export function keepStatistics(db: Db, everyMs = statisticsEveryMs): () => void {
+  const timer = setInterval(() => {
+    if (db.open) db.pragma('optimize');
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
 }
 
 /** Brings the schema up to date; dataDir is where a migration keeps files (none for a database in memory). */
@@ -23,11 +37,13 @@ export function migrate(db: Db, list: readonly Migration[], dataDir?: string): v
   // In version order whatever the list order, so a migration added out of sequence still runs once.
   for (const migration of [...list].sort((a, b) => a.version - b.version)) {
     if (migration.version <= current) continue;
+    // Under the write lock, checked again: another process starting on the same file may have run it meanwhile.
     db.transaction(() => {
+      if ((db.pragma('user_version', { simple: true }) as number) >= migration.version) return;
       if (migration.sql) db.exec(migration.sql);
       migration.convert?.(db, dataDir);
       db.pragma(`user_version = ${Math.trunc(migration.version)}`);
-    })();
+    }).immediate();
   }
 }
 

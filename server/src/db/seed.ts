@@ -222,8 +222,9 @@ export async function seedDemoCity(db: Db, config: ServerConfig): Promise<void> 
     if (!address) throw new Error('a demo picture is not a PNG');
     return address;
   };
+  // The write lock is taken before the check: a second process seeding the same new folder waits, then finds the city.
   db.transaction(() => {
     if (hasAccounts.get()?.found) return;
     writeCity(db, passwordHashes, nowMs, keep);
-  })();
+  }).immediate();
 }

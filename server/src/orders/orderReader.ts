@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { createDebtLedger, noDebt } from './debts';
 import { type OrderItemRow, type OrderOptionRow, type OrderRow, type OrderView, itemsJsonByOrder, orderBaseJson, orderViewJson, viewerToStoreKm } from './orderJson';
 import { closedStatuses, offerStatuses, sqlStatusList } from './orderStatus';
-import { perDatabase } from '../db/perDatabase';
+import type { CacheSizes } from '../config';
 
 const selectOrders = `
 SELECT o.id, o.status, o.notes, o.subtotal, o.delivery_fee, o.platform_fee, o.total,
@@ -56,17 +56,14 @@ interface CachedOrder {
   riderJson?: string;
 }
 
-// How many serialised orders and whole store lists are kept; the oldest kept goes first when one is full.
-const cachedOrders = 20_000;
-const cachedStoreLists = 100;
-
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
   return true;
 }
 
-function remember<V>(cache: Map<number, V>, key: number, value: V, limit = cachedOrders): void {
+/** Keeps the value, dropping the oldest kept one when the cache is full. */
+function remember<V>(cache: Map<number, V>, key: number, value: V, limit: number): void {
   cache.delete(key);
   cache.set(key, value);
   if (cache.size > limit) cache.delete(cache.keys().next().value as number);
@@ -77,20 +74,27 @@ function remember<V>(cache: Map<number, V>, key: number, value: V, limit = cache
  * unchanged since the last answer reuses its text, and lines (never changed once sold) are loaded only once, so a
  * long list costs its one row query plus the debts query.
  */
-function createOrderReader(db: Db): OrderReader {
+function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
   const debts = createDebtLedger(db);
   const byId = db.prepare<[number], OrderRow>(`${selectOrders} WHERE o.id = ?`);
   const raw = (where: string) => db.prepare(`${selectOrders} WHERE ${where}`).raw(true);
   const byIdRaw = raw('o.id = ?');
   // Open orders all, closed ones up to a limit: the query reads one closed order more, to tell whether any was left out.
+  // Each half reads its own partial index (the conditions are the indexes' own), so the owner's history is never walked.
   const closed = sqlStatusList(closedStatuses);
   const bounded = (owner: string) =>
-    raw(`o.${owner} = ? AND (o.status NOT IN (${closed}) OR o.id IN (
-      SELECT id FROM orders WHERE ${owner} = ? AND status IN (${closed}) ORDER BY id DESC LIMIT ?)) ORDER BY o.id DESC`);
+    raw(`o.id IN (
+      SELECT id FROM orders WHERE ${owner} = ? AND status NOT IN (${closed})
+      UNION ALL
+      SELECT id FROM (SELECT id FROM orders WHERE ${owner} = ? AND status IN (${closed}) ORDER BY id DESC LIMIT ?)
+    ) ORDER BY o.id DESC`);
   const byStore = bounded('restaurant_id');
   const byCustomer = bounded('customer_id');
   const byRider = bounded('rider_id');
-  const open = raw(`o.rider_id IS NULL AND o.status IN (${sqlStatusList(offerStatuses)}) ORDER BY o.id`);
+  // Named: with no statistics the planner takes the rider index for "rider_id IS NULL" and walks every riderless order.
+  const open = raw(`o.id IN (
+      SELECT id FROM orders INDEXED BY orders_offers WHERE rider_id IS NULL AND status IN (${sqlStatusList(offerStatuses)})
+    ) ORDER BY o.id`);
   const columns = byStore.columns().map((column) => column.name);
   const statusColumn = columns.indexOf('status');
   const itemsOf = db.prepare<[string], OrderItemRow>(
@@ -133,7 +137,7 @@ function createOrderReader(db: Db): OrderReader {
     if (unloaded.length > 0) {
       const ids = JSON.stringify(unloaded.map((row) => row.id));
       const loaded = itemsJsonByOrder(itemsOf.all(ids), optionsOf.all(ids));
-      for (const row of unloaded) remember(items, row.id, { createdAt: row.created_at, json: loaded.get(row.id) ?? '[]' });
+      for (const row of unloaded) remember(items, row.id, { createdAt: row.created_at, json: loaded.get(row.id) ?? '[]' }, sizes.orders);
     }
     let next = 0;
     return valuesList.map((values, index) => {
@@ -141,7 +145,7 @@ function createOrderReader(db: Db): OrderReader {
       if (cached) return cached;
       const row = stale[next++];
       const fresh = { values, row, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
-      remember(orders, row.id, fresh);
+      remember(orders, row.id, fresh, sizes.orders);
       return fresh;
     });
   }
@@ -170,7 +174,7 @@ function createOrderReader(db: Db): OrderReader {
       if (kept?.version === version && kept.closedLimit === closedLimit) return kept.list;
       const { rows, closedCut } = boundedRows(byStore, restaurantId, closedLimit);
       const list = { json: Buffer.from(render(rows)), closedCut };
-      remember(storeLists, restaurantId, { version, closedLimit, list }, cachedStoreLists);
+      remember(storeLists, restaurantId, { version, closedLimit, list }, sizes.storeLists);
       return list;
     },
     ofCustomer(customerId, closedLimit) {
@@ -188,5 +192,14 @@ function createOrderReader(db: Db): OrderReader {
   };
 }
 
+const readers = new WeakMap<Db, OrderReader>();
+
 /** The one order reader of a database, shared by the route modules so that they share its serialised orders. */
-export const orderReaderFor = perDatabase(createOrderReader);
+export function orderReaderFor(db: Db, sizes: CacheSizes): OrderReader {
+  let reader = readers.get(db);
+  if (reader === undefined) {
+    reader = createOrderReader(db, sizes);
+    readers.set(db, reader);
+  }
+  return reader;
+}

@@ -5,8 +5,9 @@ import storeOrderVersions from './003-store-order-versions';
 import catalogVersion from './004-catalog-version';
 import sessionsThrottleOrderKeys from './005-sessions-throttle-order-keys';
 import storedPictures from './006-stored-pictures';
+import pollIndexesListVersions from './009-poll-indexes-list-versions';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
 
-export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys, storedPictures];
+export const migrations: readonly Migration[] = [initial, storeOrderVersions, catalogVersion, sessionsThrottleOrderKeys, storedPictures, pollIndexesListVersions];
