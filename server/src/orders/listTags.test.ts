@@ -162,7 +162,7 @@ describe('list tags', () => {
       before.set(name, { tag: String(answer.headers.etag), body: answer.body, version: list.version?.() });
     }
     const done = await change(scene);
-    if (done && typeof done === 'object' && 'statusCode' in done) expect(done.statusCode, JSON.stringify(done.json?.())).toBeLessThan(300);
+    if (done && typeof done === 'object' && 'statusCode' in done) expect(done.statusCode).toBeLessThan(300);
     const moved: ListName[] = [];
     for (const [name, list] of Object.entries(all) as [ListName, (typeof all)[ListName]][]) {
       const was = before.get(name)!;

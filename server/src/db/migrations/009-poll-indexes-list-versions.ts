@@ -29,8 +29,8 @@ const one = (value: string) => `SELECT ${value} AS owner`;
 
 /** Everyone whose lists show a client's debt: the stores and riders of its orders, and the offers. */
 const debtShown = (customer: string) => `
-  ${bumpStores(`SELECT DISTINCT restaurant_id AS owner FROM orders WHERE customer_id = ${customer}`)}
-  ${bump('rider', `SELECT DISTINCT rider_id AS owner FROM orders WHERE customer_id = ${customer}`)}
+  ${bumpStores(`SELECT restaurant_id AS owner FROM client_stores WHERE customer_id = ${customer}`)}
+  ${bump('rider', `SELECT rider_id AS owner FROM client_riders WHERE customer_id = ${customer}`)}
   ${bump('offers', one('0'))}`;
 
 const profileChanged = ['name', 'phone', 'backup_phone', 'profile_photo', 'vehicle'].map((column) => `OLD.${column} IS NOT NEW.${column}`).join(' OR ');
@@ -55,6 +55,32 @@ CREATE INDEX store_delivery_requests_pending ON store_delivery_requests(id) WHER
 CREATE INDEX store_delivery_requests_rider ON store_delivery_requests(rider_id, id);
 CREATE INDEX store_delivery_requests_store_open ON store_delivery_requests(restaurant_id, id) WHERE status IN ('PENDING', 'ACCEPTED');
 CREATE INDEX store_delivery_requests_store_closed ON store_delivery_requests(restaurant_id, id) WHERE status NOT IN ('PENDING', 'ACCEPTED');
+
+-- Who has ever served a client, kept as orders come and riders take them: a change shown on all of a client's
+-- orders (its debt, its profile) reaches those lists without walking the client's history.
+CREATE TABLE client_stores (
+  customer_id INTEGER NOT NULL,
+  restaurant_id INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, restaurant_id)
+) STRICT, WITHOUT ROWID;
+CREATE TABLE client_riders (
+  customer_id INTEGER NOT NULL,
+  rider_id INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, rider_id)
+) STRICT, WITHOUT ROWID;
+INSERT INTO client_stores (customer_id, restaurant_id) SELECT DISTINCT customer_id, restaurant_id FROM orders;
+INSERT INTO client_riders (customer_id, rider_id) SELECT DISTINCT customer_id, rider_id FROM orders WHERE rider_id IS NOT NULL;
+CREATE INDEX client_stores_store ON client_stores(restaurant_id, customer_id);
+CREATE INDEX client_riders_rider ON client_riders(rider_id, customer_id);
+
+CREATE TRIGGER client_pairs_order_insert AFTER INSERT ON orders BEGIN
+  INSERT OR IGNORE INTO client_stores (customer_id, restaurant_id) VALUES (NEW.customer_id, NEW.restaurant_id);
+  INSERT OR IGNORE INTO client_riders (customer_id, rider_id) SELECT NEW.customer_id, NEW.rider_id WHERE NEW.rider_id IS NOT NULL;
+END;
+
+CREATE TRIGGER client_pairs_order_rider AFTER UPDATE OF rider_id ON orders WHEN NEW.rider_id IS NOT NULL BEGIN
+  INSERT OR IGNORE INTO client_riders (customer_id, rider_id) VALUES (NEW.customer_id, NEW.rider_id);
+END;
 
 -- Lists: 'client' (a client's orders and debts), 'rider' (a rider's orders), 'offers' (owner 0), 'store_requests'
 -- (a store's requests), 'rider_requests' (owner 0: the open requests and each rider's own).
@@ -109,9 +135,9 @@ END;
 
 -- A person's name, numbers, photo and vehicle show on every order they are part of.
 CREATE TRIGGER list_versions_profile AFTER UPDATE OF name, phone, backup_phone, profile_photo, vehicle ON users WHEN ${profileChanged} BEGIN
-  ${bumpStores(`SELECT DISTINCT restaurant_id AS owner FROM orders WHERE customer_id = NEW.id UNION SELECT DISTINCT restaurant_id FROM orders WHERE rider_id = NEW.id`)}
-  ${bump('client', `${one('NEW.id')} UNION SELECT DISTINCT customer_id FROM orders WHERE rider_id = NEW.id`)}
-  ${bump('rider', `${one('NEW.id')} UNION SELECT DISTINCT rider_id FROM orders WHERE customer_id = NEW.id`)}
+  ${bumpStores(`SELECT restaurant_id AS owner FROM client_stores WHERE customer_id = NEW.id UNION SELECT DISTINCT restaurant_id FROM orders WHERE rider_id = NEW.id`)}
+  ${bump('client', `${one('NEW.id')} UNION SELECT customer_id FROM client_riders WHERE rider_id = NEW.id`)}
+  ${bump('rider', `${one('NEW.id')} UNION SELECT rider_id FROM client_riders WHERE customer_id = NEW.id`)}
   ${bump('offers', one('0'))}
   ${bump('store_requests', 'SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.id')}
   ${bump('rider_requests', one('0'))}
@@ -119,7 +145,7 @@ END;
 
 CREATE TRIGGER list_versions_store AFTER UPDATE OF name, phone, image_url, address, latitude, longitude ON restaurants WHEN ${storeChanged} BEGIN
   ${bumpStores(one('NEW.id'))}
-  ${bump('client', 'SELECT DISTINCT customer_id AS owner FROM orders WHERE restaurant_id = NEW.id')}
+  ${bump('client', 'SELECT customer_id AS owner FROM client_stores WHERE restaurant_id = NEW.id')}
   ${bump('rider', 'SELECT DISTINCT rider_id AS owner FROM orders WHERE restaurant_id = NEW.id')}
   ${bump('offers', one('0'))}
   ${bump('store_requests', one('NEW.id'))}
