@@ -82,6 +82,8 @@ export interface StoreHomeSnapshot {
   /** Riders within 1 km, as the server counts them. */
   readonly nearbyCount: number;
   readonly onlineRiders: readonly OnlineRider[];
+  /** Set when the server left older finished requests out of `deliveryRequests`: how many finished ones it kept. */
+  readonly closedRequestsShown?: number;
 }
 
 export const storePollMs = 15_000;
@@ -275,8 +277,8 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     this.stopPolling = this.timers.every(storePollMs, () => void this.pollTick());
   }
 
-  private deliveryLists(deliveries: StoreDeliveryResponse): Pick<StoreHomeSnapshot, 'deliveryRequests' | 'nearbyCount' | 'onlineRiders'> {
-    return { deliveryRequests: deliveries.requests, nearbyCount: deliveries.nearbyCount, onlineRiders: deliveries.riders };
+  private deliveryLists(deliveries: StoreDeliveryResponse): Pick<StoreHomeSnapshot, 'deliveryRequests' | 'nearbyCount' | 'onlineRiders' | 'closedRequestsShown'> {
+    return { deliveryRequests: deliveries.requests, nearbyCount: deliveries.nearbyCount, onlineRiders: deliveries.riders, closedRequestsShown: deliveries.closedRequestsShown };
   }
 
   /**
