@@ -1,5 +1,5 @@
 // One store, one client and one rider sharing a history of the given length (every past order is of all three),
-// with the store's motorbike requests as long, and a few orders and one request open now: what each poll
+// with the store's motorbike requests as long, and a few orders open now: what each poll
 // operation's cost is measured on.
 import type { Db } from '../src/db/database';
 import { hashToken, newToken } from '../src/http/auth';
@@ -8,9 +8,8 @@ import { centre } from './city';
 
 export interface HistoryWorld {
   readonly tokens: { readonly owner: string; readonly client: string; readonly rider: string };
-  /** Orders open now, which the change between two measured polls touches. */
+  /** The orders open now: one waiting, one on offer, one on the way. */
   readonly openOrders: readonly number[];
-  readonly openRequest: number;
 }
 
 export function buildHistory(db: Db, size: number): HistoryWorld {
@@ -46,23 +45,22 @@ export function buildHistory(db: Db, size: number): HistoryWorld {
     [null, 'ACCEPTED'],
     [riderId, 'PICKED_UP'],
   ].map(([rider, status]) => Number(open.run(clientId, storeId, address, rider, status, at, at).lastInsertRowid));
-  const openRequest = Number(
-    db
-      .prepare(`INSERT INTO store_delivery_requests (restaurant_id, status, pickup_address, pickup_latitude, pickup_longitude, created_at, updated_at) VALUES (?, 'PENDING', 'Centro', ?, ?, ?, ?)`)
-      .run(storeId, centre.latitude, centre.longitude, at, at).lastInsertRowid,
-  );
-  return { tokens: { owner: tokenOf(ownerId), client: tokenOf(clientId), rider: tokenOf(riderId) }, openOrders, openRequest };
+  return { tokens: { owner: tokenOf(ownerId), client: tokenOf(clientId), rider: tokenOf(riderId) }, openOrders };
 }
 
-/** A change every measured list shows: the open orders' notes and the open request's. */
-export function touchHistory(db: Db, world: HistoryWorld): () => void {
-  const order = db.prepare('UPDATE orders SET payment_notes = ?, updated_at = ? WHERE id = ?');
-  const requestNotes = db.prepare('UPDATE store_delivery_requests SET notes = ?, updated_at = ? WHERE id = ?');
+/**
+ * A change every measured list shows, through the server as the phones make it (so its own connection keeps its
+ * cache): the client's phone, which its orders show everywhere, and a new motorbike request of the store.
+ */
+export function touchHistory(base: string, world: HistoryWorld): () => Promise<void> {
   let n = 0;
-  return () => {
+  const send = async (token: string, method: string, path: string, body: unknown) => {
+    const response = await fetch(`${base}${path}`, { method, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  };
+  return async () => {
     n += 1;
-    const at = new Date().toISOString();
-    for (const id of world.openOrders) order.run(`Cambio ${n}`, at, id);
-    requestNotes.run(`Cambio ${n}`, at, world.openRequest);
+    await send(world.tokens.client, 'PUT', '/api/my/profile', { phone: n % 2 === 0 ? '0991112233' : '0991112244' });
+    await send(world.tokens.owner, 'POST', '/api/my/store-delivery/requests', {});
   };
 }

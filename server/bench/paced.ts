@@ -98,6 +98,8 @@ export async function pacedLoad(
     const plannedAt = started + index * intervalMs;
     const wait = plannedAt - performance.now();
     if (wait > 0) await new Promise((resume) => setTimeout(resume, wait));
+    // A timer may fire a little early: the latency then counts from the send.
+    const from = Math.min(plannedAt, performance.now());
     if (performance.now() - plannedAt > giveUpMs || inFlight > connections * 8) {
       failures += 1;
       continue;
@@ -108,7 +110,7 @@ export async function pacedLoad(
         inFlight -= 1;
         if (status === 0 || status >= 400) failures += 1;
         if (status === 304) notModified += 1;
-        latencies.push(performance.now() - plannedAt);
+        latencies.push(performance.now() - from);
       }),
     );
   }

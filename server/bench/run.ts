@@ -94,9 +94,9 @@ function cpuSeconds(pid: number): number {
   return (Number(fields[11]) + Number(fields[12])) / 100;
 }
 
-/** Peak resident memory of the process, in MB. */
-function peakRssMb(pid: number): number {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((text) => text.startsWith('VmHWM:'));
+/** Resident memory of the process in MB: now (VmRSS) or its peak (VmHWM). */
+function rssMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((text) => text.startsWith(`${field}:`));
   return Number(line?.match(/(\d+)/)?.[1] ?? 0) / 1024;
 }
 
@@ -106,6 +106,7 @@ interface LoadFigures {
   readonly failedAt: number | undefined;
   readonly atTarget: PacedResult;
   readonly cpuAtTarget: number;
+  readonly rssAtTargetMb: number;
   readonly peakRssMb: number;
 }
 
@@ -118,6 +119,7 @@ async function climb(server: Running, requests: readonly PacedRequest[], caches:
   let failedAt: number | undefined;
   let atTarget: PacedResult | undefined;
   let cpuAtTarget = 0;
+  let rssAtTargetMb = 0;
   let position = 0;
   for (const rate of ladder) {
     const cpuBefore = cpuSeconds(pid);
@@ -126,6 +128,7 @@ async function climb(server: Running, requests: readonly PacedRequest[], caches:
     if (rate === targetRate) {
       atTarget = result;
       cpuAtTarget = (cpuSeconds(pid) - cpuBefore) / stepSeconds;
+      rssAtTargetMb = rssMb(pid, 'VmRSS');
     }
     if (!holds(result, rate)) {
       failedAt = rate;
@@ -138,8 +141,9 @@ async function climb(server: Running, requests: readonly PacedRequest[], caches:
     const cpuBefore = cpuSeconds(pid);
     atTarget = await pacedLoad(server.base, requests, targetRate, stepSeconds, connections, caches, position);
     cpuAtTarget = (cpuSeconds(pid) - cpuBefore) / stepSeconds;
+    rssAtTargetMb = rssMb(pid, 'VmRSS');
   }
-  return { held, failedAt, atTarget, cpuAtTarget, peakRssMb: peakRssMb(pid) };
+  return { held, failedAt, atTarget, cpuAtTarget, rssAtTargetMb, peakRssMb: rssMb(pid, 'VmHWM') };
 }
 
 /** Every (phone, poll) pair, each phone's polls together, the phones in a fixed shuffled order. */
@@ -267,13 +271,13 @@ function timedGet(agent: Agent, base: URL, path: string, headers: Record<string,
 const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One poll's cost, sequentially on a kept-alive connection: after a change of what it shows, and revalidating. */
-async function costOf(base: string, poll: { path: string; token: string }, change: () => void): Promise<Cost> {
+async function costOf(base: string, poll: { path: string; token: string }, change: () => Promise<void> | void): Promise<Cost> {
   const url = new URL(base);
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const headers: Record<string, string> = poll.token ? { authorization: `Bearer ${poll.token}` } : {};
   const changed: number[] = [];
   for (let n = 0; n < 60; n += 1) {
-    change();
+    await change();
     const answer = await timedGet(agent, url, poll.path, headers);
     if (answer.status !== 200) throw new Error(`${poll.path} answered ${answer.status}`);
     changed.push(answer.ms);
@@ -310,12 +314,10 @@ async function runHistories(): Promise<Map<string, Cost[]>> {
       const world = buildHistory(db, size);
       db.close();
       server = await startServer(dataDir);
-      const writer = openDatabase(dataDir);
-      const touch = touchHistory(writer, world);
+      const touch = touchHistory(server.base, world);
       for (const operation of operations) {
         costs.get(operation.name)?.push(await costOf(server.base, { path: operation.path, token: world.tokens[operation.who] }, touch));
       }
-      writer.close();
     } finally {
       if (server) await stop(server);
       rmSync(dataDir, { recursive: true, force: true });
@@ -328,8 +330,8 @@ const cell = (text: string, width: number) => text.padStart(width);
 
 function printCities(rows: readonly CityRow[], reference: LoadFigures): void {
   console.log(`\nThe poll mix, one core, ${stepSeconds} s a step, rates ${ladder[0]}..${ladder[ladder.length - 1]} req/s (p99 counted from each request's planned start):`);
-  const header = ['city', 'database', 'built in', 'phones ask', 'req/s at p99<100ms', `p50/p99 at ${targetRate}`, `CPU at ${targetRate}`, 'RSS (peak)', 'writes (failed)'];
-  const widths = [10, 10, 9, 11, 19, 18, 11, 11, 16];
+  const header = ['city', 'database', 'built in', 'phones ask', 'req/s at p99<100ms', `p50/p99 at ${targetRate}`, `CPU at ${targetRate}`, `RSS at ${targetRate}`, 'RSS peak', 'writes (failed)'];
+  const widths = [10, 10, 9, 11, 19, 18, 11, 11, 9, 16];
   console.log(header.map((text, index) => cell(text, widths[index])).join(' '));
   const sustained = (load: LoadFigures) =>
     load.held === undefined ? `< ${ladder[0]}` : load.failedAt === undefined ? `>= ${load.held}` : `${load.held} (not ${load.failedAt})`;
@@ -343,6 +345,7 @@ function printCities(rows: readonly CityRow[], reference: LoadFigures): void {
         sustained(load),
         `${load.atTarget.p50.toFixed(1)} / ${load.atTarget.p99.toFixed(1)} ms`,
         `${(load.cpuAtTarget * 100).toFixed(0)} %`,
+        `${load.rssAtTargetMb.toFixed(0)} MB`,
         `${load.peakRssMb.toFixed(0)} MB`,
         writes,
       ]

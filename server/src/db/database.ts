@@ -15,7 +15,9 @@ export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   migrate(db, migrations, dataDir);
-  db.pragma('optimize');
+  // Every table checked at open (statistics may be missing or old, the history may have grown), each with a
+  // sampling limit: a third of a second on a city of 500,000 orders.
+  db.pragma('optimize=0x10002');
   return db;
 }
 

@@ -49,18 +49,12 @@ export interface OrderReader {
 }
 
 interface CachedOrder {
-  readonly values: readonly unknown[];
   readonly row: OrderRow;
   readonly json: string;
   /** The riders' form, made when a rider first looks. */
   riderJson?: string;
 }
 
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
-  return true;
-}
 
 /** Keeps the value, dropping the oldest kept one when the cache is full. */
 function remember<V>(cache: Map<number, V>, key: number, value: V, limit: number): void {
@@ -124,12 +118,17 @@ function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
   }
 
   const toRow = (values: readonly unknown[]) => Object.fromEntries(columns.map((name, index) => [name, values[index]])) as unknown as OrderRow;
+  /** Whether the selected values are those the cached row was made of (the row alone is kept, to keep memory down). */
+  const sameRow = (row: OrderRow, values: readonly unknown[]) => {
+    const fields = row as unknown as Record<string, unknown>;
+    return columns.every((name, index) => fields[name] === values[index]);
+  };
 
   /** The orders' cached forms, serialising only those whose row changed (their lines in one query each). */
   function serialised(valuesList: readonly unknown[][]): CachedOrder[] {
     const known = valuesList.map((values) => {
       const cached = orders.get(values[0] as number);
-      return cached && sameValues(cached.values, values) ? cached : undefined;
+      return cached && sameRow(cached.row, values) ? cached : undefined;
     });
     const stale = valuesList.filter((_values, index) => known[index] === undefined).map(toRow);
     // Lines are kept with their order's creation time, so that a reused id never shows another order's lines.
@@ -144,7 +143,7 @@ function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
       const cached = known[index];
       if (cached) return cached;
       const row = stale[next++];
-      const fresh = { values, row, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
+      const fresh = { row, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
       remember(orders, row.id, fresh, sizes.orders);
       return fresh;
     });

@@ -7,7 +7,7 @@ export interface HistoryOwners {
   readonly riderId: number;
 }
 
-/** Writes `count` past orders (delivered, some owed, some cancelled riderless) of these owners, with a line each. */
+/** Writes `count` past orders (delivered, four owed, one in ten cancelled riderless) of these owners, with a line each. */
 export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number): void {
   const at = '2024-01-01T12:00:00.000Z';
   const address = Number(
@@ -23,7 +23,8 @@ export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number):
   db.transaction(() => {
     for (let n = 0; n < count; n += 1) {
       const cancelled = n % 10 === 9;
-      const owed = n % 25 === 0;
+      // A few owed whatever the length: a debt gets paid or chased, it does not grow with the history.
+      const owed = n < 100 && n % 25 === 0;
       const id = order.run(
         owners.customerId,
         owners.storeId,
