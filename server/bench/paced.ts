@@ -41,7 +41,7 @@ export class PhoneCaches {
   }
 }
 
-function send(agent: Agent, base: URL, entry: PacedRequest, caches: PhoneCaches): Promise<{ status: number }> {
+function send(agent: Agent, base: URL, entry: PacedRequest, caches: PhoneCaches, timeoutMs = giveUpMs): Promise<{ status: number }> {
   return new Promise((done) => {
     const call = request({ host: base.hostname, port: base.port, path: entry.path, headers: caches.headersFor(entry), agent }, (response) => {
       response.resume();
@@ -51,13 +51,13 @@ function send(agent: Agent, base: URL, entry: PacedRequest, caches: PhoneCaches)
         done({ status });
       });
     });
-    call.setTimeout(giveUpMs, () => call.destroy());
+    call.setTimeout(timeoutMs, () => call.destroy());
     call.on('error', () => done({ status: 0 }));
     call.end();
   });
 }
 
-/** Sends every request once, `connections` at a time: the phones' first polls, which fill their caches. */
+/** Sends every request once, `connections` at a time and waiting as long as it takes: the phones' first polls, which fill their caches. */
 export async function closedLoop(base: string, requests: readonly PacedRequest[], connections: number, caches: PhoneCaches): Promise<number> {
   const url = new URL(base);
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
@@ -65,7 +65,7 @@ export async function closedLoop(base: string, requests: readonly PacedRequest[]
   let failures = 0;
   const worker = async () => {
     while (next < requests.length) {
-      const { status } = await send(agent, url, requests[next++], caches);
+      const { status } = await send(agent, url, requests[next++], caches, 120_000);
       if (status === 0 || status >= 400) failures += 1;
     }
   };

@@ -55,7 +55,6 @@ interface CachedOrder {
   riderJson?: string;
 }
 
-
 /** Keeps the value, dropping the oldest kept one when the cache is full. */
 function remember<V>(cache: Map<number, V>, key: number, value: V, limit: number): void {
   cache.delete(key);

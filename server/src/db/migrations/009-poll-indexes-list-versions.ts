@@ -33,6 +33,22 @@ const debtShown = (customer: string) => `
   ${bump('rider', `SELECT rider_id AS owner FROM client_riders WHERE customer_id = ${customer}`)}
   ${bump('offers', one('0'))}`;
 
+/** A rating shows on its order, in the store's, the client's and the rider's lists. */
+const ratingChanged = (event: 'INSERT' | 'UPDATE' | 'DELETE') => {
+  const row = event === 'DELETE' ? 'OLD' : 'NEW';
+  const ofOrder = (column: string) => `SELECT ${column} AS owner FROM orders WHERE id = ${row}.order_id`;
+  return `CREATE TRIGGER list_versions_rating_${event.toLowerCase()} AFTER ${event} ON delivery_ratings BEGIN
+  ${bumpStores(ofOrder('restaurant_id'))}
+  ${bump('client', ofOrder('customer_id'))}
+  ${bump('rider', ofOrder('rider_id'))}
+END;`;
+};
+
+const positionChanged = (event: 'INSERT' | 'UPDATE') => `CREATE TRIGGER list_versions_position_${event.toLowerCase()} AFTER ${event} ON rider_locations BEGIN
+  ${bump('client', `SELECT DISTINCT customer_id AS owner FROM orders WHERE rider_id = NEW.rider_id AND status NOT IN (${closed}) AND status IN (${active})`)}
+  ${bump('store_requests', `SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.rider_id AND status = 'ACCEPTED'`)}
+END;`;
+
 const profileChanged = ['name', 'phone', 'backup_phone', 'profile_photo', 'vehicle'].map((column) => `OLD.${column} IS NOT NEW.${column}`).join(' OR ');
 const storeChanged = ['name', 'phone', 'image_url', 'address', 'latitude', 'longitude'].map((column) => `OLD.${column} IS NOT NEW.${column}`).join(' OR ');
 
@@ -152,35 +168,11 @@ CREATE TRIGGER list_versions_store AFTER UPDATE OF name, phone, image_url, addre
   ${bump('rider_requests', one('0'))}
 END;
 
-CREATE TRIGGER list_versions_rating_insert AFTER INSERT ON delivery_ratings BEGIN
-  ${bumpStores('SELECT restaurant_id AS owner FROM orders WHERE id = NEW.order_id')}
-  ${bump('client', 'SELECT customer_id AS owner FROM orders WHERE id = NEW.order_id')}
-  ${bump('rider', 'SELECT rider_id AS owner FROM orders WHERE id = NEW.order_id')}
-END;
-
-CREATE TRIGGER list_versions_rating_update AFTER UPDATE ON delivery_ratings BEGIN
-  ${bumpStores('SELECT restaurant_id AS owner FROM orders WHERE id = NEW.order_id')}
-  ${bump('client', 'SELECT customer_id AS owner FROM orders WHERE id = NEW.order_id')}
-  ${bump('rider', 'SELECT rider_id AS owner FROM orders WHERE id = NEW.order_id')}
-END;
-
-CREATE TRIGGER list_versions_rating_delete AFTER DELETE ON delivery_ratings BEGIN
-  ${bumpStores('SELECT restaurant_id AS owner FROM orders WHERE id = OLD.order_id')}
-  ${bump('client', 'SELECT customer_id AS owner FROM orders WHERE id = OLD.order_id')}
-  ${bump('rider', 'SELECT rider_id AS owner FROM orders WHERE id = OLD.order_id')}
-END;
+${(['INSERT', 'UPDATE', 'DELETE'] as const).map(ratingChanged).join('\n')}
 
 -- A rider's position shows to the clients it is carrying orders to (how far it is) and to the stores whose request
 -- it took; its own lists read the position with the version.
-CREATE TRIGGER list_versions_position_insert AFTER INSERT ON rider_locations BEGIN
-  ${bump('client', `SELECT DISTINCT customer_id AS owner FROM orders WHERE rider_id = NEW.rider_id AND status NOT IN (${closed}) AND status IN (${active})`)}
-  ${bump('store_requests', `SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.rider_id AND status = 'ACCEPTED'`)}
-END;
-
-CREATE TRIGGER list_versions_position_update AFTER UPDATE ON rider_locations BEGIN
-  ${bump('client', `SELECT DISTINCT customer_id AS owner FROM orders WHERE rider_id = NEW.rider_id AND status NOT IN (${closed}) AND status IN (${active})`)}
-  ${bump('store_requests', `SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.rider_id AND status = 'ACCEPTED'`)}
-END;
+${(['INSERT', 'UPDATE'] as const).map(positionChanged).join('\n')}
 
 CREATE TRIGGER list_versions_request_insert AFTER INSERT ON store_delivery_requests BEGIN
   ${bump('store_requests', one('NEW.restaurant_id'))}
