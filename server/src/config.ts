@@ -51,9 +51,10 @@ export interface CacheSizes {
   pollTags: number;
 }
 
-// Sized for a city of 200 stores, 50,000 clients and 500 riders: the stores' lists hold about 22,000 orders (their
-// open ones and 100 closed each), the clients' open orders a few thousand more; every account has a tag per poll.
-export const defaultCacheSizes: CacheSizes = { orders: 40_000, storeLists: 1_000, pollTags: 150_000 };
+// Sized for a city of 200 stores, 50,000 clients and 500 riders. The stores' lists, rebuilt at every change of one of
+// their orders, hold about 21,000 orders (their open ones and 100 closed each); a client's or rider's list is rebuilt
+// only when it changed, so its orders need not stay (about 3.5 KB each). Every account has a tag per poll.
+export const defaultCacheSizes: CacheSizes = { orders: 25_000, storeLists: 1_000, pollTags: 150_000 };
 
 export function cacheSizesOf(config: ServerConfig): CacheSizes {
   return { ...defaultCacheSizes, ...config.caches };
