@@ -29,7 +29,9 @@ const pollSeconds = 15;
 const pollingClients = 5_000;
 const historySizes = [100, 10_000, 100_000];
 const serverDir = resolve(import.meta.dirname, '..');
-const pinnable = spawnSync('taskset', ['-c', '0', 'true']).status === 0;
+// The servers' core: 0 unless QUORVIA_BENCH_CORE names another (two runs side by side).
+const core = process.env.QUORVIA_BENCH_CORE ?? '0';
+const pinnable = spawnSync('taskset', ['-c', core, 'true']).status === 0;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -51,7 +53,7 @@ interface Running {
 async function start(script: string, args: readonly string[], env: Record<string, string>): Promise<Running> {
   const port = await freePort();
   const command = ['node', '--import', 'tsx', join(serverDir, script), ...args.map((arg) => arg.replace('{port}', String(port)))];
-  const [program, ...rest] = pinnable ? ['taskset', '-c', '0', ...command] : command;
+  const [program, ...rest] = pinnable ? ['taskset', '-c', core, ...command] : command;
   const child = spawn(program, rest, { cwd: serverDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, PORT: String(port) } });
   const base = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
@@ -225,7 +227,7 @@ async function runCity(name: string, build: (db: Db, dataDir: string) => Promise
     const writes = startWrites(server.base, city, { ordersPerSecond: 2, positionsPerRiderMinute: 2 });
     const load = await climb(server, requests, caches);
     const written = await writes.stop();
-    console.log(`  ${name} done: ${load.held ?? 0} req/s held`);
+    console.log(`  ${name} done: ${load.held ?? 0} req/s held, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms, CPU ${(load.cpuAtTarget * 100).toFixed(0)} %, RSS ${load.rssAtTargetMb.toFixed(0)} MB (peak ${load.peakRssMb.toFixed(0)} MB)`);
     return { name, databaseMb, buildSeconds, asked: requests.length / pollSeconds, load, writes: written };
   } finally {
     if (server) await stop(server);
@@ -252,8 +254,9 @@ async function runReference(): Promise<{ load: LoadFigures; cost: Cost }> {
 interface Cost {
   /** Median ms of a whole answer just after a change. */
   readonly changed: number;
-  /** Median ms of a 304. */
+  /** Median ms of a revalidation: a 304, unless the answer never stays the same (then a 200 each time). */
   readonly revalidated: number;
+  readonly neverNotModified: boolean;
 }
 
 function timedGet(agent: Agent, base: URL, path: string, headers: Record<string, string>): Promise<{ ms: number; etag?: string; status: number }> {
@@ -284,13 +287,14 @@ async function costOf(base: string, poll: { path: string; token: string }, chang
   }
   const tag = (await timedGet(agent, url, poll.path, headers)).etag ?? '';
   const revalidated: number[] = [];
+  let neverNotModified = true;
   for (let n = 0; n < 300; n += 1) {
     const answer = await timedGet(agent, url, poll.path, { ...headers, 'if-none-match': tag });
-    if (answer.status !== 304) throw new Error(`${poll.path} revalidated with ${answer.status}`);
+    if (answer.status === 304) neverNotModified = false;
     revalidated.push(answer.ms);
   }
   agent.destroy();
-  return { changed: median(changed.slice(5)), revalidated: median(revalidated.slice(20)) };
+  return { changed: median(changed.slice(5)), revalidated: median(revalidated.slice(20)), neverNotModified };
 }
 
 const operations: { name: string; path: string; who: keyof HistoryWorld['tokens'] }[] = [
@@ -359,10 +363,10 @@ function printCities(rows: readonly CityRow[], reference: LoadFigures): void {
 }
 
 function printCosts(costs: ReadonlyMap<string, Cost[]>, reference: Cost): void {
-  console.log('\nEach poll operation, sequential on one connection, median ms: a whole answer just after a change | a 304 revalidation');
+  console.log('\nEach poll operation, sequential on one connection, median ms: a whole answer just after a change | a 304 revalidation ((200): never a 304)');
   const width = 26;
   console.log(`${'operation'.padEnd(width)} ${historySizes.map((size) => cell(`${size.toLocaleString('en')} orders`, 19)).join(' ')} ${cell('100,000 / 100', 16)}`);
-  const pair = (cost: Cost) => `${cost.changed.toFixed(2)} | ${cost.revalidated.toFixed(2)}`;
+  const pair = (cost: Cost) => `${cost.changed.toFixed(2)} | ${cost.revalidated.toFixed(2)}${cost.neverNotModified ? ' (200)' : ''}`;
   for (const [name, list] of costs) {
     const ratio = `${(list[list.length - 1].changed / list[0].changed).toFixed(2)}x | ${(list[list.length - 1].revalidated / list[0].revalidated).toFixed(2)}x`;
     console.log(`${name.padEnd(width)} ${list.map((cost) => cell(pair(cost), 19)).join(' ')} ${cell(ratio, 16)}`);
@@ -372,8 +376,11 @@ function printCosts(costs: ReadonlyMap<string, Cost[]>, reference: Cost): void {
 
 async function main(): Promise<void> {
   // The load itself runs off the servers' core.
-  if (pinnable) spawnSync('taskset', ['-pc', `1-${Math.max(1, availableParallelism() - 1)}`, String(process.pid)], { stdio: 'ignore' });
-  console.log(`Servers ${pinnable ? 'pinned to core 0 (taskset)' : 'not pinned (no taskset)'}; ${connections} connections; each city polled by all its stores and riders and ${pollingClients} clients every ${pollSeconds} s, with 2 new orders, 2 accepted and 2 cancelled a second and a position report per rider every 30 s.`);
+  if (pinnable) {
+    const others = Array.from({ length: availableParallelism() }, (_unused, index) => String(index)).filter((index) => index !== core);
+    spawnSync('taskset', ['-pc', others.join(','), String(process.pid)], { stdio: 'ignore' });
+  }
+  console.log(`Servers ${pinnable ? `pinned to core ${core} (taskset)` : 'not pinned (no taskset)'}; ${connections} connections; each city polled by all its stores and riders and ${pollingClients} clients every ${pollSeconds} s, with 2 new orders, 2 accepted and 2 cancelled a second and a position report per rider every 30 s.`);
   const reference = await runReference();
   console.log('  reference done');
   const rows: CityRow[] = [];
