@@ -1,147 +1,405 @@
-// Load benchmark of the poll endpoints: builds the benchmark city in a temporary data folder, starts the real server
-// on a free loopback port (pinned to one core when `taskset` exists), measures the data one phone of each role spends
-// in an hour of polls, loads each poll with autocannon, prints the figures, and stops everything by itself; then the
-// memory of the picture work on a server of its own.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import autocannon, { type Request } from 'autocannon';
-import { openDatabase } from '../src/db/database';
-import { freePort, startServer, stop, waitUntilUp } from './benchServer';
-import { buildBenchCity, busyStoreOpenOrders, cityShape } from './city';
-import { pacedLoad } from './paced';
+// Load benchmark of the polls. In one run, each server pinned to one core (taskset) and this process kept off it:
+// - a reference, Fastify and better-sqlite3 answering one 2 KB row with an ETag;
+// - three cities (the demo seed, a medium and a large one, written straight into a fresh database), each loaded with
+//   the poll mix of its phones (every store, every rider and 5,000 clients polling as their homes do, revalidating
+//   with their last tag) while orders are placed, accepted and cancelled and riders report where they are, at rising
+//   rates until p99 reaches 100 ms;
+// - each poll operation's own cost with 100, 10,000 and 100,000 orders of history.
+// It prints the figures and stops everything by itself.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { createServer } from 'node:net';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Db, openDatabase } from '../src/db/database';
+import { seedDemoCity } from '../src/demo/seed';
+import { limitsOf } from '../src/config';
+import { createPictureStore } from '../src/uploads/storedPictures';
 import { measurePictureMemory } from './pictureMemory';
+import { type City, type CityShape, buildCity, largeCity, mediumCity, polls, seededCity } from './city';
+import { startWrites } from './cityWrites';
+import { type HistoryWorld, buildHistory, touchHistory } from './history';
+import { type PacedRequest, type PacedResult, PhoneCaches, closedLoop, pacedLoad } from './paced';
 import { type PhoneHour, phoneDataPerHour } from './phoneData';
 
-const connections = 32;
-const duration = 10;
+const connections = 64;
+const stepSeconds = 5;
+const ladder = [100, 200, 400, 800, 1200, 1600, 2400, 3200, 4800, 6400, 9600, 12800];
 const targetRate = 400;
 const targetP99Ms = 100;
+const pollSeconds = 15;
+const pollingClients = 5_000;
+const historySizes = [100, 10_000, 100_000];
+const serverDir = resolve(import.meta.dirname, '..');
+// The servers' core: 0 unless QUORVIA_BENCH_CORE names another (two runs side by side).
+const core = process.env.QUORVIA_BENCH_CORE ?? '0';
+const pinnable = spawnSync('taskset', ['-c', core, 'true']).status === 0;
 
-interface Row {
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+interface Running {
+  readonly child: ChildProcess;
+  readonly base: string;
+}
+
+async function start(script: string, args: readonly string[], env: Record<string, string>): Promise<Running> {
+  const port = await freePort();
+  const command = ['node', '--import', 'tsx', join(serverDir, script), ...args.map((arg) => arg.replace('{port}', String(port)))];
+  const [program, ...rest] = pinnable ? ['taskset', '-c', core, ...command] : command;
+  const child = spawn(program, rest, { cwd: serverDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, PORT: String(port) } });
+  const base = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${script} exited with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${base}/api/version`)).ok) return { child, base };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 200));
+  }
+  throw new Error(`${script} did not start within 60 s`);
+}
+
+function startServer(dataDir: string): Promise<Running> {
+  return start('src/main.ts', [], {
+    NODE_ENV: 'production',
+    QUORVIA_HOST: '127.0.0.1',
+    QUORVIA_DATA_DIR: dataDir,
+    QUORVIA_APP_DIR: join(dataDir, 'no-app'),
+    QUORVIA_SEED_DEMO: '0',
+    QUORVIA_DEV_OUTBOX: '0',
+    QUORVIA_LOG: '0',
+  });
+}
+
+async function stop({ child }: Running): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** CPU seconds the process has used so far (user and system), from /proc. */
+function cpuSeconds(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+/** Resident memory of the process in MB: now (VmRSS) or its peak (VmHWM). */
+function rssMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((text) => text.startsWith(`${field}:`));
+  return Number(line?.match(/(\d+)/)?.[1] ?? 0) / 1024;
+}
+
+interface LoadFigures {
+  /** The highest step that held, and the first that did not (undefined when every step held). */
+  readonly held: number | undefined;
+  readonly failedAt: number | undefined;
+  readonly atTarget: PacedResult;
+  readonly cpuAtTarget: number;
+  readonly rssAtTargetMb: number;
+  readonly peakRssMb: number;
+}
+
+const holds = (result: PacedResult, rate: number) => result.rate >= rate * 0.98 && result.p99 < targetP99Ms && result.failures === 0;
+
+/** The rising rates until one does not hold; the target rate's step gives p50, p99 and CPU. */
+async function climb(server: Running, requests: readonly PacedRequest[], caches: PhoneCaches): Promise<LoadFigures> {
+  const pid = server.child.pid ?? 0;
+  let held: number | undefined;
+  let failedAt: number | undefined;
+  let atTarget: PacedResult | undefined;
+  let cpuAtTarget = 0;
+  let rssAtTargetMb = 0;
+  let position = 0;
+  for (const rate of ladder) {
+    const cpuBefore = cpuSeconds(pid);
+    const result = await pacedLoad(server.base, requests, rate, stepSeconds, connections, caches, position);
+    position += Math.round(rate * stepSeconds);
+    if (rate === targetRate) {
+      atTarget = result;
+      cpuAtTarget = (cpuSeconds(pid) - cpuBefore) / stepSeconds;
+      rssAtTargetMb = rssMb(pid, 'VmRSS');
+    }
+    if (!holds(result, rate)) {
+      failedAt = rate;
+      break;
+    }
+    held = rate;
+  }
+  // Saturated below the target: measure it there anyway, for its latencies and CPU.
+  if (atTarget === undefined) {
+    const cpuBefore = cpuSeconds(pid);
+    atTarget = await pacedLoad(server.base, requests, targetRate, stepSeconds, connections, caches, position);
+    cpuAtTarget = (cpuSeconds(pid) - cpuBefore) / stepSeconds;
+    rssAtTargetMb = rssMb(pid, 'VmRSS');
+  }
+  return { held, failedAt, atTarget, cpuAtTarget, rssAtTargetMb, peakRssMb: rssMb(pid, 'VmHWM') };
+}
+
+/** Every (phone, poll) pair, each phone's polls together, the phones in a fixed shuffled order. */
+function pollMix(city: City): PacedRequest[] {
+  const step = Math.max(1, Math.floor(city.clients.length / pollingClients));
+  const phones = [
+    ...city.stores.map((store) => ({ token: store.token, paths: polls('store') })),
+    ...city.riders.map((rider) => ({ token: rider.token, paths: polls('rider', rider) })),
+    ...city.clients.filter((_client, index) => index % step === 0).slice(0, pollingClients).map((client) => ({ token: client.token, paths: polls('client') })),
+  ];
+  const order = phones.map((_phone, index) => index).sort((a, b) => ((a * 7919) % 10007) - ((b * 7919) % 10007));
+  return order.flatMap((index) =>
+    phones[index].paths.map((path) => ({ path, headers: { authorization: `Bearer ${phones[index].token}`, 'accept-encoding': 'gzip, deflate, br' }, tagKey: `${index}:${path}` })),
+  );
+}
+
+interface CityRow {
   readonly name: string;
-  readonly rate: number;
-  readonly p50: number;
-  readonly p99: number;
-  readonly failures: number;
+  readonly databaseMb: number;
+  readonly buildSeconds: number;
+  readonly asked: number;
+  readonly load: LoadFigures;
+  readonly writes: { writes: number; failures: number };
 }
 
-async function load(name: string, base: string, requests: Request[]): Promise<Row> {
-  const result = await autocannon({ url: base, connections, duration, requests });
-  return { name, rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts };
-}
-
-function print(rows: readonly Row[]): void {
-  const pad = Math.max(...rows.map((row) => row.name.length));
-  console.log(`${'endpoint'.padEnd(pad)}  ${'req/s'.padStart(8)}  ${'p50 ms'.padStart(7)}  ${'p99 ms'.padStart(7)}  failures`);
-  for (const row of rows) {
-    console.log(
-      `${row.name.padEnd(pad)}  ${row.rate.toFixed(0).padStart(8)}  ${row.p50.toFixed(1).padStart(7)}  ${row.p99.toFixed(1).padStart(7)}  ${row.failures}`,
-    );
+/** An hour of one store's, one rider's and one client's polls, quiet and with one of their orders changing a minute. */
+async function phoneHours(base: string, dataDir: string, city: City): Promise<PhoneHour[]> {
+  const writer = openDatabase(dataDir);
+  try {
+    const store = city.stores[0];
+    const orderOf = (status: string, riderless: boolean) =>
+      writer
+        .prepare<[number, string], number>(`SELECT id FROM orders WHERE restaurant_id = ? AND status = ? AND rider_id IS ${riderless ? '' : 'NOT '}NULL ORDER BY id DESC`)
+        .pluck()
+        .get(store.id, status) ?? 0;
+    const touch = writer.prepare('UPDATE orders SET payment_notes = ?, updated_at = ? WHERE id = ?');
+    let changes = 0;
+    const changeOrder = (orderId: number) => () => void touch.run(`Cambio ${(changes += 1)}`, new Date().toISOString(), orderId);
+    const rider = city.riders[0];
+    return await phoneDataPerHour(base, [
+      { name: 'store', token: store.token, paths: polls('store'), changeOne: changeOrder(orderOf('PENDING', true)) },
+      { name: 'rider', token: rider.token, paths: polls('rider', rider), changeOne: changeOrder(orderOf('ACCEPTED', true)) },
+      // The client of the store's order on the way (see the city).
+      { name: 'client', token: city.clients[1].token, paths: polls('client'), changeOne: changeOrder(orderOf('PICKED_UP', false)) },
+    ]);
+  } finally {
+    writer.close();
   }
 }
 
 const megabyte = 1_000_000;
-const quietGoal = 1 * megabyte;
-const busyGoal = 10 * megabyte;
 
-function printPhoneData(hours: readonly PhoneHour[]): void {
-  const pad = Math.max(...hours.map((hour) => hour.name.length));
-  const mb = (bytes: number) => (bytes / megabyte).toFixed(2).padStart(8);
-  console.log('Phone data per hour (15 s polls, bytes both ways, 1 MB = 1,000,000 bytes):');
-  console.log(`${'role'.padEnd(pad)}  ${'nothing changes'.padStart(16)}  ${'1 order a minute'.padStart(16)}`);
+function printPhoneData(city: string, hours: readonly PhoneHour[]): void {
+  const mb = (bytes: number) => `${(bytes / megabyte).toFixed(2)} MB`;
+  console.log(`\nPhone data per hour in the ${city} city (15 s polls, bytes both ways; goals: under 1 MB quiet, under 10 MB with one order changing a minute):`);
+  console.log(`${'role'.padEnd(8)} ${cell('nothing changes', 16)} ${cell('1 order a minute', 17)}`);
   for (const hour of hours) {
-    const verdict = (bytes: number, goal: number) => `${mb(bytes)} MB ${bytes < goal ? 'ok' : '!!'}`;
-    console.log(`${hour.name.padEnd(pad)}  ${verdict(hour.quietBytes, quietGoal).padStart(16)}  ${verdict(hour.busyBytes, busyGoal).padStart(16)}`);
+    console.log(`${hour.name.padEnd(8)} ${cell(mb(hour.quietBytes), 16)} ${cell(mb(hour.busyBytes), 17)}`);
   }
-  console.log(`Goals: under ${quietGoal / megabyte} MB an hour when nothing changes, under ${busyGoal / megabyte} MB when one order changes each minute ('!!' misses).\n`);
+}
+
+async function runCity(name: string, build: (db: Db, dataDir: string) => Promise<City>, measurePhones = false): Promise<CityRow> {
+  const dataDir = mkdtempSync(join(tmpdir(), `quorvia-bench-${name}-`));
+  let server: Running | undefined;
+  try {
+    const started = performance.now();
+    const db = openDatabase(dataDir);
+    const city = await build(db, dataDir);
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    db.close();
+    const buildSeconds = (performance.now() - started) / 1000;
+    const databaseMb = statSync(join(dataDir, 'quorvia.sqlite')).size / 1e6;
+    server = await startServer(dataDir);
+    const requests = pollMix(city);
+    const caches = new PhoneCaches();
+    const warmFailures = await closedLoop(server.base, requests, connections, caches);
+    if (warmFailures > 0) throw new Error(`${name}: ${warmFailures} of the first polls failed`);
+    if (measurePhones) printPhoneData(name, await phoneHours(server.base, dataDir, city));
+    const writes = startWrites(server.base, city, { ordersPerSecond: 2, positionsPerRiderMinute: 2 });
+    const load = await climb(server, requests, caches);
+    const written = await writes.stop();
+    console.log(`  ${name} done: ${load.held ?? 0} req/s held, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms, CPU ${(load.cpuAtTarget * 100).toFixed(0)} %, RSS ${load.rssAtTargetMb.toFixed(0)} MB (peak ${load.peakRssMb.toFixed(0)} MB)`);
+    return { name, databaseMb, buildSeconds, asked: requests.length / pollSeconds, load, writes: written };
+  } finally {
+    if (server) await stop(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function runReference(): Promise<{ load: LoadFigures; cost: Cost }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-reference-'));
+  const server = await start('bench/reference.ts', ['{port}', dataDir], {});
+  try {
+    const entry = { path: '/api/reference', headers: {}, tagKey: 'reference' };
+    const caches = new PhoneCaches();
+    await closedLoop(server.base, [entry], 1, caches);
+    const load = await climb(server, [entry], caches);
+    const cost = await costOf(server.base, { path: '/api/reference', token: '' }, () => undefined);
+    return { load, cost };
+  } finally {
+    await stop(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+interface Cost {
+  /** Median ms of a whole answer just after a change. */
+  readonly changed: number;
+  /** Median ms of a revalidation: a 304, unless the answer never stays the same (then a 200 each time). */
+  readonly revalidated: number;
+  readonly neverNotModified: boolean;
+}
+
+function timedGet(agent: Agent, base: URL, path: string, headers: Record<string, string>): Promise<{ ms: number; etag?: string; status: number }> {
+  return new Promise((done, fail) => {
+    const begun = performance.now();
+    const call = request({ host: base.hostname, port: base.port, path, headers, agent }, (response) => {
+      response.resume();
+      response.on('end', () => done({ ms: performance.now() - begun, etag: response.headers.etag, status: response.statusCode ?? 0 }));
+    });
+    call.on('error', fail);
+    call.end();
+  });
+}
+
+const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** One poll's cost, sequentially on a kept-alive connection: after a change of what it shows, and revalidating. */
+async function costOf(base: string, poll: { path: string; token: string }, change: () => Promise<void> | void): Promise<Cost> {
+  const url = new URL(base);
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const headers: Record<string, string> = poll.token ? { authorization: `Bearer ${poll.token}` } : {};
+  const changed: number[] = [];
+  for (let n = 0; n < 60; n += 1) {
+    await change();
+    const answer = await timedGet(agent, url, poll.path, headers);
+    if (answer.status !== 200) throw new Error(`${poll.path} answered ${answer.status}`);
+    changed.push(answer.ms);
+  }
+  const tag = (await timedGet(agent, url, poll.path, headers)).etag ?? '';
+  const revalidated: number[] = [];
+  let neverNotModified = true;
+  for (let n = 0; n < 300; n += 1) {
+    const answer = await timedGet(agent, url, poll.path, { ...headers, 'if-none-match': tag });
+    if (answer.status === 304) neverNotModified = false;
+    revalidated.push(answer.ms);
+  }
+  agent.destroy();
+  return { changed: median(changed.slice(5)), revalidated: median(revalidated.slice(20)), neverNotModified };
+}
+
+const operations: { name: string; path: string; who: keyof HistoryWorld['tokens'] }[] = [
+  { name: 'store orders', path: '/api/my/store/orders', who: 'owner' },
+  { name: 'store motorbike requests', path: '/api/my/store-delivery/requests', who: 'owner' },
+  { name: 'client orders', path: '/api/my/orders', who: 'client' },
+  { name: 'client payment summary', path: '/api/my/payment-summary', who: 'client' },
+  { name: 'rider orders', path: '/api/my/orders', who: 'rider' },
+  { name: 'rider offers', path: '/api/rider/available-orders?lat=-1.2491&lng=-78.6167', who: 'rider' },
+  { name: 'rider store requests', path: '/api/rider/store-delivery/requests?lat=-1.2491&lng=-78.6167', who: 'rider' },
+];
+
+/** Each operation's cost with each history length: one store, client and rider sharing all of its orders. */
+async function runHistories(): Promise<Map<string, Cost[]>> {
+  const costs = new Map<string, Cost[]>(operations.map((operation) => [operation.name, []]));
+  for (const size of historySizes) {
+    const dataDir = mkdtempSync(join(tmpdir(), `quorvia-bench-history-${size}-`));
+    let server: Running | undefined;
+    try {
+      const db = openDatabase(dataDir);
+      const world = buildHistory(db, size);
+      db.close();
+      server = await startServer(dataDir);
+      const touch = touchHistory(server.base, world);
+      for (const operation of operations) {
+        costs.get(operation.name)?.push(await costOf(server.base, { path: operation.path, token: world.tokens[operation.who] }, touch));
+      }
+    } finally {
+      if (server) await stop(server);
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+  return costs;
+}
+
+const cell = (text: string, width: number) => text.padStart(width);
+
+function printCities(rows: readonly CityRow[], reference: LoadFigures): void {
+  console.log(`\nThe poll mix, one core, ${stepSeconds} s a step, rates ${ladder[0]}..${ladder[ladder.length - 1]} req/s (p99 counted from each request's planned start):`);
+  const header = ['city', 'database', 'built in', 'phones ask', 'req/s at p99<100ms', `p50/p99 at ${targetRate}`, `CPU at ${targetRate}`, `RSS at ${targetRate}`, 'RSS peak', 'writes (failed)'];
+  const widths = [10, 10, 9, 11, 19, 18, 11, 11, 9, 16];
+  console.log(header.map((text, index) => cell(text, widths[index])).join(' '));
+  const sustained = (load: LoadFigures) =>
+    load.held === undefined ? `< ${ladder[0]}` : load.failedAt === undefined ? `>= ${load.held}` : `${load.held} (not ${load.failedAt})`;
+  const line = (name: string, database: string, built: string, asked: string, load: LoadFigures, writes: string) =>
+    console.log(
+      [
+        name,
+        database,
+        built,
+        asked,
+        sustained(load),
+        `${load.atTarget.p50.toFixed(1)} / ${load.atTarget.p99.toFixed(1)} ms`,
+        `${(load.cpuAtTarget * 100).toFixed(0)} %`,
+        `${load.rssAtTargetMb.toFixed(0)} MB`,
+        `${load.peakRssMb.toFixed(0)} MB`,
+        writes,
+      ]
+        .map((text, index) => cell(text, widths[index]))
+        .join(' '),
+    );
+  for (const row of rows) {
+    line(row.name, `${row.databaseMb.toFixed(1)} MB`, `${row.buildSeconds.toFixed(1)} s`, `${row.asked.toFixed(0)} req/s`, row.load, `${row.writes.writes} (${row.writes.failures})`);
+  }
+  line('reference', '', '', '', reference, '');
+}
+
+function printCosts(costs: ReadonlyMap<string, Cost[]>, reference: Cost): void {
+  console.log('\nEach poll operation, sequential on one connection, median ms: a whole answer just after a change | a 304 revalidation ((200): never a 304)');
+  const width = 26;
+  console.log(`${'operation'.padEnd(width)} ${historySizes.map((size) => cell(`${size.toLocaleString('en')} orders`, 19)).join(' ')} ${cell('100,000 / 100', 16)}`);
+  const pair = (cost: Cost) => `${cost.changed.toFixed(2)} | ${cost.revalidated.toFixed(2)}${cost.neverNotModified ? ' (200)' : ''}`;
+  for (const [name, list] of costs) {
+    const ratio = `${(list[list.length - 1].changed / list[0].changed).toFixed(2)}x | ${(list[list.length - 1].revalidated / list[0].revalidated).toFixed(2)}x`;
+    console.log(`${name.padEnd(width)} ${list.map((cost) => cell(pair(cost), 19)).join(' ')} ${cell(ratio, 16)}`);
+  }
+  console.log(`${'reference (one 2 KB row)'.padEnd(width)} ${cell(pair(reference), 19)}`);
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-'));
-  let child: ChildProcess | undefined;
-  try {
-    const db = openDatabase(dataDir);
-    const city = buildBenchCity(db, dataDir, Date.now());
-    db.close();
-    const port = await freePort();
-    const base = `http://127.0.0.1:${port}`;
-    const server = startServer(dataDir, port, { pin: true });
-    child = server.child;
-    await waitUntilUp(base, child);
-    const near = '?lat=-1.2491&lng=-78.6167';
-    const as = (token: string) => ({ authorization: `Bearer ${token}` });
-    const polls = [
-      { name: 'GET /my/store/orders', path: '/api/my/store/orders', headers: as(city.busyStoreOwner) },
-      { name: 'GET /my/orders', path: '/api/my/orders', headers: as(city.client) },
-      { name: 'GET /rider/available-orders', path: `/api/rider/available-orders${near}`, headers: as(city.rider) },
-      { name: 'GET /my/store-delivery/requests', path: '/api/my/store-delivery/requests', headers: as(city.busyStoreOwner) },
-    ];
-    for (const poll of polls) {
-      const response = await fetch(`${base}${poll.path}`, { headers: poll.headers });
-      if (!response.ok) throw new Error(`${poll.name} answered ${response.status}: ${await response.text()}`);
-    }
-
-    console.log(
-      `City: ${cityShape.stores} stores x ${cityShape.productsPerStore} products; one store with ${cityShape.busyStorePastOrders} past and ` +
-        `${busyStoreOpenOrders} open orders; ${cityShape.offers} orders on offer; one client with ${cityShape.clientPastOrders} past orders; ` +
-        `${cityShape.riders} riders online, ${cityShape.clients} clients.`,
-    );
-    console.log(`Server ${server.pinned ? 'pinned to core 0 (taskset)' : 'not pinned (no taskset)'}; ${connections} connections, ${duration} s per run.\n`);
-
-    // One order changes the way a day changes it: its payment note and update time move.
-    const writer = openDatabase(dataDir);
-    const touch = writer.prepare('UPDATE orders SET payment_notes = ?, updated_at = ? WHERE id = ?');
-    let changes = 0;
-    const changeOrder = (orderId: number) => () => {
-      changes += 1;
-      touch.run(`Cambio ${changes}`, new Date().toISOString(), orderId);
-    };
-    const hours = await phoneDataPerHour(base, [
-      { name: 'store', token: city.busyStoreOwner, paths: ['/api/my/store/orders', '/api/my/store-delivery/requests'], changeOne: changeOrder(city.busyStoreOpenOrder) },
-      {
-        name: 'rider',
-        token: city.rider,
-        paths: [`/api/rider/available-orders${near}`, '/api/my/orders', `/api/rider/store-delivery/requests${near}`],
-        changeOne: changeOrder(city.offer),
-      },
-      { name: 'client', token: city.client, paths: ['/api/my/orders', '/api/my/payment-summary'], changeOne: changeOrder(city.clientOpenOrder) },
-    ]);
-    writer.close();
-    printPhoneData(hours);
-
-    const rows: Row[] = [];
-    for (const { name, ...request } of polls) rows.push(await load(name, base, [{ method: 'GET', ...request }]));
-    const mixed = polls.map(({ name: _name, ...request }) => ({ method: 'GET', ...request }));
-    const fullSpeed = await load('mixed poll, full speed', base, mixed);
-    const paced = await pacedLoad(base, polls, targetRate, duration, connections);
-    const atTarget: Row = { name: `mixed poll paced at ${targetRate} req/s`, ...paced };
-    // As phones send them: compressed answers accepted, first without a tag (every answer whole), then revalidating.
-    const compressed = polls.map((poll) => ({ ...poll, headers: { ...poll.headers, 'accept-encoding': 'gzip, deflate, br' } }));
-    const pacedCompressed: Row = { name: `  same, answers compressed`, ...(await pacedLoad(base, compressed, targetRate, duration, connections)) };
-    const revalidating = await Promise.all(
-      compressed.map(async (poll) => {
-        const etag = (await fetch(`${base}${poll.path}`, { headers: poll.headers })).headers.get('etag');
-        return { ...poll, headers: { ...poll.headers, ...(etag ? { 'if-none-match': etag } : {}) } };
-      }),
-    );
-    const pacedRevalidating: Row = { name: `  same, revalidating (nothing changed)`, ...(await pacedLoad(base, revalidating, targetRate, duration, connections)) };
-    rows.push(fullSpeed, atTarget, pacedCompressed, pacedRevalidating);
-    rows.push(await load('GET /restaurants (whole catalogue)', base, [{ method: 'GET', path: '/api/restaurants', headers: as(city.client) }]));
-    print(rows);
-
-    for (const row of [atTarget, pacedCompressed, pacedRevalidating]) {
-      const holds = row.rate >= targetRate * 0.98 && row.p99 < targetP99Ms && row.failures === 0;
-      console.log(
-        `${row.name.trim()}: ${row.rate.toFixed(0)} req/s, p99 ${row.p99.toFixed(1)} ms -> ` +
-          `${holds ? 'HOLDS' : 'DOES NOT HOLD'} the target (${targetRate} req/s with p99 under ${targetP99Ms} ms).`,
-      );
-    }
-  } finally {
-    if (child) await stop(child);
-    rmSync(dataDir, { recursive: true, force: true });
+  // The load itself runs off the servers' core.
+  if (pinnable) {
+    const others = Array.from({ length: availableParallelism() }, (_unused, index) => String(index)).filter((index) => index !== core);
+    spawnSync('taskset', ['-pc', others.join(','), String(process.pid)], { stdio: 'ignore' });
   }
+  console.log(`Servers ${pinnable ? `pinned to core ${core} (taskset)` : 'not pinned (no taskset)'}; ${connections} connections; each city polled by all its stores and riders and ${pollingClients} clients every ${pollSeconds} s, with 2 new orders, 2 accepted and 2 cancelled a second and a position report per rider every 30 s.`);
+  const reference = await runReference();
+  console.log('  reference done');
+  const rows: CityRow[] = [];
+  rows.push(
+    await runCity('seed', async (db, dataDir) => {
+      const config = { dataDir, versionCode: 1, devOutbox: false, seedDemo: true, demoPassword: 'demo1234', logger: false };
+      await seedDemoCity(db, config, createPictureStore(db, dataDir, limitsOf(config), Date.now));
+      return seededCity(db);
+    }),
+  );
+  for (const shape of [mediumCity, largeCity] as CityShape[]) {
+    rows.push(await runCity(shape.name, async (db, dataDir) => buildCity(db, dataDir, shape, Date.now()), shape === mediumCity));
+  }
+  const costs = await runHistories();
+  printCities(rows, reference.load);
+  printCosts(costs, reference.cost);
 }
 
 await main();

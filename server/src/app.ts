@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { isAppAddress, serveBuiltApp } from './builtApp';
 import { appOrigins, limitsOf, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
-import { openDatabase } from './db/database';
+import { keepStatistics, openDatabase } from './db/database';
 import { seedDemoCity } from './demo/seed';
 import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
@@ -59,7 +59,11 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const { codes, notifier } = createSenders({ config, db, outbox, log: app.log }, overrides);
   const ctx: AppContext = { config, limits, db, now, codes, notifier, outbox, pictures };
   app.decorate('ctx', ctx);
-  app.addHook('onClose', async () => db.close());
+  const stopStatistics = keepStatistics(db);
+  app.addHook('onClose', async () => {
+    stopStatistics();
+    db.close();
+  });
   installErrorHandling(app);
   installJsonBodies(app);
   await app.register(fastifyCors, {

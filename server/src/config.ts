@@ -37,6 +37,36 @@ export interface ServerConfig {
   fcmCredentialsFile?: string;
   /** Abuse and fault limits; each one absent takes its documented default (defaultLimits). */
   limits?: Partial<ServerLimits>;
+  /** How much the server keeps in memory; each one absent takes its default (defaultCacheSizes). */
+  caches?: Partial<CacheSizes>;
+}
+
+/** What is kept in memory between polls, in entries. */
+export interface CacheSizes {
+  /** Orders kept serialised (with their lines), so that an unchanged order costs no new text. */
+  orders: number;
+  /** Whole store order lists, kept until the store's list changes. */
+  storeLists: number;
+  /** Tags of answered polls with the versions they were built from (about 150 bytes each). */
+  pollTags: number;
+}
+
+// Sized for a city of 200 stores, 50,000 clients and 500 riders. The stores' lists, rebuilt at every change of one of
+// their orders, hold about 21,000 orders (their open ones and 100 closed each); a client's or rider's list is rebuilt
+// only when it changed, so its orders need not stay (about 3.5 KB each). Every account has a tag per poll.
+export const defaultCacheSizes: CacheSizes = { orders: 25_000, storeLists: 1_000, pollTags: 150_000 };
+
+export function cacheSizesOf(config: ServerConfig): CacheSizes {
+  return { ...defaultCacheSizes, ...config.caches };
+}
+
+function cacheSizesFrom(env: NodeJS.ProcessEnv): CacheSizes {
+  const read = (name: string, fallback: number) => positiveInteger(env[name], fallback, name);
+  return {
+    orders: read('QUORVIA_CACHED_ORDERS', defaultCacheSizes.orders),
+    storeLists: read('QUORVIA_CACHED_STORE_LISTS', defaultCacheSizes.storeLists),
+    pollTags: read('QUORVIA_CACHED_POLL_TAGS', defaultCacheSizes.pollTags),
+  };
 }
 
 /** Limits against repeated requests, guessing and unchecked places. */
@@ -220,6 +250,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
       limits: limitsFrom(env),
+      caches: cacheSizesFrom(env),
     },
     listen: {
       port: integer(env.PORT, 8080, 'PORT'),

@@ -23,6 +23,8 @@ export interface WireStoreDeliveryList {
   readonly requests: readonly WireStoreDelivery[];
   readonly nearbyCount: number;
   readonly riders: readonly WireOnlineRider[];
+  /** Set when older finished requests were left out: how many finished ones the answer kept. */
+  readonly closedRequestsShown?: number;
 }
 
 /** A rider's requests: the ones it took, the open ones nearest first, then its finished ones. */

@@ -247,8 +247,9 @@ export async function seedDemoCity(db: Db, config: ServerConfig, pictures: Pictu
   const passwordHashes = await Promise.all(seedAccounts.map(() => hashPassword(config.demoPassword)));
   const nowMs = (config.clock ?? Date.now)();
   const picture = await keepCityPictures(pictures);
+  // The write lock is taken before the check: a second process seeding the same new folder waits, then finds the city.
   db.transaction(() => {
     if (hasAccounts.get()?.found) return;
     writeCity(db, passwordHashes, nowMs, picture);
-  })();
+  }).immediate();
 }

@@ -50,9 +50,10 @@ export interface RidersOnline {
 
 /** Prepares the queries once; call inside a route plugin. */
 export function createRidersOnline(db: Db, now: () => number): RidersOnline {
+  // Driven from the fresh positions (CROSS JOIN keeps that order), never from the accounts.
   const fresh = db.prepare<[string], OnlineRider>(
     `SELECT u.id, u.name, u.profile_photo AS profilePhoto, u.vehicle, l.latitude, l.longitude, l.updated_at AS updatedAt
-     FROM rider_locations l JOIN users u ON u.id = l.rider_id
+     FROM rider_locations l CROSS JOIN users u ON u.id = l.rider_id
      WHERE l.updated_at >= ? AND u.role = 'RIDER' ORDER BY u.id`,
   );
   const position = db.prepare<[number], RiderPosition>(

@@ -46,20 +46,71 @@ export function tagMatches(header: string | undefined, tag: string): boolean {
   return header.split(',').some((candidate) => candidate.trim() === '*' || opaque(candidate) === wanted);
 }
 
+/** sendPollAnswer, answering the tag it sent. */
+function sendTagged(request: FastifyRequest, reply: FastifyReply, accountId: number, pieces: readonly (string | Buffer)[]): string {
+  const content = contentDigest(pieces);
+  const tag = tagOf(accountId, content);
+  reply.header('etag', tag).header('cache-control', 'private, no-cache');
+  if (tagMatches(request.headers['if-none-match'], tag)) {
+    reply.code(304).send();
+    return tag;
+  }
+  reply.code(200).type('application/json; charset=utf-8');
+  const bytes = pieces.reduce((sum, piece) => sum + (typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length), 0);
+  const packing = packingFor(request, bytes);
+  if (packing === undefined) {
+    reply.send(jsonText(pieces));
+    return tag;
+  }
+  // Sent with its encoding set, the answer passes the compression plugin as it is.
+  const packed = packedAnswer(content.toString('base64url'), packing, () => jsonText(pieces));
+  reply.header('content-encoding', packing).header('vary', 'accept-encoding').send(packed);
+  return tag;
+}
+
 /**
  * Sends a poll's JSON text, given in pieces: 304 with no body when the phone already holds this very answer; else
  * the answer, compressed when the phone accepts it, in a compressed form kept for its content.
  */
 export function sendPollAnswer(request: FastifyRequest, reply: FastifyReply, accountId: number, pieces: readonly (string | Buffer)[]): FastifyReply {
-  const content = contentDigest(pieces);
-  const tag = tagOf(accountId, content);
-  reply.header('etag', tag).header('cache-control', 'private, no-cache');
-  if (tagMatches(request.headers['if-none-match'], tag)) return reply.code(304).send();
-  reply.code(200).type('application/json; charset=utf-8');
-  const bytes = pieces.reduce((sum, piece) => sum + (typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length), 0);
-  const packing = packingFor(request, bytes);
-  if (packing === undefined) return reply.send(jsonText(pieces));
-  // Sent with its encoding set, the answer passes the compression plugin as it is.
-  const packed = packedAnswer(content.toString('base64url'), packing, () => jsonText(pieces));
-  return reply.header('content-encoding', packing).header('vary', 'accept-encoding').send(packed);
+  sendTagged(request, reply, accountId, pieces);
+  return reply;
+}
+
+/** One polled list of an account, and what its answer was last built from. */
+export interface PollSlot {
+  /** The list's name, unique among the polls that share one PollTags. */
+  readonly list: string;
+  readonly accountId: number;
+  /** Everything the answer depends on, as stored versions and the viewer's inputs: equal keys, equal answers. */
+  readonly key: string;
+}
+
+export interface PollTags {
+  /**
+   * Answers 304 from the tag last sent for the same key, without building the answer; else builds it and sends it.
+   * The tag stays the content's, so an answer built anew that came out the same keeps its tag.
+   */
+  send(request: FastifyRequest, reply: FastifyReply, slot: PollSlot, build: () => readonly (string | Buffer)[]): FastifyReply;
+}
+
+/** Keeps up to `kept` tags, the least recently used going first. */
+export function createPollTags(kept: number): PollTags {
+  const tags = new Map<string, { readonly key: string; readonly tag: string }>();
+  return {
+    send(request, reply, { list, accountId, key }, build) {
+      const name = `${list}:${accountId}`;
+      const known = tags.get(name);
+      if (known?.key === key && tagMatches(request.headers['if-none-match'], known.tag)) {
+        tags.delete(name);
+        tags.set(name, known);
+        return reply.header('etag', known.tag).header('cache-control', 'private, no-cache').code(304).send();
+      }
+      const tag = sendTagged(request, reply, accountId, build());
+      tags.delete(name);
+      tags.set(name, { key, tag });
+      if (tags.size > kept) tags.delete(tags.keys().next().value as string);
+      return reply;
+    },
+  };
 }

@@ -5,7 +5,7 @@ import { createDebtLedger, noDebt } from './debts';
 import { type OrderItemRow, type OrderOptionRow, type OrderRow, type OrderView, itemsJsonByOrder, orderBaseJson, orderViewJson, viewerToStoreKm } from './orderJson';
 import { closedStatuses, offerStatuses } from '@quorvia/rules';
 import { sqlStatusList } from './orderStatus';
-import { perDatabase } from '../db/perDatabase';
+import type { CacheSizes } from '../config';
 
 const selectOrders = `
 SELECT o.id, o.status, o.notes, o.subtotal, o.delivery_fee, o.platform_fee, o.total,
@@ -52,24 +52,14 @@ export interface OrderReader {
 }
 
 interface CachedOrder {
-  readonly values: readonly unknown[];
   readonly row: OrderRow;
   readonly json: string;
   /** The riders' form, made when a rider first looks. */
   riderJson?: string;
 }
 
-// How many serialised orders and whole store lists are kept; the oldest kept goes first when one is full.
-const cachedOrders = 20_000;
-const cachedStoreLists = 100;
-
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
-  return true;
-}
-
-function remember<V>(cache: Map<number, V>, key: number, value: V, limit = cachedOrders): void {
+/** Keeps the value, dropping the oldest kept one when the cache is full. */
+function remember<V>(cache: Map<number, V>, key: number, value: V, limit: number): void {
   cache.delete(key);
   cache.set(key, value);
   if (cache.size > limit) cache.delete(cache.keys().next().value as number);
@@ -80,20 +70,27 @@ function remember<V>(cache: Map<number, V>, key: number, value: V, limit = cache
  * unchanged since the last answer reuses its text, and lines (never changed once sold) are loaded only once, so a
  * long list costs its one row query plus the debts query.
  */
-function createOrderReader(db: Db): OrderReader {
+function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
   const debts = createDebtLedger(db);
   const byId = db.prepare<[number], OrderRow>(`${selectOrders} WHERE o.id = ?`);
   const raw = (where: string) => db.prepare(`${selectOrders} WHERE ${where}`).raw(true);
   const byIdRaw = raw('o.id = ?');
   // Open orders all, closed ones up to a limit: the query reads one closed order more, to tell whether any was left out.
+  // Each half reads its own partial index (the conditions are the indexes' own), so the owner's history is never walked.
   const closed = sqlStatusList(closedStatuses);
   const bounded = (owner: string) =>
-    raw(`o.${owner} = ? AND (o.status NOT IN (${closed}) OR o.id IN (
-      SELECT id FROM orders WHERE ${owner} = ? AND status IN (${closed}) ORDER BY id DESC LIMIT ?)) ORDER BY o.id DESC`);
+    raw(`o.id IN (
+      SELECT id FROM orders WHERE ${owner} = ? AND status NOT IN (${closed})
+      UNION ALL
+      SELECT id FROM (SELECT id FROM orders WHERE ${owner} = ? AND status IN (${closed}) ORDER BY id DESC LIMIT ?)
+    ) ORDER BY o.id DESC`);
   const byStore = bounded('restaurant_id');
   const byCustomer = bounded('customer_id');
   const byRider = bounded('rider_id');
-  const open = raw(`o.rider_id IS NULL AND o.status IN (${sqlStatusList(offerStatuses)}) ORDER BY o.id`);
+  // Named: with no statistics the planner takes the rider index for "rider_id IS NULL" and walks every riderless order.
+  const open = raw(`o.id IN (
+      SELECT id FROM orders INDEXED BY orders_offers WHERE rider_id IS NULL AND status IN (${sqlStatusList(offerStatuses)})
+    ) ORDER BY o.id`);
   const columns = byStore.columns().map((column) => column.name);
   const statusColumn = columns.indexOf('status');
   const itemsOf = db.prepare<[string], OrderItemRow>(
@@ -106,7 +103,7 @@ function createOrderReader(db: Db): OrderReader {
      WHERE oi.order_id IN (SELECT value FROM json_each(?)) ORDER BY oo.order_item_id, oo.position`,
   );
   const storeVersion = db.prepare<[number], number>('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck();
-  const storeOrderCount = db.prepare<[number], number>('SELECT COUNT(*) FROM orders WHERE restaurant_id = ?').pluck();
+  const storeOrderCount = db.prepare<[number], number>('SELECT orders FROM store_order_counts WHERE restaurant_id = ?').pluck();
   const storeLists = new Map<number, { readonly version: number; readonly closedLimit: number; readonly list: OrderListText }>();
   const orders = new Map<number, CachedOrder>();
   const items = new Map<number, { readonly createdAt: string; readonly json: string }>();
@@ -124,12 +121,17 @@ function createOrderReader(db: Db): OrderReader {
   }
 
   const toRow = (values: readonly unknown[]) => Object.fromEntries(columns.map((name, index) => [name, values[index]])) as unknown as OrderRow;
+  /** Whether the selected values are those the cached row was made of (the row alone is kept, to keep memory down). */
+  const sameRow = (row: OrderRow, values: readonly unknown[]) => {
+    const fields = row as unknown as Record<string, unknown>;
+    return columns.every((name, index) => fields[name] === values[index]);
+  };
 
   /** The orders' cached forms, serialising only those whose row changed (their lines in one query each). */
   function serialised(valuesList: readonly unknown[][]): CachedOrder[] {
     const known = valuesList.map((values) => {
       const cached = orders.get(values[0] as number);
-      return cached && sameValues(cached.values, values) ? cached : undefined;
+      return cached && sameRow(cached.row, values) ? cached : undefined;
     });
     const stale = valuesList.filter((_values, index) => known[index] === undefined).map(toRow);
     // Lines are kept with their order's creation time, so that a reused id never shows another order's lines.
@@ -137,15 +139,15 @@ function createOrderReader(db: Db): OrderReader {
     if (unloaded.length > 0) {
       const ids = JSON.stringify(unloaded.map((row) => row.id));
       const loaded = itemsJsonByOrder(itemsOf.all(ids), optionsOf.all(ids));
-      for (const row of unloaded) remember(items, row.id, { createdAt: row.created_at, json: loaded.get(row.id) ?? '[]' });
+      for (const row of unloaded) remember(items, row.id, { createdAt: row.created_at, json: loaded.get(row.id) ?? '[]' }, sizes.orders);
     }
     let next = 0;
     return valuesList.map((values, index) => {
       const cached = known[index];
       if (cached) return cached;
       const row = stale[next++];
-      const fresh = { values, row, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
-      remember(orders, row.id, fresh);
+      const fresh = { row, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
+      remember(orders, row.id, fresh, sizes.orders);
       return fresh;
     });
   }
@@ -173,9 +175,9 @@ function createOrderReader(db: Db): OrderReader {
       const kept = storeLists.get(restaurantId);
       if (kept?.version === version && kept.closedLimit === closedLimit) return kept.list;
       const { rows, closedCut } = boundedRows(byStore, restaurantId, closedLimit);
-      // Counted when the list is rebuilt only: a new order moves the version.
+      // Read when the list is rebuilt only: a new order moves the version.
       const list = { json: Buffer.from(render(rows)), closedCut, orderCount: storeOrderCount.get(restaurantId) ?? 0 };
-      remember(storeLists, restaurantId, { version, closedLimit, list }, cachedStoreLists);
+      remember(storeLists, restaurantId, { version, closedLimit, list }, sizes.storeLists);
       return list;
     },
     ofCustomer(customerId, closedLimit) {
@@ -193,5 +195,14 @@ function createOrderReader(db: Db): OrderReader {
   };
 }
 
+const readers = new WeakMap<Db, OrderReader>();
+
 /** The one order reader of a database, shared by the route modules so that they share its serialised orders. */
-export const orderReaderFor = perDatabase(createOrderReader);
+export function orderReaderFor(db: Db, sizes: CacheSizes): OrderReader {
+  let reader = readers.get(db);
+  if (reader === undefined) {
+    reader = createOrderReader(db, sizes);
+    readers.set(db, reader);
+  }
+  return reader;
+}

@@ -14,21 +14,24 @@ import { recordId, sendJsonText } from '../http/requestParams';
 import { createRidersOnline } from '../fleet/ridersOnline';
 import { forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole, requireUser } from '../http/auth';
-import { sendPollAnswer } from '../http/pollAnswers';
+import { createPollTags } from '../http/pollAnswers';
 import { accountLimit } from '../http/rateLimits';
-import { defaultClosedOrdersShown } from '../config';
+import { listVersionsOf } from '../db/listVersions';
+import { cacheSizesOf, defaultClosedOrdersShown } from '../config';
 
 const orderNotFound = 'Pedido no encontrado.';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
   const debts = createDebtLedger(ctx.db);
-  const orders = orderReaderFor(ctx.db);
+  const orders = orderReaderFor(ctx.db, cacheSizesOf(ctx.config));
   const riders = createRidersOnline(ctx.db, ctx.now);
   const placement = createOrderPlacement(ctx, debts);
   const statusChange = createOrderStatusChange(ctx, orders.row, riders);
   const addresses = createAddresses(ctx.db);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
+  const versions = listVersionsOf(ctx.db);
+  const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
 
   /** How a rider sees an order: with the distance from its last position. */
   const viewFor = (riderId: number) => ({ seenByRider: true, position: riders.positionOf(riderId) ?? null });
@@ -59,15 +62,25 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/orders', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER', 'RIDER');
-    const list = user.role === 'RIDER' ? orders.ofRider(user.id, closedLimit, viewFor(user.id)) : orders.ofCustomer(user.id, closedLimit);
-    return sendPollAnswer(request, reply, user.id, orderListAnswer(list, closedLimit));
+    if (user.role === 'RIDER') {
+      // A rider's list shows how far it is from each store: its last position is part of what the list is built from.
+      const position = riders.positionOf(user.id);
+      const key = `${versions.of('rider', user.id)}@${position?.latitude},${position?.longitude}`;
+      return tags.send(request, reply, { list: 'rider-orders', accountId: user.id, key }, () =>
+        orderListAnswer(orders.ofRider(user.id, closedLimit, { seenByRider: true, position: position ?? null }), closedLimit),
+      );
+    }
+    const key = String(versions.of('client', user.id));
+    return tags.send(request, reply, { list: 'client-orders', accountId: user.id, key }, () => orderListAnswer(orders.ofCustomer(user.id, closedLimit), closedLimit));
   });
 
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(ctx.db, user.id);
-    const list = store ? orders.ofStore(store.id, closedLimit) : { json: '[]', closedCut: false, orderCount: 0 };
-    return sendPollAnswer(request, reply, user.id, orderListAnswer(list, closedLimit));
+    const key = store ? `${store.id}:${versions.ofStoreOrders(store.id)}` : 'none';
+    return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, () =>
+      orderListAnswer(store ? orders.ofStore(store.id, closedLimit) : { json: '[]', closedCut: false, orderCount: 0 }, closedLimit),
+    );
   });
 
   api.patch<{ Params: { id: string } }>('/orders/:id/status', async (request, reply) => {
@@ -90,6 +103,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/payment-summary', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
-    return sendPollAnswer(request, reply, user.id, [JSON.stringify(debts.summary(user.id))]);
+    const key = String(versions.of('client', user.id));
+    return tags.send(request, reply, { list: 'payment-summary', accountId: user.id, key }, () => [JSON.stringify(debts.summary(user.id))]);
   });
 }

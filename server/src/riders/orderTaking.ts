@@ -2,7 +2,7 @@
 import type { Db } from '../db/database';
 import { conflict, notFound } from '../http/errors';
 import type { OrderRow } from '../orders/orderJson';
-import { activeRiderStatuses, isOfferStatus } from '@quorvia/rules';
+import { activeRiderStatuses, closedStatuses, isOfferStatus } from '@quorvia/rules';
 import { sqlStatusList } from '../orders/orderStatus';
 import { dispatchRefusal } from './dispatch';
 
@@ -27,7 +27,8 @@ export function createOrderTaking(db: Db, orderRow: (orderId: number) => OrderRo
     `SELECT o.restaurant_id, r.latitude AS store_latitude, r.longitude AS store_longitude,
        a.latitude AS destination_latitude, a.longitude AS destination_longitude
      FROM orders o JOIN restaurants r ON r.id = o.restaurant_id JOIN addresses a ON a.id = o.address_id
-     WHERE o.rider_id = ? AND o.status IN (${sqlStatusList(activeRiderStatuses)})`,
+     -- The first status term is the rider's open-orders index's own: it keeps the rider's history out of the read.
+     WHERE o.rider_id = ? AND o.status NOT IN (${sqlStatusList(closedStatuses)}) AND o.status IN (${sqlStatusList(activeRiderStatuses)})`,
   );
   const assignOrder = db.prepare<[number, string, number]>('UPDATE orders SET rider_id = ?, updated_at = ? WHERE id = ? AND rider_id IS NULL');
 

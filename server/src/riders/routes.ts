@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import type { GeoPoint } from '../lib/distances';
 import { requireRole } from '../http/auth';
-import { sendPollAnswer } from '../http/pollAnswers';
+import { createPollTags } from '../http/pollAnswers';
+import { listVersionsOf } from '../db/listVersions';
+import { cacheSizesOf } from '../config';
 import { parseWith } from '../http/errors';
 import { positionQuery, recordId, sendJsonText } from '../http/requestParams';
 import { orderReaderFor } from '../orders/orderReader';
@@ -23,22 +25,33 @@ function byDistance<T extends { id: number; distanceKm: number | null }>(a: T, b
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
   const { db, notifier } = ctx;
-  const orders = orderReaderFor(db);
+  const orders = orderReaderFor(db, cacheSizesOf(ctx.config));
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
   const taking = createOrderTaking(db, orders.row);
+  const versions = listVersionsOf(db);
+  const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
 
   /** The query's position, else the rider's last reported one. */
   function positionFor(riderId: number, query: unknown): GeoPoint | null {
     return positionQuery(query) ?? riders.positionOf(riderId) ?? null;
   }
 
+  /** The viewer's inputs of a rider's poll: the position it is measured from. */
+  const at = (position: GeoPoint | null) => `@${position?.latitude},${position?.longitude}`;
+
   api.get('/rider/available-orders', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     // Offers carry the client's name, phone and delivery point: only for a rider who may take them.
     assertRiderMayTakeWork(db, user.id);
     const position = positionFor(user.id, request.query);
-    return sendPollAnswer(request, reply, user.id, ['{"orders":', orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }), '}']);
+    // The rider's own orders decide its route stops.
+    const key = `${versions.of('offers')}:${versions.of('rider', user.id)}${at(position)}`;
+    return tags.send(request, reply, { list: 'offers', accountId: user.id, key }, () => [
+      '{"orders":',
+      orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }),
+      '}',
+    ]);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/orders/:id/accept', async (request, reply) => {
@@ -53,12 +66,15 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/rider/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const position = positionFor(user.id, request.query);
-    const { open, own } = requests.forRider(user.id);
-    const openJson = open.map((row) => storeDeliveryJson(row, position)).sort(byDistance);
-    const ownJson = own.map((row) => storeDeliveryJson(row, position));
-    const accepted = ownJson.filter((item) => item.status === 'ACCEPTED');
-    const finished = ownJson.filter((item) => item.status !== 'ACCEPTED');
-    return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [...accepted, ...openJson, ...finished] } satisfies WireRiderStoreDeliveries)]);
+    const key = `${versions.of('rider_requests')}${at(position)}`;
+    return tags.send(request, reply, { list: 'rider-requests', accountId: user.id, key }, () => {
+      const { open, own } = requests.forRider(user.id);
+      const openJson = open.map((row) => storeDeliveryJson(row, position)).sort(byDistance);
+      const ownJson = own.map((row) => storeDeliveryJson(row, position));
+      const accepted = ownJson.filter((item) => item.status === 'ACCEPTED');
+      const finished = ownJson.filter((item) => item.status !== 'ACCEPTED');
+      return [JSON.stringify({ requests: [...accepted, ...openJson, ...finished] } satisfies WireRiderStoreDeliveries)];
+    });
   });
 
   api.patch<{ Params: { id: string } }>('/rider/store-delivery/requests/:id/accept', async (request) => {

@@ -77,7 +77,8 @@ export interface NewStoreDelivery {
 
 export interface StoreDeliveryRequests {
   one(id: number): StoreDeliveryRow | undefined;
-  ofStore(restaurantId: number): StoreDeliveryRow[];
+  /** The store's open requests and its closedLimit newest finished ones, newest first; closedCut when older ones were left out. */
+  ofStore(restaurantId: number, closedLimit: number): { rows: StoreDeliveryRow[]; closedCut: boolean };
   /** Open requests of every store, and the rider's own (newest 20). */
   forRider(riderId: number): { open: StoreDeliveryRow[]; own: StoreDeliveryRow[] };
   /** A new pending request; its id. */
@@ -90,10 +91,23 @@ export interface StoreDeliveryRequests {
 
 const riderHistoryLength = 20;
 
+/** Requests still under way; the others are finished and listed only up to a bound. */
+const openRequestStatuses: readonly StoreDeliveryStatus[] = ['PENDING', 'ACCEPTED'];
+const openStatuses = openRequestStatuses.map((status) => `'${status}'`).join(', ');
+const isOpen = (status: StoreDeliveryStatus) => openRequestStatuses.includes(status);
+
 /** Prepares the request statements once; call inside a route plugin. */
 export function createStoreDeliveryRequests(db: Db): StoreDeliveryRequests {
   const byId = db.prepare<[number], StoreDeliveryRow>(`${selectRequests} WHERE q.id = ?`);
-  const byStore = db.prepare<[number], StoreDeliveryRow>(`${selectRequests} WHERE q.restaurant_id = ? ORDER BY q.id DESC`);
+  // Each half reads its own partial index, so a store's history is never walked; one finished request more is read, to
+  // tell whether any was left out.
+  const byStore = db.prepare<[number, number, number], StoreDeliveryRow>(
+    `${selectRequests} WHERE q.id IN (
+      SELECT id FROM store_delivery_requests WHERE restaurant_id = ? AND status IN (${openStatuses})
+      UNION ALL
+      SELECT id FROM (SELECT id FROM store_delivery_requests WHERE restaurant_id = ? AND status NOT IN (${openStatuses}) ORDER BY id DESC LIMIT ?)
+    ) ORDER BY q.id DESC`,
+  );
   const open = db.prepare<[], StoreDeliveryRow>(`${selectRequests} WHERE q.status = 'PENDING' ORDER BY q.id`);
   const own = db.prepare<[number, number], StoreDeliveryRow>(`${selectRequests} WHERE q.rider_id = ? ORDER BY q.id DESC LIMIT ?`);
   const insert = db.prepare<[number, string, string, number | null, number | null, string, string]>(
@@ -116,7 +130,13 @@ export function createStoreDeliveryRequests(db: Db): StoreDeliveryRequests {
 
   return {
     one: (id) => byId.get(id),
-    ofStore: (restaurantId) => byStore.all(restaurantId),
+    ofStore(restaurantId, closedLimit) {
+      const rows = byStore.all(restaurantId, restaurantId, closedLimit + 1);
+      const finished = rows.filter((row) => !isOpen(row.status));
+      if (finished.length <= closedLimit) return { rows, closedCut: false };
+      const oldest = finished[finished.length - 1];
+      return { rows: rows.filter((row) => row !== oldest), closedCut: true };
+    },
     forRider: (riderId) => ({ open: open.all(), own: own.all(riderId, riderHistoryLength) }),
     create: (request, at) =>
       Number(

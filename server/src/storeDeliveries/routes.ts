@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { WireStoreDeliveryList } from '@quorvia/contract';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
@@ -10,8 +11,10 @@ import { type StoreDeliveryStatus, storeDeliveryMoves } from '@quorvia/rules';
 import { createStoreDeliveryRequests, storeDeliveryJson } from './requests';
 import { badRequest, conflict, forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole } from '../http/auth';
-import { sendPollAnswer } from '../http/pollAnswers';
+import { createPollTags, sendPollAnswer } from '../http/pollAnswers';
 import { accountLimit } from '../http/rateLimits';
+import { listVersionsOf } from '../db/listVersions';
+import { cacheSizesOf, defaultClosedOrdersShown } from '../config';
 
 function refusal(current: StoreDeliveryStatus, target: StoreDeliveryStatus): string {
   if (current === 'COMPLETED') return 'La solicitud ya esta finalizada.';
@@ -29,14 +32,23 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const { db, notifier } = ctx;
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
+  const versions = listVersionsOf(db);
+  const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
+  const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
 
   api.get('/my/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(db, user.id);
     if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] } satisfies WireStoreDeliveryList)]);
-    const { nearbyCount, riders: online } = riders.near(store, ctx.limits.onlineRidersRadiusKm);
-    const answer = { requests: requests.ofStore(store.id).map((row) => storeDeliveryJson(row)), nearbyCount, riders: online } satisfies WireStoreDeliveryList;
-    return sendPollAnswer(request, reply, user.id, [JSON.stringify(answer)]);
+    // Who is online changes with the clock too: read each time, it is part of what the answer is built from.
+    const near = riders.near(store, ctx.limits.onlineRidersRadiusKm);
+    const ridersJson = `,"nearbyCount":${near.nearbyCount},"riders":${JSON.stringify(near.riders)}`;
+    const key = `${store.id}:${versions.of('store_requests', store.id)}:${createHash('sha1').update(ridersJson).digest('base64url')}`;
+    return tags.send(request, reply, { list: 'store-requests', accountId: user.id, key }, () => {
+      const { rows, closedCut } = requests.ofStore(store.id, closedLimit);
+      const requestsJson = JSON.stringify(rows.map((row) => storeDeliveryJson(row)));
+      return [`{"requests":${requestsJson}`, ridersJson, closedCut ? `,"closedRequestsShown":${closedLimit}}` : '}'];
+    });
   });
 
   api.post('/my/store-delivery/requests', { onRequest: accountLimit(api, 'rider-requests', ctx.limits.riderRequestsPerHour) }, async (request, reply) => {

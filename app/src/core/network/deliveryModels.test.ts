@@ -67,18 +67,20 @@ describe('StoreDeliveryRequest.fromJson', () => {
 
 describe('StoreDeliveryResponse.fromJson', () => {
   test.each([
-    { name: 'only requests', json: { requests: [{ id: 1 }] }, nearbyCount: 0, riders: [] },
-    { name: 'null riders', json: { requests: [{ id: 1 }], nearbyCount: null, riders: null }, nearbyCount: 0, riders: [] },
+    { name: 'only requests', json: { requests: [{ id: 1 }] }, nearbyCount: 0, riders: [], closedRequestsShown: undefined },
+    { name: 'null riders', json: { requests: [{ id: 1 }], nearbyCount: null, riders: null }, nearbyCount: 0, riders: [], closedRequestsShown: undefined },
     {
       name: 'riders near the store',
       json: { requests: [{ id: 1 }], nearbyCount: 2, riders: [{ id: 5 }] },
       nearbyCount: 2,
       riders: [new OnlineRider({ id: 5 })],
+      closedRequestsShown: undefined,
     },
-  ])('reads $name', ({ json, nearbyCount, riders }) => {
+    { name: 'older finished requests left out', json: { requests: [{ id: 1 }], closedRequestsShown: 100 }, nearbyCount: 0, riders: [], closedRequestsShown: 100 },
+  ])('reads $name', ({ json, nearbyCount, riders, closedRequestsShown }) => {
     const response = StoreDeliveryResponse.fromJson(json);
     expect(response.requests.map((request) => request.id)).toEqual([1]);
-    expect([response.nearbyCount, response.riders]).toEqual([nearbyCount, riders]);
+    expect([response.nearbyCount, response.riders, response.closedRequestsShown]).toEqual([nearbyCount, riders, closedRequestsShown]);
   });
 
   test.each([

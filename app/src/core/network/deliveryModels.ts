@@ -86,11 +86,14 @@ export class StoreDeliveryResponse {
   readonly requests: readonly StoreDeliveryRequest[];
   readonly nearbyCount: number;
   readonly riders: readonly OnlineRider[];
+  /** Set when the server left older finished requests out of `requests`: how many finished ones it kept. */
+  readonly closedRequestsShown?: number;
 
   constructor(init: RecordInit<StoreDeliveryResponse, 'requests'>) {
     this.requests = init.requests;
     this.nearbyCount = init.nearbyCount ?? 0;
     this.riders = init.riders ?? [];
+    this.closedRequestsShown = init.closedRequestsShown;
   }
 
   static fromJson(json: unknown): StoreDeliveryResponse {
@@ -99,6 +102,7 @@ export class StoreDeliveryResponse {
       requests: requiredList(object, 'requests', StoreDeliveryRequest.fromJson),
       nearbyCount: optionalInt(object, 'nearbyCount'),
       riders: optionalList(object, 'riders', OnlineRider.fromJson),
+      closedRequestsShown: optionalInt(object, 'closedRequestsShown'),
     });
   }
 }

@@ -69,6 +69,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
             requests={view.deliveryRequests}
             nearbyCount={view.nearbyCount}
             riders={view.onlineRiders}
+            closedRequestsShown={view.closedRequestsShown}
             onRequest={actions.onRequestDelivery}
             onStatus={actions.onDeliveryStatus}
           />

@@ -85,6 +85,8 @@ export interface StoreHomeSnapshot {
   readonly newOrderBanner?: number;
   /** A status filter for the orders page to take once (the banner's tap asks for the pending orders). */
   readonly ordersFilterRequest?: string;
+  /** Set when the server left older finished requests out of `deliveryRequests`: how many finished ones it kept. */
+  readonly closedRequestsShown?: number;
 }
 
 export const storePollMs = 15_000;
@@ -275,8 +277,8 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     if (stillShown()) this.update({ tab: storeTabs.products });
   }
 
-  private deliveryLists(deliveries: StoreDeliveryResponse): Pick<StoreHomeSnapshot, 'deliveryRequests' | 'nearbyCount' | 'onlineRiders'> {
-    return { deliveryRequests: deliveries.requests, nearbyCount: deliveries.nearbyCount, onlineRiders: deliveries.riders };
+  private deliveryLists(deliveries: StoreDeliveryResponse): Pick<StoreHomeSnapshot, 'deliveryRequests' | 'nearbyCount' | 'onlineRiders' | 'closedRequestsShown'> {
+    return { deliveryRequests: deliveries.requests, nearbyCount: deliveries.nearbyCount, onlineRiders: deliveries.riders, closedRequestsShown: deliveries.closedRequestsShown };
   }
 
   /**

@@ -7,6 +7,8 @@ import sessionsThrottleOrderKeys from './005-sessions-throttle-order-keys';
 import storedPictures from './006-stored-pictures';
 import signInCounters from './007-sign-in-counters';
 import pictureUploads from './008-picture-uploads';
+import pollIndexesListVersions from './009-poll-indexes-list-versions';
+import storeOrderCounts from './010-store-order-counts';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
@@ -19,4 +21,6 @@ export const migrations: readonly Migration[] = [
   storedPictures,
   signInCounters,
   pictureUploads,
+  pollIndexesListVersions,
+  storeOrderCounts,
 ];

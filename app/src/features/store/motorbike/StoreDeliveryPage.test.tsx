@@ -69,6 +69,16 @@ describe('requests', () => {
     expect(screen.getByText('Aun no has pedido motorizado.')).toBeInTheDocument();
   });
 
+  test.each([
+    { shown: 100, note: 'Mostrando las ultimas 100 solicitudes cerradas. Las anteriores siguen guardadas.' },
+    { shown: 1, note: 'Mostrando la ultima solicitud cerrada. Las anteriores siguen guardadas.' },
+  ])('says so under the list when the server kept only the last $shown finished ones', ({ shown, note }) => {
+    const page = renderPage({ requests: [request(1, 'COMPLETED')], closedRequestsShown: shown });
+    expect(screen.getByText(note)).toBeInTheDocument();
+    page.rerender({ closedRequestsShown: undefined });
+    expect(screen.queryByText(/Las anteriores siguen guardadas/)).not.toBeInTheDocument();
+  });
+
   test('opens on the accepted ones; with only pending ones it shows them all until one is accepted', () => {
     const page = renderPage({ requests: [request(1, 'PENDING'), request(2, 'PENDING')] });
     expect(chip('Todos')).toHaveAttribute('aria-pressed', 'true');

@@ -20,13 +20,15 @@ import { PlainButton } from '../../../shared/widgets/PlainButtons';
 import { SupportAgentIcon as PlainSupportIcon } from '../../../shared/widgets/plainIcons';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { openStoreDeliverySupport, StoreDeliveryCard } from '../../../shared/widgets/storeDelivery';
-import { deliveryChips, initialDeliveryFilter, ridersOnlineLine, shownDeliveryRequests } from './storeDeliveryLogic';
+import { closedRequestsNote, deliveryChips, initialDeliveryFilter, ridersOnlineLine, shownDeliveryRequests } from './storeDeliveryLogic';
 
 export interface StoreDeliveryPageProps {
   readonly requests: readonly StoreDeliveryRequest[];
   /** Riders within 1 km, as the server counts them. */
   readonly nearbyCount: number;
   readonly riders: readonly OnlineRider[];
+  /** The answer's closedRequestsShown: set when the server left older finished requests out. */
+  readonly closedRequestsShown?: number;
   /** With the trimmed note, empty allowed. */
   readonly onRequest: (notes: string) => void;
   /** With "CANCELLED" or "COMPLETED". */
@@ -90,7 +92,7 @@ function requestActions(request: StoreDeliveryRequest, onStatus: StoreDeliveryPa
 }
 
 /** The "Moto" tab: who is online, a request for a rider, and the store's requests. */
-export function StoreDeliveryPage({ requests, nearbyCount, riders, onRequest, onStatus }: StoreDeliveryPageProps) {
+export function StoreDeliveryPage({ requests, nearbyCount, riders, closedRequestsShown, onRequest, onStatus }: StoreDeliveryPageProps) {
   const [notes, setNotes] = useState('');
   const [statusFilter, setStatusFilter] = useState(initialDeliveryFilter);
   const columns = useCardColumns();
@@ -119,6 +121,7 @@ export function StoreDeliveryPage({ requests, nearbyCount, riders, onRequest, on
           ))}
         </Box>
       )}
+      {requests.length > 0 && closedRequestsShown !== undefined && <EmptyText text={closedRequestsNote(closedRequestsShown)} />}
     </Stack>
   );
 }

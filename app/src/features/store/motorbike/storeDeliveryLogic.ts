@@ -31,3 +31,9 @@ export function shownDeliveryRequests(requests: readonly StoreDeliveryRequest[],
 export function ridersOnlineLine(riders: number, nearbyCount: number): string {
   return `${riders} motorizados conectados (${nearbyCount} a menos de 1 km)`;
 }
+
+/** What the requests list says under it when the server left older finished requests out: nothing is lost. */
+export function closedRequestsNote(closedRequestsShown: number): string {
+  if (closedRequestsShown === 1) return 'Mostrando la ultima solicitud cerrada. Las anteriores siguen guardadas.';
+  return `Mostrando las ultimas ${closedRequestsShown} solicitudes cerradas. Las anteriores siguen guardadas.`;
+}

@@ -1,0 +1,58 @@
+// Test support: a long order history written straight into the database, for what must not grow with it.
+import type { Db } from '../db/database';
+
+export interface HistoryOwners {
+  readonly storeId: number;
+  readonly customerId: number;
+  readonly riderId: number;
+}
+
+/** Writes `count` past orders (delivered, four owed, one in ten cancelled riderless) of these owners, with a line each. */
+export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number): void {
+  const at = '2024-01-01T12:00:00.000Z';
+  const address = Number(
+    db.prepare(`INSERT INTO addresses (user_id, label, street, city, latitude, longitude, created_at) VALUES (?, 'Entrega', 'Calle', 'Ambato', -1.24, -78.61, ?)`)
+      .run(owners.customerId, at).lastInsertRowid,
+  );
+  const order = db.prepare(
+    `INSERT INTO orders (customer_id, restaurant_id, address_id, rider_id, status, subtotal, delivery_fee, platform_fee, total,
+       payment_provider, payment_status, paid_amount, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, 4, 1, 0.2, 5.2, ?, ?, ?, ?, ?)`,
+  );
+  const line = db.prepare(`INSERT INTO order_items (order_id, position, name, quantity, unit_price, total) VALUES (?, 0, 'Empanada', 1, 4, 4)`);
+  db.transaction(() => {
+    for (let n = 0; n < count; n += 1) {
+      const cancelled = n % 10 === 9;
+      // A few owed whatever the length: a debt gets paid or chased, it does not grow with the history.
+      const owed = n < 100 && n % 25 === 0;
+      const id = order.run(
+        owners.customerId,
+        owners.storeId,
+        address,
+        cancelled ? null : owners.riderId,
+        cancelled ? 'CANCELLED' : 'DELIVERED',
+        owed ? 'PAY_LATER' : 'CASH',
+        owed || cancelled ? 'PENDING' : 'PAID',
+        owed || cancelled ? 0 : 5.2,
+        at,
+        at,
+      ).lastInsertRowid;
+      line.run(id);
+    }
+  })();
+}
+
+/** Writes `count` finished motorbike requests of the store, some taken by the rider. */
+export function writeRequestHistory(db: Db, owners: Pick<HistoryOwners, 'storeId' | 'riderId'>, count: number): void {
+  const at = '2024-01-01T12:00:00.000Z';
+  const request = db.prepare(
+    `INSERT INTO store_delivery_requests (restaurant_id, status, pickup_address, rider_id, accepted_at, created_at, updated_at)
+     VALUES (?, ?, 'Centro', ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let n = 0; n < count; n += 1) {
+      const taken = n % 3 !== 0;
+      request.run(owners.storeId, taken ? 'COMPLETED' : 'CANCELLED', taken ? owners.riderId : null, taken ? at : null, at, at);
+    }
+  })();
+}
