@@ -41,8 +41,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const store = ownedStore(db, user.id);
     if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] })]);
     // Who is online changes with the clock too: read each time, it is part of what the answer is built from.
-    const near = riders.near(store);
-    const ridersJson = `,"nearbyCount":${near.nearbyCount},"riders":${JSON.stringify(near.riders)}`;
+    // Every member of what the riders near the store are, after the requests.
+    const ridersJson = `,${JSON.stringify(riders.near(store)).slice(1, -1)}`;
     const key = `${store.id}:${versions.of('store_requests', store.id)}:${createHash('sha1').update(ridersJson).digest('base64url')}`;
     return tags.send(request, reply, { list: 'store-requests', accountId: user.id, key }, () => {
       const { rows, closedCut } = requests.ofStore(store.id, closedLimit);
