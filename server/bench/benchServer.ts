@@ -40,8 +40,8 @@ export function startServer(dataDir: string, port: number, options: { pin: boole
   return { child, pinned };
 }
 
-export async function waitUntilUp(base: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
+export async function waitUntilUp(base: string, child: ChildProcess, withinMs = 30_000): Promise<void> {
+  const deadline = Date.now() + withinMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server exited with code ${child.exitCode}`);
     try {
@@ -51,7 +51,7 @@ export async function waitUntilUp(base: string, child: ChildProcess): Promise<vo
     }
     await new Promise((wait) => setTimeout(wait, 200));
   }
-  throw new Error('the server did not start within 30 s');
+  throw new Error(`the server did not start within ${withinMs / 1000} s`);
 }
 
 export async function stop(child: ChildProcess): Promise<void> {

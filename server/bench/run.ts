@@ -9,13 +9,13 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Db, openDatabase } from '../src/db/database';
 import { seedDemoCity } from '../src/demo/seed';
 import { limitsOf } from '../src/config';
 import { createPictureStore } from '../src/uploads/storedPictures';
+import { freePort, stop as stopChild, waitUntilUp } from './benchServer';
 import { measurePictureMemory } from './pictureMemory';
 import { type City, type CityShape, buildCity, largeCity, mediumCity, polls, seededCity } from './city';
 import { startWrites } from './cityWrites';
@@ -36,18 +36,6 @@ const serverDir = resolve(import.meta.dirname, '..');
 const core = process.env.QUORVIA_BENCH_CORE ?? '0';
 const pinnable = spawnSync('taskset', ['-c', core, 'true']).status === 0;
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
 interface Running {
   readonly child: ChildProcess;
   readonly base: string;
@@ -59,17 +47,8 @@ async function start(script: string, args: readonly string[], env: Record<string
   const [program, ...rest] = pinnable ? ['taskset', '-c', core, ...command] : command;
   const child = spawn(program, rest, { cwd: serverDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, PORT: String(port) } });
   const base = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${script} exited with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/version`)).ok) return { child, base };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 200));
-  }
-  throw new Error(`${script} did not start within 60 s`);
+  await waitUntilUp(base, child, 60_000);
+  return { child, base };
 }
 
 function startServer(dataDir: string): Promise<Running> {
@@ -84,13 +63,8 @@ function startServer(dataDir: string): Promise<Running> {
   });
 }
 
-async function stop({ child }: Running): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((done) => child.once('exit', done));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-  await exited;
-  clearTimeout(timer);
+function stop({ child }: Running): Promise<void> {
+  return stopChild(child);
 }
 
 /** CPU seconds the process has used so far (user and system), from /proc. */
