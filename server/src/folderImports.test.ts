@@ -24,12 +24,12 @@ function folderGraph(root: string): { graph: Graph; ties: Map<string, string[]> 
       else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) {
         const from = folderOf(path);
         if (!from) continue;
-        for (const [, spec] of readFileSync(path, 'utf8').matchAll(importSpecifier)) {
-          const to = folderOf(resolve(dirname(path), spec));
+        for (const [, specifier] of readFileSync(path, 'utf8').matchAll(importSpecifier)) {
+          const to = folderOf(resolve(dirname(path), specifier));
           if (!to || to === from || to.startsWith('..')) continue;
           graph.set(from, (graph.get(from) ?? new Set()).add(to));
           const key = `${from} -> ${to}`;
-          ties.set(key, [...(ties.get(key) ?? []), `${relative(root, path)} imports ${spec}`]);
+          ties.set(key, [...(ties.get(key) ?? []), `${relative(root, path)} imports ${specifier}`]);
         }
       }
     }
