@@ -2,7 +2,7 @@
 import type { CustomerDebt } from './debts';
 import { type GeoPoint, distanceWithLabel, wireKm } from '../lib/distances';
 import type { WireOrderBase, WireOrderItem, WireOrderView } from '@quorvia/contract';
-import { type OrderStatus, isActiveRiderStatus } from '@quorvia/rules';
+import { type OrderStatus, type PaymentRecord, isActiveRiderStatus } from '@quorvia/rules';
 import { riderCardJson } from '../fleet/riderCard';
 
 /** One order with its store, client, rider, address and rating, as the order queries select it. */
@@ -190,6 +190,11 @@ export function orderBaseJson(row: OrderRow, itemsJson: string, seenByRider = fa
     deliveryRating: row.rating === null ? null : { rating: row.rating, comment: row.rating_comment },
   } satisfies WireOrderBase);
   return `${base.slice(0, -1)},"items":${itemsJson}`;
+}
+
+/** The client's payment of an order, as the payment rules read it. */
+export function paymentOf(row: Pick<OrderRow, 'payment_provider' | 'payment_status' | 'total' | 'paid_amount'>): PaymentRecord {
+  return { provider: row.payment_provider, status: row.payment_status, total: row.total, paidAmount: row.paid_amount };
 }
 
 /** Distance from the viewing rider to the store, or null. */
