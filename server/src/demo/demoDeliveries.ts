@@ -3,7 +3,8 @@
 // not been paid yet; the older ones have.
 import type { Db } from '../db/database';
 import { distanceKm } from '../lib/distances';
-import { riderCashOf, splitOfRow } from '../fleet/riderCash';
+import { riderCashOf } from '../fleet/riderCash';
+import { splitOfRow } from '../lib/orderMoney';
 import { defaultLimits } from '../config';
 import { deliveryFeeForDistance, platformFeeFor, roundMoney } from '@quorvia/rules';
 

@@ -3,43 +3,10 @@
 import type { WireRiderCash, WireRiderDay, WireRiderDayTotals, WireStoreRiderDebts } from '@quorvia/contract';
 import type { Db } from '../db/database';
 import { perDatabase } from '../db/perDatabase';
-import {
-  ambatoDay,
-  ambatoDayStart,
-  cashInHand,
-  type DeliveredOrderSplit,
-  deliveredOrderSplit,
-  lastAmbatoDays,
-  overCashLimit,
-  roundMoney,
-} from '@quorvia/rules';
-
-/** The order columns a split is made of. */
-export interface OrderMoneyRow {
-  readonly subtotal: number;
-  readonly delivery_fee: number;
-  readonly platform_fee: number;
-  readonly total: number;
-  readonly payment_provider: string;
-  readonly payment_status: string;
-  readonly paid_amount: number;
-  readonly store_payment_status: string;
-}
+import { type OrderMoneyRow, splitOfRow } from '../lib/orderMoney';
+import { ambatoDay, ambatoDayStart, cashInHand, type DeliveredOrderSplit, lastAmbatoDays, overCashLimit, roundMoney } from '@quorvia/rules';
 
 const moneyColumns = 'o.subtotal, o.delivery_fee, o.platform_fee, o.total, o.payment_provider, o.payment_status, o.paid_amount, o.store_payment_status';
-
-export function splitOfRow(row: OrderMoneyRow): DeliveredOrderSplit {
-  return deliveredOrderSplit({
-    subtotal: row.subtotal,
-    deliveryFee: row.delivery_fee,
-    platformFee: row.platform_fee,
-    total: row.total,
-    provider: row.payment_provider,
-    status: row.payment_status,
-    paidAmount: row.paid_amount,
-    storePaymentStatus: row.store_payment_status,
-  });
-}
 
 export interface RiderCashStanding extends WireRiderCash {
   readonly collected: number;

@@ -10,10 +10,10 @@ import {
   itemsJsonByOrder,
   orderBaseJson,
   orderViewJson,
-  paymentOf,
   viewerToStoreKm,
 } from './orderJson';
 import { closedStatuses, offerNeedsCash, offerStatuses } from '@quorvia/rules';
+import { paymentOf } from '../lib/orderMoney';
 import { sqlStatusList } from './orderStatus';
 import type { CacheSizes } from '../config';
 

@@ -12,7 +12,8 @@ import {
   storePickedUpPush,
 } from './pushMessages';
 import type { RidersOnline } from '../fleet/ridersOnline';
-import { riderCashOf, splitOfRow } from '../fleet/riderCash';
+import { riderCashOf } from '../fleet/riderCash';
+import { splitOfRow } from '../lib/orderMoney';
 
 export type ClientPaymentStatus = 'PAID' | 'PARTIAL' | 'PENDING';
 export type PaymentProvider = 'CASH' | 'TRANSFER' | 'PAY_LATER';

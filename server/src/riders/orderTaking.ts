@@ -1,7 +1,8 @@
 // A rider taking an order: the orders it already carries, the dispatch rules, the assignment.
 import type { Db } from '../db/database';
 import { conflict, notFound } from '../http/errors';
-import { type OrderRow, paymentOf } from '../orders/orderJson';
+import type { OrderRow } from '../orders/orderJson';
+import { paymentOf } from '../lib/orderMoney';
 import { activeRiderStatuses, closedStatuses, isOfferStatus, offerNeedsCash } from '@quorvia/rules';
 import { sqlStatusList } from '../orders/orderStatus';
 import { dispatchRefusal } from './dispatch';

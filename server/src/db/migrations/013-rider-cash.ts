@@ -2,20 +2,9 @@
 // took, kept per rider as orders are delivered, so that a poll reads one row however long the rider's history is.
 // Each rider may have its own ceiling (null: the server's setting). Deliveries carry their moment, for the rider's
 // day and week; a store reads what riders still owe it from its own partial index.
-import { cashInHand, deliveredOrderSplit, roundMoney } from '@quorvia/rules';
+import { cashInHand, roundMoney } from '@quorvia/rules';
+import { type OrderMoneyRow, splitOfRow } from '../../lib/orderMoney';
 import type { Migration } from './migration';
-
-interface DeliveredRow {
-  rider_id: number;
-  subtotal: number;
-  delivery_fee: number;
-  platform_fee: number;
-  total: number;
-  payment_provider: string;
-  payment_status: string;
-  paid_amount: number;
-  store_payment_status: string;
-}
 
 const riderCash: Migration = {
   version: 13,
@@ -46,23 +35,14 @@ CREATE INDEX rider_settlements_rider ON rider_settlements(rider_id, id);
 `,
   convert(db) {
     const rows = db
-      .prepare<[], DeliveredRow>(
+      .prepare<[], OrderMoneyRow & { rider_id: number }>(
         `SELECT rider_id, subtotal, delivery_fee, platform_fee, total, payment_provider, payment_status, paid_amount, store_payment_status
          FROM orders WHERE status = 'DELIVERED' AND rider_id IS NOT NULL`,
       )
       .all();
     const totals = new Map<number, { collected: number; storeParts: number; paidToStores: number }>();
     for (const row of rows) {
-      const split = deliveredOrderSplit({
-        subtotal: row.subtotal,
-        deliveryFee: row.delivery_fee,
-        platformFee: row.platform_fee,
-        total: row.total,
-        provider: row.payment_provider,
-        status: row.payment_status,
-        paidAmount: row.paid_amount,
-        storePaymentStatus: row.store_payment_status,
-      });
+      const split = splitOfRow(row);
       const sum = totals.get(row.rider_id) ?? { collected: 0, storeParts: 0, paidToStores: 0 };
       totals.set(row.rider_id, {
         collected: sum.collected + split.cashCollected,
