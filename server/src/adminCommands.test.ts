@@ -153,12 +153,15 @@ describe("riders' cash", () => {
     expect(printed.at(-1)).toBe('Tope de efectivo de Luis: $60.00 (el del servidor).');
   });
 
-  test("riders lists each rider's cash, ceiling, debt to stores and the day", async () => {
+  test("riders lists each rider's cash, ceiling, debt to stores, the day and the last settlement", async () => {
     insertUser(t.db, { role: 'RIDER', name: 'Pedro', phone: '593991111111' });
+    const now = () => Date.parse('2027-01-03T02:15:00.000Z');
+    expect(await run(['settle', '--phone', '0991234567', '--amount', '2.50', '--by', 'Marta'], { now })).toBe(0);
     expect(await run(['riders'], { riderCashLimit: 50 })).toBe(0);
     expect(printed.slice(-2)).toEqual([
-      `#${riderId} 593991234567 "Luis": efectivo $72.50 (tope $50.00) SOBRE EL TOPE, debe a tiendas $66.00, hoy 0 entregas y $0.00 ganados`,
-      expect.stringMatching(/"Pedro": efectivo \$0\.00 \(tope \$50\.00\), debe a tiendas \$0\.00, hoy 0 entregas y \$0\.00 ganados$/),
+      `#${riderId} 593991234567 "Luis": efectivo $70.00 (tope $50.00) SOBRE EL TOPE, debe a tiendas $66.00, hoy 0 entregas y $0.00 ganados, ` +
+        'ultima entrega $2.50 a Marta el 2027-01-02 21:15',
+      expect.stringMatching(/"Pedro": efectivo \$0\.00 \(tope \$50\.00\), debe a tiendas \$0\.00, hoy 0 entregas y \$0\.00 ganados, sin entregas al operador$/),
     ]);
   });
 });

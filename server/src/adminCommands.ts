@@ -11,7 +11,7 @@ import { normalizeEcuadorMobile } from './lib/phones';
 import { HttpError } from './http/errors';
 import { defaultLimits } from './config';
 import { riderCashOf } from './fleet/riderCash';
-import { roundMoney } from '@quorvia/rules';
+import { ambatoDateTime, roundMoney } from '@quorvia/rules';
 
 export interface AdminIo {
   openDb(): Db;
@@ -35,7 +35,8 @@ Comandos:
   parcel --id N --status RESPONDED|CANCELLED
       Marca una solicitud de encomienda pendiente como respondida o cancelada.
   riders
-      Lista a cada repartidor: efectivo en mano, su tope, lo que debe a tiendas y lo ganado hoy.
+      Lista a cada repartidor: efectivo en mano, su tope, lo que debe a tiendas, lo ganado hoy (hora de Ambato)
+      y su ultima entrega de efectivo al operador.
   settle --phone 09XXXXXXXX --amount 25.50 [--by "Nombre"]
       Registra el efectivo que el repartidor entrego al operador (quien lo recibio y cuando).
   cash-limit --phone 09XXXXXXXX --amount 80|default
@@ -179,9 +180,11 @@ function listRiders(argv: readonly string[], io: AdminIo): void {
     const today = cash.day(rider.id, now).today;
     const limit = `tope ${dollars(standing.cashLimit)}${standing.ownLimit === null ? '' : ' propio'}`;
     const over = standing.overLimit ? ' SOBRE EL TOPE' : '';
+    const last = cash.lastSettlement(rider.id);
+    const settled = last ? `ultima entrega ${dollars(last.amount)} a ${last.settledBy} el ${ambatoDateTime(last.at)}` : 'sin entregas al operador';
     io.out(
       `#${rider.id} ${rider.login_phone} "${rider.name}": efectivo ${dollars(standing.cashInHand)} (${limit})${over}, ` +
-        `debe a tiendas ${dollars(standing.owedToStores)}, hoy ${today.deliveries} entregas y ${dollars(today.earned)} ganados`,
+        `debe a tiendas ${dollars(standing.owedToStores)}, hoy ${today.deliveries} entregas y ${dollars(today.earned)} ganados, ${settled}`,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ambatoDay, ambatoDayStart, cashInHand, cashLimitNotice, deliveredOrderSplit, lastAmbatoDays, offerNeedsCash, overCashLimit } from './riderCash';
+import { ambatoDateTime, ambatoDay, ambatoDayStart, cashInHand, cashLimitNotice, deliveredOrderSplit, lastAmbatoDays, offerNeedsCash, overCashLimit } from './riderCash';
 
 // Goods 10.10, delivery 2.50 and a 5 % platform fee of 0.63: a total of 13.23; without the fee 12.60.
 const withFee = { subtotal: 10.1, deliveryFee: 2.5, platformFee: 0.63, total: 13.23 };
@@ -86,6 +86,10 @@ describe('Ambato days', () => {
     { at: '2027-01-03T05:00:00.000Z', day: '2027-01-03' },
   ])('$at is $day', ({ at, day }) => {
     expect(ambatoDay(at)).toBe(day);
+  });
+
+  test('a moment reads as Ambato clocks show it', () => {
+    expect(ambatoDateTime('2027-01-03T02:15:00.000Z')).toBe('2027-01-02 21:15');
   });
 
   test('a day starts at 05:00 UTC and the week ends today', () => {

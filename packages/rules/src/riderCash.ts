@@ -82,6 +82,12 @@ export function ambatoDay(at: number | string): string {
   return new Date(ms + ambatoOffsetMs).toISOString().slice(0, 10);
 }
 
+/** A moment as Ambato's clocks show it: YYYY-MM-DD HH:MM. */
+export function ambatoDateTime(at: number | string): string {
+  const ms = typeof at === 'string' ? Date.parse(at) : at;
+  return new Date(ms + ambatoOffsetMs).toISOString().slice(0, 16).replace('T', ' ');
+}
+
 /** When an Ambato day (YYYY-MM-DD) starts, as an ISO moment in UTC. */
 export function ambatoDayStart(day: string): string {
   return new Date(Date.parse(`${day}T00:00:00.000Z`) - ambatoOffsetMs).toISOString();

@@ -17,7 +17,7 @@ interface DemoDelivery {
   readonly storePaid: boolean;
 }
 
-export const demoDeliveries: readonly DemoDelivery[] = [
+const demoDeliveries: readonly DemoDelivery[] = [
   { store: 'Cafeteria Montalvo', product: 'Desayuno ambateno', quantity: 2, hoursAgo: 74, storePaid: true },
   { store: 'Hamburguesas Huachi', product: 'Hamburguesa de pollo', quantity: 1, hoursAgo: 26, storePaid: true },
   { store: 'Pizzeria Ficoa', product: 'Lasagna de carne', quantity: 1, hoursAgo: 2, storePaid: false },

@@ -28,6 +28,8 @@ export interface RiderCashLedger {
   record(riderId: number, before: DeliveredOrderSplit | null, after: DeliveredOrderSplit | null): void;
   /** Cash the rider handed to the operator, with who took it. */
   settle(riderId: number, amount: number, settledBy: string, at: string): void;
+  /** The rider's latest settlement, if any. */
+  lastSettlement(riderId: number): { amount: number; settledBy: string; at: string } | undefined;
   /** A ceiling of the rider's own; null goes back to the server's setting. */
   setLimit(riderId: number, limit: number | null): void;
   day(riderId: number, now: number): WireRiderDay;
@@ -56,6 +58,9 @@ function createRiderCashLedger(db: Db, defaultLimit: number): RiderCashLedger {
     'INSERT INTO rider_cash (rider_id, cash_limit) VALUES (?, ?) ON CONFLICT (rider_id) DO UPDATE SET cash_limit = excluded.cash_limit',
   );
   const settlement = db.prepare<[number, number, string, string]>('INSERT INTO rider_settlements (rider_id, amount, settled_by, created_at) VALUES (?, ?, ?, ?)');
+  const latestSettlement = db.prepare<[number], { amount: number; settledBy: string; at: string }>(
+    'SELECT amount, settled_by AS settledBy, created_at AS at FROM rider_settlements WHERE rider_id = ? ORDER BY id DESC LIMIT 1',
+  );
   const deliveredSince = db.prepare<[number, string], OrderMoneyRow & { delivered_at: string }>(
     `SELECT ${moneyColumns}, o.delivered_at FROM orders o
      WHERE o.rider_id = ? AND o.status = 'DELIVERED' AND o.delivered_at >= ?`,
@@ -102,6 +107,7 @@ function createRiderCashLedger(db: Db, defaultLimit: number): RiderCashLedger {
         move.run(riderId, 0, 0, 0, amount);
       })();
     },
+    lastSettlement: (riderId) => latestSettlement.get(riderId),
     setLimit: (riderId, limit) => void limitSet.run(riderId, limit),
     day(riderId, now) {
       const days = lastAmbatoDays(now, 7);
