@@ -1,2 +1,2 @@
 export { RiderCashNotice } from './RiderCashNotice';
-export { RiderDayCard, weekdayOf } from './RiderDayCard';
+export { RiderDayCard } from './RiderDayCard';
