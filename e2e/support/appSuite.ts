@@ -12,6 +12,8 @@ export interface AppPageOptions {
 export interface AppSuite {
   /** The local server's origin, e.g. http://127.0.0.1:41234. */
   readonly baseUrl: string;
+  /** The server's data folder, for the operators' commands. */
+  readonly dataDir: string;
   /** The server's recent log lines. */
   serverLog(): string;
   /** A page in a fresh phone context, not navigated yet; the context is closed after the test. */
@@ -47,6 +49,9 @@ export function appSuite(): AppSuite {
   return {
     get baseUrl() {
       return started().server.baseUrl;
+    },
+    get dataDir() {
+      return started().server.dataDir;
     },
     serverLog: () => started().server.log(),
     async newPage({ termsAccepted = false } = {}) {

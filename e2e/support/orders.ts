@@ -6,15 +6,15 @@ export const seededStoreName = 'Alitas La Matriz';
 export const seededDrink = 'Coca-Cola 500 ml';
 
 /**
- * The client's order of one drink at the seeded owner's store, paid in cash, as the server holds it.
+ * The client's order of one drink at the seeded owner's store, paid in cash unless said, as the server holds it.
  * Give each its own note: the server answers an identical confirm of a pending order with that order.
  */
-export async function placeDrinkOrder(client: QuorviaApi, note: string): Promise<Order> {
+export async function placeDrinkOrder(client: QuorviaApi, note: string, paymentMethod: 'CASH' | 'TRANSFER' = 'CASH'): Promise<Order> {
   const { user } = await client.me();
   const shop = (await client.restaurants()).find((candidate) => candidate.name === seededStoreName)!;
   const drink = shop.menuItems.find((product) => product.name === seededDrink)!;
   const before = new Set((await client.myOrders()).orders.map((order) => order.id));
   const line = { product: drink, quantity: 1, notes: '', selectedOptions: [] };
-  await client.createOrder(note, 'CASH', shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
+  await client.createOrder(note, paymentMethod, shop.id, [line], user.deliveryAddress!, user.deliveryLatitude!, user.deliveryLongitude!);
   return (await client.myOrders()).orders.find((order) => !before.has(order.id))!;
 }

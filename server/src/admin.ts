@@ -2,7 +2,8 @@
 import { createInterface } from 'node:readline/promises';
 import { Writable } from 'node:stream';
 import { runAdminCommand } from './adminCommands';
-import { configFromEnv } from './config';
+import { userInfo } from 'node:os';
+import { configFromEnv, limitsOf } from './config';
 import { type Db, openDatabase } from './db/database';
 
 async function askSecret(question: string): Promise<string> {
@@ -18,6 +19,15 @@ async function askSecret(question: string): Promise<string> {
   }
 }
 
+/** The system account running the command, recorded with settlements. */
+function operatorName(): string | undefined {
+  try {
+    return userInfo().username;
+  } catch {
+    return process.env.USER;
+  }
+}
+
 const { config } = configFromEnv();
 let db: Db | undefined;
 try {
@@ -25,6 +35,8 @@ try {
     openDb: () => (db ??= openDatabase(config.dataDir)),
     out: (line) => console.log(line),
     askSecret: process.stdin.isTTY ? askSecret : undefined,
+    riderCashLimit: limitsOf(config).riderCashLimit,
+    operator: operatorName(),
   });
 } finally {
   db?.close();

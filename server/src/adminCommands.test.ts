@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type AdminIo, runAdminCommand } from './adminCommands';
 import { createTestApp, insertUser, type TestApp } from './testing/fixtures';
+import { riderCashOf } from './fleet/riderCash';
+import { deliveredOrderSplit } from '@quorvia/rules';
 
 let t: TestApp;
 let printed: string[];
@@ -97,6 +99,70 @@ describe('parcel', () => {
     const parcelId = insertParcel(status);
     expect(await run(['parcel', '--id', id ?? String(parcelId), '--status', to])).toBe(code);
     expect(t.db.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId)).toEqual({ status });
+  });
+});
+
+describe("riders' cash", () => {
+  const ledger = () => riderCashOf(t.db, 60);
+  let riderId: number;
+  beforeEach(() => {
+    riderId = insertUser(t.db, { role: 'RIDER', name: 'Luis', phone: '593991234567' });
+    // A cash order of 72.50 delivered today: goods 66, delivery 3, platform 3.50.
+    const split = deliveredOrderSplit({
+      subtotal: 66,
+      deliveryFee: 3,
+      platformFee: 3.5,
+      total: 72.5,
+      provider: 'CASH',
+      status: 'PAID',
+      paidAmount: 72.5,
+      storePaymentStatus: 'PENDING',
+    });
+    ledger().record(riderId, null, split);
+  });
+  const settlements = () => t.db.prepare('SELECT rider_id, amount, settled_by FROM rider_settlements').all();
+
+  test('settle records who took how much and lowers the cash in hand', async () => {
+    expect(await run(['settle', '--phone', '0991234567', '--amount', '30,25', '--by', 'Marta'])).toBe(0);
+    expect(settlements()).toEqual([{ rider_id: riderId, amount: 30.25, settled_by: 'Marta' }]);
+    expect(printed.at(-1)).toBe('Registrado: Luis entrego $30.25 a Marta. Efectivo en mano: $42.25.');
+    expect(await run(['settle', '--phone', '0991234567', '--amount', '2'], { operator: 'ops' })).toBe(0);
+    expect(ledger().standing(riderId).cashInHand).toBe(40.25);
+    expect(settlements()).toHaveLength(2);
+  });
+
+  test.each([
+    { name: 'more than the rider holds', line: ['--phone', '0991234567', '--amount', '72.51'], code: 1 },
+    { name: 'an account that is no rider', line: ['--phone', '0987654321', '--amount', '5'], code: 1 },
+    { name: 'an unknown number', line: ['--phone', '0999999999', '--amount', '5'], code: 1 },
+    { name: 'a zero amount', line: ['--phone', '0991234567', '--amount', '0'], code: 2 },
+    { name: 'an amount with three decimals', line: ['--phone', '0991234567', '--amount', '1.005'], code: 2 },
+    { name: 'a missing amount', line: ['--phone', '0991234567'], code: 2 },
+  ])('settle refuses $name and records nothing', async ({ line, code }) => {
+    insertUser(t.db, { role: 'CUSTOMER', phone: '593987654321' });
+    expect(await run(['settle', ...line])).toBe(code);
+    expect(settlements()).toEqual([]);
+    expect(ledger().standing(riderId).cashInHand).toBe(72.5);
+  });
+
+  test("cash-limit sets the rider's own ceiling and default gives it back to the setting", async () => {
+    expect(await run(['cash-limit', '--phone', '0991234567', '--amount', '80'])).toBe(0);
+    expect(ledger().standing(riderId)).toMatchObject({ cashLimit: 80, overLimit: false });
+    expect(await run(['cash-limit', '--phone', '0991234567', '--amount', 'default'])).toBe(0);
+    expect(ledger().standing(riderId)).toMatchObject({ cashLimit: 60, overLimit: true });
+    expect(printed.at(-1)).toBe('Tope de efectivo de Luis: $60.00 (el del servidor).');
+  });
+
+  test("riders lists each rider's cash, ceiling, debt to stores, the day and the last settlement", async () => {
+    insertUser(t.db, { role: 'RIDER', name: 'Pedro', phone: '593991111111' });
+    const now = () => Date.parse('2027-01-03T02:15:00.000Z');
+    expect(await run(['settle', '--phone', '0991234567', '--amount', '2.50', '--by', 'Marta'], { now })).toBe(0);
+    expect(await run(['riders'], { riderCashLimit: 50 })).toBe(0);
+    expect(printed.slice(-2)).toEqual([
+      `#${riderId} 593991234567 "Luis": efectivo $70.00 (tope $50.00) SOBRE EL TOPE, debe a tiendas $66.00, hoy 0 entregas y $0.00 ganados, ` +
+        'ultima entrega $2.50 a Marta el 2027-01-02 21:15',
+      expect.stringMatching(/"Pedro": efectivo \$0\.00 \(tope \$50\.00\), debe a tiendas \$0\.00, hoy 0 entregas y \$0\.00 ganados, sin entregas al operador$/),
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
-// The operators' commands: accounts that only the platform creates (stores, riders), password resets,
-// and the answer to parcel requests, which the operators handle by WhatsApp.
+// The operators' commands: accounts that only the platform creates (stores, riders), password resets, the answer
+// to parcel requests, which the operators handle by WhatsApp, and the cash riders hand over and may carry.
 import { randomInt } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import type { Role } from './context';
@@ -9,6 +9,9 @@ import { createAccountRows } from './accounts/accountRows';
 import { hashPassword } from './lib/passwords';
 import { normalizeEcuadorMobile } from './lib/phones';
 import { HttpError } from './http/errors';
+import { defaultLimits } from './config';
+import { riderCashOf } from './fleet/riderCash';
+import { ambatoDateTime, roundMoney } from '@quorvia/rules';
 
 export interface AdminIo {
   openDb(): Db;
@@ -16,6 +19,10 @@ export interface AdminIo {
   /** Asks for a secret without echoing it; absent when there is no terminal. */
   askSecret?(question: string): Promise<string>;
   now?(): number;
+  /** The server's ceiling on a rider's cash (QUORVIA_RIDER_CASH_LIMIT); its default when absent. */
+  riderCashLimit?: number;
+  /** Who runs the commands, recorded with each settlement. */
+  operator?: string;
 }
 
 export const adminUsage = `Uso: npm run admin -- <comando> [opciones]
@@ -27,6 +34,13 @@ Comandos:
       Cambia la contrasena y cierra todas las sesiones de la cuenta.
   parcel --id N --status RESPONDED|CANCELLED
       Marca una solicitud de encomienda pendiente como respondida o cancelada.
+  riders
+      Lista a cada repartidor: efectivo en mano, su tope, lo que debe a tiendas, lo ganado hoy (hora de Ambato)
+      y su ultima entrega de efectivo al operador.
+  settle --phone 09XXXXXXXX --amount 25.50 [--by "Nombre"]
+      Registra el efectivo que el repartidor entrego al operador (quien lo recibio y cuando).
+  cash-limit --phone 09XXXXXXXX --amount 80|default
+      Fija el tope de efectivo de un repartidor; default vuelve al de QUORVIA_RIDER_CASH_LIMIT.
   help
       Muestra esta ayuda.`;
 
@@ -131,6 +145,77 @@ function answerParcel(argv: readonly string[], io: AdminIo): void {
   io.out(`Solicitud de encomienda #${id}: ${status}.`);
 }
 
+const dollars = (amount: number) => `$${roundMoney(amount).toFixed(2)}`;
+
+/** An amount of dollars with at most two decimals ("25", "25.5", "25,50"), above 0. */
+function amountOf(text: string): number {
+  const normal = text.replace(',', '.');
+  if (!/^[0-9]{1,6}(\.[0-9]{1,2})?$/.test(normal) || Number(normal) <= 0) {
+    throw new CommandError(`--amount debe ser un monto en dolares mayor que 0, con hasta dos decimales (ej. 25.50), no "${text}".`);
+  }
+  return Number(normal);
+}
+
+function riderByPhone(db: Db, text: string): { id: number; name: string; login_phone: string } {
+  const phone = mobile(text);
+  const rider = db
+    .prepare<[string], { id: number; name: string; login_phone: string; role: string }>('SELECT id, name, login_phone, role FROM users WHERE login_phone = ?')
+    .get(phone);
+  if (!rider) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
+  if (rider.role !== 'RIDER') throw refused(`La cuenta ${phone} no es de repartidor.`);
+  return rider;
+}
+
+const cashOf = (db: Db, io: AdminIo) => riderCashOf(db, io.riderCashLimit ?? defaultLimits.riderCashLimit);
+
+function listRiders(argv: readonly string[], io: AdminIo): void {
+  options(argv, []);
+  const db = io.openDb();
+  const cash = cashOf(db, io);
+  const riders = db.prepare<[], { id: number; name: string; login_phone: string }>("SELECT id, name, login_phone FROM users WHERE role = 'RIDER' ORDER BY id").all();
+  if (riders.length === 0) io.out('No hay repartidores.');
+  const now = (io.now ?? Date.now)();
+  for (const rider of riders) {
+    const standing = cash.standing(rider.id);
+    const today = cash.day(rider.id, now).today;
+    const limit = `tope ${dollars(standing.cashLimit)}${standing.ownLimit === null ? '' : ' propio'}`;
+    const over = standing.overLimit ? ' SOBRE EL TOPE' : '';
+    const last = cash.lastSettlement(rider.id);
+    const settled = last ? `ultima entrega ${dollars(last.amount)} a ${last.settledBy} el ${ambatoDateTime(last.at)}` : 'sin entregas al operador';
+    io.out(
+      `#${rider.id} ${rider.login_phone} "${rider.name}": efectivo ${dollars(standing.cashInHand)} (${limit})${over}, ` +
+        `debe a tiendas ${dollars(standing.owedToStores)}, hoy ${today.deliveries} entregas y ${dollars(today.earned)} ganados, ${settled}`,
+    );
+  }
+}
+
+function settle(argv: readonly string[], io: AdminIo): void {
+  const values = options(argv, ['phone', 'amount', 'by']);
+  const phoneText = required(values, 'phone');
+  const amount = amountOf(required(values, 'amount'));
+  const by = values.by?.trim() || io.operator || 'operador';
+  const db = io.openDb();
+  const rider = riderByPhone(db, phoneText);
+  const cash = cashOf(db, io);
+  const before = cash.standing(rider.id);
+  if (amount > before.cashInHand) throw refused(`${rider.name} tiene ${dollars(before.cashInHand)} en efectivo: no puede entregar ${dollars(amount)}.`);
+  cash.settle(rider.id, amount, by, nowIso(io.now));
+  io.out(`Registrado: ${rider.name} entrego ${dollars(amount)} a ${by}. Efectivo en mano: ${dollars(cash.standing(rider.id).cashInHand)}.`);
+}
+
+function setCashLimit(argv: readonly string[], io: AdminIo): void {
+  const values = options(argv, ['phone', 'amount']);
+  const phoneText = required(values, 'phone');
+  const amountText = required(values, 'amount');
+  const limit = amountText === 'default' ? null : amountOf(amountText);
+  const db = io.openDb();
+  const rider = riderByPhone(db, phoneText);
+  const cash = cashOf(db, io);
+  cash.setLimit(rider.id, limit);
+  const standing = cash.standing(rider.id);
+  io.out(`Tope de efectivo de ${rider.name}: ${dollars(standing.cashLimit)}${limit === null ? ' (el del servidor)' : ''}.`);
+}
+
 /** Runs one command line; answers the exit code (0 done, 1 refused, 2 wrong usage). */
 export async function runAdminCommand(argv: readonly string[], io: AdminIo): Promise<number> {
   const [command, ...rest] = argv;
@@ -138,6 +223,9 @@ export async function runAdminCommand(argv: readonly string[], io: AdminIo): Pro
     if (command === 'create-account') await createAccount(rest, io);
     else if (command === 'reset-password') await resetPassword(rest, io);
     else if (command === 'parcel') answerParcel(rest, io);
+    else if (command === 'riders') listRiders(rest, io);
+    else if (command === 'settle') settle(rest, io);
+    else if (command === 'cash-limit') setCashLimit(rest, io);
     else if (command === 'help' || command === undefined) io.out(adminUsage);
     else throw new CommandError(`Comando desconocido: ${command}`);
     return 0;

@@ -109,6 +109,8 @@ export interface ServerLimits {
   feedbackPerHour: number;
   /** Per account and hour: profile and store profile saves together. */
   profileSavesPerHour: number;
+  /** Dollars of cash a rider may carry before it stops getting cash orders (each rider may have its own). */
+  riderCashLimit: number;
 }
 
 // Ambato fits in 15 km around any store. The address limits are set for a carrier's many phones behind one address:
@@ -145,6 +147,8 @@ export const defaultLimits: ServerLimits = {
   uploadsPerHour: 120,
   feedbackPerHour: 20,
   profileSavesPerHour: 30,
+  // What a rider can lose in a robbery without ruin, and about a dozen cash orders of an evening.
+  riderCashLimit: 60,
 };
 
 export function limitsOf(config: ServerConfig): ServerLimits {
@@ -208,6 +212,7 @@ function limitsFrom(env: NodeJS.ProcessEnv): ServerLimits {
     uploadsPerHour: read('QUORVIA_UPLOAD_LIMIT', defaultLimits.uploadsPerHour),
     feedbackPerHour: read('QUORVIA_FEEDBACK_LIMIT', defaultLimits.feedbackPerHour),
     profileSavesPerHour: read('QUORVIA_PROFILE_LIMIT', defaultLimits.profileSavesPerHour),
+    riderCashLimit: read('QUORVIA_RIDER_CASH_LIMIT', defaultLimits.riderCashLimit),
   };
 }
 

@@ -15,4 +15,13 @@ export type {
   WirePaymentSummary,
   WirePendingDebtOrder,
 } from './orders';
-export type { WireOnlineRider, WireRiderCard, WireRiderLocation } from './riders';
+export type {
+  WireOnlineRider,
+  WireRiderCard,
+  WireRiderCash,
+  WireRiderDay,
+  WireRiderDayTotals,
+  WireRiderLocation,
+  WireStoreRiderDebt,
+  WireStoreRiderDebts,
+} from './riders';

@@ -1,5 +1,5 @@
 import type { OrderStatus } from '@quorvia/rules';
-import type { WireRiderCard, WireRiderLocation } from './riders';
+import type { WireRiderCard, WireRiderLocation, WireStoreRiderDebts } from './riders';
 
 export interface WireOrderOption {
   readonly name: string;
@@ -92,6 +92,8 @@ export interface WireOrderList {
   readonly orders: readonly WireOrder[];
   readonly closedOrdersShown?: number;
   readonly orderCount?: number;
+  /** A store's list only: what riders still owe the store. */
+  readonly riderDebts?: WireStoreRiderDebts;
 }
 
 /** An order followed live, with the rider's position while it carries the order. */

@@ -14,6 +14,7 @@ const polls: { url: string; role: Role }[] = [
   { url: '/api/my/orders', role: 'RIDER' },
   { url: '/api/rider/available-orders?lat=-1.25&lng=-78.62', role: 'RIDER' },
   { url: '/api/rider/store-delivery/requests', role: 'RIDER' },
+  { url: '/api/rider/day', role: 'RIDER' },
 ];
 
 // Reading a partial index whole is reading what is open now (offers, pending requests), not the history.

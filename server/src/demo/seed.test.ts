@@ -121,6 +121,19 @@ describe('the demo city', () => {
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: demoAccounts.length + 1 });
   });
 
+  test("the demo rider carries the cash of a few delivered orders, one store's still unpaid", async () => {
+    const login = async (phone: string) => (await t.call('POST', '/api/auth/login-phone', { body: { phone, password: 'ambato123' } })).json().token as string;
+    const day = (await t.call('GET', '/api/rider/day', { token: await login('0990000005') })).json();
+    expect(day.cash.cashInHand).toBeGreaterThan(0);
+    expect(day.cash.overLimit).toBe(false);
+    expect(day.week.reduce((sum: number, one: { deliveries: number }) => sum + one.deliveries, 0)).toBe(4);
+    const owners = t.db.prepare<[], { phone: string; name: string }>('SELECT u.login_phone AS phone, r.name FROM restaurants r JOIN users u ON u.id = r.owner_id').all();
+    const owed = await Promise.all(
+      owners.map(async (owner) => [owner.name, (await t.call('GET', '/api/my/store/orders', { token: await login(`0${owner.phone.slice(3)}`) })).json().riderDebts.total]),
+    );
+    expect(owed.filter(([, total]) => total > 0)).toEqual([['Pizzeria Ficoa', 11.25]]);
+  });
+
   test('seeds only an empty database', async () => {
     const count = () => t.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items').get();
     const before = count();

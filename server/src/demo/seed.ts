@@ -6,6 +6,7 @@ import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
 import { initialsPicture, productPicture } from './demoPictures';
 import type { PictureStore } from '../uploads/storedPictures';
 import type { Db } from '../db/database';
+import { writeDemoDeliveries } from './demoDeliveries';
 
 /** A seeded account as people type it at sign-in. */
 export interface DemoAccount {
@@ -22,6 +23,9 @@ interface SeedAccount extends DemoAccount {
   readonly backupPhone?: string;
   readonly delivery?: { readonly address: string; readonly latitude: number; readonly longitude: number };
 }
+
+const demoClientPhone = '0990000001';
+const demoRiderPhone = '0990000005';
 
 const fixedAccounts: readonly SeedAccount[] = [
   {
@@ -251,5 +255,6 @@ export async function seedDemoCity(db: Db, config: ServerConfig, pictures: Pictu
   db.transaction(() => {
     if (hasAccounts.get()?.found) return;
     writeCity(db, passwordHashes, nowMs, picture);
+    writeDemoDeliveries(db, nowMs, storedPhone(demoRiderPhone), storedPhone(demoClientPhone));
   }).immediate();
 }

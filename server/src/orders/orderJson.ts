@@ -3,22 +3,15 @@ import type { CustomerDebt } from './debts';
 import { type GeoPoint, distanceWithLabel, wireKm } from '../lib/distances';
 import type { WireOrderBase, WireOrderItem, WireOrderView } from '@quorvia/contract';
 import { type OrderStatus, isActiveRiderStatus } from '@quorvia/rules';
+import type { OrderMoneyRow } from '../lib/orderMoney';
 import { riderCardJson } from '../fleet/riderCard';
 
 /** One order with its store, client, rider, address and rating, as the order queries select it. */
-export interface OrderRow {
+export interface OrderRow extends OrderMoneyRow {
   readonly id: number;
   readonly status: OrderStatus;
   readonly notes: string | null;
-  readonly subtotal: number;
-  readonly delivery_fee: number;
-  readonly platform_fee: number;
-  readonly total: number;
-  readonly payment_provider: string;
-  readonly payment_status: string;
-  readonly paid_amount: number;
   readonly payment_notes: string | null;
-  readonly store_payment_status: string;
   readonly created_at: string;
   readonly updated_at: string;
   readonly restaurant_id: number;

@@ -2,8 +2,18 @@
 // of them, and their clients' debts, each in one query over a bound JSON array of ids.
 import type { Db } from '../db/database';
 import { createDebtLedger, noDebt } from './debts';
-import { type OrderItemRow, type OrderOptionRow, type OrderRow, type OrderView, itemsJsonByOrder, orderBaseJson, orderViewJson, viewerToStoreKm } from './orderJson';
-import { closedStatuses, offerStatuses } from '@quorvia/rules';
+import {
+  type OrderItemRow,
+  type OrderOptionRow,
+  type OrderRow,
+  type OrderView,
+  itemsJsonByOrder,
+  orderBaseJson,
+  orderViewJson,
+  viewerToStoreKm,
+} from './orderJson';
+import { closedStatuses, offerNeedsCash, offerStatuses } from '@quorvia/rules';
+import { paymentOf } from '../lib/orderMoney';
 import { sqlStatusList } from './orderStatus';
 import type { CacheSizes } from '../config';
 
@@ -47,8 +57,11 @@ export interface OrderReader {
   ofStore(restaurantId: number, closedLimit: number): OrderListText;
   ofCustomer(customerId: number, closedLimit: number): OrderListText;
   ofRider(riderId: number, closedLimit: number, view?: OrderView): OrderListText;
-  /** Unassigned orders riders may take: nearest store first when the rider's position is known, else oldest first. */
-  offers(view: OrderView): string;
+  /**
+   * Unassigned orders riders may take: nearest store first when the rider's position is known, else oldest first;
+   * without those paid in cash at the door when cashOffers is false.
+   */
+  offers(view: OrderView, cashOffers?: boolean): string;
 }
 
 interface CachedOrder {
@@ -188,9 +201,11 @@ function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
       const { rows, closedCut } = boundedRows(byRider, riderId, closedLimit);
       return { json: render(rows, view), closedCut };
     },
-    offers(view) {
+    offers(view, cashOffers = true) {
       const nearest = (a: OrderRow, b: OrderRow) => (viewerToStoreKm(a, view) ?? Infinity) - (viewerToStoreKm(b, view) ?? Infinity) || a.id - b.id;
-      return render(open.all() as unknown[][], view, view.position ? nearest : undefined);
+      const rows = open.all() as unknown[][];
+      const shown = cashOffers ? rows : rows.filter((values) => !offerNeedsCash(paymentOf(toRow(values))));
+      return render(shown, view, view.position ? nearest : undefined);
     },
   };
 }

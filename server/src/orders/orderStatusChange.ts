@@ -12,6 +12,8 @@ import {
   storePickedUpPush,
 } from './pushMessages';
 import type { RidersOnline } from '../fleet/ridersOnline';
+import { riderCashOf } from '../fleet/riderCash';
+import { splitOfRow } from '../lib/orderMoney';
 
 export type ClientPaymentStatus = 'PAID' | 'PARTIAL' | 'PENDING';
 export type PaymentProvider = 'CASH' | 'TRANSFER' | 'PAY_LATER';
@@ -70,20 +72,37 @@ export function createOrderStatusChange(
 ): { change(user: AuthUser, orderId: number, input: StatusChangeInput): void } {
   const { db, notifier } = ctx;
   const setStatus = db.prepare<[string, string, number, string]>('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
-  const setDelivered = db.prepare<[string, string, number, string | null, string, number]>(
-    `UPDATE orders SET status = 'DELIVERED', payment_status = ?, payment_provider = ?, paid_amount = ?, payment_notes = ?, updated_at = ?
+  const setDelivered = db.prepare<[string, string, number, string | null, string, string, number]>(
+    `UPDATE orders SET status = 'DELIVERED', payment_status = ?, payment_provider = ?, paid_amount = ?, payment_notes = ?, updated_at = ?,
+       delivered_at = ?
      WHERE id = ? AND status = 'PICKED_UP'`,
   );
   const setStorePayment = db.prepare<[string, string, number]>('UPDATE orders SET store_payment_status = ?, updated_at = ? WHERE id = ?');
 
+  const cash = riderCashOf(db, ctx.limits.riderCashLimit);
+
+  /** The rider's cash moves with the order's money, in the same transaction. */
+  function recordCash(row: OrderRow, input: StatusChangeInput, payment: Payment | undefined): void {
+    if (row.rider_id === null) return;
+    const after = {
+      ...row,
+      payment_status: payment?.status ?? row.payment_status,
+      payment_provider: payment?.provider ?? row.payment_provider,
+      paid_amount: payment?.paidAmount ?? row.paid_amount,
+      store_payment_status: input.storePaymentStatus ?? row.store_payment_status,
+    };
+    cash.record(row.rider_id, row.status === 'DELIVERED' ? splitOfRow(row) : null, input.status === 'DELIVERED' ? splitOfRow(after) : null);
+  }
+
   const apply = db.transaction((row: OrderRow, input: StatusChangeInput, payment: Payment | undefined, at: string) => {
     if (input.status !== row.status) {
       const changed = payment
-        ? setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, row.id)
+        ? setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, at, row.id)
         : setStatus.run(input.status, at, row.id, row.status);
       if (changed.changes !== 1) throw conflict('El pedido cambio mientras tanto. Actualiza e intenta de nuevo.');
     }
     if (input.storePaymentStatus != null) setStorePayment.run(input.storePaymentStatus, at, row.id);
+    recordCash(row, input, payment);
   });
 
   function notify(row: OrderRow, input: StatusChangeInput, actor: OrderActor): void {

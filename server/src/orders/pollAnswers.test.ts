@@ -33,6 +33,7 @@ const polls: { url: string; role: Role }[] = [
   { url: '/api/my/store-delivery/requests', role: 'RESTAURANT_OWNER' },
   { url: '/api/my/orders', role: 'RIDER' },
   { url: '/api/rider/available-orders', role: 'RIDER' },
+  { url: '/api/rider/day', role: 'RIDER' },
   { url: '/api/rider/store-delivery/requests', role: 'RIDER' },
 ];
 

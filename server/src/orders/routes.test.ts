@@ -280,7 +280,7 @@ describe('order lists', () => {
     const owner = world.account('RESTAURANT_OWNER');
     const response = await world.t.call('GET', '/api/my/store/orders', { token: owner.token });
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ orders: [], orderCount: 0 });
+    expect(response.json()).toEqual({ orders: [], orderCount: 0, riderDebts: { total: 0, riders: [] } });
   });
 });
 

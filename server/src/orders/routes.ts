@@ -12,6 +12,7 @@ import { createOrderStatusChange } from './orderStatusChange';
 import { ownedStore } from '../stores/ownedStores';
 import { recordId, sendJsonText } from '../http/requestParams';
 import { createRidersOnline } from '../fleet/ridersOnline';
+import { riderCashOf } from '../fleet/riderCash';
 import { forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole, requireUser } from '../http/auth';
 import { createPollTags } from '../http/pollAnswers';
@@ -32,6 +33,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
   const versions = listVersionsOf(ctx.db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
+  const riderCash = riderCashOf(ctx.db, ctx.limits.riderCashLimit);
 
   /** How a rider sees an order: with the distance from its last position. */
   const viewFor = (riderId: number) => ({ seenByRider: true, position: riders.positionOf(riderId) ?? null });
@@ -78,8 +80,11 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(ctx.db, user.id);
     const key = store ? `${store.id}:${versions.ofStoreOrders(store.id)}` : 'none';
+    // The store's version moves with every change of its orders, their payment to the store included.
     return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, () =>
-      orderListAnswer(store ? orders.ofStore(store.id, closedLimit) : { json: '[]', closedCut: false, orderCount: 0 }, closedLimit),
+      store
+        ? orderListAnswer(orders.ofStore(store.id, closedLimit), closedLimit, riderCash.owedToStore(store.id))
+        : orderListAnswer({ json: '[]', closedCut: false, orderCount: 0 }, closedLimit, { total: 0, riders: [] }),
     );
   });
 

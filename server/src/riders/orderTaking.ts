@@ -2,7 +2,8 @@
 import type { Db } from '../db/database';
 import { conflict, notFound } from '../http/errors';
 import type { OrderRow } from '../orders/orderJson';
-import { activeRiderStatuses, closedStatuses, isOfferStatus } from '@quorvia/rules';
+import { paymentOf } from '../lib/orderMoney';
+import { activeRiderStatuses, closedStatuses, isOfferStatus, offerNeedsCash } from '@quorvia/rules';
 import { sqlStatusList } from '../orders/orderStatus';
 import { dispatchRefusal } from './dispatch';
 
@@ -17,8 +18,11 @@ interface HeldOrder {
 export interface OrderTaking {
   /** Where the rider's active orders go, for the route-aware offers. */
   routeStops(riderId: number): { latitude: number | null; longitude: number | null }[];
-  /** Checks and assigns in one immediate transaction, so two riders can never both take the order. */
-  take(riderId: number, orderId: number, at: string): OrderRow;
+  /**
+   * Checks and assigns in one immediate transaction, so two riders can never both take the order. cashRefusal says
+   * why the rider may not take cash at the door now, or null when it may.
+   */
+  take(riderId: number, orderId: number, at: string, cashRefusal?: () => string | null): OrderRow;
 }
 
 /** Prepares the statements once; call inside a route plugin. */
@@ -32,12 +36,14 @@ export function createOrderTaking(db: Db, orderRow: (orderId: number) => OrderRo
   );
   const assignOrder = db.prepare<[number, string, number]>('UPDATE orders SET rider_id = ?, updated_at = ? WHERE id = ? AND rider_id IS NULL');
 
-  const take = db.transaction((riderId: number, orderId: number, at: string) => {
+  const take = db.transaction((riderId: number, orderId: number, at: string, cashRefusal: () => string | null) => {
     const row = orderRow(orderId);
     if (!row) throw notFound('Pedido no encontrado.');
     if (row.rider_id === riderId) throw conflict('Ya aceptaste este pedido.');
     if (row.rider_id !== null) throw conflict('Otro repartidor ya tomo este pedido.');
     if (!isOfferStatus(row.status)) throw conflict('Este pedido ya no esta disponible.');
+    const cash = offerNeedsCash(paymentOf(row)) ? cashRefusal() : null;
+    if (cash) throw conflict(cash);
     const held = heldOrders.all(riderId).map((order) => ({
       restaurantId: order.restaurant_id,
       latitude: order.store_latitude,
@@ -51,6 +57,6 @@ export function createOrderTaking(db: Db, orderRow: (orderId: number) => OrderRo
 
   return {
     routeStops: (riderId) => heldOrders.all(riderId).map((order) => ({ latitude: order.destination_latitude, longitude: order.destination_longitude })),
-    take: (riderId, orderId, at) => take.immediate(riderId, orderId, at),
+    take: (riderId, orderId, at, cashRefusal = () => null) => take.immediate(riderId, orderId, at, cashRefusal),
   };
 }

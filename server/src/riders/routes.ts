@@ -1,4 +1,5 @@
-import type { WireRiderStoreDeliveries } from '@quorvia/contract';
+import type { WireRiderDay, WireRiderStoreDeliveries } from '@quorvia/contract';
+import { ambatoDay, cashLimitNotice } from '@quorvia/rules';
 import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/database';
 import type { GeoPoint } from '../lib/distances';
@@ -6,6 +7,7 @@ import { requireRole } from '../http/auth';
 import { createPollTags } from '../http/pollAnswers';
 import { listVersionsOf } from '../db/listVersions';
 import { cacheSizesOf } from '../config';
+import { riderCashOf } from '../fleet/riderCash';
 import { parseWith } from '../http/errors';
 import { positionQuery, recordId, sendJsonText } from '../http/requestParams';
 import { orderReaderFor } from '../orders/orderReader';
@@ -31,6 +33,13 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const taking = createOrderTaking(db, orders.row);
   const versions = listVersionsOf(db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
+  const cash = riderCashOf(db, ctx.limits.riderCashLimit);
+
+  /** Over the ceiling, the notice that refuses cash orders; null under it. */
+  function cashRefusal(riderId: number): string | null {
+    const standing = cash.standing(riderId);
+    return standing.overLimit ? cashLimitNotice(standing.cashInHand) : null;
+  }
 
   /** The query's position, else the rider's last reported one. */
   function positionFor(riderId: number, query: unknown): GeoPoint | null {
@@ -45,20 +54,28 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     // Offers carry the client's name, phone and delivery point: only for a rider who may take them.
     assertRiderMayTakeWork(db, user.id);
     const position = positionFor(user.id, request.query);
-    // The rider's own orders decide its route stops.
-    const key = `${versions.of('offers')}:${versions.of('rider', user.id)}${at(position)}`;
+    // The rider's own orders decide its route stops; its cash, whether cash orders are offered.
+    const key = `${versions.of('offers')}:${versions.of('rider', user.id)}:${cash.stateKey(user.id)}${at(position)}`;
     return tags.send(request, reply, { list: 'offers', accountId: user.id, key }, () => [
       '{"orders":',
-      orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }),
+      orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }, cashRefusal(user.id) === null),
       '}',
     ]);
+  });
+
+  api.get('/rider/day', async (request, reply) => {
+    const user = requireRole(request, 'RIDER');
+    const now = ctx.now();
+    // The rider's orders, its cash and the day it is in Ambato are all the answer reads.
+    const key = `${versions.of('rider', user.id)}:${cash.stateKey(user.id)}:${ambatoDay(now)}`;
+    return tags.send(request, reply, { list: 'rider-day', accountId: user.id, key }, () => [JSON.stringify(cash.day(user.id, now) satisfies WireRiderDay)]);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/orders/:id/accept', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const orderId = recordId(request.params.id, 'Pedido no encontrado.');
     assertRiderMayTakeWork(db, user.id);
-    const row = taking.take(user.id, orderId, nowIso(ctx.now));
+    const row = taking.take(user.id, orderId, nowIso(ctx.now), () => cashRefusal(user.id));
     notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
     return sendJsonText(reply, ['{"order":', orders.one(orderId, { seenByRider: true, position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
   });

@@ -7,7 +7,7 @@ export interface HistoryOwners {
   readonly riderId: number;
 }
 
-/** Writes `count` past orders (delivered, four owed, one in ten cancelled riderless) of these owners, with a line each. */
+/** Writes `count` past orders (delivered, four owed and unpaid to the store, one in ten cancelled riderless) of these owners, with a line each. */
 export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number): void {
   const at = '2024-01-01T12:00:00.000Z';
   const address = Number(
@@ -16,8 +16,8 @@ export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number):
   );
   const order = db.prepare(
     `INSERT INTO orders (customer_id, restaurant_id, address_id, rider_id, status, subtotal, delivery_fee, platform_fee, total,
-       payment_provider, payment_status, paid_amount, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, 4, 1, 0.2, 5.2, ?, ?, ?, ?, ?)`,
+       payment_provider, payment_status, paid_amount, store_payment_status, created_at, updated_at, delivered_at)
+     VALUES (?, ?, ?, ?, ?, 4, 1, 0.2, 5.2, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const line = db.prepare(`INSERT INTO order_items (order_id, position, name, quantity, unit_price, total) VALUES (?, 0, 'Empanada', 1, 4, 4)`);
   db.transaction(() => {
@@ -34,8 +34,11 @@ export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number):
         owed ? 'PAY_LATER' : 'CASH',
         owed || cancelled ? 'PENDING' : 'PAID',
         owed || cancelled ? 0 : 5.2,
+        // Riders pay the stores as they go: only the few owed orders are still unpaid.
+        owed ? 'PENDING' : 'PAID',
         at,
         at,
+        cancelled ? null : at,
       ).lastInsertRowid;
       line.run(id);
     }

@@ -8,8 +8,13 @@ import {
   ProductOption,
   PromotionInput,
   Restaurant,
+  RiderCash,
+  RiderDay,
+  RiderDayTotals,
   Session,
   StoreDeliveryRequest,
+  StoreRiderDebt,
+  StoreRiderDebts,
 } from './models';
 import { ApiException, QuorviaApi, type OrderLineInput } from './quorviaApi';
 import { jsonAnswer, startScriptedServer, type RecordedRequest, type ScriptedServer } from './testing/scriptedServer';
@@ -210,6 +215,7 @@ describe('what each operation sends', () => {
     { name: 'availableOrders near a point', call: (api: QuorviaApi) => api.availableOrders(-1.2491, -78), method: 'GET', url: '/rider/available-orders?lat=-1.2491&lng=-78.0', body: '' },
     { name: 'availableOrders with one coordinate', call: (api: QuorviaApi) => api.availableOrders(-1.2491, undefined), method: 'GET', url: '/rider/available-orders', body: '' },
     { name: 'availableOrders anywhere', call: (api: QuorviaApi) => api.availableOrders(), method: 'GET', url: '/rider/available-orders', body: '' },
+    { name: 'riderDay', call: (api: QuorviaApi) => api.riderDay(), method: 'GET', url: '/rider/day', body: '' },
     { name: 'acceptOrder', call: (api: QuorviaApi) => api.acceptOrder(5), method: 'PATCH', url: '/rider/orders/5/accept', body: '{}' },
     {
       name: 'riderStoreDeliveryRequests near a point',
@@ -256,6 +262,25 @@ describe('what each operation reads', () => {
       record: OrderList,
     },
     { name: 'availableOrders', call: (api: QuorviaApi) => api.availableOrders(), answer: { orders: [order] }, result: [expect.objectContaining({ id: 5 })], record: Order },
+    {
+      name: 'storeOrders with what riders owe',
+      call: (api: QuorviaApi) => api.storeOrders(),
+      answer: { orders: [], riderDebts: { total: 6.75, riders: [{ riderId: 3, riderName: 'Luis', amount: 6.75, orders: [{ id: 4, amount: 6.75, deliveredAt: null }] }] } },
+      result: new OrderList({
+        riderDebts: new StoreRiderDebts({ total: 6.75, riders: [new StoreRiderDebt({ riderId: 3, riderName: 'Luis', amount: 6.75, orders: [{ id: 4, amount: 6.75 }] })] }),
+      }),
+      record: OrderList,
+    },
+    {
+      name: 'riderDay, missing members at their defaults',
+      call: (api: QuorviaApi) => api.riderDay(),
+      answer: { cash: { cashInHand: 72.5, cashLimit: 60, overLimit: true }, week: [{ day: '2027-01-03', deliveries: 2, earned: 4 }] },
+      result: new RiderDay({
+        cash: new RiderCash({ cashInHand: 72.5, cashLimit: 60, overLimit: true }),
+        week: [new RiderDayTotals({ day: '2027-01-03', deliveries: 2, earned: 4 })],
+      }),
+      record: RiderDay,
+    },
     {
       name: 'riderStoreDeliveryRequests',
       call: (api: QuorviaApi) => api.riderStoreDeliveryRequests(),

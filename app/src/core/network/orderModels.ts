@@ -16,6 +16,7 @@ import {
   type RecordInit,
 } from './json';
 import { riderCardFields } from './riderCard';
+import { StoreRiderDebts } from './riderCashModels';
 
 type OrderDerivedKey =
   | 'statusLabel'
@@ -290,19 +291,24 @@ export class OrderList {
   readonly closedOrdersShown: number | undefined;
   /** A store's list only: every order the store received, the closed ones left out of `orders` included. */
   readonly orderCount: number | undefined;
+  /** A store's list only: what riders still owe the store. */
+  readonly riderDebts: StoreRiderDebts | undefined;
 
   constructor(init: RecordInit<OrderList>) {
     this.orders = init.orders ?? [];
     this.closedOrdersShown = init.closedOrdersShown;
     this.orderCount = init.orderCount;
+    this.riderDebts = init.riderDebts;
   }
 
   static fromJson(json: unknown): OrderList {
     const object = asObject<WireOrderList>(json, 'OrderList');
+    const riderDebts = optionalObject(object, 'riderDebts');
     return new OrderList({
       orders: requiredList(object, 'orders', Order.fromJson),
       closedOrdersShown: optionalInt(object, 'closedOrdersShown'),
       orderCount: optionalInt(object, 'orderCount'),
+      riderDebts: riderDebts && StoreRiderDebts.fromJson(riderDebts),
     });
   }
 }

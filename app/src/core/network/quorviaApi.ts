@@ -5,6 +5,7 @@ import type {
   WireParcelList,
   WirePromotionList,
   WireRestaurantList,
+  WireRiderDay,
   WireRiderStoreDeliveries,
   WireSession,
   WireStoredAddress,
@@ -23,6 +24,7 @@ import {
   ProductsResponse,
   Promotion,
   Restaurant,
+  RiderDay,
   Session,
   StoreDeliveryRequest,
   StoreDeliveryResponse,
@@ -321,6 +323,11 @@ export class QuorviaApi extends RequestLayer {
   async availableOrders(latitude?: Maybe<number>, longitude?: Maybe<number>): Promise<Order[]> {
     const answer = await this.get<WireOrderList>(`/rider/available-orders${positionQuery(latitude, longitude)}`);
     return requiredList(answer, 'orders', Order.fromJson);
+  }
+
+  /** The rider's cash, today and the last 7 days. */
+  async riderDay(): Promise<RiderDay> {
+    return RiderDay.fromJson(await this.get<WireRiderDay>('/rider/day'));
   }
 
   async acceptOrder(orderId: number): Promise<void> {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { renderWithFrame } from '../../app/testing';
-import { OrderList } from '../../core/network/models';
+import { OrderList, RiderCash, RiderDay, RiderDayTotals } from '../../core/network/models';
 import { fakeApi } from '../../core/network/testing/fakeApi';
 import { fakeLocation, installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import type { RoleHomeHandle } from '../../shared/state/roleHome';
@@ -73,4 +73,48 @@ test("the session host's refresh reaches the home: a reload behind the loading v
   ref.current?.refresh();
   await waitFor(() => expect(loadingView()).toBeInTheDocument());
   expect(await screen.findByRole('article', { name: 'Pedido #8' })).toBeInTheDocument();
+});
+
+test('over the cash ceiling the offers say so; "Mis entregas" opens with the day and the week', async () => {
+  const days = ['2027-01-27', '2027-01-28', '2027-01-29', '2027-01-30', '2027-01-31', '2027-02-01', '2027-02-02'];
+  const week = days.map((day, index) => new RiderDayTotals({ day, deliveries: index, earned: index * 2, cashCollected: index * 10, paidToStores: index * 4 }));
+  const api = fakeApi({
+    riderDay: async () =>
+      new RiderDay({ cash: new RiderCash({ cashInHand: 72.5, cashLimit: 60, overLimit: true }), owedToStores: 30, today: week[6], week }),
+  });
+  renderHome(api);
+  await waitFor(() => expect(loadingView()).not.toBeInTheDocument());
+  expect(screen.getByRole('status')).toHaveTextContent('Tienes $72.50 en efectivo. Entrega el efectivo para volver a recibir pedidos en efectivo.');
+
+  await userEvent.click(screen.getByRole('tab', { name: 'Mis entregas' }));
+  const card = screen.getByRole('region', { name: 'Tu dia' });
+  const figures = within(card)
+    .getAllByRole('term')
+    .map((term) => [term.textContent, term.nextElementSibling?.textContent]);
+  expect(figures).toEqual([
+    ['Entregas hoy', '6'],
+    ['Ganado en envios', '$12.00'],
+    ['Efectivo cobrado', '$60.00'],
+    ['Pagado a tiendas', '$24.00'],
+    ['Debes a tiendas', '$30.00'],
+    ['Efectivo en mano', '$72.50 de $60.00'],
+  ]);
+  const bars = within(within(card).getByRole('list', { name: 'Ganado los ultimos 7 dias' })).getAllByRole('listitem');
+  expect(bars.map((bar) => bar.getAttribute('aria-label'))).toEqual([
+    'Mie: $0.00, 0 entregas',
+    'Jue: $2.00, 1 entrega',
+    'Vie: $4.00, 2 entregas',
+    'Sab: $6.00, 3 entregas',
+    'Dom: $8.00, 4 entregas',
+    'Lun: $10.00, 5 entregas',
+    'Hoy: $12.00, 6 entregas',
+  ]);
+  expect(screen.queryByRole('status')).not.toBeInTheDocument();
+});
+
+test('under the ceiling the offers carry no cash notice', async () => {
+  renderHome(fakeApi({ riderDay: async () => new RiderDay({ cash: new RiderCash({ cashInHand: 60, cashLimit: 60, overLimit: false }) }) }));
+  await waitFor(() => expect(loadingView()).not.toBeInTheDocument());
+  expect(screen.getByRole('heading', { name: 'Pedidos disponibles' })).toBeInTheDocument();
+  expect(screen.queryByText(/en efectivo\. Entrega el efectivo/)).not.toBeInTheDocument();
 });

@@ -56,6 +56,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
           <StoreOrdersPage
             orders={view.orders}
             closedOrdersShown={view.closedOrdersShown}
+            riderDebts={view.riderDebts}
             onStatus={actions.onStatus}
             onStorePayment={actions.onStorePayment}
             onPrint={actions.onPrint}

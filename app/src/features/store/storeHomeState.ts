@@ -13,6 +13,7 @@ import type {
   Session,
   StoreDeliveryRequest,
   StoreDeliveryResponse,
+  StoreRiderDebts,
 } from '../../core/network/models';
 import { apiErrorMessage, saveRefusal, type QuorviaApi, type SaveAttempt, type SaveRefusal } from '../../core/network/quorviaApi';
 import { RoleHomeHolder } from '../../shared/state/roleHomeState';
@@ -77,6 +78,8 @@ export interface StoreHomeSnapshot {
   readonly orders: readonly Order[];
   /** Set when the server left older closed orders out of `orders`: how many closed ones it kept. */
   readonly closedOrdersShown?: number;
+  /** What riders still owe the store. */
+  readonly riderDebts?: StoreRiderDebts;
   readonly deliveryRequests: readonly StoreDeliveryRequest[];
   /** Riders within 1 km, as the server counts them. */
   readonly nearbyCount: number;
@@ -133,13 +136,13 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
       const session = await this.api.me();
       const catalogue = await this.api.myProducts();
       const promotions = await this.api.myPromotions();
-      const { orders, closedOrdersShown } = await this.api.storeOrders();
+      const { orders, closedOrdersShown, riderDebts } = await this.api.storeOrders();
       const deliveries = await this.api.myStoreDeliveryRequests();
-      return { restaurant: session.restaurant ?? catalogue.restaurant, catalogue, promotions, orders, closedOrdersShown, deliveries };
+      return { restaurant: session.restaurant ?? catalogue.restaurant, catalogue, promotions, orders, closedOrdersShown, riderDebts, deliveries };
     });
     if (loaded === undefined) return;
-    const { restaurant, catalogue, promotions, orders, closedOrdersShown, deliveries } = loaded;
-    this.update({ restaurant, products: catalogue.products, promotions, orders, closedOrdersShown, ...this.deliveryLists(deliveries), loading: false });
+    const { restaurant, catalogue, promotions, orders, closedOrdersShown, riderDebts, deliveries } = loaded;
+    this.update({ restaurant, products: catalogue.products, promotions, orders, closedOrdersShown, riderDebts, ...this.deliveryLists(deliveries), loading: false });
     this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
     // Polls only for a session that carries its store.
     if (restaurant !== undefined && this.host.session.restaurant !== undefined) this.startPolling(storePollMs, () => this.pollTick());
@@ -163,7 +166,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   async pollTick(): Promise<void> {
     const stillShown = this.stillShownCheck();
     try {
-      const [{ orders, closedOrdersShown, orderCount = orders.length }, deliveries] = await Promise.all([
+      const [{ orders, closedOrdersShown, riderDebts, orderCount = orders.length }, deliveries] = await Promise.all([
         this.api.storeOrders(),
         this.api.myStoreDeliveryRequests(),
       ]);
@@ -174,7 +177,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
       const accepted = acceptedDeliveryChange(this.deliverySnapshot, deliveries.requests);
       this.lastOrderCount = orderCount;
       const banner = newOrder === undefined ? {} : { newOrderBanner: newOrder.id };
-      this.update({ orders, closedOrdersShown, ...this.deliveryLists(deliveries), ...banner });
+      this.update({ orders, closedOrdersShown, riderDebts, ...this.deliveryLists(deliveries), ...banner });
       this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
       if (accepted !== undefined) void playDeliveryAcceptedAlert(accepted);
     } catch {

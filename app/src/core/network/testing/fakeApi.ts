@@ -1,7 +1,7 @@
 // The server client for tests that do not need HTTP: every operation is a mock that answers at once
 // with an empty or neutral answer unless the test gives its own, and every call is logged in order.
 import { vi, type Mock } from 'vitest';
-import { Order, OrderList, OrderTracking, PaymentSummary, ProductsResponse, Session, StoreDeliveryResponse, User } from '../models';
+import { Order, OrderList, OrderTracking, PaymentSummary, ProductsResponse, RiderDay, Session, StoreDeliveryResponse, User } from '../models';
 import { QuorviaApi } from '../quorviaApi';
 import type { RequestLayer } from '../requestLayer';
 
@@ -73,6 +73,7 @@ function neutralAnswers(api: QuorviaApi): Pick<QuorviaApi, ApiOperation> {
     createStoreDeliveryRequest: done,
     updateStoreDeliveryRequestStatus: done,
     availableOrders: none,
+    riderDay: async () => new RiderDay({}),
     acceptOrder: done,
     riderStoreDeliveryRequests: none,
     acceptStoreDeliveryRequest: done,

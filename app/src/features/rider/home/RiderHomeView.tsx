@@ -10,6 +10,7 @@ import { RoleScaffold } from '../../../shared/widgets/RoleScaffold';
 import { RiderOrderActions, RiderStoreDeliveryPage, type RiderOrderHandlers } from '../actions';
 import { activeRouteStops, RiderOrdersPage } from '../orders';
 import { RiderProfile } from '../RiderProfile';
+import { RiderCashNotice, RiderDayCard } from '../cash';
 import { riderDestinations, riderTabs, riderTitle } from '../riderTabs';
 import { activeDeliveryCount, type RiderHomeState } from './riderHomeState';
 
@@ -58,6 +59,9 @@ function RiderTabPage({ state, api, user }: RiderPageProps) {
   const mineActions = useCallback((order: Order) => <RiderOrderActions order={order} mode="mine" handlers={handlers} />, [handlers]);
   // The offers' route badges measure from the rider's active deliveries.
   const routeStops = useMemo(() => activeRouteStops(view.mine), [view.mine]);
+  // Made again only when the day changes, so that a poll with the same day redraws no row.
+  const dayCard = useMemo(() => view.day && <RiderDayCard day={view.day} />, [view.day]);
+  const cashNotice = useMemo(() => (view.day?.cash.overLimit ? <RiderCashNotice cash={view.day.cash} /> : undefined), [view.day]);
 
   switch (view.tab) {
     case riderTabs.profile:
@@ -67,6 +71,7 @@ function RiderTabPage({ state, api, user }: RiderPageProps) {
         <RiderOrdersPage
           orders={view.mine}
           closedOrdersShown={view.closedOrdersShown}
+          header={dayCard}
           title="Mis entregas"
           emptyText="Acepta un pedido para verlo aqui."
           statuses={mineStatuses}
@@ -80,6 +85,7 @@ function RiderTabPage({ state, api, user }: RiderPageProps) {
       return (
         <RiderOrdersPage
           orders={view.available}
+          header={cashNotice}
           title="Pedidos disponibles"
           emptyText="No hay pedidos disponibles."
           note={offersNote(activeDeliveryCount(view.mine))}

@@ -10,6 +10,7 @@ export type RiderHomeApi = Pick<
   | 'availableOrders'
   | 'myOrders'
   | 'riderStoreDeliveryRequests'
+  | 'riderDay'
   | 'updateRiderLocation'
   | 'acceptOrder'
   | 'updateOrderStatus'

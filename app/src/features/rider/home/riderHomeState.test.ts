@@ -3,7 +3,7 @@ import { ApiException } from '../../../core/network/quorviaApi';
 import { fakeLocation, installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { riderTabs } from '../riderTabs';
 import { riderPollMs } from './riderHomeState';
-import type { Order } from '../../../core/network/models';
+import { RiderDay, type Order } from '../../../core/network/models';
 import { deferred, order, request, riderHomeFixture, riderSession, settle, type RiderFixture, type RiderServer } from './riderHomeTesting';
 
 let device: InstalledFakePlatform;
@@ -38,7 +38,7 @@ const shown = () => device.notifications.shown.map(({ id, title, body, channel }
 const ids = (list: readonly { readonly id: number }[]) => list.map((item) => item.id);
 
 describe('the first refresh', () => {
-  test('loads the three lists one after the other, without a position, then polls every 15 s', async () => {
+  test('loads the three lists one after the other, without a position, then the day, then polls every 15 s', async () => {
     const fixture = riderHomeFixture({ available: [order(7)], mine: [order(5, { status: 'ACCEPTED', riderName: 'Luis' })], requests: [request(9)] });
     fixtures.push(fixture);
     expect(fixture.state.getSnapshot()).toMatchObject({ tab: riderTabs.available, loading: true });
@@ -49,6 +49,7 @@ describe('the first refresh', () => {
       ['availableOrders', undefined, undefined],
       ['myOrders'],
       ['riderStoreDeliveryRequests', undefined, undefined],
+      ['riderDay'],
     ]);
     const snapshot = fixture.state.getSnapshot();
     expect(snapshot.loading).toBe(false);
@@ -241,6 +242,19 @@ describe('polls and push messages', () => {
     expect(ids(device.notifications.shown)).toEqual([200_008]);
   });
 
+  test("the rider's day comes with the lists; a failed reload of it keeps the last one and the new lists", async () => {
+    const fixture = await startedHome();
+    const day = new RiderDay({ owedToStores: 8 });
+    fixture.api.riderDay.mockResolvedValueOnce(day);
+    await poll(fixture);
+    expect(fixture.state.getSnapshot().day).toBe(day);
+    fixture.api.riderDay.mockRejectedValueOnce(new Error('network down'));
+    fixture.server.available = [order(8)];
+    await poll(fixture);
+    expect(fixture.state.getSnapshot().day).toBe(day);
+    expect(ids(fixture.state.getSnapshot().available)).toEqual([8]);
+  });
+
   test('the session host\'s refresh shows the loading view and never alerts', async () => {
     const fixture = await startedHome();
     fixture.server.available = [order(8)];
@@ -319,7 +333,7 @@ describe('around the lists', () => {
   test('an accepted offer moves to "Mis entregas" and reloads with the loading view', async () => {
     const fixture = await startedHome({ available: [order(8)] });
     await fixture.state.accept(order(8));
-    expect(fixture.api.calls.map(([operation]) => operation)).toEqual(['acceptOrder', 'availableOrders', 'myOrders', 'riderStoreDeliveryRequests']);
+    expect(fixture.api.calls.map(([operation]) => operation)).toEqual(['acceptOrder', 'availableOrders', 'myOrders', 'riderStoreDeliveryRequests', 'riderDay']);
     expect(fixture.state.getSnapshot().tab).toBe(riderTabs.mine);
   });
 });

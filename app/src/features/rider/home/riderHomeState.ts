@@ -4,7 +4,7 @@
 // and hosts the rider's actions, which live in ../actions and run in the RiderActionContext built by
 // actionContext(): the api, refresh(), selectTab(), whether the home is shown, the dialogs, the
 // message bar and the single-press guard.
-import type { Order, OrderList, Session, StoreDeliveryRequest } from '../../../core/network/models';
+import type { Order, OrderList, RiderDay, Session, StoreDeliveryRequest } from '../../../core/network/models';
 import type { NavigationApp, RouteOrigin } from '../../../core/links';
 import type { Position } from '../../../platform/facilities';
 import { playSoundThen } from '../../../services/alertWithSound';
@@ -32,6 +32,8 @@ export interface RiderHomeSnapshot {
   readonly lastPosition?: Position;
   /** The offer of the last "Nuevo pedido disponible", shown in a banner until the rider taps or closes it. */
   readonly newOrderBanner?: number;
+  /** The rider's cash, today and the week; the last one read while a reload of it fails. */
+  readonly day?: RiderDay;
 }
 
 /** What the session host hands the home; it may hand in new ones while the home stays. */
@@ -112,7 +114,8 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
   }
 
   /**
-   * Reloads the three lists, one call after the other; a failure keeps the previous lists and says nothing.
+   * Reloads the three lists, one call after the other, then the rider's day; a failure keeps the previous lists
+   * (or day) and says nothing.
    * Refreshes overlap (poll, push, actions, positions): one that ends after a later-started one was applied
    * holds older lists (an order accepted since still on offer), so it neither replaces them nor alerts.
    */
@@ -132,12 +135,14 @@ export class RiderHomeState extends RoleHomeHolder<RiderHomeSnapshot, RiderHomeH
       if (stillShown()) this.update({ loading: false });
       return;
     }
+    // The lists stand without it: the offers already follow the rider's cash.
+    const day = await this.api.riderDay().catch(() => this.getSnapshot().day);
     if (!stillShown() || started < this.refreshApplied) return;
     this.refreshApplied = started;
     const { orders: mine, closedOrdersShown } = mineList;
     const changes = notifyChanges ? riderChanges(this.snapshots, available, mine, storeRequests) : {};
     const banner = changes.newAvailable === undefined ? {} : { newOrderBanner: changes.newAvailable.id };
-    this.update({ available, mine, closedOrdersShown, storeRequests, loading: false, ...banner });
+    this.update({ available, mine, closedOrdersShown, storeRequests, day, loading: false, ...banner });
     this.snapshots = riderSnapshots(available, mine, storeRequests);
     for (const alert of riderAlerts(changes)) await playRiderNotification(alert);
   }

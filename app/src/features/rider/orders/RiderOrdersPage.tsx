@@ -24,6 +24,8 @@ export interface RiderOrdersPageProps {
   readonly emptyText: string;
   /** A box under the title. */
   readonly note?: string;
+  /** Shown above the title; the same element while what it shows stands keeps the rows as they are. */
+  readonly header?: ReactNode;
   /** Set when the server left older closed orders out of the list: how many closed ones it kept. */
   readonly closedOrdersShown?: number;
   /** The statuses offered as chips, in chip order; any other status present gets one after them. */
@@ -38,6 +40,7 @@ export interface RiderOrdersPageProps {
 
 // First guesses of the row heights at a phone's width; every row is measured once drawn.
 const estimatedHeights: Readonly<Record<RiderOrdersRowKind, number>> = {
+  header: 120,
   title: 42,
   note: 60,
   search: 68,
@@ -47,6 +50,8 @@ const estimatedHeights: Readonly<Record<RiderOrdersRowKind, number>> = {
   card: 900,
   closedNote: 40,
 };
+
+const headerRow: RiderOrdersRow = { kind: 'header', key: 'header' };
 
 const noteIconStyle = { fontSize: 20, color: brandTeal, flexShrink: 0 } as const;
 const groupIconStyle = { fontSize: 22, flexShrink: 0 } as const;
@@ -92,6 +97,7 @@ const RiderOrderCard = memo(function RiderOrderCard({
 
 interface RowContentProps {
   readonly row: RiderOrdersRow;
+  readonly header: ReactNode;
   readonly title: string;
   readonly search: DebouncedSearch<string>;
   readonly renderActions: (order: Order) => ReactNode;
@@ -99,6 +105,7 @@ interface RowContentProps {
 
 function sameRow(a: RiderOrdersRow, b: RiderOrdersRow): boolean {
   switch (a.kind) {
+    case 'header':
     case 'title':
     case 'search':
       return b.kind === a.kind;
@@ -116,12 +123,18 @@ function sameRow(a: RiderOrdersRow, b: RiderOrdersRow): boolean {
 }
 
 const sameRowProps = (before: RowContentProps, after: RowContentProps) =>
-  before.search === after.search && before.renderActions === after.renderActions && before.title === after.title && sameRow(before.row, after.row);
+  before.search === after.search &&
+  before.renderActions === after.renderActions &&
+  before.title === after.title &&
+  before.header === after.header &&
+  sameRow(before.row, after.row);
 
 // Rows are redrawn only when what they show changed: a search leaves the title, the field and the
 // chips as they were, and a poll that brings the same orders redraws no card.
-const RowContent = memo(function RowContent({ row, title, search, renderActions }: RowContentProps) {
+const RowContent = memo(function RowContent({ row, header, title, search, renderActions }: RowContentProps) {
   switch (row.kind) {
+    case 'header':
+      return header;
     case 'title':
       return <SectionTitle text={title} />;
     case 'note':
@@ -150,7 +163,7 @@ const RowContent = memo(function RowContent({ row, title, search, renderActions 
  * The rider's orders in four delivery groups, with search, status chips and, on the offers, how far
  * each lies from the rider's route. One scroll area draws only the rows on screen.
  */
-export function RiderOrdersPage({ orders, title, emptyText, note, closedOrdersShown, statuses, routeStops, renderActions, timers }: RiderOrdersPageProps) {
+export function RiderOrdersPage({ orders, title, emptyText, note, header, closedOrdersShown, statuses, routeStops, renderActions, timers }: RiderOrdersPageProps) {
   const [search, view] = useListSearch(allStatuses, orders, timers);
 
   // A filter whose last order is gone falls back to "Todos" for good.
@@ -159,7 +172,7 @@ export function RiderOrdersPage({ orders, title, emptyText, note, closedOrdersSh
     if (statusFilter !== view.filter) search.selectFilter(allStatuses);
   }, [search, statusFilter, view.filter]);
 
-  const rows = useMemo(
+  const listRows = useMemo(
     () => riderOrdersRows({
         orders,
         statuses,
@@ -172,9 +185,11 @@ export function RiderOrdersPage({ orders, title, emptyText, note, closedOrdersSh
       }),
     [orders, statuses, view.searchText, statusFilter, emptyText, note, closedOrdersShown, routeStops],
   );
+  const hasHeader = header !== undefined && header !== null;
+  const rows = useMemo(() => (hasHeader ? [headerRow, ...listRows] : listRows), [hasHeader, listRows]);
   const renderRow = useCallback(
-    (row: RiderOrdersRow) => <RowContent row={row} title={title} search={search} renderActions={renderActions} />,
-    [title, search, renderActions],
+    (row: RiderOrdersRow) => <RowContent row={row} header={header} title={title} search={search} renderActions={renderActions} />,
+    [header, title, search, renderActions],
   );
   return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} rowsAhead={2} />;
 }

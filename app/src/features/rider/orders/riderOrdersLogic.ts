@@ -58,6 +58,7 @@ export const deliveryGroupTexts: Readonly<Record<DeliveryGroupName, DeliveryGrou
 
 /** One row of the page's scroll area, top to bottom. */
 export type RiderOrdersRow =
+  | { readonly kind: 'header'; readonly key: string }
   | { readonly kind: 'title'; readonly key: string }
   | { readonly kind: 'note'; readonly key: string; readonly text: string }
   | { readonly kind: 'search'; readonly key: string }

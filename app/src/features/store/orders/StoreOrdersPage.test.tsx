@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../../app/testing';
-import { Order, OrderItem } from '../../../core/network/models';
+import { Order, OrderItem, StoreRiderDebt, StoreRiderDebts } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { manualTimers } from '../../../shared/state/testing/manualTimers';
 import { StoreOrdersPage } from './StoreOrdersPage';
@@ -187,5 +187,34 @@ describe('actions per status', () => {
     const page = renderPage([shown]);
     await userEvent.click(screen.getByRole('button', { name: 'Imprimir Comanda' }));
     expect(page.onPrint).toHaveBeenCalledWith(shown);
+  });
+});
+
+describe('what riders owe the store', () => {
+  const renderWithDebts = (riderDebts: StoreRiderDebts) =>
+    renderWithFrame(<StoreOrdersPage orders={[order(4, 'DELIVERED', withRider)]} riderDebts={riderDebts} onStatus={vi.fn()} onStorePayment={vi.fn()} onPrint={vi.fn()} />);
+
+  test('over the orders: the total, then each rider with its orders not marked paid', () => {
+    renderWithDebts(
+      new StoreRiderDebts({
+        total: 14.5,
+        riders: [
+          new StoreRiderDebt({ riderId: 5, riderName: 'Luis Toapanta', amount: 10.5, orders: [{ id: 4, amount: 6.75 }, { id: 7, amount: 3.75 }] }),
+          new StoreRiderDebt({ riderId: 6, riderName: 'Pedro Caiza', amount: 4, orders: [{ id: 9, amount: 4 }] }),
+        ],
+      }),
+    );
+    const box = screen.getByRole('region', { name: 'Motorizados te deben' });
+    expect(within(box).getByRole('heading').textContent).toBe('Motorizados te deben $14.50');
+    expect(within(box).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      'Luis Toapanta: $10.50#4 $6.75 · #7 $3.75',
+      'Pedro Caiza: $4.00#9 $4.00',
+    ]);
+  });
+
+  test('nothing owed shows nothing', () => {
+    renderWithDebts(new StoreRiderDebts({ total: 0, riders: [] }));
+    expect(screen.queryByRole('region', { name: 'Motorizados te deben' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Pedidos recibidos' })).toBeInTheDocument();
   });
 });

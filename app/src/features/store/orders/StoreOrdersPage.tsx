@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import type { Order } from '../../../core/network/models';
+import type { Order, StoreRiderDebts as Debts } from '../../../core/network/models';
 import type { DebouncedSearch } from '../../../shared/state/debouncedSearch';
 import { useListSearch } from '../../../shared/state/useListSearch';
 import type { Timers } from '../../../shared/state/timers';
@@ -11,6 +11,7 @@ import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { VirtualRows } from '../../../shared/widgets/VirtualRows';
 import { StoreOrderCard, type StoreOrderActions } from './StoreOrderCard';
 import styles from './storeOrders.module.css';
+import { StoreRiderDebts } from './StoreRiderDebts';
 import { storeOrdersRows, type StoreOrdersRow, type StoreOrdersRowKind } from './storeOrdersLogic';
 
 export interface StoreOrdersPageProps extends StoreOrderActions {
@@ -18,6 +19,8 @@ export interface StoreOrdersPageProps extends StoreOrderActions {
   readonly orders: readonly Order[];
   /** Set when the server left older closed orders out of the list: how many closed ones it kept. */
   readonly closedOrdersShown?: number;
+  /** What riders still owe the store; shown over the orders while it is more than nothing. */
+  readonly riderDebts?: Debts;
   /** A status filter to apply once, with the search emptied (the new-order banner asks for "PENDING"). */
   readonly filterRequest?: string;
   /** The page applied filterRequest. */
@@ -28,6 +31,7 @@ export interface StoreOrdersPageProps extends StoreOrderActions {
 
 // First guesses of the row heights at a phone's width; every row is measured once drawn.
 const estimatedHeights: Readonly<Record<StoreOrdersRowKind, number>> = {
+  riderDebts: 110,
   title: 42,
   search: 68,
   chips: 120,
@@ -44,6 +48,8 @@ interface RowContentProps {
 
 function sameRow(a: StoreOrdersRow, b: StoreOrdersRow): boolean {
   switch (a.kind) {
+    case 'riderDebts':
+      return b.kind === 'riderDebts' && b.debts === a.debts;
     case 'title':
     case 'search':
       return b.kind === a.kind;
@@ -66,6 +72,8 @@ const sameRowProps = (before: RowContentProps, after: RowContentProps) =>
 // chips as they were, and a poll that brings the same orders redraws no card.
 const RowContent = memo(function RowContent({ row, search, actions }: RowContentProps) {
   switch (row.kind) {
+    case 'riderDebts':
+      return <StoreRiderDebts debts={row.debts} />;
     case 'title':
       return <SectionTitle text="Pedidos recibidos" />;
     case 'search':
@@ -92,7 +100,7 @@ const RowContent = memo(function RowContent({ row, search, actions }: RowContent
  * The orders the store received: search, status chips and one card per order with its actions. One
  * scroll area draws only the rows on screen, so 500 orders cost no more than five.
  */
-export function StoreOrdersPage({ orders, closedOrdersShown, onStatus, onStorePayment, onPrint, filterRequest, onFilterRequestTaken, timers }: StoreOrdersPageProps) {
+export function StoreOrdersPage({ orders, closedOrdersShown, riderDebts, onStatus, onStorePayment, onPrint, filterRequest, onFilterRequestTaken, timers }: StoreOrdersPageProps) {
   const [search, view] = useListSearch(allStatuses, orders, timers);
   useLayoutEffect(() => {
     if (filterRequest === undefined) return;
@@ -102,10 +110,10 @@ export function StoreOrdersPage({ orders, closedOrdersShown, onStatus, onStorePa
   }, [search, filterRequest, onFilterRequestTaken]);
   const columns = useCardColumns();
 
-  const rows = useMemo(
-    () => storeOrdersRows(orders, view.searchText, view.filter, columns, closedOrdersNote(closedOrdersShown)),
-    [orders, view, columns, closedOrdersShown],
-  );
+  const rows = useMemo(() => {
+    const listRows = storeOrdersRows(orders, view.searchText, view.filter, columns, closedOrdersNote(closedOrdersShown));
+    return riderDebts !== undefined && riderDebts.total > 0 ? [{ kind: 'riderDebts' as const, key: 'riderDebts', debts: riderDebts }, ...listRows] : listRows;
+  }, [orders, view, columns, closedOrdersShown, riderDebts]);
   const actions = useMemo(() => ({ onStatus, onStorePayment, onPrint }), [onStatus, onStorePayment, onPrint]);
   const renderRow = useCallback((row: StoreOrdersRow) => <RowContent row={row} search={search} actions={actions} />, [search, actions]);
   return <VirtualRows rows={rows} estimatedHeights={estimatedHeights} renderRow={renderRow} rowsAhead={2} />;

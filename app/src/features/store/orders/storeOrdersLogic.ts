@@ -1,6 +1,6 @@
 // What the store's orders page shows for a set of orders, a search text, a status filter and a
 // number of columns: pure functions, so the page only renders their answer.
-import type { Order } from '../../../core/network/models';
+import type { Order, StoreRiderDebts } from '../../../core/network/models';
 import { sortedByRankDesc } from '../../../shared/orderStatus';
 import { allStatuses, effectiveStatusFilter, noMatchText, statusChips, type StatusChip } from '../../../shared/widgets/ordersList';
 import { inRowsOf } from '../../../shared/widgets/cardColumns';
@@ -25,6 +25,7 @@ export function filterStoreOrders(orders: readonly Order[], searchText: string, 
 
 /** One row of the page's scroll area, top to bottom; on a wide screen a row holds up to three cards. */
 export type StoreOrdersRow =
+  | { readonly kind: 'riderDebts'; readonly key: string; readonly debts: StoreRiderDebts }
   | { readonly kind: 'title'; readonly key: string }
   | { readonly kind: 'search'; readonly key: string }
   | { readonly kind: 'chips'; readonly key: string; readonly chips: readonly StatusChip[] }

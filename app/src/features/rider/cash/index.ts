@@ -1,0 +1,2 @@
+export { RiderCashNotice } from './RiderCashNotice';
+export { RiderDayCard } from './RiderDayCard';
