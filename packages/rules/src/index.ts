@@ -33,3 +33,6 @@ export {
   type StoreDeliveryStatus,
   type UnlistedStatus,
 } from './orderStatus';
+export { ambatoTimeText, nextAmbatoHour } from './ambatoClock';
+export { isSoldOut, soldOutUntil } from './soldOut';
+export { arrivalWindow, preparationChoicesFor, preparationMinuteChoices, readyAt, type ArrivalWindow, type RiderLegs } from './orderTimes';
