@@ -2,7 +2,7 @@
 // `satisfies`; the app's readers take only these member names, so a renamed member fails the typecheck on both sides.
 export type { WireAccount, WireSession, WireUser } from './accounts';
 export type { WireOrderAnswer, WireParcelList, WirePromotionList, WireRestaurantList, WireStoredAddress, WireVerification } from './answers';
-export type { WireProduct, WireProductList, WireProductOption, WirePromotion, WirePromotionProduct, WireRestaurant } from './catalog';
+export type { WireProduct, WireProductList, WireProductOption, WirePromotion, WirePromotionProduct, WireRestaurant, WireTransferDetails } from './catalog';
 export type { WireParcel, WireRiderStoreDeliveries, WireStoreDelivery, WireStoreDeliveryList } from './deliveries';
 export type {
   WireOrder,
