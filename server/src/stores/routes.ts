@@ -1,4 +1,4 @@
-import type { WireProductList, WirePromotionList } from '@quorvia/contract';
+import type { WireProductAnswer, WireProductList, WirePromotionList } from '@quorvia/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
@@ -10,7 +10,7 @@ import { markOptionSoldOut, markProductSoldOut, soldOutSchema } from './soldOutM
 import { recordId } from '../http/requestParams';
 import { ownedStore, requireOwnRestaurantId } from './ownedStores';
 import { requireRole } from '../http/auth';
-import { parseWith } from '../http/errors';
+import { notFound, parseWith } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
 import { publicBaseUrl } from '../http/publicBase';
 import type { PictureWriter } from '../uploads/storedPictures';
@@ -41,6 +41,13 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   function productJson(restaurantId: number, productId: number) {
     return storeProductsJson(db, restaurantId, api.ctx.now()).find((product) => product.id === productId);
+  }
+
+  /** The product just marked; the mark found it, so it is there. */
+  function markedProduct(restaurantId: number, productId: number) {
+    const product = productJson(restaurantId, productId);
+    if (!product) throw notFound('Producto no encontrado.');
+    return product;
   }
 
   function promotionJson(restaurantId: number, promotionId: number) {
@@ -77,7 +84,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const restaurantId = ownStore(request);
     const productId = recordId(request.params.id, 'Producto no encontrado.');
     markProductSoldOut(db, restaurantId, productId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
-    return { product: productJson(restaurantId, productId) };
+    return { product: markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
   });
 
   api.put('/my/products/:id/options/:optionId/sold-out', async (request: WithOption) => {
@@ -85,7 +92,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const productId = recordId(request.params.id, 'Producto no encontrado.');
     const optionId = recordId(request.params.optionId, 'Opcion no encontrada.');
     markOptionSoldOut(db, restaurantId, productId, optionId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
-    return { product: productJson(restaurantId, productId) };
+    return { product: markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
   });
 
   api.get('/my/promotions', async (request) => {

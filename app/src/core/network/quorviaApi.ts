@@ -3,6 +3,7 @@ import type {
   WireOrderAnswer,
   WireOrderList,
   WireParcelList,
+  WireProductAnswer,
   WirePromotionList,
   WireRestaurantList,
   WireRiderStoreDeliveries,
@@ -20,6 +21,7 @@ import {
   OrderTracking,
   ParcelRequest,
   PaymentSummary,
+  Product,
   ProductsResponse,
   Promotion,
   Restaurant,
@@ -31,6 +33,7 @@ import {
   type ParcelInput,
   type ProductInput,
   type PromotionInput,
+  type TransferDetails,
 } from './models';
 import { RequestLayer } from './requestLayer';
 
@@ -61,6 +64,16 @@ export interface OrderStatusChanges {
   readonly paidAmount?: Maybe<number>;
   readonly paymentNotes?: Maybe<string>;
   readonly storePaymentStatus?: Maybe<string>;
+  /** With an accept: the minutes the store needs. */
+  readonly preparationMinutes?: Maybe<number>;
+}
+
+/** The store's settings for its day, sent with its profile. */
+export interface StoreSettings {
+  readonly autoAccept: boolean;
+  readonly preparationMinutes: number;
+  /** None takes the account away: the store then takes no transfers. */
+  readonly transfer: TransferDetails | null;
 }
 
 export interface ComplaintSubjects {
@@ -279,6 +292,7 @@ export class QuorviaApi extends RequestLayer {
     imageUrl: Maybe<string>,
     latitude: number,
     longitude: number,
+    settings?: StoreSettings,
   ): Promise<void> {
     await this.put('/my/restaurant', {
       name,
@@ -288,7 +302,21 @@ export class QuorviaApi extends RequestLayer {
       ...whenGiven('imageUrl', imageUrl),
       latitude,
       longitude,
+      ...(settings && {
+        autoAccept: settings.autoAccept,
+        preparationMinutes: settings.preparationMinutes,
+        transfer: settings.transfer && { ...settings.transfer },
+      }),
     });
+  }
+
+  /** Marks a product sold out until the store next opens, or takes the mark away; answers the product as kept. */
+  async markProductSoldOut(productId: number, soldOut: boolean): Promise<Product> {
+    return Product.fromJson(requiredObject(await this.put<WireProductAnswer>(`/my/products/${productId}/sold-out`, { soldOut }), 'product'));
+  }
+
+  async markOptionSoldOut(productId: number, optionId: number, soldOut: boolean): Promise<Product> {
+    return Product.fromJson(requiredObject(await this.put<WireProductAnswer>(`/my/products/${productId}/options/${optionId}/sold-out`, { soldOut }), 'product'));
   }
 
   /** Changes an order's status (and its payment with it) and gives the order as the server keeps it. */
@@ -300,6 +328,7 @@ export class QuorviaApi extends RequestLayer {
       ...whenGiven('paidAmount', changes.paidAmount),
       ...whenGiven('paymentNotes', changes.paymentNotes),
       ...whenGiven('storePaymentStatus', changes.storePaymentStatus),
+      ...whenGiven('preparationMinutes', changes.preparationMinutes),
     });
     return Order.fromJson(requiredObject(answer, 'order'));
   }
