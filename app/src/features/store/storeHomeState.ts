@@ -203,7 +203,8 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
         if (preparationMinutes === undefined || !stillShown()) return;
       }
       let updated: Order | undefined;
-      const send = async () => (updated = await this.api.updateOrderStatus(order.id, status, { preparationMinutes }));
+      const changes = preparationMinutes === undefined ? [] : ([{ preparationMinutes }] as const);
+      const send = async () => (updated = await this.api.updateOrderStatus(order.id, status, ...changes));
       if (!(await this.sent(stillShown, send))) return;
       if (status === 'ACCEPTED' && updated !== undefined) await this.ports.printKitchenTicket(updated).catch(ignoreFailure);
       await this.refresh();
