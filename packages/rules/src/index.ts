@@ -36,3 +36,4 @@ export {
 export { ambatoTimeText, nextAmbatoHour } from './ambatoClock';
 export { isSoldOut, soldOutUntil } from './soldOut';
 export { arrivalWindow, preparationChoicesFor, preparationMinuteChoices, readyAt, type ArrivalWindow, type RiderLegs } from './orderTimes';
+export { transferAccountTypeLabel, transferAccountTypes, type TransferAccountType } from './transfers';

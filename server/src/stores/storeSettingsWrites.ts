@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { requiredText } from '../http/inputRules';
 import { perDatabase } from '../db/perDatabase';
+import { transferAccountTypes } from '@quorvia/rules';
 
 const preparationMessage = 'El tiempo de preparacion debe estar entre 1 y 180 minutos.';
 /** A preparation time in whole minutes: the store's setting, and what an accept promises. */
@@ -16,7 +17,7 @@ export const preparationMinutesSchema = z
 const transferSchema = z.object(
   {
     bank: requiredText('Escribe el banco.', 80),
-    accountType: z.enum(['AHORROS', 'CORRIENTE'], { error: 'Elige cuenta de ahorros o corriente.' }),
+    accountType: z.enum(transferAccountTypes, { error: 'Elige cuenta de ahorros o corriente.' }),
     accountNumber: requiredText('Escribe el numero de cuenta.', 30).regex(/^[0-9][0-9 -]{3,}$/, {
       error: 'El numero de cuenta lleva solo digitos.',
     }),

@@ -9,8 +9,7 @@ import TextField from '@mui/material/TextField';
 import { Field } from '../../../shared/widgets/Field';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import type { TransferDraft } from './storeSettingsDraft';
-
-export const accountTypeLabels: Readonly<Record<string, string>> = { AHORROS: 'Ahorros', CORRIENTE: 'Corriente' };
+import { transferAccountTypeLabel, transferAccountTypes } from '@quorvia/rules';
 
 export interface TransferDetailsSectionProps {
   readonly transfer: TransferDraft;
@@ -23,9 +22,9 @@ export function TransferDetailsSection({ transfer, onChange }: TransferDetailsSe
       <SectionTitle text="Datos para transferencia" />
       <Field value={transfer.bank} onChange={(bank) => onChange({ bank })} label="Banco" icon={AccountBalanceIcon} helperText="Vacio: la tienda no recibe transferencias." />
       <TextField select fullWidth label="Tipo de cuenta" value={transfer.accountType} onChange={(event) => onChange({ accountType: event.target.value })}>
-        {Object.entries(accountTypeLabels).map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
+        {transferAccountTypes.map((type) => (
+          <MenuItem key={type} value={type}>
+            {transferAccountTypeLabel(type)}
           </MenuItem>
         ))}
       </TextField>
