@@ -68,7 +68,8 @@ export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTracki
             status={trackingStatus(points, error, currentOrder.status)}
             riderKnown={points.rider !== undefined}
             updatedLabel={updatedAt && timeLabel(updatedAt, new Date())}
-            timeLines={orderTimeLines(currentOrder, Date.now())}
+            // The arrival counts from the last load, which brought the distances it is made of.
+            timeLines={lastUpdated ? orderTimeLines(currentOrder, lastUpdated.getTime()) : []}
             onRefresh={() => void state.loadTracking()}
           />
           <Box sx={{ borderRadius: 4, overflow: 'hidden' }}>
