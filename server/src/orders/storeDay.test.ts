@@ -143,6 +143,8 @@ describe('preparation time and auto-accept', () => {
     expect(order).toMatchObject({ status: 'ACCEPTED', preparationMinutes: 45, readyAt: '2025-03-01T15:45:00.000Z' });
     expect(pushesTo(world, store.owner)).toHaveLength(1);
     expect(pushesTo(world, rider).map((push) => push.data?.type)).toEqual(['rider_new_order']);
+    const offers = (await world.t.call('GET', '/api/rider/available-orders', { token: rider.token })).json().orders;
+    expect(offers.map((offer: { id: number }) => offer.id)).toContain(order.id);
 
     // A retried confirm of the same cart is still the one order.
     const again = await orderBody({ items: [{ menuItemId: store.productId, quantity: 1, selectedOptions: [] }] });
