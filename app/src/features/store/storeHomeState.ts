@@ -50,7 +50,7 @@ export type StoreHomeApi = Pick<
   | 'markOptionSoldOut'
 >;
 
-/** What the state needs of the screen: messages, the two editors and the ticket printer. */
+/** What the state needs of the screen: messages, the two editors, the accept dialog and the ticket printer. */
 export interface StoreHomePorts {
   showMessage(text: string): void;
   /** The product editor, which stays open until `save` succeeds or the owner leaves it. */
