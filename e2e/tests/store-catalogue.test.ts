@@ -65,7 +65,9 @@ describe('the seeded store owner', () => {
 
     const productCard = card(page, productName);
     await productCard.waitFor();
-    expect(await textLines(productCard)).toEqual([productName, 'Comida - Verde con queso', '$4.50', '3 variantes']);
+    // Each product and option carries its own "Agotado" toggle.
+    const soldOutToggles = ['Agotado', 'Personal', 'Doble', 'Chicharron'];
+    expect(await textLines(productCard)).toEqual([productName, 'Comida - Verde con queso', '$4.50', '3 variantes', ...soldOutToggles]);
     const listed = await listedForClient(storeId);
     expect(listed).toMatchObject({ price: 4.5, finalPrice: 4.5 });
     expect(listed!.options.map(({ name, optionType, price, priceDelta }) => ({ name, optionType, price, priceDelta }))).toEqual([
@@ -85,10 +87,21 @@ describe('the seeded store owner', () => {
 
     await card(page, 'Bolon al 20').waitFor();
     expect(await textLines(card(page, 'Bolon al 20'))).toEqual(['Bolon al 20', productName, '20% - Activa']);
-    expect(await textLines(productCard)).toEqual([productName, 'Comida - Verde con queso', '$3.60', 'Antes $4.50', '3 variantes']);
+    expect(await textLines(productCard)).toEqual([productName, 'Comida - Verde con queso', '$3.60', 'Antes $4.50', '3 variantes', ...soldOutToggles]);
     expect(await listedForClient(storeId)).toMatchObject({ price: 4.5, finalPrice: 3.6 });
     const [promotion] = (await owner.myPromotions()).filter((candidate) => candidate.title === 'Bolon al 20');
     expect(promotion.startsAt?.toISOString()).toBe('2024-01-02T13:30:00.000Z');
+
+    // One tap sells the complement out for the day: the client's catalogue has it at once, and it comes back with a tap.
+    await productCard.getByRole('button', { name: 'Agotado Chicharron', exact: true }).click();
+    await productCard.getByText('Chicharron - Agotado', { exact: true }).waitFor();
+    expect((await listedForClient(storeId))!.options.find((option) => option.name === 'Chicharron')!.soldOut).toBe(true);
+    await productCard.getByRole('button', { name: 'Agotado', exact: true }).click();
+    await productCard.getByText('Agotado por hoy', { exact: true }).waitFor();
+    expect((await listedForClient(storeId))!.soldOut).toBe(true);
+    await productCard.getByRole('button', { name: 'Agotado', exact: true }).click();
+    await productCard.getByText('Agotado por hoy', { exact: true }).waitFor({ state: 'detached' });
+    expect((await listedForClient(storeId))!.soldOut).toBe(false);
 
     await productCard.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await productCard.waitFor({ state: 'detached' });

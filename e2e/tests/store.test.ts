@@ -70,6 +70,7 @@ describe('the seeded store owner', () => {
     expect((await recorded(page)).plays).toEqual(['/audio/order_notification.wav']);
 
     await card.getByRole('button', { name: 'Aceptar pedido' }).click();
+    await page.getByRole('dialog', { name: 'Tiempo de preparacion' }).getByRole('button', { name: '20 min', exact: true }).click();
     await waitForPrints(page, 1);
     const [print] = (await recorded(page)).prints;
     expect(print?.jobName).toBe(`comanda-pedido-${order.id}.pdf`);

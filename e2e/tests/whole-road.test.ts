@@ -8,6 +8,7 @@ import { describe, expect, test } from 'vitest';
 import type { Order } from '../../app/src/core/network/models';
 import { readPdfPage } from '../../app/src/shared/widgets/kitchenTicket/testing/readPdfPage';
 import { formatMoney } from '../../app/src/shared/widgets/money';
+import { ambatoTimeText } from '@quorvia/rules';
 import { appSuite } from '../support/appSuite';
 import { addToCart, openTab, searchProducts, selectedTab, signedInApi, waitForSelectedTab } from '../support/clientJourney';
 import { recordDevice, recorded, waitForPlays, waitForPrints } from '../support/deviceRecord';
@@ -86,11 +87,18 @@ describe('the whole road', () => {
     await storeCard.getByText(reference, { exact: true }).waitFor();
     await waitForPlays(store, 1);
     await storeCard.getByRole('button', { name: 'Aceptar pedido' }).click();
+    await store.getByRole('dialog', { name: 'Tiempo de preparacion' }).getByRole('button', { name: '15 min', exact: true }).click();
     await waitForPrints(store, 1);
     const [print] = (await recorded(store)).prints;
     expect(print?.jobName).toBe(`comanda-pedido-${order!.id}.pdf`);
     const bytes = await store.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), print!.url);
     expect((await readPdfPage(Uint8Array.from(bytes))).texts.map(({ text }) => text)).toEqual(expect.arrayContaining([`#${order!.id}`, reference]));
+
+    // The client's next poll tells when the order should be ready, in Ambato time.
+    const accepted = (await owner.storeOrders()).orders.find((listed) => listed.id === order!.id)!;
+    expect(accepted.preparationMinutes).toBe(15);
+    await nextPoll(customer);
+    await orderCard(customer, order!).getByText(`Listo aprox. ${ambatoTimeText(accepted.readyAt!.getTime())}`, { exact: true }).waitFor();
 
     // The offer reaches the rider, who takes it; it waits in "Mis entregas" for the store.
     await nextPoll(rider);

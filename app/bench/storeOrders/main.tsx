@@ -48,7 +48,7 @@ const state = new StoreHomeState({
     restaurant: new Restaurant({ id: 3, name: 'Alitas La Matriz' }),
   }),
   onLogout: ignore,
-  ports: { showMessage: ignore, openProductDialog: async () => undefined, openPromotionDialog: async () => undefined, printKitchenTicket: async () => {} },
+  ports: { showMessage: ignore, openProductDialog: async () => undefined, openPromotionDialog: async () => undefined, printKitchenTicket: async () => {}, choosePreparationMinutes: async () => undefined },
   timers: pollTimers,
 });
 

@@ -1,10 +1,15 @@
 // The envelopes of the answers whose members are records.
-import type { WirePromotion, WireRestaurant } from './catalog';
+import type { WireProduct, WirePromotion, WireRestaurant } from './catalog';
 import type { WireParcel } from './deliveries';
 import type { WireOrder } from './orders';
 
 export interface WireRestaurantList {
   readonly restaurants: readonly WireRestaurant[];
+}
+
+/** One product after a change of the store's. */
+export interface WireProductAnswer {
+  readonly product: WireProduct;
 }
 
 export interface WirePromotionList {

@@ -31,6 +31,8 @@ export interface WireProductOption {
   readonly optionType: string;
   readonly isRequired: boolean;
   readonly maxSelections: number | null;
+  /** While the store has it sold out: when it comes back (ISO UTC); null when it can be chosen. */
+  readonly soldOutUntil: string | null;
 }
 
 export interface WireProduct {
@@ -43,6 +45,8 @@ export interface WireProduct {
   readonly imageUrl: string | null;
   readonly options: readonly WireProductOption[];
   readonly activePromotion: WirePromotion | null;
+  /** While the store has it sold out: when it comes back (ISO UTC); null when it can be ordered. */
+  readonly soldOutUntil: string | null;
 }
 
 /** A store with its products. */
@@ -56,6 +60,22 @@ export interface WireRestaurant {
   readonly latitude: number | null;
   readonly longitude: number | null;
   readonly menuItems: readonly WireProduct[];
+  /** Orders are accepted as they arrive, with preparationMinutes. */
+  readonly autoAccept: boolean;
+  /** The preparation time auto-accept gives an order. */
+  readonly preparationMinutes: number;
+  /** Where clients pay by transfer; null when the store takes no transfers. */
+  readonly transfer: WireTransferDetails | null;
+}
+
+/** A store's bank account for transfers, shown to clients at checkout. */
+export interface WireTransferDetails {
+  readonly bank: string;
+  /** "AHORROS" or "CORRIENTE". */
+  readonly accountType: string;
+  readonly accountNumber: string;
+  readonly holder: string;
+  readonly idNumber: string;
 }
 
 /** The store's own products, with the store; both empty before the store has a profile. */

@@ -70,6 +70,10 @@ export interface WireOrderBase {
   readonly storePaymentStatus: string;
   readonly storeToCustomerKm: number | null;
   readonly deliveryRating: { readonly rating: number; readonly comment: string | null } | null;
+  /** Given by the store when it accepts the order; null before. */
+  readonly preparationMinutes: number | null;
+  /** When the order should be ready (ISO UTC): acceptance plus the preparation time. */
+  readonly readyAt: string | null;
 }
 
 /** What depends on who looks and on the client's other orders. */
@@ -77,6 +81,8 @@ export interface WireOrderView {
   readonly distanceKm: number | null;
   readonly distanceLabel: string | null;
   readonly riderToCustomerKm: number | null;
+  /** For the client, while its rider still rides to the store. */
+  readonly riderToStoreKm: number | null;
   readonly nearbyDestinationKm: number | null;
   readonly customerPendingDebtAmount: number;
   readonly customerPendingDebtCount: number;

@@ -47,3 +47,7 @@ export {
   type DeliveredOrderSplit,
   type RiderCashTotals,
 } from './riderCash';
+export { ambatoTimeText, nextAmbatoHour } from './ambatoClock';
+export { isSoldOut, soldOutUntil } from './soldOut';
+export { arrivalWindow, preparationChoicesFor, preparationMinuteChoices, readyAt, type ArrivalWindow, type RiderLegs } from './orderTimes';
+export { transferAccountTypeLabel, transferAccountTypes, type TransferAccountType } from './transfers';

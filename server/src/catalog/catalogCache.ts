@@ -3,12 +3,12 @@ import type { Db } from '../db/database';
 import { restaurantsJson } from './catalogJson';
 import { perDatabase } from '../db/perDatabase';
 
-// The whole catalogue answer, serialised once and kept until the catalogue changes or a promotion starts or ends:
-// every client asks for the same text, and building it is the costly part.
+// The whole catalogue answer, serialised once and kept until the catalogue changes, a promotion starts or ends, or a
+// sold-out mark runs out: every client asks for the same text, and building it is the costly part.
 
 interface Cached {
   readonly version: number;
-  /** The first instant at which a promotion window opens or closes; Infinity when none is ahead. */
+  /** The first instant at which a promotion window opens or closes or a sold-out mark ends; Infinity when none is ahead. */
   readonly validUntilMs: number;
   readonly body: Buffer;
 }
@@ -18,6 +18,12 @@ const statementsFor = perDatabase((db) => ({
   version: db.prepare<[], number>('SELECT version FROM catalog_version WHERE id = 1').pluck(),
   nextStart: db.prepare<[string], string | null>('SELECT MIN(starts_at) FROM promotions WHERE is_active = 1 AND starts_at > ?').pluck(),
   nextEnd: db.prepare<[string], string | null>('SELECT MIN(ends_at) FROM promotions WHERE is_active = 1 AND ends_at >= ?').pluck(),
+  nextBackInStock: db
+    .prepare<[string, string], string | null>(
+      `SELECT MIN(until) FROM (SELECT MIN(sold_out_until) AS until FROM menu_items WHERE sold_out_until > ?
+       UNION ALL SELECT MIN(sold_out_until) FROM product_options WHERE sold_out_until > ?)`,
+    )
+    .pluck(),
 }));
 
 const cacheFor = perDatabase<{ current?: Cached }>(() => ({}));
@@ -27,7 +33,8 @@ function nextWindowEdge(db: Db, nowMs: number): number {
   const statements = statementsFor(db);
   const start = statements.nextStart.get(now);
   const end = statements.nextEnd.get(now);
-  return Math.min(start ? Date.parse(start) : Infinity, end ? Date.parse(end) + 1 : Infinity);
+  const backInStock = statements.nextBackInStock.get(now, now);
+  return Math.min(start ? Date.parse(start) : Infinity, end ? Date.parse(end) + 1 : Infinity, backInStock ? Date.parse(backInStock) : Infinity);
 }
 
 /** The JSON text of `{ restaurants: [...] }` as of nowMs, encoded; the same Buffer while it holds. */

@@ -3,10 +3,12 @@ import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
 import { storeTakesOrders } from './storeReadiness';
+import { type StoreSettingsRow, storeSettingsColumns, storeSettingsJson } from './storeSettings';
+import { isSoldOut } from '@quorvia/rules';
 import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
 
-/** Selected under the wire names: the store's members but its products. */
-type RestaurantRow = Omit<WireRestaurant, 'menuItems'>;
+/** Selected under the wire names: the store's members but its products and settings. */
+type RestaurantRow = Omit<WireRestaurant, 'menuItems' | 'autoAccept' | 'preparationMinutes' | 'transfer'> & StoreSettingsRow;
 
 interface MenuItemRow {
   readonly id: number;
@@ -16,6 +18,7 @@ interface MenuItemRow {
   readonly description: string;
   readonly price: number;
   readonly imageUrl: string | null;
+  readonly soldOutUntil: string | null;
 }
 
 interface OptionRow {
@@ -29,12 +32,20 @@ interface OptionRow {
   readonly optionType: string;
   readonly isRequired: number;
   readonly maxSelections: number | null;
+  readonly soldOutUntil: string | null;
 }
 
-const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude`;
-const itemColumns = `id, restaurant_id AS restaurantId, name, category, description, price, image_url AS imageUrl`;
+const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude, ${storeSettingsColumns}`;
+const itemColumns = `id, restaurant_id AS restaurantId, name, category, description, price, image_url AS imageUrl,
+  sold_out_until AS soldOutUntil`;
 const optionColumns = `o.id, o.menu_item_id AS menuItemId, o.name, o.image_url AS imageUrl, o.price, o.price_delta AS priceDelta,
-  o.group_name AS groupName, o.option_type AS optionType, o.is_required AS isRequired, o.max_selections AS maxSelections`;
+  o.group_name AS groupName, o.option_type AS optionType, o.is_required AS isRequired, o.max_selections AS maxSelections,
+  o.sold_out_until AS soldOutUntil`;
+
+/** A mark that has run out reads as none. */
+function soldOutUntilAt(until: string | null, nowMs: number): string | null {
+  return isSoldOut(until, nowMs) ? until : null;
+}
 
 // Every catalogue answer is built from a fixed number of queries, whatever the number of products.
 const statementsFor = perDatabase((db) => ({
@@ -53,7 +64,7 @@ function promotionJson(promotion: ActivePromotion) {
   return { ...promotion, isActive: true } satisfies WirePromotion;
 }
 
-function optionJson(option: OptionRow, item: MenuItemRow, promotion: ActivePromotion | undefined) {
+function optionJson(option: OptionRow, item: MenuItemRow, promotion: ActivePromotion | undefined, nowMs: number) {
   const isPresentation = option.optionType === 'PRESENTATION';
   return {
     id: option.id,
@@ -66,10 +77,11 @@ function optionJson(option: OptionRow, item: MenuItemRow, promotion: ActivePromo
     optionType: option.optionType,
     isRequired: option.isRequired === 1,
     maxSelections: option.maxSelections,
+    soldOutUntil: soldOutUntilAt(option.soldOutUntil, nowMs),
   } satisfies WireProductOption;
 }
 
-function productJson(item: MenuItemRow, options: readonly OptionRow[], promotion: ActivePromotion | undefined) {
+function productJson(item: MenuItemRow, options: readonly OptionRow[], promotion: ActivePromotion | undefined, nowMs: number) {
   return {
     id: item.id,
     name: item.name,
@@ -78,8 +90,9 @@ function productJson(item: MenuItemRow, options: readonly OptionRow[], promotion
     price: item.price,
     finalPrice: discountedPrice(item.price, promotion),
     imageUrl: item.imageUrl,
-    options: options.map((option) => optionJson(option, item, promotion)),
+    options: options.map((option) => optionJson(option, item, promotion, nowMs)),
     activePromotion: promotion ? promotionJson(promotion) : null,
+    soldOutUntil: soldOutUntilAt(item.soldOutUntil, nowMs),
   } satisfies WireProduct;
 }
 
@@ -97,12 +110,14 @@ function productsJson(
   items: readonly MenuItemRow[],
   optionsByItem: ReadonlyMap<number, readonly OptionRow[]>,
   promotions: ReadonlyMap<number, ActivePromotion>,
+  nowMs: number,
 ) {
-  return items.map((item) => productJson(item, optionsByItem.get(item.id) ?? [], promotions.get(item.id)));
+  return items.map((item) => productJson(item, optionsByItem.get(item.id) ?? [], promotions.get(item.id), nowMs));
 }
 
 function storeJson(restaurant: RestaurantRow, products: readonly WireProduct[]) {
-  return { ...restaurant, menuItems: products } satisfies WireRestaurant;
+  const { id, name, description, address, phone, imageUrl, latitude, longitude } = restaurant;
+  return { id, name, description, address, phone, imageUrl, latitude, longitude, menuItems: products, ...storeSettingsJson(restaurant) } satisfies WireRestaurant;
 }
 
 /** The products of one store as the app reads them, with final prices and the winning promotion. */
@@ -112,6 +127,7 @@ export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): 
     statements.itemsOfStore.all(restaurantId),
     groupBy(statements.optionsOfStore.all(restaurantId), (option) => option.menuItemId),
     activePromotionsByItem(db, restaurantId, nowMs),
+    nowMs,
   );
 }
 
@@ -131,5 +147,5 @@ export function restaurantsJson(db: Db, nowMs: number): WireRestaurant[] {
   return statements.restaurants
     .all()
     .filter((restaurant) => storeTakesOrders(restaurant) && itemsByStore.has(restaurant.id))
-    .map((restaurant) => storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions)));
+    .map((restaurant) => storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions, nowMs)));
 }

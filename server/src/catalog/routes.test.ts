@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { restaurantJson } from './catalogJson';
-import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, testPicture, tokenFor } from '../testing/fixtures';
+import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, testPicture, testTransfer, tokenFor } from '../testing/fixtures';
 
 const now = Date.parse('2025-06-15T12:00:00.000Z');
 
@@ -69,6 +69,7 @@ describe('GET /restaurants', () => {
               optionType: 'PRESENTATION',
               isRequired: true,
               maxSelections: 1,
+              soldOutUntil: null,
             },
             expect.objectContaining({ name: '12 alitas', price: null, finalPrice: 10.9, priceDelta: 5.5 }),
             expect.objectContaining({ name: 'BBQ', finalPrice: null, groupName: 'Sabores', optionType: 'COMPLEMENT', isRequired: false, maxSelections: 3 }),
@@ -83,9 +84,13 @@ describe('GET /restaurants', () => {
             startsAt: null,
             endsAt: '2025-06-30T00:00:00.000Z',
           },
+          soldOutUntil: null,
         },
         expect.objectContaining({ name: 'Cola', category: 'Bebidas', price: 1.25, finalPrice: 1.25, options: [], activePromotion: null }),
       ],
+      autoAccept: false,
+      preparationMinutes: 20,
+      transfer: testTransfer,
     });
   });
 

@@ -18,6 +18,8 @@ export interface DemoProduct {
   readonly price?: number;
   readonly presentations?: readonly DemoOption[];
   readonly complements?: readonly DemoOption[];
+  /** Marked sold out for the day at seeding. */
+  readonly soldOut?: boolean;
 }
 
 /** When a promotion runs, relative to the seeding: no dates, now inside a window, a past window or a future one. */
@@ -44,6 +46,16 @@ export interface DemoStore {
   readonly hue: number;
   readonly products: readonly DemoProduct[];
   readonly promotions: readonly DemoPromotion[];
+  /** The bank account clients transfer to; a store without one takes no transfers. */
+  readonly transfer?: DemoTransfer;
+}
+
+export interface DemoTransfer {
+  readonly bank: string;
+  readonly accountType: 'AHORROS' | 'CORRIENTE';
+  readonly accountNumber: string;
+  readonly holder: string;
+  readonly idNumber: string;
 }
 
 const presentation = (name: string, price: number): DemoOption => ({ name, price, group: 'Presentacion', required: true, max: 1 });
@@ -87,8 +99,9 @@ export const demoStores: readonly DemoStore[] = [
       { name: 'Salchipapa especial', category: 'Comida', description: 'Papas fritas, salchicha, huevo y salsas.', price: 3.5, complements: [extra('Queso', 0.5), extra('Huevo extra', 0.6)] },
       { name: 'Coca-Cola 500 ml', category: 'Bebidas', description: 'Gaseosa fria.', price: 1 },
       { name: 'Limonada de la casa', category: 'Bebidas', description: 'Natural, con hierbabuena.', price: 1.5 },
-      { name: 'Brownie con helado', category: 'Postres', description: 'Brownie tibio con una bola de vainilla.', price: 2.75 },
+      { name: 'Brownie con helado', category: 'Postres', description: 'Brownie tibio con una bola de vainilla.', price: 2.75, soldOut: true },
     ],
+    transfer: { bank: 'Banco Pichincha', accountType: 'AHORROS', accountNumber: '2201458796', holder: 'Lucia Mena', idNumber: '1803456789' },
     promotions: [
       { title: 'Martes de alitas', type: 'PERCENTAGE', value: 15, isActive: true, window: 'open', products: ['Alitas BBQ'] },
       { title: 'Combo del mes', type: 'FIXED_AMOUNT', value: 1, isActive: true, window: 'current', products: ['Combo 6 alitas'] },

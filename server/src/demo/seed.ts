@@ -7,6 +7,7 @@ import { initialsPicture, productPicture } from './demoPictures';
 import type { PictureStore } from '../uploads/storedPictures';
 import type { Db } from '../db/database';
 import { writeDemoDeliveries } from './demoDeliveries';
+import { soldOutUntil } from '@quorvia/rules';
 
 /** A seeded account as people type it at sign-in. */
 export interface DemoAccount {
@@ -140,12 +141,14 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, pic
      VALUES (@role, @name, @phone, @phone, @backupPhone, @passwordHash, @profilePhoto, @vehicle, @address, @latitude, @longitude, @createdAt)`,
   );
   const insertStore = db.prepare(
-    `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, created_at)
-     VALUES (@ownerId, @name, @description, @address, @phone, @imageUrl, @latitude, @longitude, @createdAt)`,
+    `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, created_at,
+       transfer_bank, transfer_account_type, transfer_account_number, transfer_holder, transfer_id_number)
+     VALUES (@ownerId, @name, @description, @address, @phone, @imageUrl, @latitude, @longitude, @createdAt,
+       @transferBank, @transferAccountType, @transferAccountNumber, @transferHolder, @transferIdNumber)`,
   );
   const insertItem = db.prepare(
-    `INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at)
-     VALUES (@restaurantId, @name, @category, @description, @price, @imageUrl, @createdAt)`,
+    `INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at, sold_out_until)
+     VALUES (@restaurantId, @name, @category, @description, @price, @imageUrl, @createdAt, @soldOutUntil)`,
   );
   const insertOption = db.prepare(
     `INSERT INTO product_options (menu_item_id, position, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections)
@@ -187,6 +190,11 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, pic
         latitude: store.latitude,
         longitude: store.longitude,
         createdAt,
+        transferBank: store.transfer?.bank ?? null,
+        transferAccountType: store.transfer?.accountType ?? null,
+        transferAccountNumber: store.transfer?.accountNumber ?? null,
+        transferHolder: store.transfer?.holder ?? null,
+        transferIdNumber: store.transfer?.idNumber ?? null,
       }).lastInsertRowid,
     );
     const productIds = new Map<string, number>();
@@ -200,6 +208,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, pic
           price: listPrice(product),
           imageUrl: picture(productKey(product.category, product.name)),
           createdAt,
+          soldOutUntil: product.soldOut ? new Date(soldOutUntil(nowMs)).toISOString() : null,
         }).lastInsertRowid,
       );
       productIds.set(product.name, menuItemId);

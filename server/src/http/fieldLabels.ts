@@ -37,6 +37,12 @@ const labels = new Map<string, string>([
   ['startsAt', 'Inicio'],
   ['endsAt', 'Fin'],
   ['productIds', 'Productos'],
+  ['preparationMinutes', 'Tiempo de preparacion'],
+  ['transfer.bank', 'Banco'],
+  ['transfer.accountType', 'Tipo de cuenta'],
+  ['transfer.accountNumber', 'Numero de cuenta'],
+  ['transfer.holder', 'Titular'],
+  ['transfer.idNumber', 'Cedula o RUC'],
 ]);
 
 /** The name a person knows a member by; members nobody types (ids, nested paths) keep their key. */

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { optionalText } from '../http/inputRules';
 import { latitudeSchema, longitudeSchema } from '../http/requestParams';
 import { orderStatuses } from '@quorvia/rules';
+import { preparationMinutesSchema } from '../stores/storeSettingsWrites';
 
 const bodyError = { error: 'Revisa los datos enviados.' };
 
@@ -69,6 +70,7 @@ export const statusSchema = z.object(
     paidAmount: z.number({ error: 'El monto recibido debe ser un numero.' }).min(0, 'El monto recibido no puede ser negativo.').nullish(),
     paymentNotes: optionalText(500),
     storePaymentStatus: z.enum(['PENDING', 'PAID'], { error: 'Estado de pago de tienda no valido.' }).nullish(),
+    preparationMinutes: preparationMinutesSchema.nullish(),
   },
   bodyError,
 );

@@ -42,6 +42,8 @@ export interface OrderRow extends OrderMoneyRow {
   readonly address_longitude: number | null;
   readonly rating: number | null;
   readonly rating_comment: string | null;
+  readonly preparation_minutes: number | null;
+  readonly ready_at: string | null;
 }
 
 export interface OrderItemRow {
@@ -181,6 +183,8 @@ export function orderBaseJson(row: OrderRow, itemsJson: string, seenByRider = fa
     storePaymentStatus: row.store_payment_status,
     storeToCustomerKm: wireKm(storePoint(row), destinationPoint(row)),
     deliveryRating: row.rating === null ? null : { rating: row.rating, comment: row.rating_comment },
+    preparationMinutes: row.preparation_minutes,
+    readyAt: row.ready_at,
   } satisfies WireOrderBase);
   return `${base.slice(0, -1)},"items":${itemsJson}`;
 }
@@ -194,10 +198,12 @@ export function viewerToStoreKm(row: OrderRow, view: OrderView): number | null {
 export function orderViewJson(row: OrderRow, debt: CustomerDebt, view: OrderView): string {
   const toStore = distanceWithLabel(view.position, storePoint(row));
   const riderPoint = row.rider_latitude === null ? null : { latitude: row.rider_latitude, longitude: row.rider_longitude };
+  const riding = view.riderToCustomer && isActiveRiderStatus(row.status);
   const members = JSON.stringify({
     distanceKm: toStore.distanceKm,
     distanceLabel: toStore.distanceLabel,
-    riderToCustomerKm: view.riderToCustomer && isActiveRiderStatus(row.status) ? wireKm(riderPoint, destinationPoint(row)) : null,
+    riderToCustomerKm: riding ? wireKm(riderPoint, destinationPoint(row)) : null,
+    riderToStoreKm: riding && row.status !== 'PICKED_UP' ? wireKm(riderPoint, storePoint(row)) : null,
     nearbyDestinationKm: view.routeStops ? nearestKm(destinationPoint(row), view.routeStops) : null,
     customerPendingDebtAmount: debt.amount,
     customerPendingDebtCount: debt.count,

@@ -10,6 +10,9 @@ import { type CatalogOption, type CatalogProduct, type OrderLineInput, orderAmou
 import { activePromotionsByItem } from '../catalog/promotions';
 import { newStoreOrderPush } from './pushMessages';
 import { storeTakesOrders } from '../catalog/storeReadiness';
+import { type StoreSettingsRow, storeSettingsColumns, transferDetailsOf } from '../catalog/storeSettings';
+import { soldOutRefusal } from './soldOutLines';
+import { orderAcceptance } from './orderAcceptance';
 
 export interface OrderInput {
   readonly restaurantId: number;
@@ -30,11 +33,13 @@ interface OptionRow {
   option_type: 'COMPLEMENT' | 'PRESENTATION';
   is_required: number;
   max_selections: number | null;
+  sold_out_until: string | null;
 }
 
-interface StoreRow {
+interface StoreRow extends StoreSettingsRow {
   id: number;
   owner_id: number;
+  name: string;
   image_url: string | null;
   latitude: number | null;
   longitude: number | null;
@@ -60,6 +65,7 @@ export interface PlacedOrder {
 export const storeNotReceiving = 'Esta tienda no esta recibiendo pedidos por ahora.';
 export const deliveryPointMissing = 'La direccion de entrega no tiene ubicacion GPS. Marcala en Perfil antes de pedir.';
 export const outsideServiceArea = 'La direccion de entrega esta fuera de la zona de cobertura.';
+export const noTransferDetails = 'Esta tienda no recibe Transferencia Bancaria. Elige Efectivo.';
 
 /**
  * What makes two confirms the same order: store, delivery place (its content: the app stores a new address row for
@@ -80,30 +86,39 @@ const debtPaymentMessage =
   'Tienes pedidos entregados sin pago. Hasta regularizar tu deuda solo puedes crear nuevos pedidos con Transferencia Bancaria.';
 
 /** Prepares the statements once; call inside a route plugin. Answers the new order's id. */
-export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { place(customerId: number, input: OrderInput): PlacedOrder } {
+export function createOrderPlacement(
+  ctx: AppContext,
+  debts: DebtLedger,
+  /** Tells the riders of an order the store accepted by itself, as an accept by hand does. */
+  onAutoAccepted: (orderId: number, storeName: string) => void,
+): { place(customerId: number, input: OrderInput): PlacedOrder } {
   const { db, limits } = ctx;
-  const storeById = db.prepare<[number], StoreRow>('SELECT id, owner_id, image_url, latitude, longitude FROM restaurants WHERE id = ?');
+  const storeById = db.prepare<[number], StoreRow>(
+    `SELECT id, owner_id, name, image_url, latitude, longitude, ${storeSettingsColumns} FROM restaurants WHERE id = ?`,
+  );
   const addressById = db.prepare<[number], AddressRow>(
     'SELECT id, user_id, label, street, city, notes, latitude, longitude FROM addresses WHERE id = ?',
   );
   const pendingRepeat = db
-    .prepare<[number, string, string], number>(
-      `SELECT id FROM orders WHERE customer_id = ? AND placement_key = ? AND status = 'PENDING' AND created_at >= ?
+    .prepare<[number, string, number, string], number>(
+      // An order its store accepted by itself, untouched since, is still the one a retried confirm repeats.
+      `SELECT id FROM orders WHERE customer_id = ? AND placement_key = ?
+         AND (status = 'PENDING' OR (? = 1 AND status = 'ACCEPTED' AND updated_at = created_at)) AND created_at >= ?
        ORDER BY id DESC LIMIT 1`,
     )
     .pluck();
   const customerName = db.prepare<[number], { name: string }>('SELECT name FROM users WHERE id = ?');
-  const productsOf = db.prepare<[number, string], { id: number; name: string; price: number }>(
-    'SELECT id, name, price FROM menu_items WHERE restaurant_id = ? AND id IN (SELECT value FROM json_each(?))',
+  const productsOf = db.prepare<[number, string], { id: number; name: string; price: number; sold_out_until: string | null }>(
+    'SELECT id, name, price, sold_out_until FROM menu_items WHERE restaurant_id = ? AND id IN (SELECT value FROM json_each(?))',
   );
   const optionsOf = db.prepare<[string], OptionRow>(
-    `SELECT id, menu_item_id, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections
+    `SELECT id, menu_item_id, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections, sold_out_until
      FROM product_options WHERE menu_item_id IN (SELECT value FROM json_each(?)) ORDER BY menu_item_id, position`,
   );
   const insertOrder = db.prepare(
     `INSERT INTO orders (customer_id, restaurant_id, address_id, status, notes, subtotal, delivery_fee, platform_fee, total,
-       payment_provider, placement_key, created_at, updated_at)
-     VALUES (?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       payment_provider, placement_key, created_at, updated_at, preparation_minutes, ready_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertItem = db.prepare(
     'INSERT INTO order_items (order_id, position, menu_item_id, name, quantity, unit_price, total, notes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -127,10 +142,15 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
         optionType: row.option_type,
         isRequired: row.is_required === 1,
         maxSelections: row.max_selections,
+        soldOutUntil: row.sold_out_until,
       };
       optionsByProduct.set(row.menu_item_id, [...(optionsByProduct.get(row.menu_item_id) ?? []), option]);
     }
-    return new Map(productsOf.all(restaurantId, ids).map((row) => [row.id, { ...row, options: optionsByProduct.get(row.id) ?? [] }]));
+    return new Map(
+      productsOf
+        .all(restaurantId, ids)
+        .map((row) => [row.id, { id: row.id, name: row.name, price: row.price, soldOutUntil: row.sold_out_until, options: optionsByProduct.get(row.id) ?? [] }]),
+    );
   }
 
   /** The store and the delivery point, checked: a store that may receive orders, a point within its service area. */
@@ -152,12 +172,13 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
       if (input.paymentMethod !== 'TRANSFER' && debts.hasDebt(customerId)) {
         throw badRequest(debtPaymentMessage, { paymentMethod: [debtPaymentMessage] });
       }
+      if (input.paymentMethod === 'TRANSFER' && transferDetailsOf(store) === null) throw conflict(noTransferDetails);
       const now = ctx.now();
-      const lines = priceOrderLines(
-        input.items,
-        catalogFor(store.id, input.items.map((item) => item.menuItemId)),
-        activePromotionsByItem(db, store.id, now),
-      );
+      const catalog = catalogFor(store.id, input.items.map((item) => item.menuItemId));
+      const lines = priceOrderLines(input.items, catalog, activePromotionsByItem(db, store.id, now));
+      const soldOut = soldOutRefusal(input.items, catalog, now);
+      if (soldOut) throw conflict(soldOut);
+      const acceptance = orderAcceptance(store, now);
       const amounts = orderAmounts(lines, km);
       const at = nowIso(() => now);
       const notes = input.notes?.trim() || null;
@@ -165,13 +186,14 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
       const repeatSince = new Date(now - limits.duplicateOrderMinutes * 60_000).toISOString();
       // The look-up and the insert in one immediate transaction: identical confirms arriving together make one order.
       const placed = db.transaction((): PlacedOrder => {
-        const earlier = pendingRepeat.get(customerId, key, repeatSince);
+        const earlier = pendingRepeat.get(customerId, key, store.autoAccept, repeatSince);
         if (earlier !== undefined) return { orderId: earlier, created: false };
         const id = Number(
           insertOrder.run(
             customerId,
             store.id,
             address.id,
+            acceptance.status,
             notes,
             amounts.subtotal,
             amounts.deliveryFee,
@@ -181,6 +203,8 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
             key,
             at,
             at,
+            acceptance.preparationMinutes,
+            acceptance.readyAt,
           ).lastInsertRowid,
         );
         lines.forEach((line, position) => {
@@ -191,7 +215,10 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
         });
         return { orderId: id, created: true };
       }).immediate();
-      if (placed.created) ctx.notifier.toUser(store.owner_id, newStoreOrderPush(placed.orderId, customerName.get(customerId)?.name ?? 'Cliente'));
+      if (placed.created) {
+        ctx.notifier.toUser(store.owner_id, newStoreOrderPush(placed.orderId, customerName.get(customerId)?.name ?? 'Cliente'));
+        if (acceptance.status === 'ACCEPTED') onAutoAccepted(placed.orderId, store.name);
+      }
       return placed;
     },
   };

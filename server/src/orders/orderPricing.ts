@@ -13,12 +13,14 @@ export interface CatalogOption {
   readonly optionType: 'COMPLEMENT' | 'PRESENTATION';
   readonly isRequired: boolean;
   readonly maxSelections: number | null;
+  readonly soldOutUntil?: string | null;
 }
 
 export interface CatalogProduct {
   readonly id: number;
   readonly name: string;
   readonly price: number;
+  readonly soldOutUntil?: string | null;
   /** In the product's option order. */
   readonly options: readonly CatalogOption[];
 }

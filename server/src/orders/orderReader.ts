@@ -28,7 +28,7 @@ SELECT o.id, o.status, o.notes, o.subtotal, o.delivery_fee, o.platform_fee, o.to
   rl.latitude AS rider_latitude, rl.longitude AS rider_longitude,
   a.id AS address_id, a.street AS address_street, a.city AS address_city, a.notes AS address_notes,
   a.latitude AS address_latitude, a.longitude AS address_longitude,
-  dr.rating AS rating, dr.comment AS rating_comment
+  dr.rating AS rating, dr.comment AS rating_comment, o.preparation_minutes, o.ready_at
 FROM orders o
 JOIN restaurants r ON r.id = o.restaurant_id
 JOIN users c ON c.id = o.customer_id

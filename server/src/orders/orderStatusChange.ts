@@ -14,6 +14,7 @@ import {
 import type { RidersOnline } from '../fleet/ridersOnline';
 import { riderCashOf } from '../fleet/riderCash';
 import { splitOfRow } from '../lib/orderMoney';
+import { readyAtIso } from './orderAcceptance';
 
 export type ClientPaymentStatus = 'PAID' | 'PARTIAL' | 'PENDING';
 export type PaymentProvider = 'CASH' | 'TRANSFER' | 'PAY_LATER';
@@ -25,6 +26,8 @@ export interface StatusChangeInput {
   readonly paidAmount?: number | null | undefined;
   readonly paymentNotes?: string | null | undefined;
   readonly storePaymentStatus?: 'PENDING' | 'PAID' | null | undefined;
+  /** The store's promise when it accepts; its own preparation setting when not given. */
+  readonly preparationMinutes?: number | null | undefined;
 }
 
 interface Payment {
@@ -78,6 +81,15 @@ export function createOrderStatusChange(
      WHERE id = ? AND status = 'PICKED_UP'`,
   );
   const setStorePayment = db.prepare<[string, string, number]>('UPDATE orders SET store_payment_status = ?, updated_at = ? WHERE id = ?');
+  const setAccepted = db.prepare<[string, number, string, number]>(
+    `UPDATE orders SET status = 'ACCEPTED', updated_at = ?, preparation_minutes = ?, ready_at = ? WHERE id = ? AND status = 'PENDING'`,
+  );
+  const storePreparation = db.prepare<[number], number>('SELECT preparation_minutes FROM restaurants WHERE id = ?').pluck();
+
+  function accept(row: OrderRow, input: StatusChangeInput, at: string) {
+    const minutes = input.preparationMinutes ?? storePreparation.get(row.restaurant_id) ?? 20;
+    return setAccepted.run(at, minutes, readyAtIso(Date.parse(at), minutes), row.id);
+  }
 
   const cash = riderCashOf(db, ctx.limits.riderCashLimit);
 
@@ -98,7 +110,9 @@ export function createOrderStatusChange(
     if (input.status !== row.status) {
       const changed = payment
         ? setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, at, row.id)
-        : setStatus.run(input.status, at, row.id, row.status);
+        : input.status === 'ACCEPTED' && row.status === 'PENDING'
+          ? accept(row, input, at)
+          : setStatus.run(input.status, at, row.id, row.status);
       if (changed.changes !== 1) throw conflict('El pedido cambio mientras tanto. Actualiza e intenta de nuevo.');
     }
     if (input.storePaymentStatus != null) setStorePayment.run(input.storePaymentStatus, at, row.id);
@@ -129,6 +143,9 @@ export function createOrderStatusChange(
       const paymentGiven = [input.paymentStatus, input.paymentProvider, input.paidAmount, input.paymentNotes].some((value) => value != null);
       if (input.storePaymentStatus != null && actor !== 'STORE') throw forbidden('Solo la tienda registra el pago a la tienda.');
       if (paymentGiven && input.status !== 'DELIVERED') throw badRequest('Los datos de pago se registran solo al entregar el pedido.');
+      if (input.preparationMinutes != null && !(input.status === 'ACCEPTED' && moving)) {
+        throw badRequest('El tiempo de preparacion se indica solo al aceptar el pedido.');
+      }
       if (!moving && input.storePaymentStatus == null) throw conflict(`El pedido ya esta en estado ${orderRecordStatusLabel(row.status).toLowerCase()}.`);
       if (moving && !canMoveOrder(actor, row.status, input.status)) throw conflict(moveRefusal(row, input.status));
       if (input.storePaymentStatus != null) {

@@ -9,6 +9,7 @@ import { orderListAnswer } from './orderListAnswer';
 import { orderReaderFor } from './orderReader';
 import { isActiveRiderStatus } from '@quorvia/rules';
 import { createOrderStatusChange } from './orderStatusChange';
+import { riderNewOfferPush } from './pushMessages';
 import { ownedStore } from '../stores/ownedStores';
 import { recordId, sendJsonText } from '../http/requestParams';
 import { createRidersOnline } from '../fleet/ridersOnline';
@@ -27,7 +28,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const debts = createDebtLedger(ctx.db);
   const orders = orderReaderFor(ctx.db, cacheSizesOf(ctx.config));
   const riders = createRidersOnline(ctx.db, ctx.now);
-  const placement = createOrderPlacement(ctx, debts);
+  const placement = createOrderPlacement(ctx, debts, (orderId, storeName) => {
+    for (const rider of riders.list()) ctx.notifier.toUser(rider.id, riderNewOfferPush(orderId, storeName));
+  });
   const statusChange = createOrderStatusChange(ctx, orders.row, riders);
   const addresses = createAddresses(ctx.db);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;

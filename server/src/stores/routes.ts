@@ -1,19 +1,22 @@
-import type { WireProductList, WirePromotionList } from '@quorvia/contract';
+import type { WireProductAnswer, WireProductList, WirePromotionList } from '@quorvia/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
 import { createProduct, deleteProduct, productInputSchema, updateProduct } from './productWrites';
 import { createPromotion, deletePromotion, promotionInputSchema, storePromotionsJson, updatePromotion } from './promotionWrites';
 import { saveStoreProfile, storeProfileSchema } from './storeProfile';
+import { saveStoreSettings, storeSettingsSchema } from './storeSettingsWrites';
+import { markOptionSoldOut, markProductSoldOut, soldOutSchema } from './soldOutMarks';
 import { recordId } from '../http/requestParams';
 import { ownedStore, requireOwnRestaurantId } from './ownedStores';
 import { requireRole } from '../http/auth';
-import { parseWith } from '../http/errors';
+import { notFound, parseWith } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
 import { publicBaseUrl } from '../http/publicBase';
 import type { PictureWriter } from '../uploads/storedPictures';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
+type WithOption = FastifyRequest<{ Params: { id: string; optionId: string } }>;
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { db, pictures } = api.ctx;
@@ -38,6 +41,13 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   function productJson(restaurantId: number, productId: number) {
     return storeProductsJson(db, restaurantId, api.ctx.now()).find((product) => product.id === productId);
+  }
+
+  /** The product just marked; the mark found it, so it is there. */
+  function markedProduct(restaurantId: number, productId: number) {
+    const product = productJson(restaurantId, productId);
+    if (!product) throw notFound('Producto no encontrado.');
+    return product;
   }
 
   function promotionJson(restaurantId: number, promotionId: number) {
@@ -70,6 +80,21 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return reply.code(204).send();
   });
 
+  api.put('/my/products/:id/sold-out', async (request: WithId) => {
+    const restaurantId = ownStore(request);
+    const productId = recordId(request.params.id, 'Producto no encontrado.');
+    markProductSoldOut(db, restaurantId, productId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
+    return { product: markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
+  });
+
+  api.put('/my/products/:id/options/:optionId/sold-out', async (request: WithOption) => {
+    const restaurantId = ownStore(request);
+    const productId = recordId(request.params.id, 'Producto no encontrado.');
+    const optionId = recordId(request.params.optionId, 'Opcion no encontrada.');
+    markOptionSoldOut(db, restaurantId, productId, optionId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
+    return { product: markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
+  });
+
   api.get('/my/promotions', async (request) => {
     const restaurantId = ownStoreIfAny(request);
     return { promotions: restaurantId === undefined ? [] : storePromotionsJson(db, restaurantId) } satisfies WirePromotionList;
@@ -97,8 +122,13 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.put('/my/restaurant', { onRequest: accountLimit(api, 'profile-saves', api.ctx.limits.profileSavesPerHour) }, async (request) => {
     const owner = requireRole(request, 'RESTAURANT_OWNER');
     const input = parseWith(storeProfileSchema, request.body);
+    const settings = parseWith(storeSettingsSchema, request.body);
     const profile = { ...input, imageUrl: await pictures.keepReference(input.imageUrl, 'imageUrl', writerOf(request)) };
-    const id = saveStoreProfile(db, owner.id, profile, nowIso(api.ctx.now));
+    const id = db.transaction(() => {
+      const saved = saveStoreProfile(db, owner.id, profile, nowIso(api.ctx.now));
+      saveStoreSettings(db, saved, settings);
+      return saved;
+    })();
     return { restaurant: restaurantJson(db, id, api.ctx.now()) };
   });
 }

@@ -96,14 +96,20 @@ export interface TestStoreInput {
   latitude?: number | null;
   longitude?: number | null;
   address?: string;
+  /** Whether the store has its bank account for transfers (the default). */
+  takesTransfers?: boolean;
 }
+
+/** A bank account for a test store's transfers. */
+export const testTransfer = { bank: 'Banco de prueba', accountType: 'AHORROS', accountNumber: '2200011111', holder: 'Dueno de prueba', idNumber: '1800000001' };
 
 /** Inserts a store owned by ownerId and answers its id. */
 export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput = {}): number {
   const result = db
     .prepare(
-      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, created_at)
-       VALUES (?, ?, '', ?, ?, ?, ?, ?)`,
+      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, created_at,
+         transfer_bank, transfer_account_type, transfer_account_number, transfer_holder, transfer_id_number)
+       VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       ownerId,
@@ -113,6 +119,9 @@ export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput 
       input.latitude === undefined ? -1.2491 : input.latitude,
       input.longitude === undefined ? -78.6167 : input.longitude,
       new Date().toISOString(),
+      ...(input.takesTransfers === false
+        ? [null, null, null, null, null]
+        : [testTransfer.bank, testTransfer.accountType, testTransfer.accountNumber, testTransfer.holder, testTransfer.idNumber]),
     );
   return Number(result.lastInsertRowid);
 }

@@ -1,4 +1,4 @@
-import type { WireProduct, WireProductList, WireProductOption, WirePromotion, WirePromotionProduct, WireRestaurant } from '@quorvia/contract';
+import type { WireProduct, WireProductList, WireProductOption, WirePromotion, WirePromotionProduct, WireRestaurant, WireTransferDetails } from '@quorvia/contract';
 import {
   asObject,
   lenientDate,
@@ -28,6 +28,12 @@ export class Restaurant {
   readonly latitude?: number;
   readonly longitude?: number;
   readonly menuItems: readonly Product[];
+  /** New orders are accepted as they arrive, with preparationMinutes. */
+  readonly autoAccept: boolean;
+  /** The preparation time auto-accept gives an order. */
+  readonly preparationMinutes: number;
+  /** Where clients pay by transfer; absent when the store takes no transfers. */
+  readonly transfer?: TransferDetails;
 
   constructor(init: RecordInit<Restaurant, 'id'>) {
     this.id = init.id;
@@ -39,6 +45,9 @@ export class Restaurant {
     this.latitude = init.latitude;
     this.longitude = init.longitude;
     this.menuItems = init.menuItems ?? [];
+    this.autoAccept = init.autoAccept ?? false;
+    this.preparationMinutes = init.preparationMinutes ?? 20;
+    this.transfer = init.transfer;
   }
 
   static fromJson(json: unknown): Restaurant {
@@ -53,8 +62,29 @@ export class Restaurant {
       latitude: optionalMoney(object, 'latitude'),
       longitude: optionalMoney(object, 'longitude'),
       menuItems: optionalList(object, 'menuItems', Product.fromJson),
+      autoAccept: optionalFlag(object, 'autoAccept'),
+      preparationMinutes: optionalInt(object, 'preparationMinutes'),
+      transfer: transferDetails(optionalObject(object, 'transfer')),
     });
   }
+}
+
+/** A store's bank account for transfers. */
+export interface TransferDetails {
+  readonly bank: string;
+  /** "AHORROS" or "CORRIENTE". */
+  readonly accountType: string;
+  readonly accountNumber: string;
+  readonly holder: string;
+  readonly idNumber: string;
+}
+
+/** Only a whole account: one with a member missing could not be paid into. */
+function transferDetails(object: ReturnType<typeof optionalObject<WireRestaurant, 'transfer'>>): TransferDetails | undefined {
+  if (!object) return undefined;
+  const read = (key: keyof WireTransferDetails) => optionalText<WireTransferDetails>(object, key);
+  const [bank, accountType, accountNumber, holder, idNumber] = [read('bank'), read('accountType'), read('accountNumber'), read('holder'), read('idNumber')];
+  return bank && accountType && accountNumber && holder && idNumber ? { bank, accountType, accountNumber, holder, idNumber } : undefined;
 }
 
 /** No store for an absent or null value; anything else must be a store object. */
@@ -74,8 +104,10 @@ export class Product {
   readonly imageUrl?: string;
   readonly options: readonly ProductOption[];
   readonly activePromotion?: Promotion;
+  /** While the store has it sold out: when it comes back. */
+  readonly soldOutUntil?: Date;
 
-  constructor(init: RecordInit<Product, 'id'>) {
+  constructor(init: RecordInit<Product, 'id', 'soldOut'>) {
     this.id = init.id;
     this.name = init.name ?? 'Producto';
     this.category = init.category ?? 'General';
@@ -85,6 +117,12 @@ export class Product {
     this.imageUrl = init.imageUrl;
     this.options = init.options ?? [];
     this.activePromotion = init.activePromotion;
+    this.soldOutUntil = init.soldOutUntil;
+  }
+
+  /** The server leaves out marks that have run out, so a mark present is one that holds. */
+  get soldOut(): boolean {
+    return this.soldOutUntil !== undefined;
   }
 
   static fromJson(json: unknown): Product {
@@ -100,6 +138,7 @@ export class Product {
       imageUrl: optionalText(object, 'imageUrl'),
       options: optionalList(object, 'options', ProductOption.fromJson),
       activePromotion: promotion && Promotion.fromJson(promotion),
+      soldOutUntil: lenientDate(object, 'soldOutUntil'),
     });
   }
 }
@@ -118,8 +157,10 @@ export class ProductOption {
   readonly isRequired: boolean;
   /** Absent when no limit is stated. */
   readonly maxSelections?: number;
+  /** While the store has it sold out: when it comes back. */
+  readonly soldOutUntil?: Date;
 
-  constructor(init: RecordInit<ProductOption, never, 'isPresentation'>) {
+  constructor(init: RecordInit<ProductOption, never, 'isPresentation' | 'soldOut'>) {
     this.id = init.id;
     this.name = init.name ?? 'Opcion';
     this.priceDelta = init.priceDelta ?? 0;
@@ -130,10 +171,15 @@ export class ProductOption {
     this.optionType = init.optionType ?? 'COMPLEMENT';
     this.isRequired = init.isRequired ?? false;
     this.maxSelections = init.maxSelections;
+    this.soldOutUntil = init.soldOutUntil;
   }
 
   get isPresentation(): boolean {
     return this.optionType === 'PRESENTATION';
+  }
+
+  get soldOut(): boolean {
+    return this.soldOutUntil !== undefined;
   }
 
   static fromJson(json: unknown): ProductOption {
@@ -149,6 +195,7 @@ export class ProductOption {
       optionType: optionalText(object, 'optionType'),
       isRequired: optionalFlag(object, 'isRequired'),
       maxSelections: optionalInt(object, 'maxSelections'),
+      soldOutUntil: lenientDate(object, 'soldOutUntil'),
     });
   }
 

@@ -9,6 +9,7 @@ export {
   PromotionInput,
   Restaurant,
   maybeRestaurant,
+  type TransferDetails,
 } from './catalogModels';
 export {
   OnlineRider,

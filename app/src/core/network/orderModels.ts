@@ -3,6 +3,7 @@ import type { WireOrder, WireOrderItem, WireOrderList, WireOrderOption } from '@
 import { haversineKm } from '../distance';
 import {
   asObject,
+  lenientDate,
   money,
   moneyWhenPresent,
   optionalInt,
@@ -76,6 +77,12 @@ export class Order {
   readonly deliveryRatingRating?: number;
   readonly customerPendingDebtAmount: number;
   readonly customerPendingDebtCount: number;
+  /** The store's preparation time, once it accepted the order. */
+  readonly preparationMinutes?: number;
+  /** When the order should be ready: acceptance plus the preparation time. */
+  readonly readyAt?: Date;
+  /** For the client, while its rider still rides to the store. */
+  readonly riderToStoreKm?: number;
 
   constructor(init: RecordInit<Order, 'id' | 'status', OrderDerivedKey>) {
     this.id = init.id;
@@ -116,6 +123,9 @@ export class Order {
     this.deliveryRatingRating = init.deliveryRatingRating;
     this.customerPendingDebtAmount = init.customerPendingDebtAmount ?? 0;
     this.customerPendingDebtCount = init.customerPendingDebtCount ?? 0;
+    this.preparationMinutes = init.preparationMinutes;
+    this.readyAt = init.readyAt;
+    this.riderToStoreKm = init.riderToStoreKm;
   }
 
   static fromJson(json: unknown): Order {
@@ -161,6 +171,9 @@ export class Order {
       deliveryRatingRating: optionalInt(deliveryRating, 'rating'),
       customerPendingDebtAmount: money(object, 'customerPendingDebtAmount'),
       customerPendingDebtCount: optionalInt(object, 'customerPendingDebtCount'),
+      preparationMinutes: optionalInt(object, 'preparationMinutes'),
+      readyAt: lenientDate(object, 'readyAt'),
+      riderToStoreKm: optionalMoney(object, 'riderToStoreKm'),
     });
   }
 

@@ -3,6 +3,7 @@ import type {
   WireOrderAnswer,
   WireOrderList,
   WireParcelList,
+  WireProductAnswer,
   WirePromotionList,
   WireRestaurantList,
   WireRiderDay,
@@ -21,6 +22,7 @@ import {
   OrderTracking,
   ParcelRequest,
   PaymentSummary,
+  Product,
   ProductsResponse,
   Promotion,
   Restaurant,
@@ -33,6 +35,7 @@ import {
   type ParcelInput,
   type ProductInput,
   type PromotionInput,
+  type TransferDetails,
 } from './models';
 import { RequestLayer } from './requestLayer';
 
@@ -63,6 +66,16 @@ export interface OrderStatusChanges {
   readonly paidAmount?: Maybe<number>;
   readonly paymentNotes?: Maybe<string>;
   readonly storePaymentStatus?: Maybe<string>;
+  /** With an accept: the minutes the store needs. */
+  readonly preparationMinutes?: Maybe<number>;
+}
+
+/** The store's settings for its day, sent with its profile. */
+export interface StoreSettings {
+  readonly autoAccept: boolean;
+  readonly preparationMinutes: number;
+  /** None takes the account away: the store then takes no transfers. */
+  readonly transfer: TransferDetails | null;
 }
 
 export interface ComplaintSubjects {
@@ -281,6 +294,7 @@ export class QuorviaApi extends RequestLayer {
     imageUrl: Maybe<string>,
     latitude: number,
     longitude: number,
+    settings?: StoreSettings,
   ): Promise<void> {
     await this.put('/my/restaurant', {
       name,
@@ -290,7 +304,21 @@ export class QuorviaApi extends RequestLayer {
       ...whenGiven('imageUrl', imageUrl),
       latitude,
       longitude,
+      ...(settings && {
+        autoAccept: settings.autoAccept,
+        preparationMinutes: settings.preparationMinutes,
+        transfer: settings.transfer && { ...settings.transfer },
+      }),
     });
+  }
+
+  /** Marks a product sold out until the store next opens, or takes the mark away; answers the product as kept. */
+  async markProductSoldOut(productId: number, soldOut: boolean): Promise<Product> {
+    return Product.fromJson(requiredObject(await this.put<WireProductAnswer>(`/my/products/${productId}/sold-out`, { soldOut }), 'product'));
+  }
+
+  async markOptionSoldOut(productId: number, optionId: number, soldOut: boolean): Promise<Product> {
+    return Product.fromJson(requiredObject(await this.put<WireProductAnswer>(`/my/products/${productId}/options/${optionId}/sold-out`, { soldOut }), 'product'));
   }
 
   /** Changes an order's status (and its payment with it) and gives the order as the server keeps it. */
@@ -302,6 +330,7 @@ export class QuorviaApi extends RequestLayer {
       ...whenGiven('paidAmount', changes.paidAmount),
       ...whenGiven('paymentNotes', changes.paymentNotes),
       ...whenGiven('storePaymentStatus', changes.storePaymentStatus),
+      ...whenGiven('preparationMinutes', changes.preparationMinutes),
     });
     return Order.fromJson(requiredObject(answer, 'order'));
   }

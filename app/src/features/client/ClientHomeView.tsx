@@ -72,6 +72,7 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
             code={cartPageCode}
             props={{
               cart: shown.cart,
+              restaurants: shown.restaurants,
               user,
               paymentSummary: shown.paymentSummary,
               onRemove: actions.removeFromCart,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Order, OrderList, ParcelInput, ParcelRequest, PaymentSummary, Session, User } from '../../core/network/models';
+import { Order, OrderList, ParcelInput, ParcelRequest, PaymentSummary, Restaurant, Session, User } from '../../core/network/models';
 import { ApiException } from '../../core/network/quorviaApi';
 import type { CartCustomization } from './cart/cartItem';
 import { clientHomeTexts, orderPollMs, type ClientHomeState } from './clientHomeState';
@@ -214,14 +214,18 @@ describe('placing an order', () => {
     expect(ports.showMessage).toHaveBeenCalledExactlyOnceWith('Pedido creado. La tienda lo confirmara pronto.');
   });
 
-  test('an order the server refuses keeps the cart and shows the server message', async () => {
+  test('an order the server refuses keeps the cart, shows the server message and reloads the store list quietly', async () => {
     const { state, api, ports } = await homeWithCart();
     const cart = state.getSnapshot().cart;
-    api.createOrder.mockRejectedValueOnce(new ApiException('La tienda esta cerrada.', 409));
+    const storesNow = [new Restaurant({ id: 1, name: 'Alitas' })];
+    api.restaurants.mockResolvedValueOnce(storesNow);
+    api.createOrder.mockRejectedValueOnce(new ApiException('Alitas esta agotado por hoy. Quitalo del carrito para continuar.', 409));
+    const loading: boolean[] = [];
+    state.subscribe(() => loading.push(state.getSnapshot().loading));
     await state.createOrder('', 'CASH', -1.25, -78.61);
-    expect(ports.showMessage).toHaveBeenLastCalledWith('La tienda esta cerrada.');
-    expect(state.getSnapshot()).toMatchObject({ cart, tab: clientTabs.stores });
-    expect(api.restaurants).not.toHaveBeenCalled();
+    expect(ports.showMessage).toHaveBeenLastCalledWith('Alitas esta agotado por hoy. Quitalo del carrito para continuar.');
+    expect(state.getSnapshot()).toMatchObject({ cart, tab: clientTabs.stores, restaurants: storesNow });
+    expect(loading).not.toContain(true);
   });
 
   test('a second "Confirmar pedido" while the first is sent places one order', async () => {

@@ -172,12 +172,29 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
       return;
     }
     await this.exclusive('order', async (stillShown) => {
-      if (!(await this.sent(stillShown, () => this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude))) || !stillShown()) return;
+      const placed = await this.sent(stillShown, () => this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude));
+      if (!stillShown()) return;
+      if (!placed) {
+        // The store may have sold something out or taken its account away since the list was loaded: the cart
+        // marks what it says now.
+        await this.refreshStores(stillShown);
+        return;
+      }
       // Only the lines that were sent: one added meanwhile from another tab stays.
       this.update({ cart: this.getSnapshot().cart.filter((line) => !cart.includes(line)), tab: clientTabs.orders });
       await this.refresh();
       if (stillShown()) this.ports.showMessage(clientHomeTexts.orderCreated);
     });
+  }
+
+  /** The store list alone, without the loading card; a failure leaves the list as it was. */
+  private async refreshStores(stillShown: () => boolean): Promise<void> {
+    try {
+      const restaurants = await this.api.restaurants();
+      if (stillShown()) this.update({ restaurants });
+    } catch {
+      // The next full reload brings it.
+    }
   }
 
   /** A refusal is passed on to the parcel page, which reports it. */

@@ -34,15 +34,17 @@ test('shows the loading card until everything is loaded, then the products tab',
   expect(screen.getByRole('tab', { name: 'Productos' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('accepting an order prints its ticket and reloads behind the loading card', async () => {
+test('accepting an order asks for its preparation time, prints its ticket and reloads behind the loading card', async () => {
   const api = fakeStoreApi();
   api.storeOrders.mockResolvedValue(new OrderList({ orders: [order(12)] }));
   renderHome(api);
   await userEvent.click(screen.getByRole('tab', { name: 'Pedidos' }));
   await userEvent.click(await screen.findByRole('button', { name: 'Aceptar pedido' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Tiempo de preparacion' });
+  await userEvent.click(within(dialog).getByRole('button', { name: '15 min' }));
   await waitFor(() => expect(device.printer.printed.map((job) => job.jobName)).toEqual(['comanda-pedido-12.pdf']));
   await screen.findByRole('article', { name: 'Pedido #12' });
-  expect(api.updateOrderStatus).toHaveBeenCalledWith(12, 'ACCEPTED');
+  expect(api.updateOrderStatus).toHaveBeenCalledWith(12, 'ACCEPTED', { preparationMinutes: 15 });
   expect(api.me).toHaveBeenCalledTimes(2);
 });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useMessages, useNavigator } from '../../frame/frameHooks';
+import { useDialogs, useMessages, useNavigator } from '../../frame/frameHooks';
+import { openPreparationTimeDialog } from './orders/PreparationTimeDialog';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { printKitchenTicket } from '../../shared/widgets/kitchenTicket/printKitchenTicket';
 import { openProductDialog, openPromotionDialog } from './products';
@@ -10,6 +11,7 @@ import { StoreHomeView } from './StoreHomeView';
 export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
   const navigator = useNavigator();
   const messages = useMessages();
+  const dialogs = useDialogs();
   const host = { session, onLogout };
   const [state] = useState(
     () =>
@@ -21,6 +23,7 @@ export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
           openProductDialog: (product, save) => openProductDialog(navigator, api, product, save),
           openPromotionDialog: (products, promotion, save) => openPromotionDialog(navigator, products, promotion, save),
           printKitchenTicket,
+          choosePreparationMinutes: (choices) => openPreparationTimeDialog(dialogs, choices),
         },
       }),
   );

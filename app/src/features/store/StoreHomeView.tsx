@@ -37,6 +37,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       onNewProduct: () => void state.editProduct(),
       onEditProduct: (...args: Parameters<StoreHomeState['editProduct']>) => void state.editProduct(...args),
       onDeleteProduct: (...args: Parameters<StoreHomeState['deleteProduct']>) => void state.deleteProduct(...args),
+      onSoldOut: (...args: Parameters<StoreHomeState['markSoldOut']>) => void state.markSoldOut(...args),
       onNewPromotion: () => void state.editPromotion(),
       onEditPromotion: (...args: Parameters<StoreHomeState['editPromotion']>) => void state.editPromotion(...args),
       onDeletePromotion: (...args: Parameters<StoreHomeState['deletePromotion']>) => void state.deletePromotion(...args),
@@ -83,6 +84,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
             onNewProduct={actions.onNewProduct}
             onEditProduct={actions.onEditProduct}
             onDeleteProduct={actions.onDeleteProduct}
+            onSoldOut={actions.onSoldOut}
             onNewPromotion={actions.onNewPromotion}
             onEditPromotion={actions.onEditPromotion}
             onDeletePromotion={actions.onDeletePromotion}

@@ -42,6 +42,9 @@ function renderProfile(restaurant?: Restaurant, onSaved = vi.fn<() => Promise<vo
   return { api, onSaved, person: userEvent.setup() };
 }
 
+/** A store that never set its day: orders by hand, 20 minutes, no transfers. */
+const noSettings = { autoAccept: false, preparationMinutes: 20, transfer: null };
+
 const field = (label: string) => screen.getByLabelText(label);
 const saveButton = () => screen.getByRole('button', { name: 'Guardar perfil' });
 
@@ -63,7 +66,7 @@ describe('StoreProfile', () => {
     await person.click(saveButton());
     expect(await screen.findByText('Perfil guardado. Ahora agrega productos.')).toBeInTheDocument();
     expect(api.saveRestaurant.mock.calls).toEqual([
-      ['Pizzeria Roma ', 'Hornos de lena', 'Bolivar 3', '0991112233', 'http://127.0.0.1/uploads/logo.jpg', -1.23, -78.6],
+      ['Pizzeria Roma ', 'Hornos de lena', 'Bolivar 3', '0991112233', 'http://127.0.0.1/uploads/logo.jpg', -1.23, -78.6, noSettings],
     ]);
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
@@ -104,7 +107,7 @@ describe('StoreProfile', () => {
     await waitFor(() => expect(field('Direccion / referencia')).toHaveValue(address));
     await person.click(saveButton());
     await screen.findByText('Perfil guardado. Ahora agrega productos.');
-    expect(api.saveRestaurant.mock.calls[0]?.slice(2)).toEqual([address, '032 400 100', 'http://127.0.0.1/uploads/logo.jpg', -1.24, -78.62]);
+    expect(api.saveRestaurant.mock.calls[0]?.slice(2)).toEqual([address, '032 400 100', 'http://127.0.0.1/uploads/logo.jpg', -1.24, -78.62, noSettings]);
   });
 
   test('a failed save shows its reason and can be tried again', async () => {
@@ -122,5 +125,36 @@ describe('StoreProfile', () => {
     await userEvent.click(saveButton());
     expect(await screen.findByText('Perfil guardado. Ahora agrega productos. Veras los cambios al volver a abrir la app.')).toBeInTheDocument();
     expect(screen.queryByText(/^Error:/)).not.toBeInTheDocument();
+  });
+});
+
+describe('the store settings on the profile', () => {
+  const account = { bank: 'Banco Pichincha', accountType: 'AHORROS', accountNumber: '2201458796', holder: 'Lucia Mena', idNumber: '1803456789' };
+
+  test('auto-accept and its preparation time are saved with the profile', async () => {
+    const { api, person } = renderProfile(store);
+    await person.click(screen.getByRole('switch', { name: 'Aceptar pedidos automaticamente' }));
+    await person.click(screen.getByRole('combobox', { name: 'Tiempo de preparacion' }));
+    await person.click(screen.getByRole('option', { name: '30 min' }));
+    await person.click(saveButton());
+    await screen.findByText('Perfil guardado. Ahora agrega productos.');
+    expect(api.saveRestaurant.mock.calls[0]?.[7]).toEqual({ ...noSettings, autoAccept: true, preparationMinutes: 30 });
+  });
+
+  test('the transfer account opens as kept and is sent trimmed', async () => {
+    const { api, person } = renderProfile(new Restaurant({ ...store, transfer: account }));
+    expect(field('Banco')).toHaveValue('Banco Pichincha');
+    await person.type(field('Titular'), '  ');
+    await person.click(saveButton());
+    await screen.findByText('Perfil guardado. Ahora agrega productos.');
+    expect(api.saveRestaurant.mock.calls[0]?.[7]).toEqual({ ...noSettings, transfer: account });
+  });
+
+  test('a partly filled account says what to do and sends nothing', async () => {
+    const { api, person } = renderProfile(store);
+    await person.type(field('Banco'), 'Banco Pichincha');
+    await person.click(saveButton());
+    expect(await screen.findByText('Completa los datos de transferencia o deja vacios banco, numero, titular y cedula.')).toBeInTheDocument();
+    expect(api.saveRestaurant).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,9 @@ import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../shared/widgets/SectionTitle';
 import { brandYellow } from '../../shared/brand';
+import { AutoAcceptSection } from './profile/AutoAcceptSection';
+import { storeSettingsOf, useStoreSettingsDraft } from './profile/storeSettingsDraft';
+import { TransferDetailsSection } from './profile/TransferDetailsSection';
 
 export interface StoreProfileProps {
   readonly api: QuorviaApi;
@@ -25,7 +28,7 @@ export interface StoreProfileProps {
   readonly onSaved: () => Promise<void>;
 }
 
-/** The store's logo, name, description, address, phone and map position. */
+/** The store's logo, name, description, address, phone and map position, and its settings for the day. */
 export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfileProps) {
   const messages = useMessages();
   const [name, setName] = useState(restaurant?.name ?? user.name);
@@ -36,6 +39,7 @@ export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfilePro
   const [latitude, setLatitude] = useState(restaurant?.latitude ?? defaultMapPoint.latitude);
   const [longitude, setLongitude] = useState(restaurant?.longitude ?? defaultMapPoint.longitude);
   const { saving, save } = useProfileSave(onSaved);
+  const settings = useStoreSettingsDraft(restaurant);
 
   const handlePicked = (pickedLatitude: number, pickedLongitude: number, pickedAddress: string) => {
     setLatitude(pickedLatitude);
@@ -49,8 +53,13 @@ export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfilePro
       messages.show('Agrega el celular / WhatsApp de la tienda.');
       return;
     }
+    const day = storeSettingsOf(settings.draft);
+    if ('refusal' in day) {
+      messages.show(day.refusal);
+      return;
+    }
     void save(
-      () => api.saveRestaurant(name, description, address, trimmedPhone, imageUrl, latitude, longitude),
+      () => api.saveRestaurant(name, description, address, trimmedPhone, imageUrl, latitude, longitude, day.settings),
       'Perfil guardado. Ahora agrega productos.',
     );
   };
@@ -70,6 +79,8 @@ export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfilePro
       <Field value={address} onChange={setAddress} label="Direccion / referencia" icon={LocationOnIcon} />
       <Field value={phone} onChange={setPhone} label="Celular / WhatsApp" icon={PhoneIcon} keyboard="phone" />
       <StoreLocationPicker latitude={latitude} longitude={longitude} onPicked={handlePicked} />
+      <AutoAcceptSection autoAccept={settings.draft.autoAccept} preparationMinutes={settings.draft.preparationMinutes} onChange={settings.change} />
+      <TransferDetailsSection transfer={settings.draft.transfer} onChange={settings.changeTransfer} />
     </ProfileFormLayout>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { OrderStatus } from '@quorvia/rules';
-import { Order, OrderList, ProductsResponse } from '../../core/network/models';
+import { Order, OrderList, Product, ProductOption, ProductsResponse, Restaurant } from '../../core/network/models';
 import { ApiException, DeviceFailure } from '../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { storePollMs } from './storeHomeState';
@@ -349,7 +349,7 @@ describe('order status changes', () => {
       expect(operations(fixture)).toEqual(['updateOrderStatus']);
     });
     await fixture.state.updateStatus(order(12), 'ACCEPTED');
-    expect(fixture.api.updateOrderStatus).toHaveBeenCalledWith(12, 'ACCEPTED');
+    expect(fixture.api.updateOrderStatus).toHaveBeenCalledWith(12, 'ACCEPTED', { preparationMinutes: 10 });
     expect(fixture.ports.printKitchenTicket.mock.calls).toEqual([[returned]]);
     expect(operations(fixture)).toEqual(['updateOrderStatus', ...fullReload]);
   });
@@ -393,6 +393,34 @@ describe('order status changes', () => {
     expect(fixture.api.updateOrderStatus).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    { name: 'no order accepted yet: the times in their order', listed: [order(1)], choices: [10, 15, 20, 30, 45] },
+    {
+      name: 'the time of the order accepted last comes first',
+      listed: [
+        order(2, { status: 'ACCEPTED', preparationMinutes: 30, readyAt: new Date('2027-01-04T00:40:00Z') }),
+        order(1, { status: 'ACCEPTED', preparationMinutes: 15, readyAt: new Date('2027-01-04T00:20:00Z') }),
+      ],
+      choices: [30, 10, 15, 20, 45],
+    },
+  ])('accepting offers the preparation times: $name', async ({ listed, choices }) => {
+    const api = fakeStoreApi();
+    api.storeOrders.mockResolvedValue(new OrderList({ orders: listed }));
+    const fixture = await startedHome({ api });
+    fixture.ports.choosePreparationMinutes.mockResolvedValueOnce(choices[1]);
+    await fixture.state.updateStatus(order(9), 'ACCEPTED');
+    expect(fixture.ports.choosePreparationMinutes).toHaveBeenCalledWith(choices);
+    expect(fixture.api.updateOrderStatus).toHaveBeenCalledWith(9, 'ACCEPTED', { preparationMinutes: choices[1] });
+  });
+
+  test('leaving the accept dialog changes nothing and prints nothing', async () => {
+    const fixture = await startedHome();
+    fixture.ports.choosePreparationMinutes.mockResolvedValueOnce(undefined);
+    await fixture.state.updateStatus(order(12), 'ACCEPTED');
+    expect(operations(fixture)).toEqual([]);
+    expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();
+  });
+
   test('"Imprimir Comanda" prints the order as listed', async () => {
     const fixture = await startedHome();
     await fixture.state.printTicket(order(12));
@@ -408,6 +436,60 @@ describe('order status changes', () => {
     fixture.ports.printKitchenTicket.mockRejectedValueOnce(failure);
     await fixture.state.printTicket(order(12));
     expect(fixture.ports.showMessage.mock.calls).toEqual([[message]]);
+  });
+});
+
+describe('auto-accept', () => {
+  const autoStore = new Restaurant({ ...ownStore, autoAccept: true });
+  const accepted = (id: number) => order(id, { status: 'ACCEPTED', preparationMinutes: 20 });
+
+  async function autoAcceptHome(first: readonly Order[]) {
+    const api = fakeStoreApi(storeSession(autoStore));
+    api.myProducts.mockResolvedValue(new ProductsResponse({ products: [wings], restaurant: autoStore }));
+    api.storeOrders.mockResolvedValue(new OrderList({ orders: [...first] }));
+    return startedHome({ api });
+  }
+
+  test('prints each order it sees arrive accepted, once, across polls and reloads', async () => {
+    const fixture = await autoAcceptHome([accepted(1)]);
+    expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: [accepted(3), order(2), accepted(1)] }));
+    await tick(fixture);
+    await tick(fixture);
+    await fixture.state.refresh();
+    expect(fixture.ports.printKitchenTicket.mock.calls).toEqual([[accepted(3)]]);
+  });
+
+  test('a restarted home prints nothing it already listed at its first load', async () => {
+    const fixture = await autoAcceptHome([accepted(3), accepted(1)]);
+    await tick(fixture);
+    expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();
+  });
+
+  test('a store that accepts by hand prints only on its own accept', async () => {
+    const fixture = await startedHome();
+    fixture.api.storeOrders.mockResolvedValue(new OrderList({ orders: [accepted(3)] }));
+    await tick(fixture);
+    expect(fixture.ports.printKitchenTicket).not.toHaveBeenCalled();
+  });
+});
+
+describe('sold out', () => {
+  test('one tap marks the product and puts the answer in the list, without the loading card', async () => {
+    const fixture = await startedHome();
+    const marked = new Product({ ...wings, soldOutUntil: new Date('2027-01-04T13:00:00Z') });
+    fixture.api.markProductSoldOut.mockResolvedValueOnce(marked);
+    await fixture.state.markSoldOut(wings, true);
+    expect(operations(fixture)).toEqual(['markProductSoldOut']);
+    expect(fixture.state.getSnapshot().products).toEqual([marked]);
+  });
+
+  test('an option goes by its own id; a refusal says why', async () => {
+    const fixture = await startedHome();
+    fixture.api.markOptionSoldOut.mockRejectedValueOnce(new ApiException('Opcion no encontrada.', 404));
+    await fixture.state.markSoldOut(wings, true, new ProductOption({ id: 31, name: 'BBQ' }));
+    expect(fixture.api.markOptionSoldOut).toHaveBeenCalledWith(10, 31, true);
+    expect(fixture.ports.showMessage).toHaveBeenCalledWith('Opcion no encontrada.');
   });
 });
 

@@ -1,12 +1,13 @@
 // Everything the store role shows and every store action that reaches the server, with the 15 s poll
 // that alerts on new orders and accepted motorbike requests. Plain TypeScript: the view renders the
 // snapshot and hands in the screen's dialogs, messages and printer as ports.
-import type { OrderStatus, StoreDeliveryStatus } from '@quorvia/rules';
+import { type OrderStatus, type StoreDeliveryStatus, preparationChoicesFor } from '@quorvia/rules';
 import type {
   OnlineRider,
   Order,
   Product,
   ProductInput,
+  ProductOption,
   Promotion,
   PromotionInput,
   Restaurant,
@@ -19,6 +20,7 @@ import { apiErrorMessage, saveRefusal, type QuorviaApi, type SaveAttempt, type S
 import { RoleHomeHolder } from '../../shared/state/roleHomeState';
 import type { Timers } from '../../shared/state/timers';
 import type { StillShown } from '../../shared/state/useStillShown';
+import { AutoAcceptedTickets, lastPreparationMinutes } from './autoAcceptedTickets';
 import {
   acceptedDeliveryChange,
   isNewOrderCount,
@@ -45,15 +47,19 @@ export type StoreHomeApi = Pick<
   | 'createPromotion'
   | 'updatePromotion'
   | 'deletePromotion'
+  | 'markProductSoldOut'
+  | 'markOptionSoldOut'
 >;
 
-/** What the state needs of the screen: messages, the two editors and the ticket printer. */
+/** What the state needs of the screen: messages, the two editors, the accept dialog and the ticket printer. */
 export interface StoreHomePorts {
   showMessage(text: string): void;
   /** The product editor, which stays open until `save` succeeds or the owner leaves it. */
   openProductDialog(product: Product | undefined, save: SaveAttempt<ProductInput>): Promise<unknown>;
   openPromotionDialog(products: readonly Product[], promotion: Promotion | undefined, save: SaveAttempt<PromotionInput>): Promise<unknown>;
   printKitchenTicket(order: Order): Promise<void>;
+  /** The accept dialog: one of the preparation times in minutes, in the order given; none when the owner leaves it. */
+  choosePreparationMinutes(choices: readonly number[]): Promise<number | undefined>;
 }
 
 /** What the session host hands the home; it may hand in new ones while the home stays. */
@@ -114,6 +120,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
    */
   private lastOrderCount = 0;
   private deliverySnapshot: DeliverySnapshot = new Map();
+  private readonly autoAcceptedTickets = new AutoAcceptedTickets();
 
   constructor(options: StoreHomeOptions) {
     super(
@@ -144,6 +151,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     const { restaurant, catalogue, promotions, orders, closedOrdersShown, riderDebts, deliveries } = loaded;
     this.update({ restaurant, products: catalogue.products, promotions, orders, closedOrdersShown, riderDebts, ...this.deliveryLists(deliveries), loading: false });
     this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
+    this.printAutoAccepted(orders);
     // Polls only for a session that carries its store.
     if (restaurant !== undefined && this.host.session.restaurant !== undefined) this.startPolling(storePollMs, () => this.pollTick());
   }
@@ -180,16 +188,27 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
       this.update({ orders, closedOrdersShown, riderDebts, ...this.deliveryLists(deliveries), ...banner });
       this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
       if (accepted !== undefined) void playDeliveryAcceptedAlert(accepted);
+      this.printAutoAccepted(orders);
     } catch {
       // The next tick tries again.
     }
   }
 
-  /** Accepting prints the kitchen ticket of the order as the server returned it, before the reload. */
+  /**
+   * Accepting asks for the preparation time (the one used last first) and prints the kitchen ticket of the order
+   * as the server returned it, before the reload.
+   */
   async updateStatus(order: Order, status: OrderStatus): Promise<void> {
     await this.exclusive(`order:${order.id}`, async (stillShown) => {
+      let preparationMinutes: number | undefined;
+      if (status === 'ACCEPTED') {
+        preparationMinutes = await this.ports.choosePreparationMinutes(preparationChoicesFor(lastPreparationMinutes(this.getSnapshot().orders)));
+        if (preparationMinutes === undefined || !stillShown()) return;
+      }
       let updated: Order | undefined;
-      if (!(await this.sent(stillShown, async () => (updated = await this.api.updateOrderStatus(order.id, status))))) return;
+      const changes = preparationMinutes === undefined ? [] : ([{ preparationMinutes }] as const);
+      const send = async () => (updated = await this.api.updateOrderStatus(order.id, status, ...changes));
+      if (!(await this.sent(stillShown, send))) return;
       if (status === 'ACCEPTED' && updated !== undefined) await this.ports.printKitchenTicket(updated).catch(ignoreFailure);
       await this.refresh();
     });
@@ -249,6 +268,20 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     );
   }
 
+  /** One tap on the catalogue: sold out until the store next opens, or back on sale; the card changes in place. */
+  async markSoldOut(product: Product, soldOut: boolean, option?: ProductOption): Promise<void> {
+    const optionId = option?.id;
+    await this.exclusive(`soldOut:${product.id}:${optionId ?? ''}`, async (stillShown) => {
+      try {
+        const marked =
+          optionId === undefined ? await this.api.markProductSoldOut(product.id, soldOut) : await this.api.markOptionSoldOut(product.id, optionId, soldOut);
+        if (stillShown()) this.update({ products: this.getSnapshot().products.map((kept) => (kept.id === marked.id ? marked : kept)) });
+      } catch (error) {
+        if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
+      }
+    });
+  }
+
   /** "Imprimir Comanda": a print that fails says why. */
   async printTicket(order: Order): Promise<void> {
     const stillShown = this.stillShownCheck();
@@ -278,6 +311,12 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
     const stillShown = this.stillShownCheck();
     await this.refresh();
     if (stillShown()) this.update({ tab: storeTabs.products });
+  }
+
+  /** A store that accepts by itself prints each order it sees arrive accepted, once. */
+  private printAutoAccepted(orders: readonly Order[]): void {
+    const toPrint = this.autoAcceptedTickets.arrived(orders, this.getSnapshot().restaurant?.autoAccept === true);
+    for (const order of toPrint) void this.ports.printKitchenTicket(order).catch(ignoreFailure);
   }
 
   private deliveryLists(deliveries: StoreDeliveryResponse): Pick<StoreHomeSnapshot, 'deliveryRequests' | 'nearbyCount' | 'onlineRiders' | 'closedRequestsShown'> {

@@ -62,6 +62,8 @@ export function fakeStorePorts(answers: { product?: ProductInput; promotion?: Pr
     openProductDialog: vi.fn(async (_product, save) => (answers.product === undefined ? undefined : save(answers.product))),
     openPromotionDialog: vi.fn(async (_products, _promotion, save) => (answers.promotion === undefined ? undefined : save(answers.promotion))),
     printKitchenTicket: vi.fn(async () => {}),
+    // The owner takes the first time offered.
+    choosePreparationMinutes: vi.fn(async (choices: readonly number[]) => choices[0]),
   };
 }
 

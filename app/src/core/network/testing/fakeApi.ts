@@ -1,7 +1,7 @@
 // The server client for tests that do not need HTTP: every operation is a mock that answers at once
 // with an empty or neutral answer unless the test gives its own, and every call is logged in order.
 import { vi, type Mock } from 'vitest';
-import { Order, OrderList, OrderTracking, PaymentSummary, ProductsResponse, RiderDay, Session, StoreDeliveryResponse, User } from '../models';
+import { Order, OrderList, OrderTracking, PaymentSummary, Product, ProductsResponse, RiderDay, Session, StoreDeliveryResponse, User } from '../models';
 import { QuorviaApi } from '../quorviaApi';
 import type { RequestLayer } from '../requestLayer';
 
@@ -63,6 +63,8 @@ function neutralAnswers(api: QuorviaApi): Pick<QuorviaApi, ApiOperation> {
     createProduct: done,
     updateProduct: done,
     deleteProduct: done,
+    markProductSoldOut: async (productId) => new Product({ id: productId }),
+    markOptionSoldOut: async (productId) => new Product({ id: productId }),
     myPromotions: none,
     createPromotion: done,
     updatePromotion: done,

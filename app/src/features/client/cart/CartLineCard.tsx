@@ -13,16 +13,18 @@ import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 
 export interface CartLineCardProps {
   readonly item: CartItem;
+  /** "Agotado: ..." when the store has sold out the line's product or one of its options since. */
+  readonly soldOut?: string;
   readonly onRemove: (item: CartItem) => void;
 }
 
-export function CartLineCard({ item, onRemove }: CartLineCardProps) {
+export function CartLineCard({ item, soldOut, onRemove }: CartLineCardProps) {
   return (
     <Paper
       component="article"
       aria-label={item.product.name}
       elevation={0}
-      sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 4, boxShadow: premiumShadow(0.06) }}
+      sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 4, boxShadow: premiumShadow(0.06), ...(soldOut && { border: `1.5px solid ${brandRed}` }) }}
     >
       <AvatarThumb image={item.restaurant.imageUrl} fallbackIcon={StoreIcon} size={56} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -43,6 +45,7 @@ export function CartLineCard({ item, onRemove }: CartLineCardProps) {
           </Typography>
         )}
         <Typography sx={{ mt: 0.5, fontWeight: 800, color: brandRed }}>{unitPriceText(item)}</Typography>
+        {soldOut && <Chip size="small" color="error" label={soldOut} sx={{ mt: 0.75, fontWeight: 800 }} />}
       </Box>
       <Box>
         <IconButton {...tooltipLabel('Eliminar')} onClick={() => onRemove(item)}>

@@ -7,7 +7,8 @@ import { ApiException } from '../../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import type { CartItem } from './cartItem';
 import { CartPage, type CartPageProps } from './CartPage';
-import { cartLine, clientAt, clientPoint, exampleLine } from './testing/cartFixtures';
+import { alitas, cartLine, clientAt, clientPoint, exampleLine, extraCheese, twelveWings, wings } from './testing/cartFixtures';
+import { Product, ProductOption, Restaurant } from '../../../core/network/models';
 
 let device: InstalledFakePlatform;
 
@@ -22,6 +23,7 @@ const oneDebt = new PaymentSummary({ totalDebt: 12.5, pendingCount: 1 });
 function page(props: Partial<CartPageProps> = {}): CartPageProps {
   return {
     cart: [exampleLine],
+    restaurants: [alitas],
     user: clientAt(clientPoint),
     onRemove: vi.fn<(item: CartItem) => void>(),
     onCancel: vi.fn<() => void>(),
@@ -176,5 +178,48 @@ describe('CartPage', () => {
     await person.click(screen.getByRole('button', { name: 'Cancelar pedido' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('what the store says now', () => {
+  const soldOutUntil = new Date('2027-01-04T13:00:00Z');
+  const storeWith = (changes: Partial<ConstructorParameters<typeof Restaurant>[0]>) => new Restaurant({ ...alitas, ...changes });
+
+  test('choosing a transfer shows the store account, which the copy button copies', async () => {
+    const { person } = renderCart();
+    expect(screen.queryByRole('region', { name: 'Datos para transferencia' })).not.toBeInTheDocument();
+    await person.click(paymentChoice());
+    await person.click(screen.getByRole('option', { name: 'Transferencia Bancaria' }));
+    const account = within(screen.getByRole('region', { name: 'Datos para transferencia' }));
+    for (const line of ['Banco: Banco Pichincha', 'Cuenta Ahorros: 2201458796', 'Titular: Lucia Mena', 'Cedula / RUC: 1803456789']) {
+      expect(account.getByText(line)).toBeInTheDocument();
+    }
+    await person.click(account.getByRole('button', { name: 'Copiar datos' }));
+    // The person's clipboard is user-event's own, which reads back what the page wrote.
+    expect(await navigator.clipboard.readText()).toBe('Banco: Banco Pichincha\nCuenta Ahorros: 2201458796\nTitular: Lucia Mena\nCedula / RUC: 1803456789');
+    expect(await screen.findByText('Datos de transferencia copiados.')).toBeInTheDocument();
+  });
+
+  test('a store without an account offers no transfer and says why', async () => {
+    const { person, onCreateOrder } = renderCart({ restaurants: [storeWith({ transfer: undefined })] });
+    expect(screen.getByText('Esta tienda no recibe transferencias.')).toBeInTheDocument();
+    await person.click(paymentChoice());
+    expect(screen.getByRole('option', { name: 'Transferencia Bancaria' })).toHaveAttribute('aria-disabled', 'true');
+    await person.keyboard('{Escape}');
+    await person.click(confirmButton());
+    expect(onCreateOrder).toHaveBeenCalledWith('', 'CASH', clientPoint.latitude, clientPoint.longitude);
+  });
+
+  test.each([
+    { name: 'its product', product: new Product({ ...wings, soldOutUntil, options: [twelveWings, extraCheese] }), mark: 'Agotado: Alitas BBQ' },
+    {
+      name: 'one of its options',
+      product: new Product({ ...wings, options: [twelveWings, new ProductOption({ ...extraCheese, soldOutUntil })] }),
+      mark: 'Agotado: Queso extra',
+    },
+  ])('a line whose store has sold out $name since is marked', ({ product, mark }) => {
+    renderCart({ cart: [exampleLine, cartLine({ product: new Product({ id: 12, name: 'Cola', price: 1 }) })], restaurants: [storeWith({ menuItems: [product] })] });
+    expect(within(screen.getByRole('article', { name: 'Alitas BBQ' })).getByText(mark)).toBeInTheDocument();
+    expect(within(screen.getByRole('article', { name: 'Cola' })).queryByText(/Agotado/)).not.toBeInTheDocument();
   });
 });

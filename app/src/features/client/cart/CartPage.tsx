@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useMessages } from '../../../frame/frameHooks';
-import type { PaymentSummary, User } from '../../../core/network/models';
+import type { PaymentSummary, Restaurant, User } from '../../../core/network/models';
 import { apiErrorMessage } from '../../../core/network/quorviaApi';
 import { CustomerDebtBanner } from '../../../shared/widgets/CustomerDebtBanner';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
@@ -22,10 +22,14 @@ import { cartTotals, effectivePaymentMethod, hasPendingDebt, type PaymentMethod 
 import { ChargeDetail } from './ChargeDetail';
 import { DeliveryCard } from './DeliveryCard';
 import { PaymentMethodChoice } from './PaymentMethodChoice';
+import { cartStoreNow, soldOutText, transferDetailsFor } from './cartStoreNow';
+import { TransferDetailsCard } from './TransferDetailsCard';
 import { useSingleFlight } from '../../../shared/state/useSingleFlight';
 
 export interface CartPageProps {
   readonly cart: readonly CartItem[];
+  /** The stores as listed now: what they have sold out and whether they take transfers. */
+  readonly restaurants: readonly Restaurant[];
   readonly user: User;
   readonly paymentSummary?: PaymentSummary;
   readonly onRemove: (item: CartItem) => void;
@@ -35,14 +39,16 @@ export interface CartPageProps {
 }
 
 /** The "Carrito" tab: the lines, the estimate of what the order costs, and placing or discarding it. */
-export function CartPage({ cart, user, paymentSummary, onRemove, onCancel, onCreateOrder }: CartPageProps) {
+export function CartPage({ cart, restaurants, user, paymentSummary, onRemove, onCancel, onCreateOrder }: CartPageProps) {
   const messages = useMessages();
   const stillShown = useStillShown();
   const [notes, setNotes] = useState('');
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('CASH');
   const placing = useSingleFlight();
   const debt = hasPendingDebt(paymentSummary) ? paymentSummary : undefined;
-  const method = effectivePaymentMethod(paymentMethod, paymentSummary);
+  const store = cartStoreNow(cart, restaurants);
+  const transfer = transferDetailsFor(cart, store);
+  const method = effectivePaymentMethod(paymentMethod, paymentSummary, transfer !== undefined);
   const totals = cartTotals(cart, user);
 
   const handleConfirm = () =>
@@ -73,11 +79,12 @@ export function CartPage({ cart, user, paymentSummary, onRemove, onCancel, onCre
         <>
           {cart.map((item, index) => (
             // Lines have no id of their own; their position is stable between removals.
-            <CartLineCard key={index} item={item} onRemove={onRemove} />
+            <CartLineCard key={index} item={item} soldOut={soldOutText(item, store)} onRemove={onRemove} />
           ))}
           {totals.store && (user.deliveryAddress ?? '') !== '' && <DeliveryCard user={user} store={totals.store} km={totals.km} />}
           <Field value={notes} onChange={setNotes} label="Referencia (opcional)" icon={EditNoteIcon} />
-          <PaymentMethodChoice method={method} transferOnly={debt !== undefined} onChange={setPaymentMethod} />
+          <PaymentMethodChoice method={method} transferOnly={debt !== undefined} transferOffered={transfer !== undefined} onChange={setPaymentMethod} />
+          {method === 'TRANSFER' && transfer && <TransferDetailsCard details={transfer} />}
           <ChargeDetail totals={totals} />
           <BusyButton busy={placing.running} icon={<ShoppingCartCheckoutIcon />} onClick={() => void handleConfirm()}>
             Confirmar pedido

@@ -9,10 +9,14 @@ export interface PaymentMethodChoiceProps {
   readonly method: PaymentMethod;
   /** Under debt only a transfer is offered, and the choice is locked. */
   readonly transferOnly: boolean;
+  /** The store has a bank account for transfers; without one the entry stays, disabled, with the reason. */
+  readonly transferOffered: boolean;
   readonly onChange: (method: PaymentMethod) => void;
 }
 
-export function PaymentMethodChoice({ method, transferOnly, onChange }: PaymentMethodChoiceProps) {
+export const noTransferReason = 'Esta tienda no recibe transferencias.';
+
+export function PaymentMethodChoice({ method, transferOnly, transferOffered, onChange }: PaymentMethodChoiceProps) {
   const offered: readonly PaymentMethod[] = transferOnly ? ['TRANSFER'] : ['CASH', 'TRANSFER'];
   return (
     <TextField
@@ -21,10 +25,11 @@ export function PaymentMethodChoice({ method, transferOnly, onChange }: PaymentM
       label="Metodo de pago"
       value={method}
       disabled={transferOnly}
+      helperText={transferOffered ? undefined : noTransferReason}
       onChange={(event) => onChange(event.target.value === 'TRANSFER' ? 'TRANSFER' : 'CASH')}
     >
       {offered.map((entry) => (
-        <MenuItem key={entry} value={entry}>
+        <MenuItem key={entry} value={entry} disabled={entry === 'TRANSFER' && !transferOffered}>
           {methodLabels[entry]}
         </MenuItem>
       ))}

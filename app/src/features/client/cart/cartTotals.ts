@@ -42,6 +42,8 @@ export function hasPendingDebt(summary: PaymentSummary | undefined): summary is 
   return summary !== undefined && summary.pendingCount >= 1;
 }
 
-export function effectivePaymentMethod(chosen: PaymentMethod, summary: PaymentSummary | undefined): PaymentMethod {
-  return hasPendingDebt(summary) ? 'TRANSFER' : chosen;
+export function effectivePaymentMethod(chosen: PaymentMethod, summary: PaymentSummary | undefined, transferOffered = true): PaymentMethod {
+  if (hasPendingDebt(summary)) return 'TRANSFER';
+  // A transfer chosen for a store that has since taken its account away falls back to cash.
+  return chosen === 'TRANSFER' && !transferOffered ? 'CASH' : chosen;
 }

@@ -184,6 +184,16 @@ describe('product cards', () => {
     expect(within(card('Cola')).queryByText(/AHORRA/)).not.toBeInTheDocument();
   });
 
+  test('a product the store has sold out reads "Agotado" and cannot be added', async () => {
+    const gone = product('Brownie', { price: 2.75, soldOutUntil: new Date('2027-01-04T13:00:00Z') });
+    const { onAddToCart } = await showProducts({ restaurants: [store('Sabor Ambateno', 2, [burger, gone])] });
+    const soldOut = within(card('Brownie')).getByRole('button', { name: 'Agotado' });
+    expect(soldOut).toBeDisabled();
+    await userEvent.click(soldOut);
+    expect(onAddToCart).not.toHaveBeenCalled();
+    expect(within(card('Hamburguesa doble')).getByRole('button', { name: 'Agregar' })).toBeEnabled();
+  });
+
   test('"Agregar" hands up the store, the product and this screen; a second tap meanwhile is ignored', async () => {
     let finish = () => {};
     const onAddToCart = vi.fn<CataloguePageProps['onAddToCart']>(() => new Promise<void>((resolve) => (finish = resolve)));

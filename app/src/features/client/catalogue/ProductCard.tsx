@@ -61,10 +61,16 @@ export const ProductCard = memo(function ProductCard({ restaurant, product, dist
           <ReportProblemOutlinedIcon aria-hidden />
           Queja
         </button>
-        <button type="button" className={cards.add} onClick={() => actions.add(restaurant, product)}>
-          {inCart ? <AddIcon aria-hidden /> : <AddShoppingCartIcon aria-hidden />}
-          {inCart ? 'Agregar otro' : 'Agregar'}
-        </button>
+        {product.soldOut ? (
+          <button type="button" className={cards.add} disabled>
+            Agotado
+          </button>
+        ) : (
+          <button type="button" className={cards.add} onClick={() => actions.add(restaurant, product)}>
+            {inCart ? <AddIcon aria-hidden /> : <AddShoppingCartIcon aria-hidden />}
+            {inCart ? 'Agregar otro' : 'Agregar'}
+          </button>
+        )}
       </div>
     </article>
   );

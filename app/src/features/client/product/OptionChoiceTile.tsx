@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Product, ProductOption } from '../../../core/network/models';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
-import { hairlineColor, inkColor, whiteColor } from '../../../shared/brand';
+import { brandRed, hairlineColor, inkColor, whiteColor } from '../../../shared/brand';
 import { optionPriceText } from './customisationTexts';
 import { tooltipLabel, tooltipText } from '../../../shared/tooltips/tooltipLayer';
 
@@ -34,9 +34,14 @@ export interface OptionChoiceTileProps {
   readonly stepper?: OptionStepper;
 }
 
+/** What a client reads on an option the store has sold out; it cannot be chosen. */
+export const soldOutText = 'Agotado';
+
 export function OptionChoiceTile({ groupLabel, option, product, selected, singleChoice, accent, onChange, stepper }: OptionChoiceTileProps) {
+  const soldOut = option.soldOut;
   const markProps = {
     checked: selected,
+    disabled: soldOut,
     slotProps: { input: { 'aria-label': option.name } },
     sx: { color: selected ? accent : undefined, '&.Mui-checked': { color: accent } },
   };
@@ -72,8 +77,8 @@ export function OptionChoiceTile({ groupLabel, option, product, selected, single
               <Typography sx={{ fontWeight: 700, color: inkColor }}>{option.name}</Typography>
               <Typography variant="caption" color="text.secondary" sx={{ display: 'flex', gap: 1 }}>
                 <span>{groupLabel}</span>
-                <Box component="span" sx={{ fontWeight: 800, color: inkColor }}>
-                  {optionPriceText(product, option)}
+                <Box component="span" sx={{ fontWeight: 800, color: soldOut ? brandRed : inkColor }}>
+                  {soldOut ? soldOutText : optionPriceText(product, option)}
                 </Box>
               </Typography>
             </Box>
@@ -83,14 +88,14 @@ export function OptionChoiceTile({ groupLabel, option, product, selected, single
       {stepper ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <span {...tooltipText('Quitar')}>
-            <IconButton aria-label="Quitar" size="small" disabled={stepper.quantity < 1} onClick={() => stepper.onChange(-1)}>
+            <IconButton aria-label="Quitar" size="small" disabled={soldOut || stepper.quantity < 1} onClick={() => stepper.onChange(-1)}>
               <RemoveIcon fontSize="small" />
             </IconButton>
           </span>
           <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 800 }}>
             {stepper.quantity}
           </Typography>
-          <IconButton {...tooltipLabel('Agregar')} size="small" onClick={() => stepper.onChange(1)}>
+          <IconButton {...tooltipLabel('Agregar')} size="small" disabled={soldOut} onClick={() => stepper.onChange(1)}>
             <AddIcon fontSize="small" />
           </IconButton>
         </Box>

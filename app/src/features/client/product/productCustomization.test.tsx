@@ -79,6 +79,20 @@ describe('product detail screen', () => {
     expect(await resultOf(onResult)).toEqual({ notes: 'sin hielo', options: [] });
   });
 
+  test('a sold-out presentation, sauce or extra reads "Agotado" and cannot be chosen', async () => {
+    const soldOutUntil = new Date('2027-01-04T13:00:00Z');
+    const gone = (option: ProductOption) => new ProductOption({ ...option, soldOutUntil });
+    const [six, twelve, ten, bbq, honey, hot, passion, cheese, bacon] = wings.options as ProductOption[];
+    const { person } = await open(new Product({ ...wings, options: [six!, gone(twelve!), ten!, gone(bbq!), honey!, hot!, passion!, gone(cheese!), bacon!] }));
+    expect(screen.getByRole('radio', { name: '12 alitas' })).toBeDisabled();
+    expect(within(screen.getByRole('group', { name: '12 alitas' })).getByText('Agotado')).toBeInTheDocument();
+    await person.click(screen.getByRole('radio', { name: '6 alitas' }));
+    await person.click(button('Continuar'));
+    expect(screen.getByRole('checkbox', { name: 'BBQ' })).toBeDisabled();
+    expect(within(screen.getByRole('group', { name: 'Queso' })).getByRole('button', { name: 'Agregar' })).toBeDisabled();
+    expect(within(screen.getByRole('group', { name: 'Tocino' })).getByRole('button', { name: 'Agregar' })).toBeEnabled();
+  });
+
   test('with presentations it asks for one, then shows its price and opens the sauces', async () => {
     const { person } = await open(wings);
     expect(screen.getByText('Desde')).toBeInTheDocument();

@@ -84,6 +84,15 @@ describe('RiderTrackingScreen', () => {
     }
   });
 
+  test('the card says when the rider should arrive, from the distance it has left', async () => {
+    const riding = new Order({ ...order, riderName: 'Luis', riderToCustomerKm: 5 });
+    renderWithFrame(
+      <RiderTrackingScreen api={fakeApi({ orderRiderLocation: async () => new OrderTracking({ order: riding }) })} order={order} onClose={() => {}} timers={timers} />,
+    );
+    const card = await screen.findByRole('status');
+    expect(within(card).getByText(/^Llega aprox\. \d\d:\d\d-\d\d:\d\d$/)).toBeInTheDocument();
+  });
+
   test('a failed first load shows the map of the order and the message in the card', async () => {
     const api = fakeApi({ orderRiderLocation: () => Promise.reject(new ApiException('Sin conexion a internet.')) });
     renderWithFrame(<RiderTrackingScreen api={api} order={order} onClose={() => {}} timers={timers} />);

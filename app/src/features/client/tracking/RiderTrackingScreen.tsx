@@ -16,6 +16,7 @@ import type { Timers } from '../../../shared/state/timers';
 import { RiderTrackingState, riderZoom, type TrackingApi } from './riderTrackingState';
 import { TrackingLegend } from './TrackingLegend';
 import { TrackingStatusCard } from './TrackingStatusCard';
+import { orderTimeLines } from '../../../shared/widgets/orderCard';
 import { lastUpdateTime, mapCentre, timeLabel, trackingMarkers, trackingPoints, trackingStatus } from './trackingView';
 import { tooltipText } from '../../../shared/tooltips/tooltipLayer';
 
@@ -67,6 +68,8 @@ export function RiderTrackingScreen({ api, order, onClose, timers }: RiderTracki
             status={trackingStatus(points, error, currentOrder.status)}
             riderKnown={points.rider !== undefined}
             updatedLabel={updatedAt && timeLabel(updatedAt, new Date())}
+            // The arrival counts from the last load, which brought the distances it is made of.
+            timeLines={lastUpdated ? orderTimeLines(currentOrder, lastUpdated.getTime()) : []}
             onRefresh={() => void state.loadTracking()}
           />
           <Box sx={{ borderRadius: 4, overflow: 'hidden' }}>

@@ -26,10 +26,12 @@ export interface TrackingStatusCardProps {
   readonly riderKnown: boolean;
   /** "hace ..." since the rider's position was taken (else since the last successful load), when known. */
   readonly updatedLabel?: string;
+  /** "Listo aprox. ..." and "Llega aprox. ...", when they apply. */
+  readonly timeLines?: readonly string[];
   readonly onRefresh: () => void;
 }
 
-export function TrackingStatusCard({ riderName, status, riderKnown, updatedLabel, onRefresh }: TrackingStatusCardProps) {
+export function TrackingStatusCard({ riderName, status, riderKnown, updatedLabel, timeLines = [], onRefresh }: TrackingStatusCardProps) {
   const colour = toneColours[status.tone];
   const Icon = status.tone === 'delivered' ? CheckCircleIcon : status.tone === 'cancelled' ? CancelIcon : riderKnown ? TwoWheelerIcon : InfoOutlinedIcon;
   return (
@@ -47,6 +49,11 @@ export function TrackingStatusCard({ riderName, status, riderKnown, updatedLabel
           <Typography variant="body2" sx={{ color: textOnTint(colour, 0.06), fontWeight: 700 }}>
             {status.text}
           </Typography>
+          {timeLines.map((line) => (
+            <Typography key={line} variant="body2" sx={{ fontWeight: 800, color: inkColor }}>
+              {line}
+            </Typography>
+          ))}
           {updatedLabel !== undefined && (
             <Typography variant="caption" color="text.secondary">{`Ultima actualizacion: ${updatedLabel}`}</Typography>
           )}

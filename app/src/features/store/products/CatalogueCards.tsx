@@ -14,6 +14,7 @@ import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { formatMoney } from '../../../shared/widgets/money';
 import { StoreMiniBadge } from './StoreMiniBadge';
 import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
+import { OptionSoldOutToggles, ProductSoldOutToggle, type SoldOutChange } from './SoldOutToggles';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
@@ -30,11 +31,13 @@ interface CatalogueCardProps {
   readonly leading: ReactNode;
   readonly details: ReactNode;
   readonly badges: ReactNode;
+  /** Below the badges, across the card. */
+  readonly footer?: ReactNode;
   readonly onEdit: () => void;
   readonly onDelete: () => void;
 }
 
-function CatalogueCard({ name, leading, details, badges, onEdit, onDelete }: CatalogueCardProps) {
+function CatalogueCard({ name, leading, details, badges, footer, onEdit, onDelete }: CatalogueCardProps) {
   return (
     <Card component="article" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
       {leading}
@@ -46,6 +49,7 @@ function CatalogueCard({ name, leading, details, badges, onEdit, onDelete }: Cat
           {details}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>{badges}</Box>
+        {footer}
       </Box>
       <Box sx={{ display: 'flex', flexShrink: 0 }}>
         <CardAction label="Editar" onClick={onEdit}>
@@ -63,9 +67,10 @@ export interface ProductCardProps {
   readonly product: Product;
   readonly onEdit: (product: Product) => void;
   readonly onDelete: (product: Product) => void;
+  readonly onSoldOut: SoldOutChange;
 }
 
-export function ProductCard({ product, onEdit, onDelete }: ProductCardProps) {
+export function ProductCard({ product, onEdit, onDelete, onSoldOut }: ProductCardProps) {
   const promoted = product.activePromotion !== undefined;
   const description = product.description.trim();
   return (
@@ -78,8 +83,10 @@ export function ProductCard({ product, onEdit, onDelete }: ProductCardProps) {
           <StoreMiniBadge text={formatMoney(product.finalPrice)} colour={promoted ? brandRed : inkColor} />
           {promoted && <StoreMiniBadge text={`Antes ${formatMoney(product.price)}`} colour={mutedGrey} />}
           {product.options.length > 0 && <StoreMiniBadge text={`${product.options.length} variantes`} colour={brandTeal} />}
+          <ProductSoldOutToggle product={product} onSoldOut={onSoldOut} />
         </>
       }
+      footer={<OptionSoldOutToggles product={product} onSoldOut={onSoldOut} />}
       onEdit={() => onEdit(product)}
       onDelete={() => onDelete(product)}
     />

@@ -29,6 +29,7 @@ function renderPage(changes: Partial<StoreProductsPageProps> = {}) {
     onNewPromotion: vi.fn(),
     onEditPromotion: vi.fn(),
     onDeletePromotion: vi.fn(),
+    onSoldOut: vi.fn(),
     ...changes,
   };
   render(<StoreProductsPage {...props} />);
@@ -85,5 +86,30 @@ describe('the products page', () => {
     await userEvent.click(press());
     expect(props[callback]).toHaveBeenCalledTimes(1);
     if (argument !== undefined) expect(props[callback]).toHaveBeenCalledWith(argument);
+  });
+});
+
+describe('sold out from the catalogue', () => {
+  const soldOutUntil = new Date('2027-01-04T13:00:00Z');
+  const sauce = new ProductOption({ id: 31, name: 'BBQ' });
+  const wings = new Product({ id: 3, name: 'Alitas', price: 6, options: [sauce, new ProductOption({ id: 32, name: 'Miel', soldOutUntil })] });
+  const gone = new Product({ id: 4, name: 'Brownie', price: 2.75, soldOutUntil });
+
+  test('a product on sale shows the toggle off; a sold-out one says so for today', () => {
+    renderPage({ products: [wings, gone] });
+    expect(within(card('Alitas')).getByRole('button', { name: 'Agotado' })).toHaveAttribute('aria-pressed', 'false');
+    expect(within(card('Brownie')).getByRole('button', { name: 'Agotado' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(card('Brownie')).getByText('Agotado por hoy')).toBeInTheDocument();
+    expect(within(card('Alitas')).getByRole('button', { name: 'Agotado Miel' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test.each([
+    { name: 'product on sale', product: wings, button: 'Agotado', args: [wings, true] },
+    { name: 'sold-out product', product: gone, button: 'Agotado', args: [gone, false] },
+    { name: 'option on sale', product: wings, button: 'Agotado BBQ', args: [wings, true, sauce] },
+  ])('one tap on a $name asks for the other state', async ({ product, button, args }) => {
+    const props = renderPage({ products: [product] });
+    await userEvent.click(within(card(product.name)).getByRole('button', { name: button }));
+    expect(props.onSoldOut).toHaveBeenCalledWith(...args);
   });
 });

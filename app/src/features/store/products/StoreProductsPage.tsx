@@ -10,6 +10,7 @@ import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { ProductCard, PromotionCard } from './CatalogueCards';
 import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
+import type { SoldOutChange } from './SoldOutToggles';
 
 export interface StoreProductsPageProps {
   readonly products: readonly Product[];
@@ -17,6 +18,8 @@ export interface StoreProductsPageProps {
   onNewProduct(): void;
   onEditProduct(product: Product): void;
   onDeleteProduct(product: Product): void;
+  /** One tap: sold out until the next opening, or on sale again; an option when given. */
+  onSoldOut: SoldOutChange;
   onNewPromotion(): void;
   onEditPromotion(promotion: Promotion): void;
   onDeletePromotion(promotion: Promotion): void;
@@ -53,7 +56,7 @@ export function StoreProductsPage(props: StoreProductsPageProps) {
       ) : (
         <Box sx={cardGrid}>
           {products.map((product) => (
-            <ProductCard key={product.id} product={product} onEdit={props.onEditProduct} onDelete={props.onDeleteProduct} />
+            <ProductCard key={product.id} product={product} onEdit={props.onEditProduct} onDelete={props.onDeleteProduct} onSoldOut={props.onSoldOut} />
           ))}
         </Box>
       )}

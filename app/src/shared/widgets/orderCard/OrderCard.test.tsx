@@ -364,3 +364,16 @@ test('shows the caller\'s actions last, in their order', () => {
   const buttons = within(screen.getByRole('article')).getAllByRole('button');
   expect(buttons.slice(-2).map((button) => button.textContent)).toEqual(['Primero', 'Segundo']);
 });
+
+describe('the client card times', () => {
+  test('an accepted order says when it should be ready, in Ambato time', () => {
+    render(<OrderCard order={new Order({ id: 8, status: 'ACCEPTED', preparationMinutes: 15, readyAt: new Date('2027-01-04T00:35:00Z') })} priceMode={OrderPriceMode.customerTotal} />);
+    expect(screen.getByText('Listo aprox. 19:35')).toBeInTheDocument();
+  });
+
+  test('the store does not read the client times', () => {
+    render(<OrderCard order={new Order({ id: 8, status: 'ACCEPTED', readyAt: new Date('2027-01-04T00:35:00Z') })} priceMode={OrderPriceMode.store} storeView />);
+    expect(screen.queryByText(/Listo aprox/)).not.toBeInTheDocument();
+  });
+});
+

@@ -11,6 +11,8 @@ import { OrderPriceMode } from './orderPriceMode';
 import { AssignedRiderLine, ClientStoreRow, RiderPeopleRows, StoreCustomerRow } from './peopleRows';
 import { CustomerDebtWarning, DeferredPaymentStrip, RiderPaymentBanner } from './riderBanners';
 import { CustomerTotalsBox, RiderTotalsBox, StoreTotalsBox } from './totalsBoxes';
+import textStyles from './cardText.module.css';
+import { orderTimeLines } from './orderTimes';
 
 export interface OrderCardProps {
   readonly order: Order;
@@ -46,6 +48,16 @@ function TotalsFor({ order, priceMode }: { readonly order: Order; readonly price
   }
 }
 
+/** When the order should be ready and arrive; the arrival counts from the moment the card is drawn. */
+function ClientOrderTimes({ order }: { readonly order: Order }) {
+  const lines = orderTimeLines(order, Date.now());
+  return lines.map((line) => (
+    <p key={line} className={textStyles.tealLine}>
+      {line}
+    </p>
+  ));
+}
+
 /**
  * One order as the client, the store or the rider sees it. A pure view: it only opens map and chat
  * links, and it is drawn for every visible row of long lists, so it keeps no state and its styles
@@ -61,6 +73,7 @@ export const OrderCard = memo(function OrderCard({ order, priceMode, actions = n
       {view === 'rider' && <RiderPaymentBanner order={order} />}
       {view === 'rider' && order.hasCustomerPendingDebt && <CustomerDebtWarning order={order} />}
       {view === 'client' && <ClientStatusStrip status={order.status} />}
+      {view === 'client' && <ClientOrderTimes order={order} />}
       {view === 'store' && <StoreCustomerRow order={order} />}
       {view === 'rider' && <RiderPeopleRows order={order} />}
       {view === 'client' && <ClientStoreRow order={order} />}

@@ -2,4 +2,5 @@
 export { OrderCard, type OrderCardProps } from './OrderCard';
 export { orderOptionLabel, paymentLine } from './orderCardTexts';
 export { OrderPriceMode } from './orderPriceMode';
+export { orderTimeLines } from './orderTimes';
 export { RouteDetails } from './RouteDetails';

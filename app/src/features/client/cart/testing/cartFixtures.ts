@@ -6,12 +6,15 @@ export const storePoint = { latitude: -1.2491, longitude: -78.6167 } as const;
 /** 5.20 km from the store along the meridian. */
 export const clientPoint = { latitude: -1.2023, longitude: -78.6167 } as const;
 
+export const alitasAccount = { bank: 'Banco Pichincha', accountType: 'AHORROS', accountNumber: '2201458796', holder: 'Lucia Mena', idNumber: '1803456789' };
+
 export const alitas = new Restaurant({
   id: 3,
   name: 'Alitas Ambato',
   address: 'Av. Cevallos y Montalvo',
   latitude: storePoint.latitude,
   longitude: storePoint.longitude,
+  transfer: alitasAccount,
 });
 
 export const wings = new Product({ id: 11, name: 'Alitas BBQ', price: 5, finalPrice: 5 });

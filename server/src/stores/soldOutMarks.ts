@@ -1,0 +1,29 @@
+// One tap on the store's catalogue marks a product or one of its options sold out until the store next opens, or
+// takes the mark away.
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { notFound } from '../http/errors';
+import { perDatabase } from '../db/perDatabase';
+import { soldOutUntil } from '@quorvia/rules';
+
+export const soldOutSchema = z.object({ soldOut: z.boolean({ error: 'Indica si esta agotado.' }) }, { error: 'Indica si esta agotado.' });
+
+const statementsFor = perDatabase((db) => ({
+  product: db.prepare<[string | null, number, number]>('UPDATE menu_items SET sold_out_until = ? WHERE id = ? AND restaurant_id = ?'),
+  option: db.prepare<[string | null, number, number, number]>(
+    `UPDATE product_options SET sold_out_until = ?
+     WHERE id = ? AND menu_item_id = ? AND menu_item_id IN (SELECT id FROM menu_items WHERE restaurant_id = ?)`,
+  ),
+}));
+
+function markFor(soldOut: boolean, nowMs: number): string | null {
+  return soldOut ? new Date(soldOutUntil(nowMs)).toISOString() : null;
+}
+
+export function markProductSoldOut(db: Db, restaurantId: number, productId: number, soldOut: boolean, nowMs: number): void {
+  if (statementsFor(db).product.run(markFor(soldOut, nowMs), productId, restaurantId).changes === 0) throw notFound('Producto no encontrado.');
+}
+
+export function markOptionSoldOut(db: Db, restaurantId: number, productId: number, optionId: number, soldOut: boolean, nowMs: number): void {
+  if (statementsFor(db).option.run(markFor(soldOut, nowMs), optionId, productId, restaurantId).changes === 0) throw notFound('Opcion no encontrada.');
+}
