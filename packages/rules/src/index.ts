@@ -33,3 +33,27 @@ export {
   type StoreDeliveryStatus,
   type UnlistedStatus,
 } from './orderStatus';
+export {
+  closingTime,
+  defaultOpeningHours,
+  isOpenAt,
+  localDateText,
+  localTimeText,
+  localWeekday,
+  minutesOf,
+  nextOpening,
+  openingHoursProblem,
+  openNowLabel,
+  openStateAt,
+  openStateText,
+  pauseCountdownText,
+  pauseEnd,
+  pauseMinutesChoices,
+  takesOrdersNow,
+  weekdayNames,
+  type OpenState,
+  type OpenStateName,
+  type OpeningHours,
+  type TimeRange,
+} from './openingHours';
+export { isUnattendedOrder, unattendedCutoff, unattendedOrderReason } from './unattendedOrders';
