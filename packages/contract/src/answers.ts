@@ -7,6 +7,11 @@ export interface WireRestaurantList {
   readonly restaurants: readonly WireRestaurant[];
 }
 
+/** The owner's store after a change of its hours or pause. */
+export interface WireRestaurantAnswer {
+  readonly restaurant: WireRestaurant;
+}
+
 export interface WirePromotionList {
   readonly promotions: readonly WirePromotion[];
 }

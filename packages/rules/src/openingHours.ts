@@ -21,6 +21,8 @@ export interface OpenState {
   readonly closesAt: number | null;
   /** While closed: the next opening; while paused: when the pause ends. Null when none is ahead. */
   readonly opensAt: number | null;
+  /** While paused: when the pause ends. */
+  readonly pausedUntil: number | null;
   /** The next instant at which the state or its text may change (Infinity when never). */
   readonly changesAt: number;
 }
@@ -181,14 +183,14 @@ export function openStateAt(hours: OpeningHours, pausedUntilMs: number | null, n
     const closesAt = opening.end;
     const closing = closesAt ?? Infinity;
     if (pausedUntilMs !== null && pausedUntilMs > nowMs && pausedUntilMs < closing) {
-      return { state: 'PAUSED', closesAt, opensAt: pausedUntilMs, changesAt: pausedUntilMs };
+      return { state: 'PAUSED', closesAt, opensAt: pausedUntilMs, pausedUntil: pausedUntilMs, changesAt: pausedUntilMs };
     }
-    if (pausedUntilMs !== null && pausedUntilMs > nowMs) return { state: 'PAUSED', closesAt, opensAt: nextOpening(hours, closing), changesAt: closing };
-    return { state: 'OPEN', closesAt, opensAt: null, changesAt: closing };
+    if (pausedUntilMs !== null && pausedUntilMs > nowMs) return { state: 'PAUSED', closesAt, opensAt: nextOpening(hours, closing), pausedUntil: closing, changesAt: closing };
+    return { state: 'OPEN', closesAt, opensAt: null, pausedUntil: null, changesAt: closing };
   }
   const opensAt = nextOpening(hours, nowMs);
   // The text says "hoy" or "manana": it changes at midnight too.
-  return { state: 'CLOSED', closesAt: null, opensAt, changesAt: Math.min(opensAt ?? Infinity, nextMidnight(nowMs)) };
+  return { state: 'CLOSED', closesAt: null, opensAt, pausedUntil: null, changesAt: Math.min(opensAt ?? Infinity, nextMidnight(nowMs)) };
 }
 
 /** Whether a new order may come in. */

@@ -3,10 +3,12 @@ import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
 import { storeTakesOrders } from './storeReadiness';
+import { type StoreHoursRow, openStateJson, openingHoursJson, openingHoursOf, storeStateAt } from './storeHours';
+import type { OpenState } from '@quorvia/rules';
 import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
 
-/** Selected under the wire names: the store's members but its products. */
-type RestaurantRow = Omit<WireRestaurant, 'menuItems'>;
+/** Selected under the wire names: the store's members but its products and state, with its hours as kept. */
+type RestaurantRow = Omit<WireRestaurant, 'menuItems' | 'openingHours' | 'openState'> & StoreHoursRow;
 
 interface MenuItemRow {
   readonly id: number;
@@ -31,7 +33,8 @@ interface OptionRow {
   readonly maxSelections: number | null;
 }
 
-const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude`;
+const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude,
+  opening_hours AS openingHours, paused_until AS pausedUntil`;
 const itemColumns = `id, restaurant_id AS restaurantId, name, category, description, price, image_url AS imageUrl`;
 const optionColumns = `o.id, o.menu_item_id AS menuItemId, o.name, o.image_url AS imageUrl, o.price, o.price_delta AS priceDelta,
   o.group_name AS groupName, o.option_type AS optionType, o.is_required AS isRequired, o.max_selections AS maxSelections`;
@@ -101,8 +104,14 @@ function productsJson(
   return items.map((item) => productJson(item, optionsByItem.get(item.id) ?? [], promotions.get(item.id)));
 }
 
-function storeJson(restaurant: RestaurantRow, products: readonly WireProduct[]) {
-  return { ...restaurant, menuItems: products } satisfies WireRestaurant;
+function storeJson(row: RestaurantRow, products: readonly WireProduct[], state: OpenState, nowMs: number) {
+  const { openingHours, pausedUntil, ...restaurant } = row;
+  return {
+    ...restaurant,
+    openingHours: openingHoursJson(openingHoursOf({ openingHours })),
+    openState: openStateJson(state, nowMs),
+    menuItems: products,
+  } satisfies WireRestaurant;
 }
 
 /** The products of one store as the app reads them, with final prices and the winning promotion. */
@@ -119,17 +128,29 @@ export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): 
 export function restaurantJson(db: Db, restaurantId: number, nowMs: number): WireRestaurant {
   const restaurant = statementsFor(db).restaurant.get(restaurantId);
   if (!restaurant) throw notFound('Tienda no encontrada.');
-  return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs));
+  return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs), storeStateAt(restaurant, nowMs), nowMs);
 }
 
-/** Every store that takes orders and has products, with its products, from five queries for the whole city. */
-export function restaurantsJson(db: Db, nowMs: number): WireRestaurant[] {
+/** The listed stores and the first instant at which one of their states (or its text) changes with the clock. */
+export interface StoreListing {
+  readonly restaurants: WireRestaurant[];
+  readonly statesChangeAt: number;
+}
+
+/** Every store that takes orders and has products, with its products and state, from five queries for the whole city. */
+export function restaurantsJson(db: Db, nowMs: number): StoreListing {
   const statements = statementsFor(db);
   const itemsByStore = groupBy(statements.items.all(), (item) => item.restaurantId);
   const optionsByItem = groupBy(statements.options.all(), (option) => option.menuItemId);
   const promotions = activePromotionsOfAllItems(db, nowMs);
-  return statements.restaurants
+  let statesChangeAt = Infinity;
+  const restaurants = statements.restaurants
     .all()
     .filter((restaurant) => storeTakesOrders(restaurant) && itemsByStore.has(restaurant.id))
-    .map((restaurant) => storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions)));
+    .map((restaurant) => {
+      const state = storeStateAt(restaurant, nowMs);
+      statesChangeAt = Math.min(statesChangeAt, state.changesAt);
+      return storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions), state, nowMs);
+    });
+  return { restaurants, statesChangeAt };
 }

@@ -9,6 +9,7 @@ import { riderCardJson } from '../fleet/riderCard';
 export interface OrderRow {
   readonly id: number;
   readonly status: OrderStatus;
+  readonly cancel_reason: string | null;
   readonly notes: string | null;
   readonly subtotal: number;
   readonly delivery_fee: number;
@@ -146,6 +147,7 @@ export function orderBaseJson(row: OrderRow, itemsJson: string, seenByRider = fa
   const base = JSON.stringify({
     id: row.id,
     status: row.status,
+    cancelReason: row.cancel_reason,
     notes: row.notes,
     createdAt: row.created_at,
     updatedAt: row.updated_at,

@@ -1,4 +1,4 @@
-// Placing an order: the caller's own address inside the service area, a store that may receive orders, its
+// Placing an order: the caller's own address inside the service area, a store that may receive orders and is open, its
 // catalogue and promotions, the debt rule, and one transaction that also recognises a retried confirm.
 import { createHash } from 'node:crypto';
 import type { AppContext } from '../context';
@@ -10,6 +10,8 @@ import { type CatalogOption, type CatalogProduct, type OrderLineInput, orderAmou
 import { activePromotionsByItem } from '../catalog/promotions';
 import { newStoreOrderPush } from './pushMessages';
 import { storeTakesOrders } from '../catalog/storeReadiness';
+import { storeStateAt } from '../catalog/storeHours';
+import { openStateText, takesOrdersNow } from '@quorvia/rules';
 
 export interface OrderInput {
   readonly restaurantId: number;
@@ -38,6 +40,8 @@ interface StoreRow {
   image_url: string | null;
   latitude: number | null;
   longitude: number | null;
+  opening_hours: string;
+  paused_until: string | null;
 }
 
 interface AddressRow {
@@ -82,7 +86,9 @@ const debtPaymentMessage =
 /** Prepares the statements once; call inside a route plugin. Answers the new order's id. */
 export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { place(customerId: number, input: OrderInput): PlacedOrder } {
   const { db, limits } = ctx;
-  const storeById = db.prepare<[number], StoreRow>('SELECT id, owner_id, image_url, latitude, longitude FROM restaurants WHERE id = ?');
+  const storeById = db.prepare<[number], StoreRow>(
+    'SELECT id, owner_id, image_url, latitude, longitude, opening_hours, paused_until FROM restaurants WHERE id = ?',
+  );
   const addressById = db.prepare<[number], AddressRow>(
     'SELECT id, user_id, label, street, city, notes, latitude, longitude FROM addresses WHERE id = ?',
   );
@@ -140,6 +146,10 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
     const address = addressById.get(input.addressId);
     if (!address || address.user_id !== customerId) throw notFound('Direccion no encontrada.');
     if (!storeTakesOrders({ imageUrl: store.image_url, latitude: store.latitude, longitude: store.longitude })) throw conflict(storeNotReceiving);
+    // Closed or paused: refused with the text the client's list shows for the store.
+    const now = ctx.now();
+    const state = storeStateAt({ openingHours: store.opening_hours, pausedUntil: store.paused_until }, now);
+    if (!takesOrdersNow(state)) throw conflict(openStateText(state, now));
     const km = distanceKm(store, address);
     if (km === undefined) throw badRequest(deliveryPointMissing, { addressId: [deliveryPointMissing] });
     if (km > limits.serviceRadiusKm) throw badRequest(outsideServiceArea, { addressId: [outsideServiceArea] });

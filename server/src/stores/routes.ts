@@ -1,10 +1,11 @@
-import type { WireProductList, WirePromotionList } from '@quorvia/contract';
+import type { WireProductList, WirePromotionList, WireRestaurantAnswer } from '@quorvia/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
 import { createProduct, deleteProduct, productInputSchema, updateProduct } from './productWrites';
 import { createPromotion, deletePromotion, promotionInputSchema, storePromotionsJson, updatePromotion } from './promotionWrites';
 import { saveStoreProfile, storeProfileSchema } from './storeProfile';
+import { openingHoursSchema, pauseSchema, pauseStore, resumeStore, saveOpeningHours } from './storeHoursWrites';
 import { recordId } from '../http/requestParams';
 import { ownedStore, requireOwnRestaurantId } from './ownedStores';
 import { requireRole } from '../http/auth';
@@ -100,5 +101,24 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const profile = { ...input, imageUrl: await pictures.keepReference(input.imageUrl, 'imageUrl', writerOf(request)) };
     const id = saveStoreProfile(db, owner.id, profile, nowIso(api.ctx.now));
     return { restaurant: restaurantJson(db, id, api.ctx.now()) };
+  });
+
+  // Hours and pause, apart from the profile: each one tap or one section of its own, answered with the store.
+  api.put('/my/restaurant/hours', { onRequest: accountLimit(api, 'profile-saves', api.ctx.limits.profileSavesPerHour) }, async (request) => {
+    const restaurantId = ownStore(request);
+    saveOpeningHours(db, restaurantId, parseWith(openingHoursSchema, request.body));
+    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
+  });
+
+  api.put('/my/restaurant/pause', async (request) => {
+    const restaurantId = ownStore(request);
+    pauseStore(db, restaurantId, parseWith(pauseSchema, request.body).minutes, api.ctx.now());
+    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
+  });
+
+  api.delete('/my/restaurant/pause', async (request) => {
+    const restaurantId = ownStore(request);
+    resumeStore(db, restaurantId);
+    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
   });
 }

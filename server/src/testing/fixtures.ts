@@ -8,6 +8,7 @@ import type { ServerConfig } from '../config';
 import type { Role } from '../context';
 import type { Db } from '../db/database';
 import { hashToken, newToken } from '../http/auth';
+import type { OpeningHours } from '@quorvia/rules';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -96,14 +97,18 @@ export interface TestStoreInput {
   latitude?: number | null;
   longitude?: number | null;
   address?: string;
+  openingHours?: OpeningHours;
 }
 
 /** Inserts a store owned by ownerId and answers its id. */
+/** Open every hour of every day: the test stores take orders whatever the test's clock, unless a test gives hours. */
+export const roundTheClock: OpeningHours = { week: Array.from({ length: 7 }, () => [{ from: '00:00', to: '24:00' }]), closedDates: [] };
+
 export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput = {}): number {
   const result = db
     .prepare(
-      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, created_at)
-       VALUES (?, ?, '', ?, ?, ?, ?, ?)`,
+      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, opening_hours, created_at)
+       VALUES (?, ?, '', ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       ownerId,
@@ -112,6 +117,7 @@ export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput 
       input.imageUrl === undefined ? testPicture : input.imageUrl,
       input.latitude === undefined ? -1.2491 : input.latitude,
       input.longitude === undefined ? -78.6167 : input.longitude,
+      JSON.stringify(input.openingHours ?? roundTheClock),
       new Date().toISOString(),
     );
   return Number(result.lastInsertRowid);
