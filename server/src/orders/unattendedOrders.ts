@@ -15,7 +15,7 @@ export interface UnattendedSweep {
   sweep(): number[];
 }
 
-export function createUnattendedSweep(ctx: AppContext): UnattendedSweep {
+export function createUnattendedSweep(ctx: Pick<AppContext, 'db' | 'now' | 'limits' | 'notifier'>): UnattendedSweep {
   const { db, notifier, limits } = ctx;
   const due = db.prepare<[string, number], { id: number; customerId: number }>(
     `SELECT id, customer_id AS customerId FROM orders WHERE status = 'PENDING' AND created_at <= ? ORDER BY created_at LIMIT ?`,
