@@ -37,6 +37,8 @@ const labels = new Map<string, string>([
   ['startsAt', 'Inicio'],
   ['endsAt', 'Fin'],
   ['productIds', 'Productos'],
+  ['openingHours', 'Horario'],
+  ['minutes', 'Pausa'],
 ]);
 
 /** The name a person knows a member by; members nobody types (ids, nested paths) keep their key. */

@@ -8,23 +8,21 @@ import { conflict } from '../http/errors';
 import { openingHoursOf } from '../catalog/storeHours';
 
 const hoursMessage = 'Revisa el horario de la tienda.';
-const range = z.object({ from: z.string({ error: hoursMessage }), to: z.string({ error: hoursMessage }) });
+const range = z.object({ from: z.string(), to: z.string() });
+const hoursShape = z.object({ week: z.array(z.array(range).max(6)), closedDates: z.array(z.string()).max(100) });
 
+// One message for the whole section, named "Horario" in the refusal: the form shows it beside the hours.
 export const openingHoursSchema = z
-  .object({
-    openingHours: z.object(
-      {
-        week: z.array(z.array(range, { error: hoursMessage }).max(6, { error: 'Usa como mucho 6 horarios por dia.' }), { error: hoursMessage }),
-        closedDates: z.array(z.string({ error: hoursMessage }), { error: hoursMessage }).max(100, { error: 'Usa como mucho 100 fechas de cierre.' }),
-      },
-      { error: hoursMessage },
-    ),
-  })
-  .superRefine(({ openingHours }, context) => {
-    const problem = openingHoursProblem(openingHours);
-    if (problem) context.addIssue({ code: 'custom', path: ['openingHours'], message: problem });
-  })
-  .transform(({ openingHours }): OpeningHours => ({ week: openingHours.week, closedDates: [...new Set(openingHours.closedDates)].sort() }));
+  .object({ openingHours: z.unknown() })
+  .transform(({ openingHours }, context): OpeningHours => {
+    const shape = hoursShape.safeParse(openingHours);
+    const problem = shape.success ? openingHoursProblem(shape.data) : hoursMessage;
+    if (!shape.success || problem) {
+      context.addIssue({ code: 'custom', path: ['openingHours'], message: problem ?? hoursMessage });
+      return z.NEVER;
+    }
+    return { week: shape.data.week, closedDates: [...new Set(shape.data.closedDates)].sort() };
+  });
 
 const pauseMessage = 'Elige 15, 30 o 60 minutos, o hasta el cierre.';
 export const pauseSchema = z.object({
