@@ -105,7 +105,7 @@ function productsJson(
 }
 
 function storeJson(row: RestaurantRow, products: readonly WireProduct[], state: OpenState, nowMs: number) {
-  const { openingHours, pausedUntil, ...restaurant } = row;
+  const { openingHours, pausedUntil: _pausedUntil, ...restaurant } = row;
   return {
     ...restaurant,
     openingHours: openingHoursJson(openingHoursOf({ openingHours })),
