@@ -228,7 +228,7 @@ export function pauseCountdownText(pausedUntilMs: number, nowMs: number): string
 }
 
 /** The owner's header: whether the store's hours have it open now. */
-export function openNowLabel(state: Pick<OpenState, 'state'>): string {
+export function openNowLabel(state: { readonly state: string }): string {
   return state.state === 'CLOSED' ? 'Cerrado ahora' : 'Abierto';
 }
 

@@ -22,6 +22,7 @@ export {
   StoreDeliveryResponse,
 } from './deliveryModels';
 export { Order, OrderItem, OrderItemOption, OrderList } from './orderModels';
+export { StoreOpenState, openingHoursFromJson } from './storeHoursModels';
 export { DecodingError } from './decodingError';
 export { imageBytes, parseMoney, parseNullableMoney } from './json';
 export type { JsonValue, RecordInit } from './json';

@@ -11,6 +11,7 @@ import { brandRed, inkColor, whiteColor } from '../../shared/brand';
 import { SplitComponent, usePreloadLater } from '../../shared/loadedCode';
 import { CataloguePage } from './catalogue';
 import type { ClientHomeState } from './clientHomeState';
+import { cartStoreState } from './cart/cartStoreState';
 import { cartPageCode, clientProfileCode, ordersListCode, parcelPageCode, preloadTabPages } from './clientTabPages';
 import { clientDestinations, clientTabBadges, clientTabs } from './clientTabs';
 
@@ -72,6 +73,7 @@ export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewPro
             code={cartPageCode}
             props={{
               cart: shown.cart,
+              cartStoreState: cartStoreState(shown.cart, shown.restaurants),
               user,
               paymentSummary: shown.paymentSummary,
               onRemove: actions.removeFromCart,

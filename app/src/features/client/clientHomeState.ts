@@ -114,6 +114,16 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
     if (loaded !== undefined) this.update({ ...loaded, loading: false });
   }
 
+  /** The store list alone, without the loading card; a failure keeps the list shown. */
+  private async refreshStores(stillShown: () => boolean): Promise<void> {
+    try {
+      const restaurants = await this.api.restaurants();
+      if (stillShown()) this.update({ restaurants });
+    } catch {
+      // The next full reload brings it.
+    }
+  }
+
   /** The timer's work: failures stay silent, the next tick tries again. */
   async refreshOrders(): Promise<void> {
     const stillShown = this.stillShownCheck();
@@ -129,6 +139,10 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
 
   async addToCart(restaurant: Restaurant, product: Product, from: CallingScreen): Promise<void> {
     const stillShown = this.stillShownCheck();
+    if (!restaurant.openState.takesOrders) {
+      this.ports.showMessage(restaurant.openState.text);
+      return;
+    }
     const first = this.getSnapshot().cart[0];
     if (first !== undefined && first.restaurant.id !== restaurant.id) {
       this.ports.showMessage(otherStoreText(first.restaurant.name));
@@ -172,7 +186,12 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
       return;
     }
     await this.exclusive('order', async (stillShown) => {
-      if (!(await this.sent(stillShown, () => this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude))) || !stillShown()) return;
+      if (!(await this.sent(stillShown, () => this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude)))) {
+        // Refused (a store that closed or paused meanwhile): the cart stays, and the fresh list tells why.
+        await this.refreshStores(stillShown);
+        return;
+      }
+      if (!stillShown()) return;
       // Only the lines that were sent: one added meanwhile from another tab stays.
       this.update({ cart: this.getSnapshot().cart.filter((line) => !cart.includes(line)), tab: clientTabs.orders });
       await this.refresh();

@@ -15,6 +15,7 @@ import { ImagePickerBox } from '../../shared/widgets/ImagePickerBox';
 import { PremiumInfoCard } from '../../shared/widgets/PremiumInfoCard';
 import { SectionTitle } from '../../shared/widgets/SectionTitle';
 import { brandYellow } from '../../shared/brand';
+import { OpeningHoursSection } from './hours/OpeningHoursSection';
 
 export interface StoreProfileProps {
   readonly api: QuorviaApi;
@@ -23,10 +24,14 @@ export interface StoreProfileProps {
   readonly restaurant?: Restaurant;
   /** Reloads the store home (which then shows its products). */
   readonly onSaved: () => Promise<void>;
+  /** The store after its hours were saved. */
+  readonly onHoursSaved?: (restaurant: Restaurant) => void;
 }
 
-/** The store's logo, name, description, address, phone and map position. */
-export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfileProps) {
+/** The store's logo, name, description, address, phone and map position; once saved, its opening hours. */
+const ignoreStore = () => {};
+
+export function StoreProfile({ api, user, restaurant, onSaved, onHoursSaved }: StoreProfileProps) {
   const messages = useMessages();
   const [name, setName] = useState(restaurant?.name ?? user.name);
   const [description, setDescription] = useState(restaurant?.description ?? '');
@@ -70,6 +75,7 @@ export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfilePro
       <Field value={address} onChange={setAddress} label="Direccion / referencia" icon={LocationOnIcon} />
       <Field value={phone} onChange={setPhone} label="Celular / WhatsApp" icon={PhoneIcon} keyboard="phone" />
       <StoreLocationPicker latitude={latitude} longitude={longitude} onPicked={handlePicked} />
+      {restaurant !== undefined && <OpeningHoursSection api={api} restaurant={restaurant} onSaved={onHoursSaved ?? ignoreStore} />}
     </ProfileFormLayout>
   );
 }

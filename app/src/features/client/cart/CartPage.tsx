@@ -1,12 +1,14 @@
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import RemoveShoppingCartIcon from '@mui/icons-material/RemoveShoppingCart';
 import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
+import StorefrontIcon from '@mui/icons-material/Storefront';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useMessages } from '../../../frame/frameHooks';
-import type { PaymentSummary, User } from '../../../core/network/models';
+import type { PaymentSummary, StoreOpenState, User } from '../../../core/network/models';
+import { storeClosedText } from '../catalogue/catalogueLists';
 import { apiErrorMessage } from '../../../core/network/quorviaApi';
 import { CustomerDebtBanner } from '../../../shared/widgets/CustomerDebtBanner';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
@@ -26,6 +28,8 @@ import { useSingleFlight } from '../../../shared/state/useSingleFlight';
 
 export interface CartPageProps {
   readonly cart: readonly CartItem[];
+  /** Whether the cart's store takes orders now, from the latest store list. */
+  readonly cartStoreState?: StoreOpenState;
   readonly user: User;
   readonly paymentSummary?: PaymentSummary;
   readonly onRemove: (item: CartItem) => void;
@@ -35,7 +39,7 @@ export interface CartPageProps {
 }
 
 /** The "Carrito" tab: the lines, the estimate of what the order costs, and placing or discarding it. */
-export function CartPage({ cart, user, paymentSummary, onRemove, onCancel, onCreateOrder }: CartPageProps) {
+export function CartPage({ cart, cartStoreState, user, paymentSummary, onRemove, onCancel, onCreateOrder }: CartPageProps) {
   const messages = useMessages();
   const stillShown = useStillShown();
   const [notes, setNotes] = useState('');
@@ -44,6 +48,7 @@ export function CartPage({ cart, user, paymentSummary, onRemove, onCancel, onCre
   const debt = hasPendingDebt(paymentSummary) ? paymentSummary : undefined;
   const method = effectivePaymentMethod(paymentMethod, paymentSummary);
   const totals = cartTotals(cart, user);
+  const closed = cartStoreState && !cartStoreState.takesOrders ? cartStoreState : undefined;
 
   const handleConfirm = () =>
     placing.run(async () => {
@@ -79,6 +84,8 @@ export function CartPage({ cart, user, paymentSummary, onRemove, onCancel, onCre
           <Field value={notes} onChange={setNotes} label="Referencia (opcional)" icon={EditNoteIcon} />
           <PaymentMethodChoice method={method} transferOnly={debt !== undefined} onChange={setPaymentMethod} />
           <ChargeDetail totals={totals} />
+          {/* The button stays: the server decides, and a list older than a reopening must not hold the order back. */}
+          {closed && <PremiumInfoCard icon={StorefrontIcon} title={storeClosedText} text={closed.text} accent={brandRed} />}
           <BusyButton busy={placing.running} icon={<ShoppingCartCheckoutIcon />} onClick={() => void handleConfirm()}>
             Confirmar pedido
           </BusyButton>

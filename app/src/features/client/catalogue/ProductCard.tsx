@@ -11,6 +11,7 @@ import { offerText, productCardPrices } from './productCardPrices';
 import { productOptionsSummary } from './productOptionsSummary';
 import { ProductPriceRow } from './ProductPriceRow';
 import { ProductThumb } from './ProductThumb';
+import { storeClosedText } from './catalogueLists';
 
 export interface ProductCardProps {
   readonly restaurant: Restaurant;
@@ -61,10 +62,16 @@ export const ProductCard = memo(function ProductCard({ restaurant, product, dist
           <ReportProblemOutlinedIcon aria-hidden />
           Queja
         </button>
-        <button type="button" className={cards.add} onClick={() => actions.add(restaurant, product)}>
-          {inCart ? <AddIcon aria-hidden /> : <AddShoppingCartIcon aria-hidden />}
-          {inCart ? 'Agregar otro' : 'Agregar'}
-        </button>
+        {restaurant.openState.takesOrders ? (
+          <button type="button" className={cards.add} onClick={() => actions.add(restaurant, product)}>
+            {inCart ? <AddIcon aria-hidden /> : <AddShoppingCartIcon aria-hidden />}
+            {inCart ? 'Agregar otro' : 'Agregar'}
+          </button>
+        ) : (
+          <button type="button" className={cards.add} disabled title={restaurant.openState.text}>
+            {storeClosedText}
+          </button>
+        )}
       </div>
     </article>
   );
