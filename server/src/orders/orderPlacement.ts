@@ -146,10 +146,6 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
     const address = addressById.get(input.addressId);
     if (!address || address.user_id !== customerId) throw notFound('Direccion no encontrada.');
     if (!storeTakesOrders({ imageUrl: store.image_url, latitude: store.latitude, longitude: store.longitude })) throw conflict(storeNotReceiving);
-    // Closed or paused: refused with the text the client's list shows for the store.
-    const now = ctx.now();
-    const state = storeStateAt({ openingHours: store.opening_hours, pausedUntil: store.paused_until }, now);
-    if (!takesOrdersNow(state)) throw conflict(openStateText(state, now));
     const km = distanceKm(store, address);
     if (km === undefined) throw badRequest(deliveryPointMissing, { addressId: [deliveryPointMissing] });
     if (km > limits.serviceRadiusKm) throw badRequest(outsideServiceArea, { addressId: [outsideServiceArea] });
@@ -177,6 +173,10 @@ export function createOrderPlacement(ctx: AppContext, debts: DebtLedger): { plac
       const placed = db.transaction((): PlacedOrder => {
         const earlier = pendingRepeat.get(customerId, key, repeatSince);
         if (earlier !== undefined) return { orderId: earlier, created: false };
+        // Closed or paused: refused with the text the client's list shows for the store. After the look-up, so that
+        // a confirm retried once the store paused still answers the order it made.
+        const state = storeStateAt({ openingHours: store.opening_hours, pausedUntil: store.paused_until }, now);
+        if (!takesOrdersNow(state)) throw conflict(openStateText(state, now));
         const id = Number(
           insertOrder.run(
             customerId,

@@ -109,6 +109,20 @@ describe('orders and the listing follow the server clock', () => {
     expect(states).toEqual(['Cerrado - abre hoy 17:00', 'Abierto', 'Abierto', 'Abre el miercoles 17:00', 'Abre manana 17:00', 'Abre manana 17:00']);
   });
 
+  test('a confirm retried after the store paused answers the order it made', async () => {
+    world.clock = at('2025-03-03T12:00');
+    const body = async () => {
+      const address = await world.t.call('POST', '/api/addresses', { token: client.token, body: { label: 'Entrega', street: 'Centro', city: 'Ambato', latitude: -1.25, longitude: -78.62 } });
+      return { restaurantId: store.id, addressId: address.json().address.id, deliveryFee: 0, paymentMethod: 'CASH', items: [{ menuItemId: store.productId, quantity: 1, selectedOptions: [] }] };
+    };
+    const first = await world.t.call('POST', '/api/orders', { token: client.token, body: await body() });
+    expect((await pause(15)).statusCode).toBe(200);
+    const retried = await world.t.call('POST', '/api/orders', { token: client.token, body: await body() });
+    expect(retried.json().order.id).toBe(first.json().order.id);
+    const another = await world.t.call('POST', '/api/orders', { token: client.token, body: { ...(await body()), notes: 'otro pedido' } });
+    expect([another.statusCode, another.json().error]).toEqual([409, 'En pausa - vuelve 12:15']);
+  });
+
   test('an order placed while open is kept when the store then closes', async () => {
     world.clock = at('2025-03-03T12:00');
     const order = await placeOrder(world, client, store);
