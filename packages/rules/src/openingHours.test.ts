@@ -79,6 +79,7 @@ describe('the state and its text', () => {
     { name: 'paused', hours: splitWeek, now: '2027-01-04T19:17', pausedUntil: '2027-01-04T19:40', state: 'PAUSED', text: 'En pausa - vuelve 19:40' },
     { name: 'a pause that has ended', hours: splitWeek, now: '2027-01-04T19:40', pausedUntil: '2027-01-04T19:40', state: 'OPEN', text: 'Abierto' },
     { name: 'a pause left over while closed counts for nothing', hours: splitWeek, now: '2027-01-04T16:00', pausedUntil: '2027-01-04T17:00', state: 'CLOSED', text: 'Cerrado - abre hoy 18:00' },
+    { name: 'paused until a closing past midnight, seen after midnight', hours: splitWeek, now: '2027-01-05T00:30', pausedUntil: '2027-01-05T02:00', state: 'PAUSED', text: 'En pausa - vuelve 11:00' },
     { name: 'paused until closing comes back at the next opening', hours: defaultOpeningHours, now: '2027-01-04T21:00', pausedUntil: '2027-01-04T22:00', state: 'PAUSED', text: 'En pausa - vuelve manana 08:00' },
   ])('$name', ({ hours, now, pausedUntil, state, text }) => {
     const open = openStateAt(hours, pausedUntil === null ? null : at(pausedUntil), at(now));
@@ -98,6 +99,7 @@ describe('the state and its text', () => {
     { name: 'closed: at midnight, before the opening tomorrow', hours: defaultOpeningHours, now: '2027-01-04T23:00', pausedUntil: null, changes: '2027-01-05T00:00' },
     { name: 'closed: at the opening today', hours: defaultOpeningHours, now: '2027-01-05T03:00', pausedUntil: null, changes: '2027-01-05T08:00' },
     { name: 'paused: when the pause ends', hours: splitWeek, now: '2027-01-04T19:17', pausedUntil: '2027-01-04T19:40', changes: '2027-01-04T19:40' },
+    { name: 'paused until a closing after midnight: at midnight, when "manana" becomes today', hours: splitWeek, now: '2027-01-04T23:00', pausedUntil: '2027-01-05T02:00', changes: '2027-01-05T00:00' },
   ])('changes next $name', ({ hours, now, pausedUntil, changes }) => {
     expect(openStateAt(hours, pausedUntil === null ? null : at(pausedUntil), at(now)).changesAt).toBe(at(changes));
   });

@@ -182,10 +182,13 @@ export function openStateAt(hours: OpeningHours, pausedUntilMs: number | null, n
   if (opening) {
     const closesAt = opening.end;
     const closing = closesAt ?? Infinity;
+    // A pause's text names the day it ends ("vuelve manana 08:00"): it changes at midnight too.
     if (pausedUntilMs !== null && pausedUntilMs > nowMs && pausedUntilMs < closing) {
-      return { state: 'PAUSED', closesAt, opensAt: pausedUntilMs, pausedUntil: pausedUntilMs, changesAt: pausedUntilMs };
+      return { state: 'PAUSED', closesAt, opensAt: pausedUntilMs, pausedUntil: pausedUntilMs, changesAt: Math.min(pausedUntilMs, nextMidnight(nowMs)) };
     }
-    if (pausedUntilMs !== null && pausedUntilMs > nowMs) return { state: 'PAUSED', closesAt, opensAt: nextOpening(hours, closing), pausedUntil: closing, changesAt: closing };
+    if (pausedUntilMs !== null && pausedUntilMs > nowMs) {
+      return { state: 'PAUSED', closesAt, opensAt: nextOpening(hours, closing), pausedUntil: closing, changesAt: Math.min(closing, nextMidnight(nowMs)) };
+    }
     return { state: 'OPEN', closesAt, opensAt: null, pausedUntil: null, changesAt: closing };
   }
   const opensAt = nextOpening(hours, nowMs);
