@@ -22,14 +22,14 @@ export interface AppSuite {
   openApp(options?: AppPageOptions): Promise<Page>;
 }
 
-/** One server and one browser for the test file, and a fresh browser context for each test. */
-export function appSuite(): AppSuite {
+/** One server (started with the extra settings given) and one browser for the test file, and a fresh browser context for each test. */
+export function appSuite(serverEnv: Record<string, string> = {}): AppSuite {
   let server: LocalServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+    [server, browser] = await Promise.all([startServer(serverEnv), launchBrowser()]);
   });
 
   afterEach(async () => {

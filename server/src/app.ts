@@ -4,7 +4,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { isAppAddress, serveBuiltApp } from './builtApp';
-import { appOrigins, limitsOf, type ServerConfig } from './config';
+import { appOrigins, defaultUnattendedSweepSeconds, limitsOf, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
 import { keepStatistics, openDatabase } from './db/database';
 import { seedDemoCity } from './demo/seed';
@@ -28,6 +28,7 @@ import storeCatalogRoutes from './stores/routes';
 import storeDeliveryRoutes from './storeDeliveries/routes';
 import uploadRoutes, { maxUploadBytes, storedImageRoutes } from './uploads/routes';
 import { createPictureStore } from './uploads/storedPictures';
+import { keepSweepingUnattendedOrders } from './orders/unattendedOrders';
 
 /** Replaceable parts, for tests. */
 export interface AppOverrides {
@@ -51,7 +52,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     ...serverTimeouts,
   });
   const db = openDatabase(config.dataDir);
-  const now = config.clock ?? Date.now;
+  const now = config.clock ?? config.devClock?.now ?? Date.now;
   const limits = limitsOf(config);
   const pictures = createPictureStore(db, config.dataDir, limits, now);
   if (config.seedDemo) await seedDemoCity(db, config, pictures);
@@ -60,7 +61,10 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const ctx: AppContext = { config, limits, db, now, codes, notifier, outbox, pictures };
   app.decorate('ctx', ctx);
   const stopStatistics = keepStatistics(db);
+  const sweepSeconds = config.unattendedSweepSeconds ?? defaultUnattendedSweepSeconds;
+  const stopSweeping = sweepSeconds > 0 ? keepSweepingUnattendedOrders(ctx, sweepSeconds * 1000, app.log) : () => {};
   app.addHook('onClose', async () => {
+    stopSweeping();
     stopStatistics();
     db.close();
   });

@@ -35,6 +35,10 @@ export interface ServerConfig {
   whatsApp?: WhatsAppSettings;
   /** Path of the Firebase service account JSON for push messages; the dev outbox when absent. */
   fcmCredentialsFile?: string;
+  /** Seconds between two sweeps of unanswered orders; 15 when absent, 0 for none (tests sweep themselves). */
+  unattendedSweepSeconds?: number;
+  /** A clock a developer on this machine may move forward (POST /api/dev/clock); off unless QUORVIA_DEV_CLOCK=1. */
+  devClock?: MovableClock;
   /** Abuse and fault limits; each one absent takes its documented default (defaultLimits). */
   limits?: Partial<ServerLimits>;
   /** How much the server keeps in memory; each one absent takes its default (defaultCacheSizes). */
@@ -111,6 +115,8 @@ export interface ServerLimits {
   profileSavesPerHour: number;
   /** Dollars of cash a rider may carry before it stops getting cash orders (each rider may have its own). */
   riderCashLimit: number;
+  /** A pending order its store has not accepted within this many minutes is cancelled. */
+  unattendedOrderMinutes: number;
 }
 
 // Ambato fits in 15 km around any store. The address limits are set for a carrier's many phones behind one address:
@@ -149,6 +155,9 @@ export const defaultLimits: ServerLimits = {
   profileSavesPerHour: 30,
   // What a rider can lose in a robbery without ruin, and about a dozen cash orders of an evening.
   riderCashLimit: 60,
+
+  // A client waits about this long before giving up on a silent store and ordering elsewhere.
+  unattendedOrderMinutes: 10,
 };
 
 export function limitsOf(config: ServerConfig): ServerLimits {
@@ -162,6 +171,24 @@ export interface WhatsAppSettings {
 }
 
 export const defaultClosedOrdersShown = 100;
+
+export const defaultUnattendedSweepSeconds = 15;
+
+/** The real clock plus an offset that only grows. */
+export interface MovableClock {
+  now(): number;
+  advance(ms: number): void;
+}
+
+export function movableClock(base: () => number = Date.now): MovableClock {
+  let offset = 0;
+  return {
+    now: () => base() + offset,
+    advance(ms) {
+      offset += Math.max(0, ms);
+    },
+  };
+}
 
 /** The Capacitor app (Android and iOS schemes) and the Vite dev server. */
 export const appOrigins: readonly string[] = [
@@ -213,6 +240,7 @@ function limitsFrom(env: NodeJS.ProcessEnv): ServerLimits {
     feedbackPerHour: read('QUORVIA_FEEDBACK_LIMIT', defaultLimits.feedbackPerHour),
     profileSavesPerHour: read('QUORVIA_PROFILE_LIMIT', defaultLimits.profileSavesPerHour),
     riderCashLimit: read('QUORVIA_RIDER_CASH_LIMIT', defaultLimits.riderCashLimit),
+    unattendedOrderMinutes: read('QUORVIA_UNATTENDED_ORDER_MINUTES', defaultLimits.unattendedOrderMinutes),
   };
 }
 
@@ -254,6 +282,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
+      unattendedSweepSeconds: integer(env.QUORVIA_UNATTENDED_SWEEP_SECONDS, defaultUnattendedSweepSeconds, 'QUORVIA_UNATTENDED_SWEEP_SECONDS'),
+      ...(env.QUORVIA_DEV_CLOCK === '1' ? { devClock: movableClock() } : {}),
       limits: limitsFrom(env),
       caches: cacheSizesFrom(env),
     },

@@ -12,6 +12,11 @@ export interface WireProductAnswer {
   readonly product: WireProduct;
 }
 
+/** The owner's store after a change of its hours or pause. */
+export interface WireRestaurantAnswer {
+  readonly restaurant: WireRestaurant;
+}
+
 export interface WirePromotionList {
   readonly promotions: readonly WirePromotion[];
 }

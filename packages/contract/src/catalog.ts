@@ -49,6 +49,27 @@ export interface WireProduct {
   readonly soldOutUntil: string | null;
 }
 
+/** The ranges of each weekday ("HH:MM" to "HH:MM", an end at or before the start passes midnight), Monday first. */
+export interface WireOpeningHours {
+  readonly week: readonly (readonly { readonly from: string; readonly to: string }[])[];
+  /** Ambato dates ("YYYY-MM-DD") the store stays closed. */
+  readonly closedDates: readonly string[];
+}
+
+/** Whether a store takes orders at the instant of the answer, decided by the server's clock. */
+export interface WireOpenState {
+  /** "OPEN", "CLOSED" or "PAUSED". */
+  readonly state: string;
+  /** What the client reads: "Abierto", "Cerrado - abre hoy 17:00", "Abre manana 08:00", "En pausa - vuelve 19:40". */
+  readonly text: string;
+  /** Closed: the next opening; paused: when it takes orders again. */
+  readonly opensAt: string | null;
+  /** Open or paused: when the opening ends. */
+  readonly closesAt: string | null;
+  /** The end of the pause, while one runs. */
+  readonly pausedUntil: string | null;
+}
+
 /** A store with its products. */
 export interface WireRestaurant {
   readonly id: number;
@@ -59,6 +80,8 @@ export interface WireRestaurant {
   readonly imageUrl: string | null;
   readonly latitude: number | null;
   readonly longitude: number | null;
+  readonly openingHours: WireOpeningHours;
+  readonly openState: WireOpenState;
   readonly menuItems: readonly WireProduct[];
   /** Orders are accepted as they arrive, with preparationMinutes. */
   readonly autoAccept: boolean;

@@ -25,6 +25,8 @@ export interface WireOrderItem {
 export interface WireOrderBase {
   readonly id: number;
   readonly status: OrderStatus;
+  /** Why the order was cancelled, when the server cancelled it ("La tienda no respondio a tiempo"). */
+  readonly cancelReason: string | null;
   readonly notes: string | null;
   readonly createdAt: string;
   readonly updatedAt: string;

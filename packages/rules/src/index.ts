@@ -51,3 +51,27 @@ export { ambatoTimeText, nextAmbatoHour } from './ambatoClock';
 export { isSoldOut, soldOutUntil } from './soldOut';
 export { arrivalWindow, preparationChoicesFor, preparationMinuteChoices, readyAt, type ArrivalWindow, type RiderLegs } from './orderTimes';
 export { transferAccountTypeLabel, transferAccountTypes, type TransferAccountType } from './transfers';
+export {
+  closingTime,
+  defaultOpeningHours,
+  isOpenAt,
+  localDateText,
+  localTimeText,
+  localWeekday,
+  minutesOf,
+  nextOpening,
+  openingHoursProblem,
+  openNowLabel,
+  openStateAt,
+  openStateText,
+  pauseCountdownText,
+  pauseEnd,
+  pauseMinutesChoices,
+  takesOrdersNow,
+  weekdayNames,
+  type OpenState,
+  type OpenStateName,
+  type OpeningHours,
+  type TimeRange,
+} from './openingHours';
+export { isUnattendedOrder, unattendedCutoff, unattendedOrderReason } from './unattendedOrders';

@@ -4,11 +4,12 @@ import { restaurantsJson } from './catalogJson';
 import { perDatabase } from '../db/perDatabase';
 
 // The whole catalogue answer, serialised once and kept until the catalogue changes, a promotion starts or ends, or a
-// sold-out mark runs out: every client asks for the same text, and building it is the costly part.
+// sold-out mark runs out, or a store opens, closes or ends its pause (or its "abre hoy" turns into "abre manana"): every
+// client asks for the same text, and building it is the costly part.
 
 interface Cached {
   readonly version: number;
-  /** The first instant at which a promotion window opens or closes or a sold-out mark ends; Infinity when none is ahead. */
+  /** The first instant at which a promotion window opens or closes, a sold-out mark ends or a store's state changes; Infinity when none is ahead. */
   readonly validUntilMs: number;
   readonly body: Buffer;
 }
@@ -43,7 +44,8 @@ export function restaurantsAnswer(db: Db, nowMs: number): Buffer {
   const version = statementsFor(db).version.get() ?? 0;
   const cached = cache.current;
   if (cached && cached.version === version && nowMs < cached.validUntilMs) return cached.body;
-  const body = Buffer.from(JSON.stringify({ restaurants: restaurantsJson(db, nowMs) } satisfies WireRestaurantList));
-  cache.current = { version, validUntilMs: nextWindowEdge(db, nowMs), body };
+  const { restaurants, statesChangeAt } = restaurantsJson(db, nowMs);
+  const body = Buffer.from(JSON.stringify({ restaurants } satisfies WireRestaurantList));
+  cache.current = { version, validUntilMs: Math.min(nextWindowEdge(db, nowMs), statesChangeAt), body };
   return body;
 }

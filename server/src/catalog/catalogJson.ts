@@ -4,11 +4,14 @@ import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
 import { storeTakesOrders } from './storeReadiness';
 import { type StoreSettingsRow, storeSettingsColumns, storeSettingsJson } from './storeSettings';
-import { isSoldOut } from '@quorvia/rules';
+import { type StoreHoursRow, openStateJson, openingHoursJson, openingHoursOf, storeStateAt } from './storeHours';
+import { isSoldOut, type OpenState } from '@quorvia/rules';
 import { type ActivePromotion, activePromotionsByItem, activePromotionsOfAllItems, discountedPrice, presentationPrice } from './promotions';
 
-/** Selected under the wire names: the store's members but its products and settings. */
-type RestaurantRow = Omit<WireRestaurant, 'menuItems' | 'autoAccept' | 'preparationMinutes' | 'transfer'> & StoreSettingsRow;
+/** Selected under the wire names: the store's members but its products, settings and state, with its hours as kept. */
+type RestaurantRow = Omit<WireRestaurant, 'menuItems' | 'autoAccept' | 'preparationMinutes' | 'transfer' | 'openingHours' | 'openState'> &
+  StoreSettingsRow &
+  StoreHoursRow;
 
 interface MenuItemRow {
   readonly id: number;
@@ -35,7 +38,8 @@ interface OptionRow {
   readonly soldOutUntil: string | null;
 }
 
-const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude, ${storeSettingsColumns}`;
+const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude,
+  opening_hours AS openingHours, paused_until AS pausedUntil, ${storeSettingsColumns}`;
 const itemColumns = `id, restaurant_id AS restaurantId, name, category, description, price, image_url AS imageUrl,
   sold_out_until AS soldOutUntil`;
 const optionColumns = `o.id, o.menu_item_id AS menuItemId, o.name, o.image_url AS imageUrl, o.price, o.price_delta AS priceDelta,
@@ -115,9 +119,22 @@ function productsJson(
   return items.map((item) => productJson(item, optionsByItem.get(item.id) ?? [], promotions.get(item.id), nowMs));
 }
 
-function storeJson(restaurant: RestaurantRow, products: readonly WireProduct[]) {
-  const { id, name, description, address, phone, imageUrl, latitude, longitude } = restaurant;
-  return { id, name, description, address, phone, imageUrl, latitude, longitude, menuItems: products, ...storeSettingsJson(restaurant) } satisfies WireRestaurant;
+function storeJson(restaurant: RestaurantRow, products: readonly WireProduct[], state: OpenState, nowMs: number) {
+  const { id, name, description, address, phone, imageUrl, latitude, longitude, openingHours } = restaurant;
+  return {
+    id,
+    name,
+    description,
+    address,
+    phone,
+    imageUrl,
+    latitude,
+    longitude,
+    openingHours: openingHoursJson(openingHoursOf({ openingHours })),
+    openState: openStateJson(state, nowMs),
+    menuItems: products,
+    ...storeSettingsJson(restaurant),
+  } satisfies WireRestaurant;
 }
 
 /** The products of one store as the app reads them, with final prices and the winning promotion. */
@@ -135,17 +152,29 @@ export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): 
 export function restaurantJson(db: Db, restaurantId: number, nowMs: number): WireRestaurant {
   const restaurant = statementsFor(db).restaurant.get(restaurantId);
   if (!restaurant) throw notFound('Tienda no encontrada.');
-  return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs));
+  return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs), storeStateAt(restaurant, nowMs), nowMs);
 }
 
-/** Every store that takes orders and has products, with its products, from five queries for the whole city. */
-export function restaurantsJson(db: Db, nowMs: number): WireRestaurant[] {
+/** The listed stores and the first instant at which one of their states (or its text) changes with the clock. */
+export interface StoreListing {
+  readonly restaurants: WireRestaurant[];
+  readonly statesChangeAt: number;
+}
+
+/** Every store that takes orders and has products, with its products and state, from five queries for the whole city. */
+export function restaurantsJson(db: Db, nowMs: number): StoreListing {
   const statements = statementsFor(db);
   const itemsByStore = groupBy(statements.items.all(), (item) => item.restaurantId);
   const optionsByItem = groupBy(statements.options.all(), (option) => option.menuItemId);
   const promotions = activePromotionsOfAllItems(db, nowMs);
-  return statements.restaurants
+  let statesChangeAt = Infinity;
+  const restaurants = statements.restaurants
     .all()
     .filter((restaurant) => storeTakesOrders(restaurant) && itemsByStore.has(restaurant.id))
-    .map((restaurant) => storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions, nowMs)));
+    .map((restaurant) => {
+      const state = storeStateAt(restaurant, nowMs);
+      statesChangeAt = Math.min(statesChangeAt, state.changesAt);
+      return storeJson(restaurant, productsJson(itemsByStore.get(restaurant.id) ?? [], optionsByItem, promotions, nowMs), state, nowMs);
+    });
+  return { restaurants, statesChangeAt };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { restaurantJson } from './catalogJson';
-import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, testPicture, testTransfer, tokenFor } from '../testing/fixtures';
+import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, roundTheClock, type TestApp, testPicture, testTransfer, tokenFor } from '../testing/fixtures';
 
 const now = Date.parse('2025-06-15T12:00:00.000Z');
 
@@ -48,6 +48,8 @@ describe('GET /restaurants', () => {
       imageUrl: testPicture,
       latitude: -1.2491,
       longitude: -78.6167,
+      openingHours: roundTheClock,
+      openState: { state: 'OPEN', text: 'Abierto', opensAt: null, closesAt: null, pausedUntil: null },
       menuItems: [
         {
           id: wings.id,

@@ -1,4 +1,5 @@
-// The demo city of Ambato: its stores, their products and promotions. Pure data; seed.ts writes it.
+// The demo city of Ambato: its stores, their hours, products and promotions. Pure data; seed.ts writes it.
+import type { TimeRange } from '@quorvia/rules';
 
 export interface DemoOption {
   readonly name: string;
@@ -34,6 +35,9 @@ export interface DemoPromotion {
   readonly products: readonly string[];
 }
 
+/** Opening ranges per weekday, Monday first; or open round the clock; or closed on the day of the seeding. */
+export type DemoHours = { readonly week: readonly (readonly TimeRange[])[] } | 'ROUND_THE_CLOCK' | 'CLOSED_ON_SEED_DAY';
+
 export interface DemoStore {
   readonly ownerPhone: string;
   readonly ownerName: string;
@@ -44,6 +48,7 @@ export interface DemoStore {
   readonly longitude: number;
   /** The brand colour of the store's logo, as a hue. */
   readonly hue: number;
+  readonly hours: DemoHours;
   readonly products: readonly DemoProduct[];
   readonly promotions: readonly DemoPromotion[];
   /** The bank account clients transfer to; a store without one takes no transfers. */
@@ -62,6 +67,12 @@ const presentation = (name: string, price: number): DemoOption => ({ name, price
 const sauce = (name: string, max = 3): DemoOption => ({ name, group: 'Sabores', max });
 const extra = (name: string, priceDelta: number, max?: number): DemoOption => ({ name, priceDelta, group: 'Adicionales', max });
 
+const hoursOf = (...ranges: string[]): TimeRange[] => ranges.map((text) => ({ from: text.slice(0, 5), to: text.slice(6) }));
+/** The same ranges every day, or other ones on the days named (Monday 0). */
+const week = (ranges: TimeRange[], days: Readonly<Record<number, TimeRange[]>> = {}) => ({
+  week: Array.from({ length: 7 }, (_, day) => days[day] ?? ranges),
+});
+
 const wingSauces = ['BBQ', 'Buffalo picante', 'Miel mostaza', 'Teriyaki', 'Maracuya', 'Ajo parmesano'].map((name) => sauce(name));
 
 export const demoStores: readonly DemoStore[] = [
@@ -74,6 +85,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2455,
     longitude: -78.6205,
     hue: 12,
+    hours: 'ROUND_THE_CLOCK',
     products: [
       {
         name: 'Alitas BBQ',
@@ -117,6 +129,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2386,
     longitude: -78.6318,
     hue: 28,
+    hours: week(hoursOf('12:00-23:30'), { 4: hoursOf('12:00-02:00'), 5: hoursOf('12:00-02:00') }),
     products: [
       {
         name: 'Pizza margarita',
@@ -158,6 +171,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2618,
     longitude: -78.6268,
     hue: 35,
+    hours: week(hoursOf('16:00-02:00')),
     products: [
       {
         name: 'Hamburguesa clasica',
@@ -197,6 +211,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2472,
     longitude: -78.6181,
     hue: 25,
+    hours: week(hoursOf('07:30-21:00'), { 6: hoursOf('09:00-14:00') }),
     products: [
       {
         name: 'Cafe americano',
@@ -226,6 +241,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2503,
     longitude: -78.6149,
     hue: 320,
+    hours: week(hoursOf('10:00-21:00')),
     products: [
       {
         name: 'Helado de paila',
@@ -257,6 +273,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2352,
     longitude: -78.6228,
     hue: 150,
+    hours: 'ROUND_THE_CLOCK',
     products: [
       { name: 'Paracetamol 500 mg', category: 'Farmacia', description: 'Caja de 20 tabletas. Para dolor y fiebre.', price: 1.8 },
       { name: 'Ibuprofeno 400 mg', category: 'Farmacia', description: 'Caja de 10 tabletas.', price: 2.1 },
@@ -282,6 +299,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2523,
     longitude: -78.6052,
     hue: 95,
+    hours: week(hoursOf('07:00-22:00')),
     products: [
       { name: 'Arroz 2 kg', category: 'Despensa', description: 'Arroz blanco de grano largo.', price: 2.6 },
       { name: 'Azucar 1 kg', category: 'Despensa', description: 'Azucar blanca.', price: 1.1 },
@@ -311,6 +329,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2481,
     longitude: -78.6212,
     hue: 0,
+    hours: week(hoursOf('12:00-15:00', '18:00-01:00'), { 0: [] }),
     products: [
       {
         name: 'Chaulafan especial',
@@ -341,6 +360,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2598,
     longitude: -78.6102,
     hue: 200,
+    hours: week(hoursOf('07:00-15:00')),
     products: [
       { name: 'Encebollado de albacora', category: 'Comida', description: 'Con chifles, canguil y limon.', price: 3.5, complements: [extra('Porcion de chifles', 0.5), extra('Arroz', 0.75)] },
       {
@@ -364,6 +384,7 @@ export const demoStores: readonly DemoStore[] = [
     latitude: -1.2204,
     longitude: -78.5897,
     hue: 40,
+    hours: 'CLOSED_ON_SEED_DAY',
     products: [
       {
         name: 'Pan de Pinllo',

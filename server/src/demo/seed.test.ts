@@ -134,6 +134,24 @@ describe('the demo city', () => {
     expect(owed.filter(([, total]) => total > 0)).toEqual([['Pizzeria Ficoa', 11.25]]);
   });
 
+  test.each(['2027-01-04T03:00:00-05:00', '2027-01-06T12:00:00-05:00', '2027-01-09T21:30:00-05:00'])(
+    'started at %s, shows a store closed, one open round the clock and varied hours',
+    async (start) => {
+      const clock = Date.parse(start);
+      const city = await createTestApp({ seedDemo: true, demoPassword: 'ambato123', clock: () => clock });
+      try {
+        const token = tokenFor(city.db, insertUser(city.db, { role: 'CUSTOMER' }));
+        const listed: { name: string; openState: { state: string; text: string } }[] = (await city.call('GET', '/api/restaurants', { token })).json().restaurants;
+        const stateOf = (name: string) => listed.find((store) => store.name === name)?.openState;
+        expect(stateOf('Panaderia Izamba')).toMatchObject({ state: 'CLOSED', text: 'Abre manana 06:00' });
+        expect(stateOf('Alitas La Matriz')).toMatchObject({ state: 'OPEN', text: 'Abierto' });
+        expect(new Set(listed.map((store) => store.openState.text)).size).toBeGreaterThan(1);
+      } finally {
+        await city.close();
+      }
+    },
+  );
+
   test('seeds only an empty database', async () => {
     const count = () => t.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items').get();
     const before = count();

@@ -2,7 +2,8 @@ import type { ServerConfig } from '../config';
 import type { Role } from '../context';
 import { hashPassword } from '../lib/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
-import { type DemoProduct, type DemoWindow, demoStores } from './demoCity';
+import { type DemoHours, type DemoProduct, type DemoWindow, demoStores } from './demoCity';
+import { type OpeningHours, localWeekday, weekdayNames } from '@quorvia/rules';
 import { initialsPicture, productPicture } from './demoPictures';
 import type { PictureStore } from '../uploads/storedPictures';
 import type { Db } from '../db/database';
@@ -133,6 +134,16 @@ async function keepCityPictures(pictures: PictureStore): Promise<PictureAddress>
   };
 }
 
+/** A store's hours as seeded at nowMs: the one closed on the seed day is shown closed whatever the hour of the demo. */
+function openingHoursAt(hours: DemoHours, nowMs: number): OpeningHours {
+  if (hours === 'ROUND_THE_CLOCK') return { week: weekdayNames.map(() => [{ from: '00:00', to: '24:00' }]), closedDates: [] };
+  if (hours === 'CLOSED_ON_SEED_DAY') {
+    const today = localWeekday(nowMs);
+    return { week: weekdayNames.map((_, day) => (day === today ? [] : [{ from: '06:00', to: '20:00' }])), closedDates: [] };
+  }
+  return { week: hours.week, closedDates: [] };
+}
+
 function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, picture: PictureAddress): void {
   const createdAt = new Date(nowMs).toISOString();
   const insertUser = db.prepare(
@@ -141,9 +152,9 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, pic
      VALUES (@role, @name, @phone, @phone, @backupPhone, @passwordHash, @profilePhoto, @vehicle, @address, @latitude, @longitude, @createdAt)`,
   );
   const insertStore = db.prepare(
-    `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, created_at,
+    `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, opening_hours, created_at,
        transfer_bank, transfer_account_type, transfer_account_number, transfer_holder, transfer_id_number)
-     VALUES (@ownerId, @name, @description, @address, @phone, @imageUrl, @latitude, @longitude, @createdAt,
+     VALUES (@ownerId, @name, @description, @address, @phone, @imageUrl, @latitude, @longitude, @openingHours, @createdAt,
        @transferBank, @transferAccountType, @transferAccountNumber, @transferHolder, @transferIdNumber)`,
   );
   const insertItem = db.prepare(
@@ -189,6 +200,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, pic
         imageUrl: picture(initialsKey(store.name, store.hue)),
         latitude: store.latitude,
         longitude: store.longitude,
+        openingHours: JSON.stringify(openingHoursAt(store.hours, nowMs)),
         createdAt,
         transferBank: store.transfer?.bank ?? null,
         transferAccountType: store.transfer?.accountType ?? null,

@@ -43,6 +43,8 @@ const labels = new Map<string, string>([
   ['transfer.accountNumber', 'Numero de cuenta'],
   ['transfer.holder', 'Titular'],
   ['transfer.idNumber', 'Cedula o RUC'],
+  ['openingHours', 'Horario'],
+  ['minutes', 'Pausa'],
 ]);
 
 /** The name a person knows a member by; members nobody types (ids, nested paths) keep their key. */

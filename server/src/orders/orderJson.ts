@@ -10,6 +10,7 @@ import { riderCardJson } from '../fleet/riderCard';
 export interface OrderRow extends OrderMoneyRow {
   readonly id: number;
   readonly status: OrderStatus;
+  readonly cancel_reason: string | null;
   readonly notes: string | null;
   readonly payment_notes: string | null;
   readonly created_at: string;
@@ -141,6 +142,7 @@ export function orderBaseJson(row: OrderRow, itemsJson: string, seenByRider = fa
   const base = JSON.stringify({
     id: row.id,
     status: row.status,
+    cancelReason: row.cancel_reason,
     notes: row.notes,
     createdAt: row.created_at,
     updatedAt: row.updated_at,

@@ -1,4 +1,4 @@
-// Placing an order: the caller's own address inside the service area, a store that may receive orders, its
+// Placing an order: the caller's own address inside the service area, a store that may receive orders and is open, its
 // catalogue and promotions, the debt rule, and one transaction that also recognises a retried confirm.
 import { createHash } from 'node:crypto';
 import type { AppContext } from '../context';
@@ -13,6 +13,8 @@ import { storeTakesOrders } from '../catalog/storeReadiness';
 import { type StoreSettingsRow, storeSettingsColumns, transferDetailsOf } from '../catalog/storeSettings';
 import { soldOutRefusal } from './soldOutLines';
 import { orderAcceptance } from './orderAcceptance';
+import { storeStateAt } from '../catalog/storeHours';
+import { openStateText, takesOrdersNow } from '@quorvia/rules';
 
 export interface OrderInput {
   readonly restaurantId: number;
@@ -43,6 +45,8 @@ interface StoreRow extends StoreSettingsRow {
   image_url: string | null;
   latitude: number | null;
   longitude: number | null;
+  opening_hours: string;
+  paused_until: string | null;
 }
 
 interface AddressRow {
@@ -94,7 +98,7 @@ export function createOrderPlacement(
 ): { place(customerId: number, input: OrderInput): PlacedOrder } {
   const { db, limits } = ctx;
   const storeById = db.prepare<[number], StoreRow>(
-    `SELECT id, owner_id, name, image_url, latitude, longitude, ${storeSettingsColumns} FROM restaurants WHERE id = ?`,
+    `SELECT id, owner_id, name, image_url, latitude, longitude, opening_hours, paused_until, ${storeSettingsColumns} FROM restaurants WHERE id = ?`,
   );
   const addressById = db.prepare<[number], AddressRow>(
     'SELECT id, user_id, label, street, city, notes, latitude, longitude FROM addresses WHERE id = ?',
@@ -188,6 +192,10 @@ export function createOrderPlacement(
       const placed = db.transaction((): PlacedOrder => {
         const earlier = pendingRepeat.get(customerId, key, store.autoAccept, repeatSince);
         if (earlier !== undefined) return { orderId: earlier, created: false };
+        // Closed or paused: refused with the text the client's list shows for the store. After the look-up, so that
+        // a confirm retried once the store paused still answers the order it made.
+        const state = storeStateAt({ openingHours: store.opening_hours, pausedUntil: store.paused_until }, now);
+        if (!takesOrdersNow(state)) throw conflict(openStateText(state, now));
         const id = Number(
           insertOrder.run(
             customerId,

@@ -18,7 +18,7 @@ import { sqlStatusList } from './orderStatus';
 import type { CacheSizes } from '../config';
 
 const selectOrders = `
-SELECT o.id, o.status, o.notes, o.subtotal, o.delivery_fee, o.platform_fee, o.total,
+SELECT o.id, o.status, o.cancel_reason, o.notes, o.subtotal, o.delivery_fee, o.platform_fee, o.total,
   o.payment_provider, o.payment_status, o.paid_amount, o.payment_notes, o.store_payment_status, o.created_at, o.updated_at,
   r.id AS restaurant_id, r.owner_id AS restaurant_owner_id, r.name AS restaurant_name, r.phone AS restaurant_phone,
   r.image_url AS restaurant_image_url, r.address AS restaurant_address, r.latitude AS restaurant_latitude, r.longitude AS restaurant_longitude,

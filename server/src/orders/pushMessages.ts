@@ -1,6 +1,6 @@
 // The push messages of orders: data "type" plus "orderId", Spanish texts.
 import type { PushMessage } from '../context';
-import { type OrderStatus, orderRecordStatusLabel, orderStatusDescription } from '@quorvia/rules';
+import { type OrderStatus, orderRecordStatusLabel, orderStatusDescription, unattendedOrderReason } from '@quorvia/rules';
 
 const orderData = (type: string, orderId: number) => ({ type, orderId: String(orderId) });
 
@@ -55,4 +55,9 @@ export function riderStorePaymentPush(orderId: number, storePaymentStatus: 'PAID
     body: `Pedido #${orderId}: pago a la tienda ${storePaymentStatus === 'PAID' ? 'registrado' : 'pendiente'}`,
     data: orderData('rider_order_update', orderId),
   };
+}
+
+/** The client's order that its store left unanswered, cancelled by the server. */
+export function unattendedOrderPush(orderId: number): PushMessage {
+  return { title: clientTitles.CANCELLED, body: `Pedido #${orderId}: ${unattendedOrderReason}.`, data: orderData('order_status', orderId) };
 }

@@ -1,4 +1,4 @@
-import type { WireProductAnswer, WireProductList, WirePromotionList } from '@quorvia/contract';
+import type { WireProductAnswer, WireProductList, WirePromotionList, WireRestaurantAnswer } from '@quorvia/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/database';
 import { restaurantJson, storeProductsJson } from '../catalog/catalogJson';
@@ -7,6 +7,7 @@ import { createPromotion, deletePromotion, promotionInputSchema, storePromotions
 import { saveStoreProfile, storeProfileSchema } from './storeProfile';
 import { saveStoreSettings, storeSettingsSchema } from './storeSettingsWrites';
 import { markOptionSoldOut, markProductSoldOut, soldOutSchema } from './soldOutMarks';
+import { openingHoursSchema, pauseSchema, pauseStore, resumeStore, saveOpeningHours } from './storeHoursWrites';
 import { recordId } from '../http/requestParams';
 import { ownedStore, requireOwnRestaurantId } from './ownedStores';
 import { requireRole } from '../http/auth';
@@ -130,5 +131,24 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       return saved;
     })();
     return { restaurant: restaurantJson(db, id, api.ctx.now()) };
+  });
+
+  // Hours and pause, apart from the profile: each one tap or one section of its own, answered with the store.
+  api.put('/my/restaurant/hours', { onRequest: accountLimit(api, 'profile-saves', api.ctx.limits.profileSavesPerHour) }, async (request) => {
+    const restaurantId = ownStore(request);
+    saveOpeningHours(db, restaurantId, parseWith(openingHoursSchema, request.body));
+    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
+  });
+
+  api.put('/my/restaurant/pause', async (request) => {
+    const restaurantId = ownStore(request);
+    pauseStore(db, restaurantId, parseWith(pauseSchema, request.body).minutes, api.ctx.now());
+    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
+  });
+
+  api.delete('/my/restaurant/pause', async (request) => {
+    const restaurantId = ownStore(request);
+    resumeStore(db, restaurantId);
+    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
   });
 }

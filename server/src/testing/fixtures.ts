@@ -8,6 +8,7 @@ import type { ServerConfig } from '../config';
 import type { Role } from '../context';
 import type { Db } from '../db/database';
 import { hashToken, newToken } from '../http/auth';
+import type { OpeningHours } from '@quorvia/rules';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -98,18 +99,22 @@ export interface TestStoreInput {
   address?: string;
   /** Whether the store has its bank account for transfers (the default). */
   takesTransfers?: boolean;
+  openingHours?: OpeningHours;
 }
 
 /** A bank account for a test store's transfers. */
 export const testTransfer = { bank: 'Banco de prueba', accountType: 'AHORROS', accountNumber: '2200011111', holder: 'Dueno de prueba', idNumber: '1800000001' };
 
 /** Inserts a store owned by ownerId and answers its id. */
+/** Open every hour of every day: the test stores take orders whatever the test's clock, unless a test gives hours. */
+export const roundTheClock: OpeningHours = { week: Array.from({ length: 7 }, () => [{ from: '00:00', to: '24:00' }]), closedDates: [] };
+
 export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput = {}): number {
   const result = db
     .prepare(
-      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, created_at,
+      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, opening_hours, created_at,
          transfer_bank, transfer_account_type, transfer_account_number, transfer_holder, transfer_id_number)
-       VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       ownerId,
@@ -118,6 +123,7 @@ export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput 
       input.imageUrl === undefined ? testPicture : input.imageUrl,
       input.latitude === undefined ? -1.2491 : input.latitude,
       input.longitude === undefined ? -78.6167 : input.longitude,
+      JSON.stringify(input.openingHours ?? roundTheClock),
       new Date().toISOString(),
       ...(input.takesTransfers === false
         ? [null, null, null, null, null]

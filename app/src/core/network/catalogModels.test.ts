@@ -32,6 +32,23 @@ describe('Restaurant.fromJson', () => {
     expect(store.menuItems.map((product) => product.name)).toEqual(['Pizza']);
   });
 
+  test('reads its hours and its state as the server decided it', () => {
+    const store = Restaurant.fromJson({
+      id: 1,
+      openingHours: { week: [[{ from: '18:00', to: '02:00' }], [], [], [], [], [], []], closedDates: ['2027-01-06'] },
+      openState: { state: 'PAUSED', text: 'En pausa - vuelve 19:40', opensAt: '2027-01-05T00:40:00.000Z', closesAt: '2027-01-05T07:00:00.000Z', pausedUntil: '2027-01-05T00:40:00.000Z' },
+    });
+    expect(store.openingHours).toEqual({ week: [[{ from: '18:00', to: '02:00' }], [], [], [], [], [], []], closedDates: ['2027-01-06'] });
+    expect(store.openState).toMatchObject({ state: 'PAUSED', text: 'En pausa - vuelve 19:40', takesOrders: false, paused: true });
+    expect(store.openState.pausedUntil?.toISOString()).toBe('2027-01-05T00:40:00.000Z');
+  });
+
+  test('a store without hours or state has the default hours and takes orders', () => {
+    const store = Restaurant.fromJson({ id: 1 });
+    expect(store.openingHours.week).toHaveLength(7);
+    expect(store.openState).toMatchObject({ state: 'OPEN', text: 'Abierto', takesOrders: true });
+  });
+
   test.each([
     { name: 'no id', json: { name: 'X' } },
     { name: 'a text id', json: { id: '1' } },

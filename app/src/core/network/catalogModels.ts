@@ -16,6 +16,8 @@ import {
   type JsonValue,
   type RecordInit,
 } from './json';
+import { type OpeningHours, defaultOpeningHours } from '@quorvia/rules';
+import { StoreOpenState, openingHoursFromJson } from './storeHoursModels';
 
 /** A store; the server calls every kind of business a restaurant. */
 export class Restaurant {
@@ -27,6 +29,8 @@ export class Restaurant {
   readonly imageUrl?: string;
   readonly latitude?: number;
   readonly longitude?: number;
+  readonly openingHours: OpeningHours;
+  readonly openState: StoreOpenState;
   readonly menuItems: readonly Product[];
   /** New orders are accepted as they arrive, with preparationMinutes. */
   readonly autoAccept: boolean;
@@ -44,6 +48,8 @@ export class Restaurant {
     this.imageUrl = init.imageUrl;
     this.latitude = init.latitude;
     this.longitude = init.longitude;
+    this.openingHours = init.openingHours ?? defaultOpeningHours;
+    this.openState = init.openState ?? new StoreOpenState();
     this.menuItems = init.menuItems ?? [];
     this.autoAccept = init.autoAccept ?? false;
     this.preparationMinutes = init.preparationMinutes ?? 20;
@@ -61,6 +67,8 @@ export class Restaurant {
       imageUrl: optionalText(object, 'imageUrl'),
       latitude: optionalMoney(object, 'latitude'),
       longitude: optionalMoney(object, 'longitude'),
+      openingHours: openingHoursFromJson(member(object, 'openingHours')),
+      openState: StoreOpenState.fromJson(member(object, 'openState')),
       menuItems: optionalList(object, 'menuItems', Product.fromJson),
       autoAccept: optionalFlag(object, 'autoAccept'),
       preparationMinutes: optionalInt(object, 'preparationMinutes'),

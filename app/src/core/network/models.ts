@@ -24,6 +24,7 @@ export {
 } from './deliveryModels';
 export { Order, OrderItem, OrderItemOption, OrderList } from './orderModels';
 export { RiderCash, RiderDay, RiderDayTotals, StoreRiderDebt, StoreRiderDebts } from './riderCashModels';
+export { StoreOpenState, openingHoursFromJson } from './storeHoursModels';
 export { DecodingError } from './decodingError';
 export { imageBytes, parseMoney, parseNullableMoney } from './json';
 export type { JsonValue, RecordInit } from './json';

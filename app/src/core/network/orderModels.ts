@@ -36,6 +36,8 @@ type OrderDerivedKey =
 export class Order {
   readonly id: number;
   readonly status: ReadStatus<OrderStatus>;
+  /** Why the server cancelled the order ("La tienda no respondio a tiempo"); absent otherwise. */
+  readonly cancelReason?: string;
   /** The client's delivery reference, typed at checkout ("Referencia (opcional)"). */
   readonly notes?: string;
   readonly total: number;
@@ -87,6 +89,7 @@ export class Order {
   constructor(init: RecordInit<Order, 'id' | 'status', OrderDerivedKey>) {
     this.id = init.id;
     this.status = init.status;
+    this.cancelReason = init.cancelReason;
     this.notes = init.notes;
     this.total = init.total ?? 0;
     this.subtotal = init.subtotal ?? 0;
@@ -138,6 +141,7 @@ export class Order {
     return new Order({
       id: requiredInt(object, 'id'),
       status: requiredStatus(object, 'status'),
+      cancelReason: optionalText(object, 'cancelReason'),
       notes: optionalText(object, 'notes'),
       total: money(object, 'total'),
       subtotal: money(object, 'subtotal'),

@@ -5,6 +5,7 @@ import type {
   WireParcelList,
   WireProductAnswer,
   WirePromotionList,
+  WireRestaurantAnswer,
   WireRestaurantList,
   WireRiderDay,
   WireRiderStoreDeliveries,
@@ -12,7 +13,7 @@ import type {
   WireStoredAddress,
   WireVerification,
 } from '@quorvia/contract';
-import type { OrderStatus, ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
+import type { OpeningHours, OrderStatus, ReadStatus, StoreDeliveryStatus } from '@quorvia/rules';
 import { decimalText } from '../decimalText';
 import { whenGiven, whenNotEmpty } from './bodyMembers';
 import { requiredInt, requiredList, requiredObject, requiredText, type JsonObject, type WireObject } from './json';
@@ -43,6 +44,9 @@ export { ApiException, apiErrorMessage, DeviceFailure, extractApiError, saveRefu
 export type { HttpMethod, QuorviaApiOptions } from './requestLayer';
 
 type Maybe<T> = T | null | undefined;
+
+/** How long a pause lasts: minutes, or until the store closes. */
+export type PauseLength = 15 | 30 | 60 | 'UNTIL_CLOSING';
 
 /** A cart line as createOrder needs it. */
 export interface OrderLineInput {
@@ -319,6 +323,23 @@ export class QuorviaApi extends RequestLayer {
 
   async markOptionSoldOut(productId: number, optionId: number, soldOut: boolean): Promise<Product> {
     return Product.fromJson(requiredObject(await this.put<WireProductAnswer>(`/my/products/${productId}/options/${optionId}/sold-out`, { soldOut }), 'product'));
+  }
+
+  /** Saves the store's opening hours whole; gives the store as the server keeps it. */
+  async saveOpeningHours(openingHours: OpeningHours): Promise<Restaurant> {
+    const answer = await this.put<WireRestaurantAnswer>('/my/restaurant/hours', { openingHours });
+    return Restaurant.fromJson(requiredObject(answer, 'restaurant'));
+  }
+
+  /** Pauses new orders for 15, 30 or 60 minutes or until closing; gives the store with its state. */
+  async pauseStore(minutes: PauseLength): Promise<Restaurant> {
+    const answer = await this.put<WireRestaurantAnswer>('/my/restaurant/pause', { minutes });
+    return Restaurant.fromJson(requiredObject(answer, 'restaurant'));
+  }
+
+  async resumeStore(): Promise<Restaurant> {
+    const answer = await this.delete<WireRestaurantAnswer>('/my/restaurant/pause');
+    return Restaurant.fromJson(requiredObject(answer, 'restaurant'));
   }
 
   /** Changes an order's status (and its payment with it) and gives the order as the server keeps it. */

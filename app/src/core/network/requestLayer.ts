@@ -119,7 +119,7 @@ export class RequestLayer {
     return this.request('PATCH', path, body);
   }
 
-  delete(path: string): Promise<JsonObject> {
+  delete<T = unknown>(path: string): Promise<WireObject<T>> {
     return this.request('DELETE', path);
   }
 

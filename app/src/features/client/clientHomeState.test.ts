@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Order, OrderList, ParcelInput, ParcelRequest, PaymentSummary, Restaurant, Session, User } from '../../core/network/models';
+import { Order, OrderList, ParcelInput, ParcelRequest, PaymentSummary, Restaurant, Session, StoreOpenState, User } from '../../core/network/models';
 import { ApiException } from '../../core/network/quorviaApi';
 import type { CartCustomization } from './cart/cartItem';
 import { clientHomeTexts, orderPollMs, type ClientHomeState } from './clientHomeState';
@@ -115,6 +115,15 @@ describe('adding to the cart', () => {
     expect(state.getSnapshot().cart.map((line) => line.restaurant.name)).toEqual(['Pizzeria Ficoa']);
   });
 
+  test('a product of a closed or paused store is refused with its state, without opening the product screens', async () => {
+    const { state, ports } = await startedHome();
+    const closed = new Restaurant({ id: 3, name: 'Panaderia', openState: new StoreOpenState({ state: 'CLOSED', text: 'Abre manana 06:00' }) });
+    await state.addToCart(closed, wings, callingScreen());
+    expect(ports.showMessage).toHaveBeenLastCalledWith('Abre manana 06:00');
+    expect(ports.openProductCustomization).not.toHaveBeenCalled();
+    expect(state.getSnapshot().cart).toEqual([]);
+  });
+
   test('going back from the product screens changes nothing and shows no dialog', async () => {
     const { state, ports } = await startedHome();
     const before = state.getSnapshot();
@@ -214,18 +223,16 @@ describe('placing an order', () => {
     expect(ports.showMessage).toHaveBeenCalledExactlyOnceWith('Pedido creado. La tienda lo confirmara pronto.');
   });
 
-  test('an order the server refuses keeps the cart, shows the server message and reloads the store list quietly', async () => {
+  test('an order the server refuses keeps the cart, shows the server message and reloads the stores', async () => {
     const { state, api, ports } = await homeWithCart();
     const cart = state.getSnapshot().cart;
-    const storesNow = [new Restaurant({ id: 1, name: 'Alitas' })];
-    api.restaurants.mockResolvedValueOnce(storesNow);
-    api.createOrder.mockRejectedValueOnce(new ApiException('Alitas esta agotado por hoy. Quitalo del carrito para continuar.', 409));
-    const loading: boolean[] = [];
-    state.subscribe(() => loading.push(state.getSnapshot().loading));
+    const paused = new Restaurant({ id: cart[0]?.restaurant.id ?? 0, openState: new StoreOpenState({ state: 'PAUSED', text: 'En pausa - vuelve 19:40' }) });
+    api.createOrder.mockRejectedValueOnce(new ApiException('En pausa - vuelve 19:40', 409));
+    api.restaurants.mockResolvedValueOnce([paused]);
     await state.createOrder('', 'CASH', -1.25, -78.61);
-    expect(ports.showMessage).toHaveBeenLastCalledWith('Alitas esta agotado por hoy. Quitalo del carrito para continuar.');
-    expect(state.getSnapshot()).toMatchObject({ cart, tab: clientTabs.stores, restaurants: storesNow });
-    expect(loading).not.toContain(true);
+    expect(ports.showMessage).toHaveBeenLastCalledWith('En pausa - vuelve 19:40');
+    expect(state.getSnapshot()).toMatchObject({ cart, tab: clientTabs.stores, restaurants: [paused] });
+    expect(api.restaurants).toHaveBeenCalledTimes(1);
   });
 
   test('a second "Confirmar pedido" while the first is sent places one order', async () => {

@@ -129,6 +129,10 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
 
   async addToCart(restaurant: Restaurant, product: Product, from: CallingScreen): Promise<void> {
     const stillShown = this.stillShownCheck();
+    if (!restaurant.openState.takesOrders) {
+      this.ports.showMessage(restaurant.openState.text);
+      return;
+    }
     const first = this.getSnapshot().cart[0];
     if (first !== undefined && first.restaurant.id !== restaurant.id) {
       this.ports.showMessage(otherStoreText(first.restaurant.name));
@@ -175,8 +179,8 @@ export class ClientHomeState extends RoleHomeHolder<ClientHomeSnapshot, ClientHo
       const placed = await this.sent(stillShown, () => this.api.createOrder(notes, paymentMethod, restaurantId, cart, address, latitude, longitude));
       if (!stillShown()) return;
       if (!placed) {
-        // The store may have sold something out or taken its account away since the list was loaded: the cart
-        // marks what it says now.
+        // The store may have closed, paused, sold something out or taken its account away since the list was
+        // loaded: the cart stays, and the fresh list tells why.
         await this.refreshStores(stillShown);
         return;
       }

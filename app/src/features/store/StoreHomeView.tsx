@@ -1,7 +1,8 @@
 import type { OrderStatus } from '@quorvia/rules';
 import { useMemo, useSyncExternalStore } from 'react';
-import type { Order, User } from '../../core/network/models';
-import type { QuorviaApi } from '../../core/network/quorviaApi';
+import type { Order, Restaurant, User } from '../../core/network/models';
+import type { PauseLength, QuorviaApi } from '../../core/network/quorviaApi';
+import { StoreOpenBar } from './hours/StoreOpenBar';
 import { useNotificationPermissionOnFirstTap } from '../../shared/state/useNotificationPermissionOnFirstTap';
 import { NewOrderBanner } from '../../shared/widgets/NewOrderBanner';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
@@ -44,6 +45,10 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       onOpenNewOrders: () => state.openNewOrders(),
       onCloseNewOrderBanner: () => state.closeNewOrderBanner(),
       onOrdersFilterTaken: () => state.takeOrdersFilterRequest(),
+      onPause: (minutes: PauseLength) => void state.pauseStore(minutes),
+      onResume: () => void state.resumeStore(),
+      onOpenStateDue: () => void state.refreshOpenState(),
+      onStoreChanged: (restaurant: Restaurant) => state.storeChanged(restaurant),
     }),
     [state],
   );
@@ -51,7 +56,7 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
   const page = () => {
     switch (view.tab) {
       case storeTabs.profile:
-        return <StoreProfile api={api} user={user} restaurant={view.restaurant} onSaved={actions.onProfileSaved} />;
+        return <StoreProfile api={api} user={user} restaurant={view.restaurant} onSaved={actions.onProfileSaved} onHoursSaved={actions.onStoreChanged} />;
       case storeTabs.orders:
         return (
           <StoreOrdersPage
@@ -100,6 +105,11 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
       currentIndex={view.tab}
       onSelect={actions.selectTab}
       onLogout={onLogout}
+      headerRow={
+        view.restaurant === undefined ? undefined : (
+          <StoreOpenBar openState={view.restaurant.openState} onPause={actions.onPause} onResume={actions.onResume} onDue={actions.onOpenStateDue} />
+        )
+      }
       banner={
         view.newOrderBanner === undefined ? undefined : (
           <NewOrderBanner orderId={view.newOrderBanner} onOpen={actions.onOpenNewOrders} onClose={actions.onCloseNewOrderBanner} />

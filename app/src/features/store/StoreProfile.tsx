@@ -18,6 +18,7 @@ import { brandYellow } from '../../shared/brand';
 import { AutoAcceptSection } from './profile/AutoAcceptSection';
 import { storeSettingsOf, useStoreSettingsDraft } from './profile/storeSettingsDraft';
 import { TransferDetailsSection } from './profile/TransferDetailsSection';
+import { OpeningHoursSection } from './hours/OpeningHoursSection';
 
 export interface StoreProfileProps {
   readonly api: QuorviaApi;
@@ -26,10 +27,14 @@ export interface StoreProfileProps {
   readonly restaurant?: Restaurant;
   /** Reloads the store home (which then shows its products). */
   readonly onSaved: () => Promise<void>;
+  /** The store after its hours were saved. */
+  readonly onHoursSaved?: (restaurant: Restaurant) => void;
 }
 
-/** The store's logo, name, description, address, phone and map position, and its settings for the day. */
-export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfileProps) {
+/** The store's logo, name, description, address, phone and map position, its settings for the day; once saved, its opening hours. */
+const ignoreStore = () => {};
+
+export function StoreProfile({ api, user, restaurant, onSaved, onHoursSaved }: StoreProfileProps) {
   const messages = useMessages();
   const [name, setName] = useState(restaurant?.name ?? user.name);
   const [description, setDescription] = useState(restaurant?.description ?? '');
@@ -81,6 +86,7 @@ export function StoreProfile({ api, user, restaurant, onSaved }: StoreProfilePro
       <StoreLocationPicker latitude={latitude} longitude={longitude} onPicked={handlePicked} />
       <AutoAcceptSection autoAccept={settings.draft.autoAccept} preparationMinutes={settings.draft.preparationMinutes} onChange={settings.change} />
       <TransferDetailsSection transfer={settings.draft.transfer} onChange={settings.changeTransfer} />
+      {restaurant !== undefined && <OpeningHoursSection api={api} restaurant={restaurant} onSaved={onHoursSaved ?? ignoreStore} />}
     </ProfileFormLayout>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { OrderStatus } from '@quorvia/rules';
-import { Order, OrderList, Product, ProductOption, ProductsResponse, Restaurant } from '../../core/network/models';
+import { Order, OrderList, Product, ProductOption, ProductsResponse, Restaurant, StoreOpenState } from '../../core/network/models';
 import { ApiException, DeviceFailure } from '../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../platform/testing';
 import { storePollMs } from './storeHomeState';
@@ -603,5 +603,35 @@ describe('the other actions', () => {
     await fixture.state._onProfileSaved();
     expect(operations(fixture)).toEqual(fullReload);
     expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.products, products: [] });
+  });
+});
+
+describe('the pause', () => {
+  const paused = new Restaurant({ id: 3, openState: new StoreOpenState({ state: 'PAUSED', text: 'En pausa - vuelve 19:40' }) });
+
+  test.each([
+    { name: 'a pause', run: (f: StoreFixture) => f.state.pauseStore(30), call: ['pauseStore', 30] },
+    { name: 'a resume', run: (f: StoreFixture) => f.state.resumeStore(), call: ['resumeStore'] },
+  ] as const)('$name shows the store the server answered, without a full reload; refused, the owner reads why', async ({ run, call }) => {
+    const done = await startedHome();
+    done.api[call[0]].mockResolvedValueOnce(paused);
+    await run(done);
+    expect(done.api.calls).toEqual([call]);
+    expect(done.state.getSnapshot().restaurant).toBe(paused);
+
+    const refused = await startedHome();
+    refused.api[call[0]].mockRejectedValueOnce(new ApiException('La tienda esta cerrada: no hay pedidos que pausar.', 409));
+    const before = refused.state.getSnapshot();
+    await run(refused);
+    expect(refused.ports.showMessage).toHaveBeenCalledWith('La tienda esta cerrada: no hay pedidos que pausar.');
+    expect(refused.state.getSnapshot()).toBe(before);
+  });
+
+  test('when the shown state comes due, the store is read again', async () => {
+    const fixture = await startedHome();
+    fixture.api.myProducts.mockResolvedValueOnce(new ProductsResponse({ products: [], restaurant: paused }));
+    await fixture.state.refreshOpenState();
+    expect(fixture.api.calls).toEqual([['myProducts']]);
+    expect(fixture.state.getSnapshot().restaurant).toBe(paused);
   });
 });

@@ -16,7 +16,7 @@ import type {
   StoreDeliveryResponse,
   StoreRiderDebts,
 } from '../../core/network/models';
-import { apiErrorMessage, saveRefusal, type QuorviaApi, type SaveAttempt, type SaveRefusal } from '../../core/network/quorviaApi';
+import { apiErrorMessage, saveRefusal, type PauseLength, type QuorviaApi, type SaveAttempt, type SaveRefusal } from '../../core/network/quorviaApi';
 import { RoleHomeHolder } from '../../shared/state/roleHomeState';
 import type { Timers } from '../../shared/state/timers';
 import type { StillShown } from '../../shared/state/useStillShown';
@@ -49,6 +49,8 @@ export type StoreHomeApi = Pick<
   | 'deletePromotion'
   | 'markProductSoldOut'
   | 'markOptionSoldOut'
+  | 'pauseStore'
+  | 'resumeStore'
 >;
 
 /** What the state needs of the screen: messages, the two editors, the accept dialog and the ticket printer. */
@@ -289,6 +291,37 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
       await this.ports.printKitchenTicket(order);
     } catch (error) {
       if (stillShown()) this.ports.showMessage(apiErrorMessage(error));
+    }
+  }
+
+  /** One tap in the header: no new orders until the pause ends on the server's clock. */
+  async pauseStore(minutes: PauseLength): Promise<void> {
+    await this.exclusive('openState', async (stillShown) => {
+      let restaurant: Restaurant | undefined;
+      if ((await this.sent(stillShown, async () => (restaurant = await this.api.pauseStore(minutes)))) && stillShown()) this.update({ restaurant });
+    });
+  }
+
+  async resumeStore(): Promise<void> {
+    await this.exclusive('openState', async (stillShown) => {
+      let restaurant: Restaurant | undefined;
+      if ((await this.sent(stillShown, async () => (restaurant = await this.api.resumeStore()))) && stillShown()) this.update({ restaurant });
+    });
+  }
+
+  /** The store as the server answered a change of its own (its hours). */
+  storeChanged(restaurant: Restaurant): void {
+    this.update({ restaurant });
+  }
+
+  /** The header's state came due (a pause ended, the store opened or closed): the store as the server now sees it. */
+  async refreshOpenState(): Promise<void> {
+    const stillShown = this.stillShownCheck();
+    try {
+      const { restaurant } = await this.api.myProducts();
+      if (stillShown() && restaurant !== undefined) this.update({ restaurant });
+    } catch {
+      // The next full reload brings it.
     }
   }
 

@@ -30,6 +30,8 @@ export interface RoleScaffoldProps {
   /** Count per tab, by position; tabs past its end have none. */
   readonly badges?: readonly number[];
   readonly floatingButton?: ReactNode;
+  /** The header's second row, on every tab (the store's open state and pause). */
+  readonly headerRow?: ReactNode;
   /** Shown under the header above every tab's page (the new-order banner). */
   readonly banner?: ReactNode;
   /** 'phone' keeps the pages and the tab bar a centred column on a wide window; 'full' (default) lets them fill it. */
@@ -74,7 +76,7 @@ function _RoleNavButton({ destination: { icon: Icon, label }, selected, onTap, b
 }
 
 /** The frame of every role home: header with the tab's name, the page, and the tab bar. */
-export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, destinations, badges, floatingButton, banner, pageWidth = 'full' }: RoleScaffoldProps) {
+export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, destinations, badges, floatingButton, headerRow, banner, pageWidth = 'full' }: RoleScaffoldProps) {
   const dialogs = useDialogs();
   const baseId = useId();
   const tabId = (index: number) => `${baseId}-tab-${index}`;
@@ -103,6 +105,7 @@ export function RoleScaffold({ title, body, onLogout, currentIndex, onSelect, de
           <LogoutIcon />
         </PlainIconButton>
       </header>
+      {headerRow != null && <div className={classNames(inColumn && phone.column)}>{headerRow}</div>}
       {banner != null && <div className={classNames(inColumn && phone.column)}>{banner}</div>}
       <main className={styles.main}>
         {/* The scrolling stays the window's width, so that the wheel and the scroll bar work beside the column. */}

@@ -9,6 +9,7 @@ import signInCounters from './007-sign-in-counters';
 import pictureUploads from './008-picture-uploads';
 import pollIndexesListVersions from './009-poll-indexes-list-versions';
 import storeOrderCounts from './010-store-order-counts';
+import storeHoursPauseUnattended from './011-store-hours-pause-unattended';
 import storeDay from './012-store-day';
 import riderCash from './013-rider-cash';
 import type { Migration } from './migration';
@@ -25,6 +26,7 @@ export const migrations: readonly Migration[] = [
   pictureUploads,
   pollIndexesListVersions,
   storeOrderCounts,
+  storeHoursPauseUnattended,
   storeDay,
   riderCash,
 ];

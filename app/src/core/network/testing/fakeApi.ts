@@ -1,7 +1,7 @@
 // The server client for tests that do not need HTTP: every operation is a mock that answers at once
 // with an empty or neutral answer unless the test gives its own, and every call is logged in order.
 import { vi, type Mock } from 'vitest';
-import { Order, OrderList, OrderTracking, PaymentSummary, Product, ProductsResponse, RiderDay, Session, StoreDeliveryResponse, User } from '../models';
+import { Order, OrderList, OrderTracking, PaymentSummary, Product, ProductsResponse, Restaurant, RiderDay, Session, StoreDeliveryResponse, StoreOpenState, User } from '../models';
 import { QuorviaApi } from '../quorviaApi';
 import type { RequestLayer } from '../requestLayer';
 
@@ -70,6 +70,9 @@ function neutralAnswers(api: QuorviaApi): Pick<QuorviaApi, ApiOperation> {
     updatePromotion: done,
     deletePromotion: done,
     saveRestaurant: done,
+    saveOpeningHours: async (openingHours) => new Restaurant({ id: 1, openingHours }),
+    pauseStore: async () => new Restaurant({ id: 1, openState: new StoreOpenState({ state: 'PAUSED', text: 'En pausa' }) }),
+    resumeStore: async () => new Restaurant({ id: 1 }),
     updateOrderStatus: async (orderId, status) => new Order({ id: orderId, status }),
     myStoreDeliveryRequests: async () => new StoreDeliveryResponse({ requests: [] }),
     createStoreDeliveryRequest: done,

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../../app/testing';
-import { PaymentSummary } from '../../../core/network/models';
+import { PaymentSummary, StoreOpenState } from '../../../core/network/models';
 import { ApiException } from '../../../core/network/quorviaApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import type { CartItem } from './cartItem';
@@ -19,6 +19,9 @@ beforeEach(() => {
 afterEach(() => device.restore());
 
 const oneDebt = new PaymentSummary({ totalDebt: 12.5, pendingCount: 1 });
+
+/** The cart's store as the list shows it now, in the given state. */
+const storeWith = (openState: StoreOpenState) => new Restaurant({ ...alitas, openState });
 
 function page(props: Partial<CartPageProps> = {}): CartPageProps {
   return {
@@ -140,6 +143,19 @@ describe('CartPage', () => {
     rerender(<CartPage {...shown} paymentSummary={oneDebt} />);
     await person.click(confirmButton());
     expect(shown.onCreateOrder).toHaveBeenCalledExactlyOnceWith('', 'TRANSFER', clientPoint.latitude, clientPoint.longitude);
+  });
+
+  test('a cart whose store is closed or paused says so, and the order may still be tried (the server decides)', async () => {
+    const { onCreateOrder, person } = renderCart({ restaurants: [storeWith(new StoreOpenState({ state: 'PAUSED', text: 'En pausa - vuelve 19:40' }))] });
+    expect(screen.getByText('La tienda esta cerrada')).toBeInTheDocument();
+    expect(screen.getByText('En pausa - vuelve 19:40')).toBeInTheDocument();
+    await person.click(confirmButton());
+    expect(onCreateOrder).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cart whose store is open says nothing of it', () => {
+    renderCart({ restaurants: [storeWith(new StoreOpenState())] });
+    expect(screen.queryByText('La tienda esta cerrada')).not.toBeInTheDocument();
   });
 
   test('a client without coordinates is sent on with none, for the home to refuse', async () => {

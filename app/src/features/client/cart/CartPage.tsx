@@ -1,12 +1,14 @@
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import RemoveShoppingCartIcon from '@mui/icons-material/RemoveShoppingCart';
 import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
+import StorefrontIcon from '@mui/icons-material/Storefront';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useMessages } from '../../../frame/frameHooks';
 import type { PaymentSummary, Restaurant, User } from '../../../core/network/models';
+import { storeClosedText } from '../catalogue/catalogueLists';
 import { apiErrorMessage } from '../../../core/network/quorviaApi';
 import { CustomerDebtBanner } from '../../../shared/widgets/CustomerDebtBanner';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
@@ -50,6 +52,9 @@ export function CartPage({ cart, restaurants, user, paymentSummary, onRemove, on
   const transfer = transferDetailsFor(cart, store);
   const method = effectivePaymentMethod(paymentMethod, paymentSummary, transfer !== undefined);
   const totals = cartTotals(cart, user);
+  // The cart's store as listed now, else as it was when the line was added.
+  const storeState = (store ?? cart[0]?.restaurant)?.openState;
+  const closed = storeState && !storeState.takesOrders ? storeState : undefined;
 
   const handleConfirm = () =>
     placing.run(async () => {
@@ -86,6 +91,8 @@ export function CartPage({ cart, restaurants, user, paymentSummary, onRemove, on
           <PaymentMethodChoice method={method} transferOnly={debt !== undefined} transferOffered={transfer !== undefined} onChange={setPaymentMethod} />
           {method === 'TRANSFER' && transfer && <TransferDetailsCard details={transfer} />}
           <ChargeDetail totals={totals} />
+          {/* The button stays: the server decides, and a list older than a reopening must not hold the order back. */}
+          {closed && <PremiumInfoCard icon={StorefrontIcon} title={storeClosedText} text={closed.text} accent={brandRed} />}
           <BusyButton busy={placing.running} icon={<ShoppingCartCheckoutIcon />} onClick={() => void handleConfirm()}>
             Confirmar pedido
           </BusyButton>

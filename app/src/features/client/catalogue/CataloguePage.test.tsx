@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderWithFrame } from '../../../app/testing';
 import { ApiException } from '../../../core/network/quorviaApi';
-import { ProductOption, type Product, type Restaurant } from '../../../core/network/models';
+import { ProductOption, StoreOpenState, type Product, type Restaurant } from '../../../core/network/models';
 import { installFakePlatform, type InstalledFakePlatform } from '../../../platform/testing';
 import { manualTimers, type ManualTimers } from '../../../shared/state/testing/manualTimers';
 import { CartItem } from '../cart/cartItem';
@@ -209,6 +209,19 @@ describe('product cards', () => {
     await act(async () => finish());
     await userEvent.click(add);
     expect(onAddToCart).toHaveBeenCalledTimes(2);
+  });
+
+  test('a closed or paused store is listed last with its state, and its products cannot be added', async () => {
+    const paused = store('Alitas Ya', 0.1, [product('Alitas picantes')], { openState: new StoreOpenState({ state: 'PAUSED', text: 'En pausa - vuelve 19:40' }) });
+    const onAddToCart = vi.fn<CataloguePageProps['onAddToCart']>(async () => {});
+    renderCatalogue({ restaurants: [paused, diner], onAddToCart });
+    const cards = screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'));
+    expect(cards).toEqual(['Sabor Ambateno', 'Alitas Ya']);
+    expect(within(screen.getByRole('article', { name: 'Alitas Ya' })).getByText('En pausa - vuelve 19:40')).toBeInTheDocument();
+    await userEvent.click(counter('Productos'));
+    const closedAdd = within(card('Alitas picantes')).getByRole('button', { name: 'La tienda esta cerrada' });
+    expect(closedAdd).toBeDisabled();
+    expect(within(card('Hamburguesa doble')).getByRole('button', { name: 'Agregar' })).toBeEnabled();
   });
 
   test('a product already in the cart offers "Agregar otro"', async () => {

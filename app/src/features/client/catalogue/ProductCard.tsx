@@ -11,6 +11,7 @@ import { offerText, productCardPrices } from './productCardPrices';
 import { productOptionsSummary } from './productOptionsSummary';
 import { ProductPriceRow } from './ProductPriceRow';
 import { ProductThumb } from './ProductThumb';
+import { storeClosedText } from './catalogueLists';
 
 export interface ProductCardProps {
   readonly restaurant: Restaurant;
@@ -61,7 +62,11 @@ export const ProductCard = memo(function ProductCard({ restaurant, product, dist
           <ReportProblemOutlinedIcon aria-hidden />
           Queja
         </button>
-        {product.soldOut ? (
+        {!restaurant.openState.takesOrders ? (
+          <button type="button" className={cards.add} disabled title={restaurant.openState.text}>
+            {storeClosedText}
+          </button>
+        ) : product.soldOut ? (
           <button type="button" className={cards.add} disabled>
             Agotado
           </button>

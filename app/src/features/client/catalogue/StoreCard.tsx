@@ -21,7 +21,7 @@ function storeSubtitle(restaurant: Restaurant): string {
 const inheritedSize = { fontSize: 'inherit' } as const;
 const chevronLook = { color: mutedGrey } as const;
 
-/** One store: image, name, what it sells; tapping it opens the store page. */
+/** One store: image, name, what it sells, and when it is closed or paused, until when; tapping it opens the store page. */
 export const StoreCard = memo(function StoreCard({ restaurant, distanceKm, onOpen }: StoreCardProps) {
   const offers = promotedCount(restaurant);
   return (
@@ -43,6 +43,7 @@ export const StoreCard = memo(function StoreCard({ restaurant, distanceKm, onOpe
             {offers > 0 && <InfoBadge icon={LocalOfferIcon}>{`${offers} ofertas`}</InfoBadge>}
             {distanceKm !== undefined && <InfoBadge>{distanceText(distanceKm)}</InfoBadge>}
           </span>
+          {!restaurant.openState.takesOrders && <span className={cards.closedNote}>{restaurant.openState.text}</span>}
         </span>
         <ChevronRightIcon aria-hidden style={chevronLook} />
       </button>

@@ -9,6 +9,7 @@ import {
   storeDistance,
   type CatalogueFilter,
 } from './catalogueLists';
+import { StoreOpenState } from '../../../core/network/models';
 import { clientWithoutPoint, clientWithPoint, product, promotion, store } from './testing/catalogueFixtures';
 
 const burger = product('Hamburguesa doble');
@@ -30,6 +31,12 @@ describe('store order', () => {
     { name: 'without the client point, by name in character-code order', user: clientWithoutPoint, order: ['Farmacia Cruz', 'Licoreria', 'Sabor Ambateno', 'Zeta'] },
   ])('$name', ({ user, order }) => {
     expect(names(sortedStores(restaurants, user))).toEqual(order);
+  });
+
+  test('stores taking orders come first, closed and paused ones after, each part nearest first', () => {
+    const closed = (name: string, km: number, state: string) => store(name, km, [], { openState: new StoreOpenState({ state, text: '' }) });
+    const stores = [closed('Cerrada cerca', 0.5, 'CLOSED'), near, closed('Pausada', 0.2, 'PAUSED'), far];
+    expect(names(sortedStores(stores, clientWithPoint))).toEqual(['Sabor Ambateno', 'Licoreria', 'Pausada', 'Cerrada cerca']);
   });
 
   test('equal distances go by name, capitals before small letters', () => {

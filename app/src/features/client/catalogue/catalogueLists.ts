@@ -21,6 +21,9 @@ export interface ProductEntry extends StoreEntry {
   readonly category: string;
 }
 
+/** What a product of a closed or paused store offers instead of "Agregar". */
+export const storeClosedText = 'La tienda esta cerrada';
+
 const nearbyKm = 3;
 /** How far a store without a known distance counts for the nearby filter. */
 const unknownNearbyKm = 999;
@@ -34,13 +37,18 @@ export function storeDistance(user: User, restaurant: Restaurant): number | unde
   return haversineKm(deliveryLatitude, deliveryLongitude, latitude, longitude);
 }
 
-/** Nearest first, stores without a distance last; equal distances by name in character-code order. */
+/**
+ * Stores taking orders before closed or paused ones; then nearest first, stores without a distance last; equal
+ * distances by name in character-code order.
+ */
 export function sortedStores(restaurants: readonly Restaurant[], user: User): readonly StoreEntry[] {
   return restaurants
     .map((restaurant) => ({ restaurant, distanceKm: storeDistance(user, restaurant) }))
     .sort(
       (a, b) =>
-        compareDistances(a.distanceKm ?? Infinity, b.distanceKm ?? Infinity) || compareCodeUnits(a.restaurant.name, b.restaurant.name),
+        Number(b.restaurant.openState.takesOrders) - Number(a.restaurant.openState.takesOrders) ||
+        compareDistances(a.distanceKm ?? Infinity, b.distanceKm ?? Infinity) ||
+        compareCodeUnits(a.restaurant.name, b.restaurant.name),
     );
 }
 

@@ -32,3 +32,13 @@ export function ClientStatusStrip({ status }: { readonly status: ShownStatus }) 
     </div>
   );
 }
+
+/** Why the server cancelled the order ("La tienda no respondio a tiempo"), for the client and the store alike. */
+export function CancelReasonStrip({ status, reason }: { readonly status: ShownStatus; readonly reason: string }) {
+  const colour = orderStatusColor(status);
+  return (
+    <div className={statusStripClass} style={{ backgroundColor: alpha(colour, 0.08), borderColor: alpha(colour, 0.16) }}>
+      <p className={statusTextClass}>{`Motivo: ${reason}`}</p>
+    </div>
+  );
+}

@@ -124,8 +124,19 @@ describe('the client view', () => {
       shows: ['Repartidor: Luis', 'Calificacion: 5/5', 'Tu pedido fue entregado. Gracias por usar Quorvia.'],
       hides: ['Moto roja', 'Delivery a tu casa: 0.8 km'],
     },
+    {
+      name: 'an order the server cancelled, with its reason',
+      fields: { status: 'CANCELLED', riderName: undefined, cancelReason: 'La tienda no respondio a tiempo' },
+      shows: ['Este pedido fue cancelado.', 'Motivo: La tienda no respondio a tiempo'],
+      hides: [],
+    },
   ])('$name', (textCase) => {
     expectTexts(renderCard('client', textCase.fields), textCase);
+  });
+
+  test.each(['store', 'rider'] as const)('the %s view of an order the server cancelled', (view) => {
+    const card = renderCard(view, { status: 'CANCELLED', riderName: undefined, cancelReason: 'La tienda no respondio a tiempo' });
+    expect(card.queryByText('Motivo: La tienda no respondio a tiempo') !== null).toBe(view === 'store');
   });
 
   test.each([

@@ -4,7 +4,7 @@ import type { Order } from '../../../core/network/models';
 import { brandRed, premiumShadow } from '../../brand';
 import { orderStatusColor } from '../../orderStatus';
 import styles from './card.module.css';
-import { CardHeader, ClientStatusStrip } from './CardHeader';
+import { CancelReasonStrip, CardHeader, ClientStatusStrip } from './CardHeader';
 import { ClientLocations, PriceModeLines, StoreLocations } from './locationLines';
 import { OrderLines } from './OrderLines';
 import { OrderPriceMode } from './orderPriceMode';
@@ -74,6 +74,7 @@ export const OrderCard = memo(function OrderCard({ order, priceMode, actions = n
       {view === 'rider' && order.hasCustomerPendingDebt && <CustomerDebtWarning order={order} />}
       {view === 'client' && <ClientStatusStrip status={order.status} />}
       {view === 'client' && <ClientOrderTimes order={order} />}
+      {view !== 'rider' && order.cancelReason !== undefined && <CancelReasonStrip status={order.status} reason={order.cancelReason} />}
       {view === 'store' && <StoreCustomerRow order={order} />}
       {view === 'rider' && <RiderPeopleRows order={order} />}
       {view === 'client' && <ClientStoreRow order={order} />}
