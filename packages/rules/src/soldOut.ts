@@ -1,12 +1,10 @@
 // A product or option marked sold out stays so until the store next opens, when it comes back by itself.
 import { nextAmbatoHour } from './ambatoClock';
+import { nextOpening, type OpeningHours } from './openingHours';
 
-/** Until the stores keep their own hours, every store is taken to open at 08:00 Ambato time. */
-const openingHour = 8;
-
-/** When a mark made at nowMs ends: the store's next opening. */
-export function soldOutUntil(nowMs: number): number {
-  return nextAmbatoHour(nowMs, openingHour);
+/** When a mark made at nowMs ends: the store's next opening; a store open round the clock starts its day at midnight. */
+export function soldOutUntil(hours: OpeningHours, nowMs: number): number {
+  return nextOpening(hours, nowMs) ?? nextAmbatoHour(nowMs, 0);
 }
 
 /** Whether a mark that ends at `until` (ISO text, or none) still holds at nowMs. */

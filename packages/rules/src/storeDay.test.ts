@@ -1,12 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import { ambatoTimeText } from './ambatoClock';
 import { arrivalWindow, preparationChoicesFor } from './orderTimes';
+import { defaultOpeningHours, type OpeningHours } from './openingHours';
 import { isSoldOut, soldOutUntil } from './soldOut';
 
 // 19:00 in Ambato is 00:00 UTC of the next day.
 const at = (utc: string) => Date.parse(utc);
 
-describe('sold out until the next opening (08:00 Ambato)', () => {
+const everyDay = (from: string, to: string): OpeningHours => ({ week: Array.from({ length: 7 }, () => [{ from, to }]), closedDates: [] });
+
+describe('sold out until the next opening', () => {
+  // The default hours: every day 08:00-22:00 in Ambato.
   test.each([
     { now: '2027-01-03T01:30:00Z', until: '2027-01-03T13:00:00Z', case: 'late evening: tomorrow morning' },
     { now: '2027-01-03T12:59:00Z', until: '2027-01-03T13:00:00Z', case: 'a minute before opening: at opening' },
@@ -15,7 +19,15 @@ describe('sold out until the next opening (08:00 Ambato)', () => {
     { now: '2027-01-04T04:59:00Z', until: '2027-01-04T13:00:00Z', case: 'just before Ambato midnight' },
     { now: '2027-01-04T05:00:00Z', until: '2027-01-04T13:00:00Z', case: 'just after Ambato midnight' },
   ])('$case', ({ now, until }) => {
-    expect(new Date(soldOutUntil(at(now))).toISOString()).toBe(new Date(until).toISOString());
+    expect(new Date(soldOutUntil(defaultOpeningHours, at(now))).toISOString()).toBe(new Date(until).toISOString());
+  });
+
+  test.each([
+    { hours: everyDay('17:00', '23:00'), now: '2027-01-03T17:00:00Z', until: '2027-01-03T22:00:00Z', case: 'an evening store at noon: this evening' },
+    { hours: everyDay('18:00', '02:00'), now: '2027-01-04T06:00:00Z', until: '2027-01-04T23:00:00Z', case: 'past midnight in a late range: this evening' },
+    { hours: everyDay('00:00', '24:00'), now: '2027-01-03T18:00:00Z', until: '2027-01-04T05:00:00Z', case: 'open round the clock: Ambato midnight' },
+  ])('$case', ({ hours, now, until }) => {
+    expect(new Date(soldOutUntil(hours, at(now))).toISOString()).toBe(new Date(until).toISOString());
   });
 
   test.each([

@@ -220,7 +220,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, pic
           price: listPrice(product),
           imageUrl: picture(productKey(product.category, product.name)),
           createdAt,
-          soldOutUntil: product.soldOut ? new Date(soldOutUntil(nowMs)).toISOString() : null,
+          soldOutUntil: product.soldOut ? new Date(soldOutUntil(openingHoursAt(store.hours, nowMs), nowMs)).toISOString() : null,
         }).lastInsertRowid,
       );
       productIds.set(product.name, menuItemId);

@@ -1,3 +1,4 @@
+import { defaultOpeningHours } from '@quorvia/rules';
 import { describe, expect, test } from 'vitest';
 import { insertProduct, testPicture } from '../testing/fixtures';
 import { ambato, northOf, placeOrder, pushesTo, reportPosition, setStatus, worldForEachTest } from '../testing/orderWorld';
@@ -41,8 +42,10 @@ async function saveProfile(settings: Record<string, unknown>) {
 }
 
 describe('sold out', () => {
-  test('marking a product sold out lasts until the next 08:00 in Ambato, shows at once in the city list, and can be taken back', async () => {
-    world.clock = Date.parse('2025-03-02T01:00:00.000Z'); // 20:00 of the 1st in Ambato
+  test("marking a product sold out lasts until the store's next opening, shows at once in the city list, and can be taken back", async () => {
+    // Open every day 08:00-22:00; at 20:00 of the 1st in Ambato the next opening is 08:00 of the 2nd.
+    world.t.db.prepare('UPDATE restaurants SET opening_hours = ? WHERE id = ?').run(JSON.stringify(defaultOpeningHours), store.id);
+    world.clock = Date.parse('2025-03-02T01:00:00.000Z');
     expect((await cityProduct('Empanada')).soldOutUntil).toBeNull();
     const marked = await soldOut(String(store.productId), true);
     expect(marked.statusCode).toBe(200);

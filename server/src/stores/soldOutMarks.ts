@@ -5,10 +5,12 @@ import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
 import { soldOutUntil } from '@quorvia/rules';
+import { openingHoursOf } from '../catalog/storeHours';
 
 export const soldOutSchema = z.object({ soldOut: z.boolean({ error: 'Indica si esta agotado.' }) }, { error: 'Indica si esta agotado.' });
 
 const statementsFor = perDatabase((db) => ({
+  hours: db.prepare<[number], string>('SELECT opening_hours FROM restaurants WHERE id = ?').pluck(),
   product: db.prepare<[string | null, number, number]>('UPDATE menu_items SET sold_out_until = ? WHERE id = ? AND restaurant_id = ?'),
   option: db.prepare<[string | null, number, number, number]>(
     `UPDATE product_options SET sold_out_until = ?
@@ -16,14 +18,16 @@ const statementsFor = perDatabase((db) => ({
   ),
 }));
 
-function markFor(soldOut: boolean, nowMs: number): string | null {
-  return soldOut ? new Date(soldOutUntil(nowMs)).toISOString() : null;
+function markFor(db: Db, restaurantId: number, soldOut: boolean, nowMs: number): string | null {
+  if (!soldOut) return null;
+  const hours = openingHoursOf({ openingHours: statementsFor(db).hours.get(restaurantId) ?? '' });
+  return new Date(soldOutUntil(hours, nowMs)).toISOString();
 }
 
 export function markProductSoldOut(db: Db, restaurantId: number, productId: number, soldOut: boolean, nowMs: number): void {
-  if (statementsFor(db).product.run(markFor(soldOut, nowMs), productId, restaurantId).changes === 0) throw notFound('Producto no encontrado.');
+  if (statementsFor(db).product.run(markFor(db, restaurantId, soldOut, nowMs), productId, restaurantId).changes === 0) throw notFound('Producto no encontrado.');
 }
 
 export function markOptionSoldOut(db: Db, restaurantId: number, productId: number, optionId: number, soldOut: boolean, nowMs: number): void {
-  if (statementsFor(db).option.run(markFor(soldOut, nowMs), optionId, productId, restaurantId).changes === 0) throw notFound('Opcion no encontrada.');
+  if (statementsFor(db).option.run(markFor(db, restaurantId, soldOut, nowMs), optionId, productId, restaurantId).changes === 0) throw notFound('Opcion no encontrada.');
 }
