@@ -113,7 +113,8 @@ async function main(): Promise<void> {
     await buildReference(referenceDir);
     // The same server code serves both pages, so both pay the same transport.
     const [appServer, referenceServer] = await Promise.all([
-      startServer({ QUORVIA_LOG: '0' }),
+      // The busy day's orders are placed by one client, past the hourly limit of a real one.
+      startServer({ QUORVIA_LOG: '0', QUORVIA_ORDER_LIMIT: '1000' }),
       startServer({ QUORVIA_LOG: '0', QUORVIA_APP_DIR: referenceDir }),
     ]);
     servers.push(appServer, referenceServer);
