@@ -6,6 +6,7 @@ import { inlinedIcon } from './vite/inlinedIcon.ts';
 import { precompressed } from './vite/precompressed.ts';
 import { signedInPreload } from './vite/signedInPreload.ts';
 import { sourceMapsAside } from './vite/sourceMapsAside.ts';
+import { homeHintKey } from './src/platform/homeHint.ts';
 import { tokenKey } from './src/platform/tokenStore.ts';
 
 // Without the Firebase file the APK has no FCM, and the push plugin's register() would crash the
@@ -17,8 +18,13 @@ export default defineConfig({
   plugins: [
     react(),
     inlinedIcon(),
-    // Most signed-in accounts are clients: a returning client's home comes with the main code.
-    signedInPreload({ module: 'src/features/client/ClientHome.tsx', storageKey: tokenKey }),
+    // A returning account's home comes with the main code; sessions kept without the hint are most likely clients'.
+    signedInPreload({
+      modules: { client: 'src/features/client/ClientHome.tsx', store: 'src/features/store/StoreHome.tsx', rider: 'src/features/rider/RiderHome.tsx' },
+      fallback: 'client',
+      storageKey: tokenKey,
+      hintKey: homeHintKey,
+    }),
     sourceMapsAside(),
     precompressed(),
   ],

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useMessages, useNavigator } from '../../frame/frameHooks';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
 import { printKitchenTicket } from '../../shared/widgets/kitchenTicket/printKitchenTicket';
-import { openProductDialog, openPromotionDialog } from './products';
 import { StoreHomeState } from './storeHomeState';
+import { catalogueEditorsCode } from './storeTabPages';
 import { StoreHomeView } from './StoreHomeView';
 
 /** The store owner's home: profile, products, orders and motorbike requests. */
@@ -18,8 +18,8 @@ export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
         api,
         ports: {
           showMessage: (text) => messages.show(text),
-          openProductDialog: (product, save) => openProductDialog(navigator, api, product, save),
-          openPromotionDialog: (products, promotion, save) => openPromotionDialog(navigator, products, promotion, save),
+          openProductDialog: async (product, save) => (await catalogueEditorsCode.load()).openProductDialog(navigator, api, product, save),
+          openPromotionDialog: async (products, promotion, save) => (await catalogueEditorsCode.load()).openPromotionDialog(navigator, products, promotion, save),
           printKitchenTicket,
         },
       }),
