@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { homeChunks } from './vite/homeChunks.ts';
 import { inlinedIcon } from './vite/inlinedIcon.ts';
 import { precompressed } from './vite/precompressed.ts';
 import { signedInPreload } from './vite/signedInPreload.ts';
@@ -13,14 +14,17 @@ import { tokenKey } from './src/platform/tokenStore.ts';
 // app; the bundle that goes into the APK is built on the same machine, so it can tell.
 const fcmConfigured = existsSync(fileURLToPath(new URL('./android/app/google-services.json', import.meta.url)));
 
+const roleHomeModules = { client: 'src/features/client/ClientHome.tsx', store: 'src/features/store/StoreHome.tsx', rider: 'src/features/rider/RiderHome.tsx' };
+
 // Only QUORVIA_APP_* variables reach the bundle: server settings (passwords, keys) never do.
 export default defineConfig({
   plugins: [
     react(),
     inlinedIcon(),
     // A returning account's home comes with the main code; sessions kept without the hint are most likely clients'.
+    homeChunks({ homes: roleHomeModules }),
     signedInPreload({
-      modules: { client: 'src/features/client/ClientHome.tsx', store: 'src/features/store/StoreHome.tsx', rider: 'src/features/rider/RiderHome.tsx' },
+      modules: roleHomeModules,
       fallback: 'client',
       storageKey: tokenKey,
       hintKey: homeHintKey,

@@ -72,7 +72,7 @@ export function signedInPreload({ modules, fallback, storageKey, hintKey }: Sign
         const loaded = entryFiles(bundle);
         const linksByHint: Record<string, { rel: string; as?: string; href: string }[]> = {};
         for (const [hint, module] of Object.entries(modules)) {
-          const chunk = chunksOf(bundle).find((item) => item.facadeModuleId?.endsWith(module));
+          const chunk = chunksOf(bundle).find((item) => item.moduleIds.some((id) => id.endsWith(module)));
           if (!chunk) continue;
           const { scripts, styles } = filesOfChunk(bundle, chunk, loaded);
           // Style sheets only preloaded: the screen's loader adds them and waits for them, so nothing shows unstyled.

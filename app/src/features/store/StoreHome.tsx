@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useMessages, useNavigator } from '../../frame/frameHooks';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
-import { printKitchenTicket } from '../../shared/widgets/kitchenTicket/printKitchenTicket';
 import { StoreHomeState } from './storeHomeState';
 import { catalogueEditorsCode } from './storeTabPages';
 import { StoreHomeView } from './StoreHomeView';
@@ -20,7 +19,8 @@ export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
           showMessage: (text) => messages.show(text),
           openProductDialog: async (product, save) => (await catalogueEditorsCode.load()).openProductDialog(navigator, api, product, save),
           openPromotionDialog: async (products, promotion, save) => (await catalogueEditorsCode.load()).openPromotionDialog(navigator, products, promotion, save),
-          printKitchenTicket,
+          // The ticket's layout and printing load with the first ticket.
+          printKitchenTicket: async (order) => (await import('../../shared/widgets/kitchenTicket/printKitchenTicket')).printKitchenTicket(order),
         },
       }),
   );
