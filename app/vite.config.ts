@@ -22,7 +22,7 @@ export default defineConfig({
     react(),
     inlinedIcon(),
     // A returning account's home comes with the main code; sessions kept without the hint are most likely clients'.
-    homeChunks({ homes: roleHomeModules }),
+    homeChunks({ homes: Object.values(roleHomeModules) }),
     signedInPreload({
       modules: roleHomeModules,
       fallback: 'client',

@@ -1,13 +1,16 @@
 import type { Plugin, Rollup } from 'vite';
 
 export interface HomeChunksOptions {
-  /** Each home's module, as its path ends (e.g. store: "src/features/store/StoreHome.tsx"). */
-  readonly homes: Readonly<Record<string, string>>;
+  /** Each home's module, as its path ends (e.g. "src/features/store/StoreHome.tsx"); its chunk takes the file's name. */
+  readonly homes: readonly string[];
 }
 
 type Graph = ReadonlyMap<string, readonly string[]>;
 
 const sharedGroup = 'homeParts';
+
+/** "src/features/store/StoreHome.tsx" -> "StoreHome". */
+const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/\.\w+$/, '');
 
 /** The modules `roots` import, directly or through others, without dynamic imports and without entering `outside`. */
 function staticClosure(graph: Graph, roots: Iterable<string>, outside: ReadonlySet<string> = new Set()): Set<string> {
@@ -22,12 +25,12 @@ function staticClosure(graph: Graph, roots: Iterable<string>, outside: ReadonlyS
 }
 
 /** Each module a home needs at once, mapped to the home, or to the shared group when more than one home needs it. */
-function homeOwners(graph: Graph, entries: readonly string[], homeIds: Readonly<Record<string, string>>): Map<string, string> {
+function homeOwners(graph: Graph, entries: readonly string[], homeIds: ReadonlyMap<string, string>): Map<string, string> {
   // What the main code may reach stays out: the graph also holds what the bundler drops as unused (a library's
   // folder index names all of its parts), and the main code reaches most of the libraries' indexes.
   const initial = staticClosure(graph, entries);
   const owners = new Map<string, string>();
-  for (const [home, id] of Object.entries(homeIds)) {
+  for (const [home, id] of homeIds) {
     for (const module of staticClosure(graph, [id], initial)) {
       owners.set(module, owners.has(module) && owners.get(module) !== home ? sharedGroup : home);
     }
@@ -51,10 +54,10 @@ export function homeChunks({ homes }: HomeChunksOptions): Plugin {
     if (graph === undefined) return undefined;
     if (owners === undefined) {
       const known = [...graph.keys()];
-      const homeIds = Object.fromEntries(
-        Object.entries(homes).flatMap(([home, path]) => {
+      const homeIds = new Map(
+        homes.flatMap((path) => {
           const module = known.find((candidate) => candidate.endsWith(path));
-          return module === undefined ? [] : [[home, module] as const];
+          return module === undefined ? [] : [[chunkName(path), module] as const];
         }),
       );
       owners = homeOwners(graph, entries, homeIds);
@@ -67,7 +70,7 @@ export function homeChunks({ homes }: HomeChunksOptions): Plugin {
     apply: 'build',
     config() {
       const main = { name: 'main', tags: ['$initial' as const], priority: 1 };
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, ...Object.keys(homes).map(group), group(sharedGroup)] } } } } };
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, ...homes.map((path) => group(chunkName(path))), group(sharedGroup)] } } } } };
     },
     buildEnd() {
       const snapshot = new Map<string, readonly string[]>();

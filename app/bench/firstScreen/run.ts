@@ -105,16 +105,17 @@ function report(reference: Subject, subjects: readonly Subject[]): void {
 }
 
 async function main(): Promise<void> {
+  const appDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-app-'));
   const referenceDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-reference-'));
   const servers: LocalServer[] = [];
   try {
     say('Building the app and the reference page...');
-    await buildApp();
+    await buildApp(appDir);
     await buildReference(referenceDir);
     // The same server code serves both pages, so both pay the same transport.
     const [appServer, referenceServer] = await Promise.all([
       // The busy day's orders are placed by one client, past the hourly limit of a real one.
-      startServer({ QUORVIA_LOG: '0', QUORVIA_ORDER_LIMIT: '1000' }),
+      startServer({ QUORVIA_LOG: '0', QUORVIA_ORDER_LIMIT: '1000', QUORVIA_APP_DIR: appDir }),
       startServer({ QUORVIA_LOG: '0', QUORVIA_APP_DIR: referenceDir }),
     ]);
     servers.push(appServer, referenceServer);
@@ -141,7 +142,7 @@ async function main(): Promise<void> {
     report(reference, subjects);
   } finally {
     await Promise.all(servers.map((server) => server.stop()));
-    rmSync(referenceDir, { recursive: true, force: true });
+    for (const dir of [appDir, referenceDir]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
