@@ -142,7 +142,7 @@ async function main(): Promise<void> {
     report(reference, subjects);
   } finally {
     await Promise.all(servers.map((server) => server.stop()));
-    for (const dir of [appDir, referenceDir]) rmSync(dir, { recursive: true, force: true });
+    for (const dir of [appDir, `${appDir}-sourcemaps`, referenceDir]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
