@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { homeChunks } from './vite/homeChunks.ts';
+import { screenChunks } from './vite/screenChunks.ts';
 import { inlinedIcon } from './vite/inlinedIcon.ts';
 import { precompressed } from './vite/precompressed.ts';
 import { signedInPreload } from './vite/signedInPreload.ts';
@@ -22,7 +22,12 @@ export default defineConfig({
     react(),
     inlinedIcon(),
     // A returning account's home comes with the main code; sessions kept without the hint are most likely clients'.
-    homeChunks({ homes: Object.values(roleHomeModules) }),
+    screenChunks({
+      families: [
+        { sharedChunk: 'homeParts', screens: Object.values(roleHomeModules) },
+        { sharedChunk: 'signInParts', screens: ['src/features/auth/AuthScreen.tsx'] },
+      ],
+    }),
     signedInPreload({
       modules: roleHomeModules,
       fallback: 'client',

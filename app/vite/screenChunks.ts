@@ -1,13 +1,21 @@
 import type { Plugin, Rollup } from 'vite';
 
-export interface HomeChunksOptions {
-  /** Each home's module, as its path ends (e.g. "src/features/store/StoreHome.tsx"); its chunk takes the file's name. */
-  readonly homes: readonly string[];
+export interface ScreenFamily {
+  /** The chunk of what only these screens share. */
+  readonly sharedChunk: string;
+  /** Each screen's module, as its path ends (e.g. "src/features/store/StoreHome.tsx"); its chunk takes the file's name. */
+  readonly screens: readonly string[];
 }
+
+export interface ScreenChunksOptions {
+  readonly families: readonly ScreenFamily[];
+}
+
+/** What screens of different families share. */
+const acrossFamilies = 'screenParts';
 
 type Graph = ReadonlyMap<string, readonly string[]>;
 
-const sharedGroup = 'homeParts';
 
 /** "src/features/store/StoreHome.tsx" -> "StoreHome". */
 const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/\.\w+$/, '');
@@ -24,18 +32,24 @@ function staticClosure(graph: Graph, roots: Iterable<string>, outside: ReadonlyS
   return reached;
 }
 
-/** Each module a home needs at once, mapped to the home, or to the shared group when more than one home needs it. */
-function homeOwners(graph: Graph, entries: readonly string[], homeIds: ReadonlyMap<string, string>): Map<string, string> {
+/**
+ * Each module a screen needs at once, mapped to its chunk: the screen's own when only that screen needs it, else
+ * the chunk of the screens that share it.
+ */
+function screenOwners(graph: Graph, entries: readonly string[], screenIds: ReadonlyMap<string, string>, familyOf: ReadonlyMap<string, string>): Map<string, string> {
   // What the main code may reach stays out: the graph also holds what the bundler drops as unused (a library's
   // folder index names all of its parts), and the main code reaches most of the libraries' indexes.
   const initial = staticClosure(graph, entries);
-  const owners = new Map<string, string>();
-  for (const [home, id] of homeIds) {
-    for (const module of staticClosure(graph, [id], initial)) {
-      owners.set(module, owners.has(module) && owners.get(module) !== home ? sharedGroup : home);
-    }
+  const needers = new Map<string, string[]>();
+  for (const [screen, id] of screenIds) {
+    for (const module of staticClosure(graph, [id], initial)) needers.set(module, [...(needers.get(module) ?? []), screen]);
   }
-  return owners;
+  const chunkOf = (screens: readonly string[]) => {
+    if (screens.length === 1) return screens[0]!;
+    const families = new Set(screens.map((screen) => familyOf.get(screen)));
+    return families.size === 1 ? [...families][0]! : acrossFamilies;
+  };
+  return new Map([...needers].map(([module, screens]) => [module, chunkOf(screens)]));
 }
 
 /**
@@ -45,7 +59,8 @@ function homeOwners(graph: Graph, entries: readonly string[], homeIds: ReadonlyM
  * modules read them from the home's chunks, which are loaded by then. The main code stays one chunk: as soon as
  * any group is set, the bundler would otherwise cut it into pieces too.
  */
-export function homeChunks({ homes }: HomeChunksOptions): Plugin {
+export function screenChunks({ families }: ScreenChunksOptions): Plugin {
+  const familyOf = new Map(families.flatMap(({ sharedChunk, screens }) => screens.map((path) => [chunkName(path), sharedChunk] as const)));
   let graph: Graph | undefined;
   let entries: string[] = [];
   let owners: Map<string, string> | undefined;
@@ -54,23 +69,24 @@ export function homeChunks({ homes }: HomeChunksOptions): Plugin {
     if (graph === undefined) return undefined;
     if (owners === undefined) {
       const known = [...graph.keys()];
-      const homeIds = new Map(
-        homes.flatMap((path) => {
+      const screenIds = new Map(
+        families.flatMap(({ screens }) => screens).flatMap((path) => {
           const module = known.find((candidate) => candidate.endsWith(path));
           return module === undefined ? [] : [[chunkName(path), module] as const];
         }),
       );
-      owners = homeOwners(graph, entries, homeIds);
+      owners = screenOwners(graph, entries, screenIds, familyOf);
     }
     return owners.get(id);
   };
-  const group = (name: string) => ({ name, test: (id: string) => ownerOf(id) === name, includeDependenciesRecursively: false });
+  // One group for all: its name function gives each module its chunk.
+  const screensGroup = { name: (id: string) => ownerOf(id) ?? null, test: (id: string) => ownerOf(id) !== undefined, includeDependenciesRecursively: false };
   return {
-    name: 'quorvia-home-chunks',
+    name: 'quorvia-screen-chunks',
     apply: 'build',
     config() {
       const main = { name: 'main', tags: ['$initial' as const], priority: 1 };
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, ...homes.map((path) => group(chunkName(path))), group(sharedGroup)] } } } } };
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, screensGroup] } } } } };
     },
     buildEnd() {
       const snapshot = new Map<string, readonly string[]>();
