@@ -2,9 +2,9 @@ import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { screenChunks } from './vite/screenChunks.ts';
 import { inlinedIcon } from './vite/inlinedIcon.ts';
 import { precompressed } from './vite/precompressed.ts';
+import { screenChunks } from './vite/screenChunks.ts';
 import { signedInPreload } from './vite/signedInPreload.ts';
 import { sourceMapsAside } from './vite/sourceMapsAside.ts';
 import { homeHintKey } from './src/platform/homeHint.ts';
@@ -21,13 +21,13 @@ export default defineConfig({
   plugins: [
     react(),
     inlinedIcon(),
-    // A returning account's home comes with the main code; sessions kept without the hint are most likely clients'.
+    // Each home in few files, so that a slow network fetches them in few requests. The sign-in keeps the bundler's
+    // cut: in one file its screen came later on slow 4G (2.19 -> 2.34 s).
     screenChunks({
-      families: [
-        { sharedChunk: 'homeParts', screens: Object.values(roleHomeModules) },
-        { sharedChunk: 'signInParts', screens: ['src/features/auth/AuthScreen.tsx'] },
-      ],
+      families: [{ sharedChunk: 'homeParts', screens: Object.values(roleHomeModules) }],
+      untouched: ['src/features/auth/AuthScreen.tsx'],
     }),
+    // A returning account's home comes with the main code; sessions kept without the hint are most likely clients'.
     signedInPreload({
       modules: roleHomeModules,
       fallback: 'client',

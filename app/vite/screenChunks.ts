@@ -9,13 +9,14 @@ export interface ScreenFamily {
 
 export interface ScreenChunksOptions {
   readonly families: readonly ScreenFamily[];
+  /** Screens whose code keeps the bundler's own cut, the modules they need included. */
+  readonly untouched?: readonly string[];
 }
 
 /** What screens of different families share. */
 const acrossFamilies = 'screenParts';
 
 type Graph = ReadonlyMap<string, readonly string[]>;
-
 
 /** "src/features/store/StoreHome.tsx" -> "StoreHome". */
 const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/\.\w+$/, '');
@@ -36,10 +37,11 @@ function staticClosure(graph: Graph, roots: Iterable<string>, outside: ReadonlyS
  * Each module a screen needs at once, mapped to its chunk: the screen's own when only that screen needs it, else
  * the chunk of the screens that share it.
  */
-function screenOwners(graph: Graph, entries: readonly string[], screenIds: ReadonlyMap<string, string>, familyOf: ReadonlyMap<string, string>): Map<string, string> {
+function screenOwners(graph: Graph, entries: readonly string[], screenIds: ReadonlyMap<string, string>, familyOf: ReadonlyMap<string, string>, untouched: readonly string[]): Map<string, string> {
   // What the main code may reach stays out: the graph also holds what the bundler drops as unused (a library's
   // folder index names all of its parts), and the main code reaches most of the libraries' indexes.
   const initial = staticClosure(graph, entries);
+  for (const module of staticClosure(graph, untouched, initial)) initial.add(module);
   const needers = new Map<string, string[]>();
   for (const [screen, id] of screenIds) {
     for (const module of staticClosure(graph, [id], initial)) needers.set(module, [...(needers.get(module) ?? []), screen]);
@@ -53,13 +55,14 @@ function screenOwners(graph: Graph, entries: readonly string[], screenIds: Reado
 }
 
 /**
- * Cuts the code the role homes need at once into one chunk per home and one they share. Left alone, the bundler
- * cuts a small file for every set of screens that shares a module (an icon used by the catalogue and by its
- * editor), and each file is one more request before the home's first tab; the later screens that share those
- * modules read them from the home's chunks, which are loaded by then. The main code stays one chunk: as soon as
- * any group is set, the bundler would otherwise cut it into pieces too.
+ * Cuts the code each named screen needs at once (the role homes, the sign-in) into one chunk per screen, one for
+ * what the screens of a family share, and one for what families share. Left alone, the bundler cuts a small file
+ * for every set of screens that shares a module (an icon used by the catalogue and by its editor), and each file
+ * is one more request before the screen shows; the later screens that share those modules read them from these
+ * chunks, loaded by then. The main code stays one chunk: as soon as any group is set, the bundler would otherwise
+ * cut it into pieces too.
  */
-export function screenChunks({ families }: ScreenChunksOptions): Plugin {
+export function screenChunks({ families, untouched = [] }: ScreenChunksOptions): Plugin {
   const familyOf = new Map(families.flatMap(({ sharedChunk, screens }) => screens.map((path) => [chunkName(path), sharedChunk] as const)));
   let graph: Graph | undefined;
   let entries: string[] = [];
@@ -75,7 +78,8 @@ export function screenChunks({ families }: ScreenChunksOptions): Plugin {
           return module === undefined ? [] : [[chunkName(path), module] as const];
         }),
       );
-      owners = screenOwners(graph, entries, screenIds, familyOf);
+      const untouchedIds = untouched.flatMap((path) => known.filter((candidate) => candidate.endsWith(path)));
+      owners = screenOwners(graph, entries, screenIds, familyOf, untouchedIds);
     }
     return owners.get(id);
   };
