@@ -10,6 +10,7 @@ const benchmarks = [
   ['Kitchen ticket (20 items)', 'kitchenTicket/run.ts'],
   ['Client polls (one hour)', 'clientPolls/run.ts'],
   ['Store orders page (500 orders, an hour of polls)', 'storeOrders/run.ts'],
+  ['The store\'s "Pedidos" tab opened from its home (100 closed, 50 open orders)', 'storeOrdersTab/run.ts'],
   ['Rider offers (300 offers grouped by route)', 'riderOffers/run.ts'],
 ] as const;
 

@@ -33,6 +33,7 @@ function requestedPaths(page: Page): string[] {
 }
 
 const clientHomeCode = /^\/assets\/ClientHome-[\w-]+\.js$/;
+const storeHomeCode = /^\/assets\/StoreHome-[\w-]+\.js$/;
 
 test('a stored session fetches the client home code with the main code; a first open does not', async () => {
   const firstOpen = await app.newPage();
@@ -50,4 +51,22 @@ test('a stored session fetches the client home code with the main code; a first 
   const codeAt = paths.findIndex((path) => clientHomeCode.test(path));
   expect(codeAt).toBeGreaterThan(-1);
   expect(codeAt).toBeLessThan(paths.indexOf('/api/me'));
+});
+
+test("a stored store owner's session fetches the store home's code with the main code, not the client's", async () => {
+  const { token } = await signedInApi(app.baseUrl, '0990000003');
+  const owner = await app.newPage({ termsAccepted: true });
+  // A session kept before the page knew its role: the restored session tells it, for the next start.
+  await owner.addInitScript(([key, value]) => window === window.top && localStorage.getItem(key) === null && localStorage.setItem(key, value), [tokenKey, token ?? ''] as const);
+  await owner.goto(app.baseUrl);
+  await owner.getByRole('tab', { name: 'Productos', exact: true }).waitFor();
+
+  const paths = requestedPaths(owner);
+  await owner.reload();
+  await owner.getByRole('tab', { name: 'Productos', exact: true }).waitFor();
+  const codeAt = paths.findIndex((path) => storeHomeCode.test(path));
+  expect(codeAt).toBeGreaterThan(-1);
+  expect(codeAt).toBeLessThan(paths.indexOf('/api/me'));
+  expect(paths.filter((path) => clientHomeCode.test(path))).toEqual([]);
+  expect(paths.filter((path) => path === '/api/me')).toHaveLength(1);
 });

@@ -7,10 +7,10 @@ import { precompressed } from '../../vite/precompressed.ts';
 const appRoot = fileURLToPath(new URL('../..', import.meta.url));
 const referenceRoot = fileURLToPath(new URL('./reference', import.meta.url));
 
-/** The production app into app/dist, where the local server serves it from. */
-export async function buildApp(): Promise<void> {
+/** The production app into outDir, apart from app/dist, so that a build or a test run meanwhile changes nothing measured. */
+export async function buildApp(outDir: string): Promise<void> {
   // The report lists the chunks the first screen loads; Vite's size warnings would only repeat it.
-  await build({ root: appRoot, logLevel: 'error' });
+  await build({ root: appRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
 }
 
 /** The one-button reference page into outDir, with the same React plugin and compressed copies, and no app configuration. */

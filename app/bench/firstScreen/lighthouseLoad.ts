@@ -13,6 +13,10 @@ export interface AuditedLoad {
   /** Bytes received, as sent on the wire, for the requests that started before the page's largest paint. */
   readonly bytesBeforeLcp: number;
   readonly requestsBeforeLcp: number;
+  /** Script files among those requests. */
+  readonly scriptsBeforeLcp: number;
+  /** The longest main-thread task that starts after the first paint, in the simulation's 4x slower CPU (0 when none reaches 50 ms). */
+  readonly longestTaskAfterFcpMs: number;
   /** Every request of the load, as sent on the wire. */
   readonly bytesTotal: number;
 }
@@ -26,6 +30,12 @@ export interface AuditOptions {
 interface NetworkRequestItem {
   readonly networkRequestTime?: number;
   readonly transferSize?: number;
+  readonly resourceType?: string;
+}
+
+interface LongTaskItem {
+  readonly startTime?: number;
+  readonly duration?: number;
 }
 
 const chromePath = () => process.env.QUORVIA_CHROMIUM_PATH || '/usr/bin/chromium';
@@ -61,16 +71,21 @@ export async function auditLoad({ url, storage = {} }: AuditOptions): Promise<Au
     const requests = ((audits['network-requests']?.details as { items?: NetworkRequestItem[] } | undefined)?.items ?? []).map((item) => ({
       startMs: item.networkRequestTime ?? 0,
       bytes: item.transferSize ?? 0,
+      script: item.resourceType === 'Script',
     }));
+    const fcpMs = audits['first-contentful-paint']?.numericValue ?? Number.NaN;
+    const longTasks = (audits['long-tasks']?.details as { items?: LongTaskItem[] } | undefined)?.items ?? [];
     const observedLcp = metrics['observedLargestContentfulPaint'] ?? Number.POSITIVE_INFINITY;
     const beforeLcp = requests.filter((request) => request.startMs <= observedLcp);
     return {
       performance: Math.round((categories['performance']?.score ?? Number.NaN) * 100),
       lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
       tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
-      fcpMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+      fcpMs,
       bytesBeforeLcp: beforeLcp.reduce((sum, request) => sum + request.bytes, 0),
       requestsBeforeLcp: beforeLcp.length,
+      scriptsBeforeLcp: beforeLcp.filter((request) => request.script).length,
+      longestTaskAfterFcpMs: Math.max(0, ...longTasks.filter((task) => (task.startTime ?? 0) >= fcpMs).map((task) => task.duration ?? 0)),
       bytesTotal: requests.reduce((sum, request) => sum + request.bytes, 0),
     };
   } finally {

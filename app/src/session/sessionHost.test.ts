@@ -5,6 +5,7 @@ import type { PushMessage } from '../platform/facilities';
 import { fakeApi, type FakeApi } from '../core/network/testing/fakeApi';
 import { installFakePlatform, type InstalledFakePlatform } from '../platform/testing';
 import { manualTimers, type ManualTimers } from '../shared/state/testing/manualTimers';
+import { homeHintKey } from '../platform/homeHint';
 import { SessionHost, versionCheckPeriodMs } from './sessionHost';
 
 const apk = 'https://downloads.example.ec/quorvia.apk';
@@ -65,6 +66,51 @@ beforeEach(() => {
 afterEach(() => {
   host.dispose();
   device.restore();
+});
+
+describe('the home hint kept beside the session', () => {
+  let stored: Map<string, string>;
+  beforeEach(() => {
+    stored = new Map();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => stored.set(key, value),
+      removeItem: (key: string) => stored.delete(key),
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test.each([
+    { role: 'CUSTOMER', home: 'client' },
+    { role: 'RESTAURANT_OWNER', home: 'store' },
+    { role: 'RIDER', home: 'rider' },
+    { role: 'ADMIN', home: 'client' },
+  ])('a restored $role session keeps "$home"', async ({ role, home }) => {
+    device.tokenStore.token = 'stored-7';
+    api.me.mockResolvedValue(sessionFor(role, 'stored-7'));
+    startHost();
+    await settle();
+    expect(stored.get(homeHintKey)).toBe(home);
+  });
+
+  test('a sign-in keeps it, a sign-out removes it', async () => {
+    await startedHost();
+    await host.saveSession(sessionFor('RIDER'));
+    expect(stored.get(homeHintKey)).toBe('rider');
+    await host.logout();
+    expect(stored.has(homeHintKey)).toBe(false);
+  });
+
+  test('a stored token the server refuses removes it', async () => {
+    stored.set(homeHintKey, 'store');
+    device.tokenStore.token = 'stored-7';
+    api.me.mockRejectedValue(new ApiException('Token invalido', 401));
+    startHost();
+    await settle();
+    expect(stored.has(homeHintKey)).toBe(false);
+  });
 });
 
 describe('restoreSession', () => {

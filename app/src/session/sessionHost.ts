@@ -3,6 +3,7 @@
 import type { QuorviaApi } from '../core/network/quorviaApi';
 import type { Session } from '../core/network/models';
 import { platform } from '../platform';
+import { rememberHome } from '../platform/homeHint';
 import { handleForegroundPush } from '../services/localNotifications';
 import type { RoleHomeHandle } from '../shared/state/roleHome';
 import { StateHolder } from '../shared/state/stateHolder';
@@ -88,6 +89,7 @@ export class SessionHost extends StateHolder<SessionHostState> {
       if (!stillShown()) return;
       // Removed before the sign-in screen shows, so it cannot remove a token saved by the next sign-in.
       await platform.tokenStore.remove().catch(ignore);
+      rememberHome(undefined);
       if (stillShown()) this.update({ loading: false });
       return;
     }
@@ -179,6 +181,8 @@ export class SessionHost extends StateHolder<SessionHostState> {
   }
 
   private setSession(session: Session | undefined, changes: Partial<SessionHostState> = {}): void {
+    // The next start's page fetches this home's code with its main code.
+    rememberHome(session === undefined ? undefined : (homeOfRole(session.user.role) ?? 'client'));
     this.update({ ...changes, session, revision: this.getSnapshot().revision + 1 });
   }
 }

@@ -1,14 +1,13 @@
 import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import type { Order, User } from '../../core/network/models';
 import type { QuorviaApi } from '../../core/network/quorviaApi';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { brandRed, inkColor, whiteColor } from '../../shared/brand';
+import { brandRed, whiteColor } from '../../shared/brand';
 import { SplitComponent, usePreloadLater } from '../../shared/loadedCode';
+import { TabPageLoading } from '../../shared/widgets/TabPageLoading';
 import { CataloguePage } from './catalogue';
 import type { ClientHomeState } from './clientHomeState';
 import { cartPageCode, clientProfileCode, ordersListCode, parcelPageCode, preloadTabPages } from './clientTabPages';
@@ -34,11 +33,7 @@ function CartButton({ lines, onPress }: { readonly lines: number; readonly onPre
   );
 }
 
-const tabPageLoading = (
-  <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-    <CircularProgress aria-label="Cargando" sx={{ color: inkColor }} />
-  </Box>
-);
+const tabPageLoading = <TabPageLoading />;
 
 /** The client role's frame, drawn from the state: five tabs, their badges and the cart button. */
 export function ClientHomeView({ state, api, user, onLogout }: ClientHomeViewProps) {

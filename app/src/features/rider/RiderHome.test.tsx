@@ -52,11 +52,11 @@ test('each tab shows its page: own deliveries with their actions, the stores\' r
   expect(within(screen.getByRole('article', { name: 'Pedido #5' })).getByRole('button', { name: 'Pedido recogido' })).toBeInTheDocument();
 
   await userEvent.click(screen.getByRole('tab', { name: 'Tiendas' }));
-  expect(screen.getByRole('heading', { name: 'Solicitudes de tiendas' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Solicitudes de tiendas' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Aceptar solicitud' })).toBeInTheDocument();
 
   await userEvent.click(screen.getByRole('tab', { name: 'Perfil' }));
-  expect(screen.getByText('Perfil de repartidor')).toBeInTheDocument();
+  expect(await screen.findByText('Perfil de repartidor')).toBeInTheDocument();
 });
 
 test('"Mis entregas" with no order says how to get one', async () => {

@@ -45,7 +45,8 @@ test('accepting an order asks for its preparation time, prints its ticket and re
   await waitFor(() => expect(device.printer.printed.map((job) => job.jobName)).toEqual(['comanda-pedido-12.pdf']));
   await screen.findByRole('article', { name: 'Pedido #12' });
   expect(api.updateOrderStatus).toHaveBeenCalledWith(12, 'ACCEPTED', { preparationMinutes: 15 });
-  expect(api.me).toHaveBeenCalledTimes(2);
+  // The first load takes the session the host has just read; the reload asks for it.
+  expect(api.me).toHaveBeenCalledTimes(1);
 });
 
 test('a motorbike request lands on the "Moto" tab with the new request listed', async () => {
@@ -66,7 +67,7 @@ test("the session host's refresh reaches the home: a full reload", async () => {
   act(() => ref.current?.refresh());
   expect(loadingCard()).toBeInTheDocument();
   await waitFor(() => expect(loadingCard()).not.toBeInTheDocument());
-  expect(api.me).toHaveBeenCalledTimes(2);
+  expect(api.me).toHaveBeenCalledTimes(1);
 });
 
 test('a new order shows "Nuevo pedido #N" until tapped, which shows the pending orders; the first tap asks to notify', async () => {

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useDialogs, useMessages, useNavigator } from '../../frame/frameHooks';
 import { openPreparationTimeDialog } from './orders/PreparationTimeDialog';
 import { useRoleHome, type RoleHomeProps } from '../../shared/state/roleHome';
-import { printKitchenTicket } from '../../shared/widgets/kitchenTicket/printKitchenTicket';
-import { openProductDialog, openPromotionDialog } from './products';
 import { StoreHomeState } from './storeHomeState';
+import { catalogueEditorsCode } from './storeTabPages';
 import { StoreHomeView } from './StoreHomeView';
 
 /** The store owner's home: profile, products, orders and motorbike requests. */
@@ -20,9 +19,10 @@ export function StoreHome({ api, session, onLogout, ref }: RoleHomeProps) {
         api,
         ports: {
           showMessage: (text) => messages.show(text),
-          openProductDialog: (product, save) => openProductDialog(navigator, api, product, save),
-          openPromotionDialog: (products, promotion, save) => openPromotionDialog(navigator, products, promotion, save),
-          printKitchenTicket,
+          openProductDialog: async (product, save) => (await catalogueEditorsCode.load()).openProductDialog(navigator, api, product, save),
+          openPromotionDialog: async (products, promotion, save) => (await catalogueEditorsCode.load()).openPromotionDialog(navigator, products, promotion, save),
+          // The ticket's layout and printing load with the first ticket.
+          printKitchenTicket: async (order) => (await import('../../shared/widgets/kitchenTicket/printKitchenTicket')).printKitchenTicket(order),
           choosePreparationMinutes: (choices) => openPreparationTimeDialog(dialogs, choices),
         },
       }),

@@ -7,11 +7,11 @@ import { useNotificationPermissionOnFirstTap } from '../../shared/state/useNotif
 import { NewOrderBanner } from '../../shared/widgets/NewOrderBanner';
 import { PremiumLoading } from '../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../shared/widgets/RoleScaffold';
-import { StoreDeliveryPage } from './motorbike';
-import { StoreOrdersPage } from './orders';
+import { SplitComponent, usePreloadLater } from '../../shared/loadedCode';
+import { TabPageLoading } from '../../shared/widgets/TabPageLoading';
 import { StoreProductsPage } from './products';
 import type { StoreHomeState } from './storeHomeState';
-import { StoreProfile } from './StoreProfile';
+import { preloadStorePages, storeDeliveryPageCode, storeOrdersPageCode, storeProfileCode } from './storeTabPages';
 import { storeDestinations, storeTabs } from './storeTabs';
 
 export interface StoreHomeViewProps {
@@ -56,29 +56,43 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
   const page = () => {
     switch (view.tab) {
       case storeTabs.profile:
-        return <StoreProfile api={api} user={user} restaurant={view.restaurant} onSaved={actions.onProfileSaved} onHoursSaved={actions.onStoreChanged} />;
+        return (
+          <SplitComponent
+            code={storeProfileCode}
+            props={{ api, user, restaurant: view.restaurant, onSaved: actions.onProfileSaved, onHoursSaved: actions.onStoreChanged }}
+            placeholder={<TabPageLoading />}
+          />
+        );
       case storeTabs.orders:
         return (
-          <StoreOrdersPage
-            orders={view.orders}
-            closedOrdersShown={view.closedOrdersShown}
-            riderDebts={view.riderDebts}
-            onStatus={actions.onStatus}
-            onStorePayment={actions.onStorePayment}
-            onPrint={actions.onPrint}
-            filterRequest={view.ordersFilterRequest}
-            onFilterRequestTaken={actions.onOrdersFilterTaken}
+          <SplitComponent
+            code={storeOrdersPageCode}
+            props={{
+              orders: view.orders,
+              closedOrdersShown: view.closedOrdersShown,
+              riderDebts: view.riderDebts,
+              onStatus: actions.onStatus,
+              onStorePayment: actions.onStorePayment,
+              onPrint: actions.onPrint,
+              filterRequest: view.ordersFilterRequest,
+              onFilterRequestTaken: actions.onOrdersFilterTaken,
+            }}
+            placeholder={<TabPageLoading />}
           />
         );
       case storeTabs.motorbike:
         return (
-          <StoreDeliveryPage
-            requests={view.deliveryRequests}
-            nearbyCount={view.nearbyCount}
-            riders={view.onlineRiders}
-            closedRequestsShown={view.closedRequestsShown}
-            onRequest={actions.onRequestDelivery}
-            onStatus={actions.onDeliveryStatus}
+          <SplitComponent
+            code={storeDeliveryPageCode}
+            props={{
+              requests: view.deliveryRequests,
+              nearbyCount: view.nearbyCount,
+              riders: view.onlineRiders,
+              closedRequestsShown: view.closedRequestsShown,
+              onRequest: actions.onRequestDelivery,
+              onStatus: actions.onDeliveryStatus,
+            }}
+            placeholder={<TabPageLoading />}
           />
         );
       default:
@@ -97,6 +111,9 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
         );
     }
   };
+
+  // The other pages' code loads once the catalogue is up, out of the way of its pictures.
+  usePreloadLater(preloadStorePages, !view.loading);
 
   return (
     <RoleScaffold

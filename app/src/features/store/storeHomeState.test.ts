@@ -63,7 +63,8 @@ describe('the first load', () => {
     expect(fixture.state.getSnapshot()).toMatchObject({ tab: storeTabs.products, loading: true });
     fixture.state.start();
     await settle();
-    expect(operations(fixture)).toEqual(fullReload);
+    // The host has just read the session: the first load does not ask for it again.
+    expect(operations(fixture)).toEqual(fullReload.filter((operation) => operation !== 'me'));
     expect(fixture.state.getSnapshot()).toMatchObject({ loading: false, restaurant: ownStore, products: [wings], promotions: [weekendPromotion] });
     expect(fixture.state.getSnapshot().orders.map((each) => each.id)).toEqual([2, 1]);
     expect(fixture.timers.periods()).toEqual([storePollMs]);
@@ -79,6 +80,12 @@ describe('the first load', () => {
     const session = storeSession(null);
     const { timers } = await startedHome({ api: fakeStoreApi(session), session });
     expect(timers.periods()).toEqual([]);
+  });
+
+  test('a later reload asks for the account again, then the lists', async () => {
+    const fixture = await startedHome();
+    await fixture.state.refresh();
+    expect(operations(fixture)).toEqual(fullReload);
   });
 
   test('a later reload keeps the one timer; leaving the home stops it and the push listener', async () => {
@@ -444,10 +451,11 @@ describe('auto-accept', () => {
   const accepted = (id: number) => order(id, { status: 'ACCEPTED', preparationMinutes: 20 });
 
   async function autoAcceptHome(first: readonly Order[]) {
-    const api = fakeStoreApi(storeSession(autoStore));
+    const session = storeSession(autoStore);
+    const api = fakeStoreApi(session);
     api.myProducts.mockResolvedValue(new ProductsResponse({ products: [wings], restaurant: autoStore }));
     api.storeOrders.mockResolvedValue(new OrderList({ orders: [...first] }));
-    return startedHome({ api });
+    return startedHome({ api, session });
   }
 
   test('prints each order it sees arrive accepted, once, across polls and reloads', async () => {

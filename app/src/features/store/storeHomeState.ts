@@ -123,6 +123,8 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   private lastOrderCount = 0;
   private deliverySnapshot: DeliverySnapshot = new Map();
   private readonly autoAcceptedTickets = new AutoAcceptedTickets();
+  /** The session the host hands in was read just before the home showed: the first load need not ask again. */
+  private sessionIsFresh = true;
 
   constructor(options: StoreHomeOptions) {
     super(
@@ -142,7 +144,9 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
   /** The full reload behind the loading card; after every action, on resume and from a push. */
   async refresh(): Promise<void> {
     const loaded = await this.loadWithCard(async () => {
-      const session = await this.api.me();
+      const fresh = this.sessionIsFresh;
+      this.sessionIsFresh = false;
+      const session = fresh ? this.host.session : await this.api.me();
       const catalogue = await this.api.myProducts();
       const promotions = await this.api.myPromotions();
       const { orders, closedOrdersShown, riderDebts } = await this.api.storeOrders();

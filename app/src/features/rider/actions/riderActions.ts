@@ -5,7 +5,6 @@ import type { Order, StoreDeliveryRequest } from '../../../core/network/models';
 import type { QuorviaApi } from '../../../core/network/quorviaApi';
 import { sentOrReported } from '../../../shared/state/roleHomeState';
 import type { StillShown } from '../../../shared/state/useStillShown';
-import { paymentCollectionDialog } from '../../../shared/widgets/PaymentCollectionDialog';
 import { riderTabs } from '../riderTabs';
 import type { RiderNavigationContext } from './riderNavigation';
 
@@ -47,6 +46,8 @@ export function pickUp(context: RiderActionContext, order: Order): Promise<void>
 /** "Entregado al cliente": what the client paid comes from the payment dialog; closing it sends nothing. */
 export function deliver(context: RiderActionContext, order: Order): Promise<void> {
   return context.exclusive(`deliver:${order.id}`, async (stillShown) => {
+    // The dialog's form code loads with its first use, not with the rider's first screen.
+    const { paymentCollectionDialog } = await import('../../../shared/widgets/PaymentCollectionDialog');
     const payment = await paymentCollectionDialog(context.dialogs, order);
     if (payment === undefined || !stillShown()) return;
     const { paymentStatus, paymentProvider, paidAmount, paymentNotes } = payment;

@@ -7,10 +7,12 @@ import { useNotificationPermissionOnFirstTap } from '../../../shared/state/useNo
 import { NewOrderBanner } from '../../../shared/widgets/NewOrderBanner';
 import { PremiumLoading } from '../../../shared/widgets/PremiumLoading';
 import { RoleScaffold } from '../../../shared/widgets/RoleScaffold';
-import { RiderOrderActions, RiderStoreDeliveryPage, type RiderOrderHandlers } from '../actions';
+import { SplitComponent, usePreloadLater } from '../../../shared/loadedCode';
+import { TabPageLoading } from '../../../shared/widgets/TabPageLoading';
+import { RiderOrderActions, type RiderOrderHandlers } from '../actions';
 import { activeRouteStops, RiderOrdersPage } from '../orders';
-import { RiderProfile } from '../RiderProfile';
 import { RiderCashNotice, RiderDayCard } from '../cash';
+import { preloadRiderPages, riderProfileCode, riderStoreDeliveryPageCode } from '../riderTabPages';
 import { riderDestinations, riderTabs, riderTitle } from '../riderTabs';
 import { activeDeliveryCount, type RiderHomeState } from './riderHomeState';
 
@@ -65,7 +67,7 @@ function RiderTabPage({ state, api, user }: RiderPageProps) {
 
   switch (view.tab) {
     case riderTabs.profile:
-      return <RiderProfile api={api} user={user} onSaved={onProfileSaved} />;
+      return <SplitComponent code={riderProfileCode} props={{ api, user, onSaved: onProfileSaved }} placeholder={<TabPageLoading />} />;
     case riderTabs.mine:
       return (
         <RiderOrdersPage
@@ -80,7 +82,13 @@ function RiderTabPage({ state, api, user }: RiderPageProps) {
         />
       );
     case riderTabs.stores:
-      return <RiderStoreDeliveryPage requests={view.storeRequests} onAccept={onAcceptRequest} onNavigate={onNavigate} />;
+      return (
+        <SplitComponent
+          code={riderStoreDeliveryPageCode}
+          props={{ requests: view.storeRequests, onAccept: onAcceptRequest, onNavigate }}
+          placeholder={<TabPageLoading />}
+        />
+      );
     default:
       return (
         <RiderOrdersPage
@@ -104,6 +112,8 @@ export function RiderHomeView({ state, api, user, onLogout }: RiderHomeViewProps
   const newOrderBanner = useSyncExternalStore(state.subscribe, () => state.getSnapshot().newOrderBanner);
   const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
   useNotificationPermissionOnFirstTap();
+  // The other pages' code loads once the offers are up, out of the way of the first screen.
+  usePreloadLater(preloadRiderPages, !loading);
   return (
     <RoleScaffold
       title={riderTitle(user)}

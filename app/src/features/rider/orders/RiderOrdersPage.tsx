@@ -9,7 +9,9 @@ import type { Timers } from '../../../shared/state/timers';
 import { closedOrdersNote } from '../../../shared/widgets/closedOrdersNote';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
 import { OrderCard, OrderPriceMode } from '../../../shared/widgets/orderCard';
-import { allStatuses, effectiveStatusFilter, OrderSearchField, sameChips, StatusChips } from '../../../shared/widgets/ordersList';
+// From the files, not the folder's index: the index is the client's orders tab, loaded apart with its cards.
+import { OrderSearchField, StatusChips } from '../../../shared/widgets/ordersList/OrdersListFilters';
+import { allStatuses, effectiveStatusFilter, sameChips } from '../../../shared/widgets/ordersList/ordersListLogic';
 import { AltRouteIcon, DeliveryDiningIcon, RouteIcon } from '../../../shared/widgets/plainIcons';
 import { SectionTitle } from '../../../shared/widgets/SectionTitle';
 import { VirtualRows } from '../../../shared/widgets/VirtualRows';

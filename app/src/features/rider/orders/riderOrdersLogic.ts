@@ -2,7 +2,7 @@
 // text and a status filter: pure functions, so the page only renders their answer.
 import type { OrderStatus, ReadStatus } from '@quorvia/rules';
 import type { Order } from '../../../core/network/models';
-import { allStatuses, effectiveStatusFilter, noMatchText, statusChips, type StatusChip } from '../../../shared/widgets/ordersList';
+import { allStatuses, effectiveStatusFilter, noMatchText, statusChips, type StatusChip } from '../../../shared/widgets/ordersList/ordersListLogic';
 import { routeStopBadge, type RouteStop, type RouteStopBadge } from './routeStops';
 
 /** The listed statuses, then any other status the orders have, in order of first appearance. */
