@@ -85,6 +85,8 @@ describe('an order nobody takes', () => {
     await moveServerClock(10);
     await waitForStatus(async () => (await api.myOrders()).orders.find((listed) => listed.id === order.id), 'CANCELLED');
     await client.clock.fastForward(pollMs);
+    // The client's delivered orders sort above a cancelled one, past the rows the list draws: show the cancelled ones.
+    await client.getByRole('button', { name: /^Cancelado/ }).click();
     await card.getByText('Motivo: La tienda no respondio a tiempo').waitFor();
   });
 });
