@@ -34,20 +34,16 @@ export {
   type UnlistedStatus,
 } from './orderStatus';
 export {
-  ambatoDateTime,
-  ambatoDay,
-  ambatoDayStart,
   cashInHand,
   cashLimitNotice,
   deliveredOrderSplit,
-  lastAmbatoDays,
   offerNeedsCash,
   overCashLimit,
   type DeliveredOrderMoney,
   type DeliveredOrderSplit,
   type RiderCashTotals,
 } from './riderCash';
-export { ambatoTimeText, nextAmbatoHour } from './ambatoClock';
+export { ambatoDateTime, ambatoDay, ambatoDayStart, ambatoTimeText, lastAmbatoDays, nextAmbatoHour } from './ambatoClock';
 export { isSoldOut, soldOutUntil } from './soldOut';
 export { arrivalWindow, preparationChoicesFor, preparationMinuteChoices, readyAt, type ArrivalWindow, type RiderLegs } from './orderTimes';
 export { transferAccountTypeLabel, transferAccountTypes, type TransferAccountType } from './transfers';
@@ -55,8 +51,6 @@ export {
   closingTime,
   defaultOpeningHours,
   isOpenAt,
-  localDateText,
-  localTimeText,
   localWeekday,
   minutesOf,
   nextOpening,

@@ -1,5 +1,6 @@
 // A store's opening hours and pause, decided at an instant the caller gives: the server decides with its clock and
 // the app only shows what it answered. Times are Ambato's (UTC-5 all year, no daylight saving).
+import { ambatoDay, ambatoOffsetMs, ambatoTimeText } from './ambatoClock';
 
 /** One opening range, "HH:MM" to "HH:MM"; an end at or before the start passes midnight, "24:00" ends the day. */
 export interface TimeRange {
@@ -29,7 +30,6 @@ export interface OpenState {
 
 const minuteMs = 60_000;
 const dayMs = 24 * 60 * minuteMs;
-const ambatoOffsetMs = -5 * 60 * minuteMs;
 /** How far ahead a next opening is looked for: a year of holidays at most. */
 const searchDays = 370;
 
@@ -86,19 +86,9 @@ function dateText(day: number): string {
   return new Date(day * dayMs).toISOString().slice(0, 10);
 }
 
-/** "HH:MM" of an instant, Ambato time. */
-export function localTimeText(ms: number): string {
-  return new Date(ms + ambatoOffsetMs).toISOString().slice(11, 16);
-}
-
 /** Ambato's weekday of an instant, Monday 0 ... Sunday 6. */
 export function localWeekday(ms: number): number {
   return weekdayOf(localDay(ms));
-}
-
-/** Ambato's date of an instant, "YYYY-MM-DD". */
-export function localDateText(ms: number): string {
-  return dateText(localDay(ms));
 }
 
 /** The opening intervals [start, end) that start on a day, in order. A closed date opens nothing. */
@@ -203,12 +193,12 @@ export function takesOrdersNow(state: Pick<OpenState, 'state'>): boolean {
 
 /** "hoy 17:00", "manana 08:00", "el lunes 08:00" or "el 15/01 08:00": when an instant comes, seen from nowMs. */
 function whenText(atMs: number, nowMs: number): string {
-  const time = localTimeText(atMs);
+  const time = ambatoTimeText(atMs);
   const days = localDay(atMs) - localDay(nowMs);
   if (days <= 0) return `hoy ${time}`;
   if (days === 1) return `manana ${time}`;
   if (days < 7) return `el ${weekdayNames[localWeekday(atMs)].toLowerCase()} ${time}`;
-  const [, month, day] = localDateText(atMs).split('-');
+  const [, month, day] = ambatoDay(atMs).split('-');
   return `el ${day}/${month} ${time}`;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ambatoDateTime, ambatoDay, ambatoDayStart, cashInHand, cashLimitNotice, deliveredOrderSplit, lastAmbatoDays, offerNeedsCash, overCashLimit } from './riderCash';
+import { cashInHand, cashLimitNotice, deliveredOrderSplit, offerNeedsCash, overCashLimit } from './riderCash';
 
 // Goods 10.10, delivery 2.50 and a 5 % platform fee of 0.63: a total of 13.23; without the fee 12.60.
 const withFee = { subtotal: 10.1, deliveryFee: 2.5, platformFee: 0.63, total: 13.23 };
@@ -78,22 +78,4 @@ describe('overCashLimit', () => {
 
 test('the notice names the cash with cents', () => {
   expect(cashLimitNotice(72.5)).toBe('Tienes $72.50 en efectivo. Entrega el efectivo para volver a recibir pedidos en efectivo.');
-});
-
-describe('Ambato days', () => {
-  test.each([
-    { at: '2027-01-03T04:59:59.000Z', day: '2027-01-02' },
-    { at: '2027-01-03T05:00:00.000Z', day: '2027-01-03' },
-  ])('$at is $day', ({ at, day }) => {
-    expect(ambatoDay(at)).toBe(day);
-  });
-
-  test('a moment reads as Ambato clocks show it', () => {
-    expect(ambatoDateTime('2027-01-03T02:15:00.000Z')).toBe('2027-01-02 21:15');
-  });
-
-  test('a day starts at 05:00 UTC and the week ends today', () => {
-    expect(ambatoDayStart('2027-01-03')).toBe('2027-01-03T05:00:00.000Z');
-    expect(lastAmbatoDays(Date.parse('2027-01-03T02:00:00.000Z'), 3)).toEqual(['2026-12-31', '2027-01-01', '2027-01-02']);
-  });
 });

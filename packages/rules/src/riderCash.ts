@@ -71,29 +71,3 @@ export function overCashLimit(inHand: number, limit: number): boolean {
 export function cashLimitNotice(inHand: number): string {
   return `Tienes $${roundMoney(inHand).toFixed(2)} en efectivo. Entrega el efectivo para volver a recibir pedidos en efectivo.`;
 }
-
-// Ambato keeps UTC-5 all year.
-const ambatoOffsetMs = -5 * 60 * 60 * 1000;
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** The calendar day in Ambato (YYYY-MM-DD) of a moment. */
-export function ambatoDay(at: number | string): string {
-  const ms = typeof at === 'string' ? Date.parse(at) : at;
-  return new Date(ms + ambatoOffsetMs).toISOString().slice(0, 10);
-}
-
-/** A moment as Ambato's clocks show it: YYYY-MM-DD HH:MM. */
-export function ambatoDateTime(at: number | string): string {
-  const ms = typeof at === 'string' ? Date.parse(at) : at;
-  return new Date(ms + ambatoOffsetMs).toISOString().slice(0, 16).replace('T', ' ');
-}
-
-/** When an Ambato day (YYYY-MM-DD) starts, as an ISO moment in UTC. */
-export function ambatoDayStart(day: string): string {
-  return new Date(Date.parse(`${day}T00:00:00.000Z`) - ambatoOffsetMs).toISOString();
-}
-
-/** The last `count` Ambato days up to the one of `now`, oldest first. */
-export function lastAmbatoDays(now: number, count: number): string[] {
-  return Array.from({ length: count }, (_unused, index) => ambatoDay(now - (count - 1 - index) * dayMs));
-}
