@@ -48,7 +48,8 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const app = Fastify({
     logger: loggerOptions(config),
     logController: new CompactLog(config.logEveryRequest ?? false),
-    trustProxy: false,
+    // Fastify walks X-Forwarded-For from the right past the trusted proxies: request.ip is the first hop not trusted.
+    trustProxy: config.trustedProxies?.length ? [...config.trustedProxies] : false,
     ...serverTimeouts,
   });
   const db = openDatabase(config.dataDir);

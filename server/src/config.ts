@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 /** The documented password of the seeded demo accounts, when QUORVIA_DEMO_PASSWORD is not set. */
@@ -35,6 +36,11 @@ export interface ServerConfig {
   whatsApp?: WhatsAppSettings;
   /** Path of the Firebase service account JSON for push messages; the dev outbox when absent. */
   fcmCredentialsFile?: string;
+  /**
+   * Proxies whose X-Forwarded-For is believed (addresses or CIDR ranges): a request from one of them is counted for
+   * the nearest address before them that is not one of them. None when absent: the socket's own address counts.
+   */
+  trustedProxies?: readonly string[];
   /** Seconds between two sweeps of unanswered orders; 15 when absent, 0 for none (tests sweep themselves). */
   unattendedSweepSeconds?: number;
   /** A clock a developer on this machine may move forward (POST /api/dev/clock); off unless QUORVIA_DEV_CLOCK=1. */
@@ -255,6 +261,24 @@ function originList(text: string | undefined): string[] {
   return extra;
 }
 
+/** Addresses and CIDR ranges, comma-separated; an entry that is neither stops the start. */
+function trustedProxiesFrom(text: string | undefined): string[] {
+  const entries = (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const bits = family === 4 ? 32 : 128;
+    const validPrefix = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) >= 1 && Number(prefix) <= bits);
+    if (family === 0 || !validPrefix || rest.length > 0) {
+      throw new Error(`QUORVIA_TRUST_PROXY holds "${entry}", which is neither an address nor a CIDR range`);
+    }
+  }
+  return entries;
+}
+
 function whatsAppFrom(env: NodeJS.ProcessEnv): WhatsAppSettings | undefined {
   const url = env.QUORVIA_WHATSAPP_URL?.trim();
   const token = env.QUORVIA_WHATSAPP_TOKEN?.trim();
@@ -282,6 +306,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
+      trustedProxies: trustedProxiesFrom(env.QUORVIA_TRUST_PROXY),
       unattendedSweepSeconds: integer(env.QUORVIA_UNATTENDED_SWEEP_SECONDS, defaultUnattendedSweepSeconds, 'QUORVIA_UNATTENDED_SWEEP_SECONDS'),
       ...(env.QUORVIA_DEV_CLOCK === '1' ? { devClock: movableClock() } : {}),
       limits: limitsFrom(env),
