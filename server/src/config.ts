@@ -45,10 +45,40 @@ export interface ServerConfig {
   unattendedSweepSeconds?: number;
   /** A clock a developer on this machine may move forward (POST /api/dev/clock); off unless QUORVIA_DEV_CLOCK=1. */
   devClock?: MovableClock;
+  /** The outbox's worker; each one absent takes its default (defaultOutboxSettings). */
+  outbox?: Partial<OutboxSettings>;
   /** Abuse and fault limits; each one absent takes its documented default (defaultLimits). */
   limits?: Partial<ServerLimits>;
   /** How much the server keeps in memory; each one absent takes its default (defaultCacheSizes). */
   caches?: Partial<CacheSizes>;
+}
+
+/** How the outbox sends push messages and codes. */
+export interface OutboxSettings {
+  /** Seconds between two passes of the worker (a message written by this process wakes it at once); 0 for none. */
+  periodSeconds: number;
+  /** Attempts at one message before it is given up. */
+  attempts: number;
+  /** Wait before the first retry, in seconds; each next one waits twice as long (15 minutes at most). */
+  retrySeconds: number;
+  /** Hours a sent or given-up message stays readable before it is deleted. */
+  keepHours: number;
+}
+
+// Eight attempts 5 s apart at first span about ten minutes: a one-time code's lifetime.
+export const defaultOutboxSettings: OutboxSettings = { periodSeconds: 2, attempts: 8, retrySeconds: 5, keepHours: 24 };
+
+export function outboxSettingsOf(config: ServerConfig): OutboxSettings {
+  return { ...defaultOutboxSettings, ...config.outbox };
+}
+
+function outboxSettingsFrom(env: NodeJS.ProcessEnv): OutboxSettings {
+  return {
+    periodSeconds: integer(env.QUORVIA_OUTBOX_SECONDS, defaultOutboxSettings.periodSeconds, 'QUORVIA_OUTBOX_SECONDS'),
+    attempts: positiveInteger(env.QUORVIA_OUTBOX_ATTEMPTS, defaultOutboxSettings.attempts, 'QUORVIA_OUTBOX_ATTEMPTS'),
+    retrySeconds: positiveInteger(env.QUORVIA_OUTBOX_RETRY_SECONDS, defaultOutboxSettings.retrySeconds, 'QUORVIA_OUTBOX_RETRY_SECONDS'),
+    keepHours: positiveInteger(env.QUORVIA_OUTBOX_KEEP_HOURS, defaultOutboxSettings.keepHours, 'QUORVIA_OUTBOX_KEEP_HOURS'),
+  };
 }
 
 /** What is kept in memory between polls, in entries. */
@@ -309,6 +339,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       trustedProxies: trustedProxiesFrom(env.QUORVIA_TRUST_PROXY),
       unattendedSweepSeconds: integer(env.QUORVIA_UNATTENDED_SWEEP_SECONDS, defaultUnattendedSweepSeconds, 'QUORVIA_UNATTENDED_SWEEP_SECONDS'),
       ...(env.QUORVIA_DEV_CLOCK === '1' ? { devClock: movableClock() } : {}),
+      outbox: outboxSettingsFrom(env),
       limits: limitsFrom(env),
       caches: cacheSizesFrom(env),
     },

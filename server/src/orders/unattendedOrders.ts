@@ -28,9 +28,16 @@ export function createUnattendedSweep(ctx: Pick<AppContext, 'db' | 'now' | 'limi
       const now = ctx.now();
       const cutoff = new Date(unattendedCutoff(now, limits.unattendedOrderMinutes)).toISOString();
       const at = nowIso(() => now);
-      const cancelled = due.all(cutoff, sweepBatch).filter((order) => cancel.run(unattendedOrderReason, at, order.id).changes === 1);
-      for (const order of cancelled) notifier.toUser(order.customerId, unattendedOrderPush(order.id));
-      return cancelled.map((order) => order.id);
+      // Each cancel with its push in one transaction: both are committed or neither.
+      const cancelOne = db.transaction((order: { id: number; customerId: number }) => {
+        if (cancel.run(unattendedOrderReason, at, order.id).changes !== 1) return false;
+        notifier.toUser(order.customerId, unattendedOrderPush(order.id));
+        return true;
+      });
+      return due
+        .all(cutoff, sweepBatch)
+        .filter((order) => cancelOne(order))
+        .map((order) => order.id);
     },
   };
 }
