@@ -112,10 +112,12 @@ export function createOutboxTable(db: Db) {
 
     /** Claims up to `limit` due rows (or the one row `id`), each leased until `leaseMs` from now. */
     claim(nowMs: number, leaseMs: number, maxAttempts: number, limit: number, id?: number): ClaimedMessage[] {
-      return db.transaction(() => {
-        const rows = id === undefined ? due.all(iso(nowMs), limit) : [one.get(id)].filter((row) => row !== undefined);
-        return rows.filter((row) => claim.run(iso(nowMs + leaseMs), row.id, row.attempts, iso(nowMs), maxAttempts).changes === 1).map(claimed);
-      }).immediate();
+      // Read first, without the write lock: an idle pass writes nothing. Each claim checks again what was read.
+      const rows = id === undefined ? due.all(iso(nowMs), limit) : [one.get(id)].filter((row) => row !== undefined);
+      if (rows.length === 0) return [];
+      return db.transaction(() =>
+        rows.filter((row) => claim.run(iso(nowMs + leaseMs), row.id, row.attempts, iso(nowMs), maxAttempts).changes === 1).map(claimed),
+      )();
     },
 
     /** Marks a claimed row sent; `body` replaces its text when given (a code that should not stay stored). */

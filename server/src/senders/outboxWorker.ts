@@ -85,6 +85,8 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
   let running: Promise<unknown> | undefined;
   let timer: NodeJS.Timeout | undefined;
   let stopped = false;
+  // A message written while a pass runs may have been read past: another pass follows at once.
+  let again = false;
 
   const runPass = (): Promise<unknown> => {
     running ??= pass()
@@ -98,7 +100,10 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
   const schedule = (delayMs: number) => {
     if (stopped || settings.periodSeconds === 0) return;
     clearTimeout(timer);
-    timer = setTimeout(() => void runPass().then(() => schedule(settings.periodSeconds * 1000)), delayMs);
+    timer = setTimeout(() => {
+      again = false;
+      void runPass().then(() => schedule(again ? 0 : settings.periodSeconds * 1000));
+    }, delayMs);
     timer.unref();
   };
 
@@ -110,7 +115,8 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
 
     /** A message was just committed: the loop's next pass runs now rather than at its period. */
     wake(): void {
-      if (!running) schedule(0);
+      if (running) again = true;
+      else schedule(0);
     },
 
     /** Sends the one message now, for a caller that waits for it; a failure gives it up and is thrown. */
