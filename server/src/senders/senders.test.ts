@@ -43,6 +43,7 @@ describe('notifier', () => {
     expect(sent).toHaveLength(1);
     expect([...sent[0].tokens].sort()).toEqual(['phone-a', 'phone-b']);
     expect(sent[0].message).toEqual(message);
+    expect(t.app.ctx.outbox.entries().map((entry) => entry.state)).toEqual(['sent']);
   });
 
   test('a failing push service never fails the caller', async () => {

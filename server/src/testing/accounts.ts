@@ -1,9 +1,8 @@
 // Test support for accounts: accounts with a real password, and codes read back from the outbox.
-import type { Role } from '../context';
+import type { Outbox, Role } from '../context';
 import type { Db } from '../db/database';
 import { createAccountRows } from '../accounts/accountRows';
 import { hashPassword } from '../lib/passwords';
-import type { Outbox } from '../context';
 
 /** An account that can sign in with the password (loginPhone in stored form, 593 + 9 digits); answers its id. */
 export async function insertAccount(db: Db, role: Role, loginPhone: string, password: string, name = 'Cuenta de prueba'): Promise<number> {
