@@ -8,7 +8,6 @@ import { appOrigins, defaultUnattendedSweepSeconds, limitsOf, type ServerConfig 
 import type { AppContext, CodeSender, PushSender } from './context';
 import { keepStatistics, openDatabase } from './db/database';
 import { seedDemoCity } from './demo/seed';
-import { DevOutbox } from './senders/outbox';
 import { createSenders } from './senders/wiring';
 import { installRateLimits } from './http/rateLimits';
 import { installAuthentication } from './http/auth';
@@ -48,7 +47,8 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const app = Fastify({
     logger: loggerOptions(config),
     logController: new CompactLog(config.logEveryRequest ?? false),
-    trustProxy: false,
+    // Fastify walks X-Forwarded-For from the right past the trusted proxies: request.ip is the first hop not trusted.
+    trustProxy: config.trustedProxies?.length ? [...config.trustedProxies] : false,
     ...serverTimeouts,
   });
   const db = openDatabase(config.dataDir);
@@ -56,15 +56,16 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const limits = limitsOf(config);
   const pictures = createPictureStore(db, config.dataDir, limits, now);
   if (config.seedDemo) await seedDemoCity(db, config, pictures);
-  const outbox = new DevOutbox(500, now);
-  const { codes, notifier } = createSenders({ config, db, outbox, log: app.log }, overrides);
-  const ctx: AppContext = { config, limits, db, now, codes, notifier, outbox, pictures };
+  const { notifier, outbox, worker } = createSenders({ config, db, now, log: app.log }, overrides);
+  const ctx: AppContext = { config, limits, db, now, notifier, outbox, pictures };
   app.decorate('ctx', ctx);
   const stopStatistics = keepStatistics(db);
   const sweepSeconds = config.unattendedSweepSeconds ?? defaultUnattendedSweepSeconds;
   const stopSweeping = sweepSeconds > 0 ? keepSweepingUnattendedOrders(ctx, sweepSeconds * 1000, app.log) : () => {};
+  worker.start();
   app.addHook('onClose', async () => {
     stopSweeping();
+    await worker.stop();
     stopStatistics();
     db.close();
   });

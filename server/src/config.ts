@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 /** The documented password of the seeded demo accounts, when QUORVIA_DEMO_PASSWORD is not set. */
@@ -35,14 +36,49 @@ export interface ServerConfig {
   whatsApp?: WhatsAppSettings;
   /** Path of the Firebase service account JSON for push messages; the dev outbox when absent. */
   fcmCredentialsFile?: string;
+  /**
+   * Proxies whose X-Forwarded-For is believed (addresses or CIDR ranges): a request from one of them is counted for
+   * the nearest address before them that is not one of them. None when absent: the socket's own address counts.
+   */
+  trustedProxies?: readonly string[];
   /** Seconds between two sweeps of unanswered orders; 15 when absent, 0 for none (tests sweep themselves). */
   unattendedSweepSeconds?: number;
   /** A clock a developer on this machine may move forward (POST /api/dev/clock); off unless QUORVIA_DEV_CLOCK=1. */
   devClock?: MovableClock;
+  /** The outbox's worker; each one absent takes its default (defaultOutboxSettings). */
+  outbox?: Partial<OutboxSettings>;
   /** Abuse and fault limits; each one absent takes its documented default (defaultLimits). */
   limits?: Partial<ServerLimits>;
   /** How much the server keeps in memory; each one absent takes its default (defaultCacheSizes). */
   caches?: Partial<CacheSizes>;
+}
+
+/** How the outbox sends push messages and codes. */
+export interface OutboxSettings {
+  /** Seconds between two passes of the worker (a message written by this process wakes it at once); 0 for none. */
+  periodSeconds: number;
+  /** Attempts at one message before it is given up. */
+  attempts: number;
+  /** Wait before the first retry, in seconds; each next one waits twice as long (15 minutes at most). */
+  retrySeconds: number;
+  /** Hours a sent or given-up message stays readable before it is deleted. */
+  keepHours: number;
+}
+
+// Eight attempts 5 s apart at first span about ten minutes: a one-time code's lifetime.
+export const defaultOutboxSettings: OutboxSettings = { periodSeconds: 2, attempts: 8, retrySeconds: 5, keepHours: 24 };
+
+export function outboxSettingsOf(config: ServerConfig): OutboxSettings {
+  return { ...defaultOutboxSettings, ...config.outbox };
+}
+
+function outboxSettingsFrom(env: NodeJS.ProcessEnv): OutboxSettings {
+  return {
+    periodSeconds: integer(env.QUORVIA_OUTBOX_SECONDS, defaultOutboxSettings.periodSeconds, 'QUORVIA_OUTBOX_SECONDS'),
+    attempts: positiveInteger(env.QUORVIA_OUTBOX_ATTEMPTS, defaultOutboxSettings.attempts, 'QUORVIA_OUTBOX_ATTEMPTS'),
+    retrySeconds: positiveInteger(env.QUORVIA_OUTBOX_RETRY_SECONDS, defaultOutboxSettings.retrySeconds, 'QUORVIA_OUTBOX_RETRY_SECONDS'),
+    keepHours: positiveInteger(env.QUORVIA_OUTBOX_KEEP_HOURS, defaultOutboxSettings.keepHours, 'QUORVIA_OUTBOX_KEEP_HOURS'),
+  };
 }
 
 /** What is kept in memory between polls, in entries. */
@@ -255,6 +291,24 @@ function originList(text: string | undefined): string[] {
   return extra;
 }
 
+/** Addresses and CIDR ranges, comma-separated; an entry that is neither stops the start. */
+function trustedProxiesFrom(text: string | undefined): string[] {
+  const entries = (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const bits = family === 4 ? 32 : 128;
+    const validPrefix = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) >= 1 && Number(prefix) <= bits);
+    if (family === 0 || !validPrefix || rest.length > 0) {
+      throw new Error(`QUORVIA_TRUST_PROXY holds "${entry}", which is neither an address nor a CIDR range`);
+    }
+  }
+  return entries;
+}
+
 function whatsAppFrom(env: NodeJS.ProcessEnv): WhatsAppSettings | undefined {
   const url = env.QUORVIA_WHATSAPP_URL?.trim();
   const token = env.QUORVIA_WHATSAPP_TOKEN?.trim();
@@ -282,8 +336,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       corsOrigins: [...appOrigins, ...originList(env.QUORVIA_CORS_ORIGINS)],
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
+      trustedProxies: trustedProxiesFrom(env.QUORVIA_TRUST_PROXY),
       unattendedSweepSeconds: integer(env.QUORVIA_UNATTENDED_SWEEP_SECONDS, defaultUnattendedSweepSeconds, 'QUORVIA_UNATTENDED_SWEEP_SECONDS'),
       ...(env.QUORVIA_DEV_CLOCK === '1' ? { devClock: movableClock() } : {}),
+      outbox: outboxSettingsFrom(env),
       limits: limitsFrom(env),
       caches: cacheSizesFrom(env),
     },

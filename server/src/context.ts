@@ -1,6 +1,6 @@
 import type { ServerConfig, ServerLimits } from './config';
 import type { Db } from './db/database';
-import type { DevOutbox } from './senders/outbox';
+import type { OutboxEntry } from './senders/outbox';
 import type { PictureStore } from './uploads/storedPictures';
 
 export type Role = 'CUSTOMER' | 'RESTAURANT_OWNER' | 'RIDER';
@@ -19,19 +19,34 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-/** Sends one-time codes to a phone (WhatsApp in production, the dev outbox locally). */
+/** Sends one-time codes to a phone (WhatsApp in production). */
 export interface CodeSender {
   sendCode(phone: string, text: string): Promise<void>;
 }
 
-/** Delivers push messages to device tokens (FCM in production, the dev outbox locally). */
+/** Delivers push messages to device tokens (FCM in production). */
 export interface PushSender {
   send(tokens: readonly string[], message: PushMessage): Promise<void>;
 }
 
-/** Pushes to every device of a user; never fails the operation that triggered it. */
+/**
+ * Pushes to every device of a user: the message is queued in the outbox, so call it inside the transaction of the
+ * change it tells about; it is sent after the commit, and a failed send never fails that change.
+ */
 export interface Notifier {
   toUser(userId: number, message: PushMessage): void;
+}
+
+/** The messages waiting to go out and those sent lately, shared by every server process on the database. */
+export interface Outbox {
+  /** The newest messages, oldest first, pending ones included (the dev outbox and tests read them). */
+  entries(): readonly OutboxEntry[];
+  /** Queues a one-time code, not sent after expiresAt; call it inside the transaction that issues the code. */
+  queueCode(phone: string, text: string, expiresAt: string): number;
+  /** Sends a queued message now, for a caller that waits for it; a failure gives it up and is thrown. */
+  sendNow(id: number): Promise<void>;
+  /** Sends everything due now (tests). */
+  flush(): Promise<void>;
 }
 
 export interface AppContext {
@@ -40,10 +55,8 @@ export interface AppContext {
   limits: ServerLimits;
   db: Db;
   now: () => number;
-  codes: CodeSender;
   notifier: Notifier;
-  /** Every code and push sent, for the dev outbox endpoint and tests. */
-  outbox: DevOutbox;
+  outbox: Outbox;
   /** Where every picture is decoded and kept. */
   pictures: PictureStore;
 }

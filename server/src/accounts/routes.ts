@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { loginBody, otpSendBody, otpVerifyBody, phoneBody, profileBody, pushTokenBody, registerBody, resetBody } from './bodies';
 import { accountTaken, createAccountRows, type UserRow } from './accountRows';
 import { createLoginThrottle, sprayRefused } from './loginThrottle';
-import { createOtpStore, createVerificationTokens, type OtpRefusal, otpRules, otpText } from './otp';
+import { createOtpStore, createVerificationTokens, type OtpPurpose, type OtpRefusal, otpRules, otpText } from './otp';
 import { hashPassword, passwordDigest, verifyPassword } from '../lib/passwords';
 import { createAccountAnswers } from './accountJson';
 import { bearerToken, requireUser } from '../http/auth';
@@ -60,6 +60,14 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const signedIn = (user: UserRow) => ({ token: accounts.openSession(user.id), ...accountJson(user) }) satisfies WireSession;
   const given = <T>(change: T | undefined, stored: T): T => (change === undefined ? stored : change);
 
+  /** Issues a code and queues its message in one transaction, so that a code issued is a code sent. */
+  const queueCode = (phone: string, purpose: OtpPurpose) =>
+    db.transaction(() => {
+      const issued = otp.issue(phone, purpose);
+      const expiresAt = new Date(api.ctx.now() + otpRules.lifetimeMs).toISOString();
+      return { ...issued, messageId: api.ctx.outbox.queueCode(phone, otpText(issued.code), expiresAt) };
+    })();
+
   const withdrawCode = (id: number) => {
     try {
       otp.withdraw(id);
@@ -101,9 +109,10 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (otp.sentRecently(phone, 'REGISTER')) throw tooManyRequests(waitBeforeNextCode, otpRules.resendAfterMs);
     const capWaitMs = otp.dailyCapWaitMs(phone);
     if (capWaitMs > 0) throw tooManyRequests(dailyCodesUsed(capWaitMs), capWaitMs);
-    const issued = otp.issue(phone, 'REGISTER');
+    const issued = queueCode(phone, 'REGISTER');
+    // The phone waits at its screen for this code: sent now, and a failure is answered at once instead of retried.
     try {
-      await api.ctx.codes.sendCode(phone, otpText(issued.code));
+      await api.ctx.outbox.sendNow(issued.messageId);
     } catch (error) {
       withdrawCode(issued.id);
       request.log.warn({ err: error }, 'one-time code not sent');
@@ -136,11 +145,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     // Same answer, at once, whether or not the number has an account (or its codes for the day are used up, which
     // only a number with an account could reach); the code goes out in the background.
     if (accounts.findByLoginPhone(phone) && !otp.sentRecently(phone, 'RESET') && otp.dailyCapWaitMs(phone) === 0) {
-      const issued = otp.issue(phone, 'RESET');
-      api.ctx.codes.sendCode(phone, otpText(issued.code)).catch((error: unknown) => {
-        withdrawCode(issued.id);
-        request.log.warn({ err: error }, 'password reset code not sent');
-      });
+      queueCode(phone, 'RESET');
     }
     return { sent: true };
   });

@@ -9,7 +9,7 @@ function isLoopback(address: string | undefined): boolean {
 const clockMove = z.object({ advanceMinutes: z.number().int().min(1).max(7 * 24 * 60) });
 
 /**
- * GET /api/dev/outbox: the codes and pushes sent, for a developer on this machine only. POST /api/dev/clock moves
+ * GET /api/dev/outbox: the codes and pushes of the outbox, sent or waiting, for a developer on this machine only. POST /api/dev/clock moves
  * the server's clock forward, only when started with a movable clock, from this machine only.
  */
 export default async function routes(api: FastifyInstance): Promise<void> {

@@ -20,7 +20,8 @@ function ipv6Groups(ip: string): number[] {
 
 /**
  * The caller as the per-address limits count it: its IPv4 address, or the /64 network of its IPv6 one (a phone holds
- * a whole /64 and could change addresses inside it at will). The socket's own address: no proxy header is trusted.
+ * a whole /64 and could change addresses inside it at will). It is the socket's own address, or behind a trusted proxy
+ * the first hop of X-Forwarded-For, read from the right, that is not a trusted proxy.
  */
 export function callerAddress(request: FastifyRequest): string {
   const ip = request.ip.replace(/%.*$/, '');

@@ -221,12 +221,11 @@ export function createOrderPlacement(
             insertOption.run(itemId, optionPosition, option.optionId, option.name, option.optionType, option.priceDelta, option.price, option.quantity, option.imageUrl),
           );
         });
+        // The pushes are written with the order: both are committed or neither.
+        ctx.notifier.toUser(store.owner_id, newStoreOrderPush(id, customerName.get(customerId)?.name ?? 'Cliente'));
+        if (acceptance.status === 'ACCEPTED') onAutoAccepted(id, store.name);
         return { orderId: id, created: true };
       }).immediate();
-      if (placed.created) {
-        ctx.notifier.toUser(store.owner_id, newStoreOrderPush(placed.orderId, customerName.get(customerId)?.name ?? 'Cliente'));
-        if (acceptance.status === 'ACCEPTED') onAutoAccepted(placed.orderId, store.name);
-      }
       return placed;
     },
   };

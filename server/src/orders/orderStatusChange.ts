@@ -106,7 +106,7 @@ export function createOrderStatusChange(
     cash.record(row.rider_id, row.status === 'DELIVERED' ? splitOfRow(row) : null, input.status === 'DELIVERED' ? splitOfRow(after) : null);
   }
 
-  const apply = db.transaction((row: OrderRow, input: StatusChangeInput, payment: Payment | undefined, at: string) => {
+  const apply = db.transaction((row: OrderRow, input: StatusChangeInput, actor: OrderActor, payment: Payment | undefined, at: string) => {
     if (input.status !== row.status) {
       const changed = payment
         ? setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, at, row.id)
@@ -117,6 +117,8 @@ export function createOrderStatusChange(
     }
     if (input.storePaymentStatus != null) setStorePayment.run(input.storePaymentStatus, at, row.id);
     recordCash(row, input, payment);
+    // The pushes are written with the change: both are committed or neither.
+    notify(row, input, actor);
   });
 
   function notify(row: OrderRow, input: StatusChangeInput, actor: OrderActor): void {
@@ -153,8 +155,7 @@ export function createOrderStatusChange(
         if (input.status === 'CANCELLED') throw conflict('El pedido esta cancelado.');
       }
       const payment = moving && input.status === 'DELIVERED' ? deliveryPayment(row, input) : undefined;
-      apply(row, input, payment, nowIso(ctx.now));
-      notify(row, input, actor);
+      apply(row, input, actor, payment, nowIso(ctx.now));
     },
   };
 }

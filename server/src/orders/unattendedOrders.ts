@@ -23,14 +23,21 @@ export function createUnattendedSweep(ctx: Pick<AppContext, 'db' | 'now' | 'limi
   const cancel = db.prepare<[string, string, number]>(
     `UPDATE orders SET status = 'CANCELLED', cancel_reason = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'`,
   );
+  // Each cancel with its push in one transaction: both are committed or neither.
+  const cancelOne = db.transaction((order: { id: number; customerId: number }, at: string) => {
+    if (cancel.run(unattendedOrderReason, at, order.id).changes !== 1) return false;
+    notifier.toUser(order.customerId, unattendedOrderPush(order.id));
+    return true;
+  });
   return {
     sweep() {
       const now = ctx.now();
       const cutoff = new Date(unattendedCutoff(now, limits.unattendedOrderMinutes)).toISOString();
       const at = nowIso(() => now);
-      const cancelled = due.all(cutoff, sweepBatch).filter((order) => cancel.run(unattendedOrderReason, at, order.id).changes === 1);
-      for (const order of cancelled) notifier.toUser(order.customerId, unattendedOrderPush(order.id));
-      return cancelled.map((order) => order.id);
+      return due
+        .all(cutoff, sweepBatch)
+        .filter((order) => cancelOne(order, at))
+        .map((order) => order.id);
     },
   };
 }

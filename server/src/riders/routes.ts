@@ -75,8 +75,11 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'RIDER');
     const orderId = recordId(request.params.id, 'Pedido no encontrado.');
     assertRiderMayTakeWork(db, user.id);
-    const row = taking.take(user.id, orderId, nowIso(ctx.now), () => cashRefusal(user.id));
-    notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
+    // Immediate, as the take inside it: the write lock from the start, and the push committed with the assignment.
+    db.transaction(() => {
+      const row = taking.take(user.id, orderId, nowIso(ctx.now), () => cashRefusal(user.id));
+      notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
+    }).immediate();
     return sendJsonText(reply, ['{"order":', orders.one(orderId, { seenByRider: true, position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
   });
 
@@ -98,8 +101,10 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'RIDER');
     const requestId = recordId(request.params.id, 'Solicitud no encontrada.');
     assertRiderMayTakeWork(db, user.id);
-    const row = requests.take(user.id, requestId, nowIso(ctx.now));
-    notifier.toUser(row.restaurant_owner_id, storeDeliveryAcceptedPush(requestId, user.name));
+    db.transaction(() => {
+      const row = requests.take(user.id, requestId, nowIso(ctx.now));
+      notifier.toUser(row.restaurant_owner_id, storeDeliveryAcceptedPush(requestId, user.name));
+    }).immediate();
     const accepted = requests.one(requestId);
     return { request: accepted ? storeDeliveryJson(accepted, riders.positionOf(user.id) ?? null) : null };
   });

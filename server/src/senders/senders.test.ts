@@ -18,16 +18,16 @@ async function open(...args: Parameters<typeof createTestApp>): Promise<TestApp>
   return t;
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 describe('notifier', () => {
   test('without a push service, every message is kept in the outbox for the account login number', async () => {
     const t = await open();
     const userId = insertUser(t.db, { role: 'CUSTOMER', phone: '593991234567' });
     t.app.ctx.notifier.toUser(userId, message);
     expect(t.app.ctx.outbox.entries()).toEqual([
-      { recipient: '593991234567', channel: 'push', text: 'Pedido aceptado: Tu pedido #7 fue aceptado', data: message.data, at: expect.any(String) },
+      { recipient: '593991234567', channel: 'push', text: 'Pedido aceptado: Tu pedido #7 fue aceptado', data: message.data, at: expect.any(String), state: 'pending' },
     ]);
+    await t.app.ctx.outbox.flush();
+    expect(t.app.ctx.outbox.entries().map((entry) => entry.state)).toEqual(['sent']);
   });
 
   test('with a push service, it sends to the devices of that account only', async () => {
@@ -39,10 +39,11 @@ describe('notifier', () => {
       await t.call('POST', '/api/push-tokens', { token: tokenFor(t.db, owner), body: { token: device, platform: 'android' } });
     }
     t.app.ctx.notifier.toUser(userId, message);
+    await t.app.ctx.outbox.flush();
     expect(sent).toHaveLength(1);
     expect([...sent[0].tokens].sort()).toEqual(['phone-a', 'phone-b']);
     expect(sent[0].message).toEqual(message);
-    expect(t.app.ctx.outbox.entries()).toEqual([]);
+    expect(t.app.ctx.outbox.entries().map((entry) => entry.state)).toEqual(['sent']);
   });
 
   test('a failing push service never fails the caller', async () => {
@@ -51,7 +52,7 @@ describe('notifier', () => {
     await t.call('POST', '/api/push-tokens', { token: tokenFor(t.db, userId), body: { token: 'phone-a' } });
     expect(() => t.app.ctx.notifier.toUser(userId, message)).not.toThrow();
     expect(() => t.app.ctx.notifier.toUser(999, message)).not.toThrow();
-    await settle();
+    await expect(t.app.ctx.outbox.flush()).resolves.toBeUndefined();
   });
 
   test.each([
@@ -111,7 +112,7 @@ describe('dev outbox endpoint', () => {
     { name: 'is hidden when disabled', devOutbox: false, remoteAddress: '127.0.0.1', status: 404 },
   ])('$name', async ({ devOutbox, remoteAddress, status }) => {
     const t = await open({ devOutbox });
-    t.app.ctx.outbox.add({ recipient: '593991234567', channel: 'whatsapp', text: 'Tu codigo es 123456', data: {} });
+    t.app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(Date.now() + 60_000).toISOString());
     const answer = await t.app.inject({ method: 'GET', url: '/api/dev/outbox', remoteAddress });
     expect(answer.statusCode).toBe(status);
     if (status === 200) expect(answer.json()).toEqual({ entries: [expect.objectContaining({ recipient: '593991234567', text: 'Tu codigo es 123456' })] });

@@ -1,31 +1,29 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { ServerConfig } from '../config';
-import type { CodeSender, Notifier, PushSender } from '../context';
+import { outboxSettingsOf, type ServerConfig } from '../config';
+import type { CodeSender, Notifier, Outbox, PushSender } from '../context';
 import type { Db } from '../db/database';
 import { fcmPushSender } from './fcm';
 import { createNotifier } from './notifier';
-import type { DevOutbox } from './outbox';
-import { alsoToOutbox, outboxCodeSender } from './outboxSenders';
+import { createOutboxTable } from './outbox';
+import { createOutboxWorker, type OutboxWorker } from './outboxWorker';
 import { whatsAppCodeSender } from './whatsApp';
 
 export interface SenderParts {
   config: ServerConfig;
   db: Db;
-  outbox: DevOutbox;
+  now: () => number;
   log: FastifyBaseLogger;
 }
 
 /**
- * The code sender and the notifier: the real services when their settings are given (or a test
- * passes its own), else the dev outbox. With the dev outbox on, real messages are kept there too.
+ * The outbox, its worker and the notifier. Messages go out through the real services when their settings are given
+ * (or a test passes its own), else they stay in the outbox only, where the dev outbox reads them.
  */
 export function createSenders(
-  { config, db, outbox, log }: SenderParts,
+  { config, db, now, log }: SenderParts,
   overrides: { codes?: CodeSender; push?: PushSender } = {},
-): { codes: CodeSender; notifier: Notifier } {
-  const realCodes = overrides.codes ?? (config.whatsApp ? whatsAppCodeSender(config.whatsApp) : undefined);
-  const codes = !realCodes ? outboxCodeSender(outbox, log) : config.devOutbox ? alsoToOutbox(realCodes, outbox) : realCodes;
-
+): { notifier: Notifier; outbox: Outbox; worker: OutboxWorker } {
+  const codes = overrides.codes ?? (config.whatsApp ? whatsAppCodeSender(config.whatsApp) : undefined);
   const deleteToken = db.prepare<[string]>('DELETE FROM push_tokens WHERE token = ?');
   const push =
     overrides.push ??
@@ -34,6 +32,19 @@ export function createSenders(
           for (const token of stale) deleteToken.run(token);
         })
       : undefined);
-  const notifier = createNotifier({ db, log, push, outbox: !push || config.devOutbox ? outbox : undefined });
-  return { codes, notifier };
+
+  const table = createOutboxTable(db);
+  const worker = createOutboxWorker({ db, table, now, log, settings: outboxSettingsOf(config), codes, push, keepCodeText: config.devOutbox });
+  const notifier = createNotifier({ db, table, now, wake: worker.wake });
+  const outbox: Outbox = {
+    entries: () => table.entries(),
+    queueCode(phone, text, expiresAt) {
+      const id = table.add({ channel: 'whatsapp', recipient: phone, body: text, expiresAt }, now());
+      worker.wake();
+      return id;
+    },
+    sendNow: (id) => worker.sendNow(id),
+    flush: () => worker.flush(),
+  };
+  return { notifier, outbox, worker };
 }

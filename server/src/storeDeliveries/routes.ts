@@ -58,11 +58,15 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const { notes } = parseWith(createSchema, request.body);
     const at = nowIso(ctx.now);
     const pickupAddress = store.address.trim() || 'Ambato';
-    const id = requests.create(
-      { restaurantId: store.id, notes: notes ?? '', pickupAddress, pickupLatitude: store.latitude, pickupLongitude: store.longitude },
-      at,
-    );
-    for (const rider of riders.list()) notifier.toUser(rider.id, riderNewStoreRequestPush(id, store.name));
+    // The request with its pushes in one transaction: both are committed or neither.
+    const id = db.transaction(() => {
+      const created = requests.create(
+        { restaurantId: store.id, notes: notes ?? '', pickupAddress, pickupLatitude: store.latitude, pickupLongitude: store.longitude },
+        at,
+      );
+      for (const rider of riders.list()) notifier.toUser(rider.id, riderNewStoreRequestPush(created, store.name));
+      return created;
+    })();
     const created = requests.one(id);
     return reply.code(201).send({ request: created ? storeDeliveryJson(created) : null });
   });
@@ -76,8 +80,10 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (row.restaurant_owner_id !== user.id) throw forbidden('Esta solicitud no es de tu negocio.');
     const from = storeDeliveryMoves[status];
     if (from === undefined || row.status !== from) throw conflict(refusal(row.status, status));
-    if (!requests.move(requestId, from, status, nowIso(ctx.now))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
-    if (row.rider_id !== null) notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));
+    db.transaction(() => {
+      if (!requests.move(requestId, from, status, nowIso(ctx.now))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
+      if (row.rider_id !== null) notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));
+    })();
     const updated = requests.one(requestId);
     return { request: updated ? storeDeliveryJson(updated) : null };
   });

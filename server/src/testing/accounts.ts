@@ -1,9 +1,8 @@
 // Test support for accounts: accounts with a real password, and codes read back from the outbox.
-import type { Role } from '../context';
+import type { Outbox, Role } from '../context';
 import type { Db } from '../db/database';
 import { createAccountRows } from '../accounts/accountRows';
 import { hashPassword } from '../lib/passwords';
-import type { DevOutbox } from '../senders/outbox';
 
 /** An account that can sign in with the password (loginPhone in stored form, 593 + 9 digits); answers its id. */
 export async function insertAccount(db: Db, role: Role, loginPhone: string, password: string, name = 'Cuenta de prueba'): Promise<number> {
@@ -11,7 +10,7 @@ export async function insertAccount(db: Db, role: Role, loginPhone: string, pass
 }
 
 /** The code of the newest WhatsApp message to the number, if any. */
-export function lastCodeFor(outbox: DevOutbox, phone: string): string | undefined {
+export function lastCodeFor(outbox: Outbox, phone: string): string | undefined {
   const message = [...outbox.entries()].reverse().find((entry) => entry.channel === 'whatsapp' && entry.recipient === phone);
   return message?.text.match(/\b[0-9]{6}\b/)?.[0];
 }

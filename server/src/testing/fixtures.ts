@@ -21,7 +21,8 @@ export interface TestApp {
 export async function createTestApp(config: Partial<ServerConfig> = {}, overrides: AppOverrides = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-test-'));
   const app = await buildApp(
-    { dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'demo1234', logger: false, ...config },
+    // The outbox worker's loop is off: a test sends what is due with ctx.outbox.flush().
+    { dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'demo1234', logger: false, outbox: { periodSeconds: 0 }, ...config },
     overrides,
   );
   return {

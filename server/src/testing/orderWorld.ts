@@ -164,7 +164,7 @@ export async function readyOrder(world: World, client: Account, store: Store, ri
   return order.id as number;
 }
 
-export function pushesTo(world: World, account: Account): OutboxEntry[] {
+export function pushesTo(world: World, account: Account): readonly OutboxEntry[] {
   return world.t.app.ctx.outbox.entries().filter((entry) => entry.channel === 'push' && entry.recipient === account.phone);
 }
 

@@ -12,6 +12,7 @@ import storeOrderCounts from './010-store-order-counts';
 import storeHoursPauseUnattended from './011-store-hours-pause-unattended';
 import storeDay from './012-store-day';
 import riderCash from './013-rider-cash';
+import outboxMessages from './014-outbox-messages';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
@@ -29,4 +30,5 @@ export const migrations: readonly Migration[] = [
   storeHoursPauseUnattended,
   storeDay,
   riderCash,
+  outboxMessages,
 ];
