@@ -17,26 +17,21 @@ import type { OpeningHours, OrderStatus, ReadStatus, StoreDeliveryStatus } from 
 import { decimalText } from '../decimalText';
 import { whenGiven, whenNotEmpty } from './bodyMembers';
 import { requiredInt, requiredList, requiredObject, requiredText, type JsonObject, type WireObject } from './json';
-import {
+import { Session, User } from './accountModels';
+import { maybeRestaurant, Product, ProductsResponse, Promotion, Restaurant } from './catalogModels';
+import type {
   Order,
   OrderList,
   OrderTracking,
+  ParcelInput,
   ParcelRequest,
   PaymentSummary,
-  Product,
-  ProductsResponse,
-  Promotion,
-  Restaurant,
+  ProductInput,
+  PromotionInput,
   RiderDay,
-  Session,
   StoreDeliveryRequest,
   StoreDeliveryResponse,
-  User,
-  maybeRestaurant,
-  type ParcelInput,
-  type ProductInput,
-  type PromotionInput,
-  type TransferDetails,
+  TransferDetails,
 } from './models';
 import { RequestLayer } from './requestLayer';
 
@@ -44,6 +39,10 @@ export { ApiException, apiErrorMessage, DeviceFailure, extractApiError, saveRefu
 export type { HttpMethod, QuorviaApiOptions } from './requestLayer';
 
 type Maybe<T> = T | null | undefined;
+
+// The first screens (the terms, the sign-in) read no order, delivery or cash: their readers load with the first
+// call that reads one, by then mostly with the home that makes it.
+const laterRecords = () => import('./models');
 
 /** How long a pause lasts: minutes, or until the store closes. */
 export type PauseLength = 15 | 30 | 60 | 'UNTIL_CLOSING';
@@ -186,15 +185,21 @@ export class QuorviaApi extends RequestLayer {
   }
 
   async myOrders(): Promise<OrderList> {
-    return OrderList.fromJson(await this.get('/my/orders'));
+    const answer = await this.get('/my/orders');
+    const { OrderList } = await laterRecords();
+    return OrderList.fromJson(answer);
   }
 
   async paymentSummary(): Promise<PaymentSummary> {
-    return PaymentSummary.fromJson(await this.get('/my/payment-summary'));
+    const answer = await this.get('/my/payment-summary');
+    const { PaymentSummary } = await laterRecords();
+    return PaymentSummary.fromJson(answer);
   }
 
   async myParcels(): Promise<ParcelRequest[]> {
-    return requiredList(await this.get<WireParcelList>('/my/parcels'), 'parcels', ParcelRequest.fromJson);
+    const answer = await this.get<WireParcelList>('/my/parcels');
+    const { ParcelRequest } = await laterRecords();
+    return requiredList(answer, 'parcels', ParcelRequest.fromJson);
   }
 
   async createParcel(input: ParcelInput): Promise<void> {
@@ -249,13 +254,17 @@ export class QuorviaApi extends RequestLayer {
   }
 
   async orderRiderLocation(orderId: number): Promise<OrderTracking> {
-    return OrderTracking.fromJson(await this.get(`/orders/${orderId}/rider-location`));
+    const answer = await this.get(`/orders/${orderId}/rider-location`);
+    const { OrderTracking } = await laterRecords();
+    return OrderTracking.fromJson(answer);
   }
 
   // Store
 
   async storeOrders(): Promise<OrderList> {
-    return OrderList.fromJson(await this.get('/my/store/orders'));
+    const answer = await this.get('/my/store/orders');
+    const { OrderList } = await laterRecords();
+    return OrderList.fromJson(answer);
   }
 
   async myProducts(): Promise<ProductsResponse> {
@@ -353,11 +362,14 @@ export class QuorviaApi extends RequestLayer {
       ...whenGiven('storePaymentStatus', changes.storePaymentStatus),
       ...whenGiven('preparationMinutes', changes.preparationMinutes),
     });
+    const { Order } = await laterRecords();
     return Order.fromJson(requiredObject(answer, 'order'));
   }
 
   async myStoreDeliveryRequests(): Promise<StoreDeliveryResponse> {
-    return StoreDeliveryResponse.fromJson(await this.get('/my/store-delivery/requests'));
+    const answer = await this.get('/my/store-delivery/requests');
+    const { StoreDeliveryResponse } = await laterRecords();
+    return StoreDeliveryResponse.fromJson(answer);
   }
 
   async createStoreDeliveryRequest(notes: string): Promise<void> {
@@ -372,12 +384,15 @@ export class QuorviaApi extends RequestLayer {
 
   async availableOrders(latitude?: Maybe<number>, longitude?: Maybe<number>): Promise<Order[]> {
     const answer = await this.get<WireOrderList>(`/rider/available-orders${positionQuery(latitude, longitude)}`);
+    const { Order } = await laterRecords();
     return requiredList(answer, 'orders', Order.fromJson);
   }
 
   /** The rider's cash, today and the last 7 days. */
   async riderDay(): Promise<RiderDay> {
-    return RiderDay.fromJson(await this.get<WireRiderDay>('/rider/day'));
+    const answer = await this.get<WireRiderDay>('/rider/day');
+    const { RiderDay } = await laterRecords();
+    return RiderDay.fromJson(answer);
   }
 
   async acceptOrder(orderId: number): Promise<void> {
@@ -386,6 +401,7 @@ export class QuorviaApi extends RequestLayer {
 
   async riderStoreDeliveryRequests(latitude?: Maybe<number>, longitude?: Maybe<number>): Promise<StoreDeliveryRequest[]> {
     const answer = await this.get<WireRiderStoreDeliveries>(`/rider/store-delivery/requests${positionQuery(latitude, longitude)}`);
+    const { StoreDeliveryRequest } = await laterRecords();
     return requiredList(answer, 'requests', StoreDeliveryRequest.fromJson);
   }
 

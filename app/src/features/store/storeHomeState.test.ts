@@ -635,6 +635,20 @@ describe('the pause', () => {
     expect(refused.state.getSnapshot()).toBe(before);
   });
 
+  test("the session's store shows from the start; a pause answered while the lists load is what stays", async () => {
+    const fixture = storeHomeFixture();
+    fixtures.push(fixture);
+    expect(fixture.state.getSnapshot()).toMatchObject({ loading: true, restaurant: ownStore });
+    let answerProducts: (answer: ProductsResponse) => void = () => undefined;
+    fixture.api.myProducts.mockReturnValueOnce(new Promise((resolve) => (answerProducts = resolve)));
+    fixture.api.pauseStore.mockResolvedValueOnce(paused);
+    fixture.state.start();
+    await fixture.state.pauseStore(30);
+    answerProducts(new ProductsResponse({ products: [wings], restaurant: ownStore }));
+    await settle();
+    expect(fixture.state.getSnapshot()).toMatchObject({ loading: false, restaurant: paused, products: [wings] });
+  });
+
   test('when the shown state comes due, the store is read again', async () => {
     const fixture = await startedHome();
     fixture.api.myProducts.mockResolvedValueOnce(new ProductsResponse({ products: [], restaurant: paused }));

@@ -128,7 +128,19 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
 
   constructor(options: StoreHomeOptions) {
     super(
-      { tab: storeTabs.products, loading: true, products: [], promotions: [], orders: [], deliveryRequests: [], nearbyCount: 0, onlineRiders: [] },
+      // The store's own row (open, paused) shows from the start with the session's record, above the loading card,
+      // so that the page does not move down when the lists arrive.
+      {
+        tab: storeTabs.products,
+        loading: true,
+        restaurant: options.session.restaurant,
+        products: [],
+        promotions: [],
+        orders: [],
+        deliveryRequests: [],
+        nearbyCount: 0,
+        onlineRiders: [],
+      },
       { session: options.session, onLogout: options.onLogout },
       { timers: options.timers, showMessage: (text) => options.ports.showMessage(text), signOutOnUnauthorized: true },
     );
@@ -143,6 +155,7 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
 
   /** The full reload behind the loading card; after every action, on resume and from a push. */
   async refresh(): Promise<void> {
+    const shownRestaurant = this.getSnapshot().restaurant;
     const loaded = await this.loadWithCard(async () => {
       const fresh = this.sessionIsFresh;
       this.sessionIsFresh = false;
@@ -154,7 +167,10 @@ export class StoreHomeState extends RoleHomeHolder<StoreHomeSnapshot, StoreHomeH
       return { restaurant: session.restaurant ?? catalogue.restaurant, catalogue, promotions, orders, closedOrdersShown, riderDebts, deliveries };
     });
     if (loaded === undefined) return;
-    const { restaurant, catalogue, promotions, orders, closedOrdersShown, riderDebts, deliveries } = loaded;
+    const { catalogue, promotions, orders, closedOrdersShown, riderDebts, deliveries } = loaded;
+    // A pause or a resume answered during the load is newer than what the load read.
+    const current = this.getSnapshot().restaurant;
+    const restaurant = current === shownRestaurant ? loaded.restaurant : current;
     this.update({ restaurant, products: catalogue.products, promotions, orders, closedOrdersShown, riderDebts, ...this.deliveryLists(deliveries), loading: false });
     this.deliverySnapshot = storeDeliverySnapshot(deliveries.requests);
     this.printAutoAccepted(orders);

@@ -1,30 +1,15 @@
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import EditIcon from '@mui/icons-material/Edit';
-import FastfoodIcon from '@mui/icons-material/Fastfood';
-import LocalOfferIcon from '@mui/icons-material/LocalOffer';
-import PauseCircleIcon from '@mui/icons-material/PauseCircle';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Product, Promotion } from '../../../core/network/models';
 import { brandRed, brandTeal, inkColor, mutedGrey } from '../../../shared/brand';
 import { AvatarThumb } from '../../../shared/widgets/AvatarThumb';
 import { formatMoney } from '../../../shared/widgets/money';
+import { PlainIconButton } from '../../../shared/widgets/PlainIconButton';
+import { DeleteOutlineOutlinedIcon, EditIcon, FastfoodIcon, LocalOfferIcon, PauseCircleIcon } from '../../../shared/widgets/plainIcons';
+import styles from './catalogue.module.css';
 import { StoreMiniBadge } from './StoreMiniBadge';
-import { tooltipLabel } from '../../../shared/tooltips/tooltipLayer';
 import { OptionSoldOutToggles, ProductSoldOutToggle, type SoldOutChange } from './SoldOutToggles';
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
-
-function CardAction({ label, onClick, children }: { readonly label: string; readonly onClick: () => void; readonly children: ReactNode }) {
-  return (
-    <IconButton {...tooltipLabel(label)} onClick={onClick}>
-      {children}
-    </IconButton>
-  );
-}
+const deleteIconColour = { color: brandRed } as const;
 
 interface CatalogueCardProps {
   readonly name: string;
@@ -39,27 +24,23 @@ interface CatalogueCardProps {
 
 function CatalogueCard({ name, leading, details, badges, footer, onEdit, onDelete }: CatalogueCardProps) {
   return (
-    <Card component="article" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+    <article aria-label={name} className={styles.card}>
       {leading}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 800, color: inkColor }}>
-          {name}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={twoLines}>
-          {details}
-        </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>{badges}</Box>
+      <div className={styles.body}>
+        <p className={styles.name}>{name}</p>
+        <p className={styles.details}>{details}</p>
+        <div className={styles.badges}>{badges}</div>
         {footer}
-      </Box>
-      <Box sx={{ display: 'flex', flexShrink: 0 }}>
-        <CardAction label="Editar" onClick={onEdit}>
-          <EditIcon />
-        </CardAction>
-        <CardAction label="Eliminar" onClick={onDelete}>
-          <DeleteOutlineIcon sx={{ color: brandRed }} />
-        </CardAction>
-      </Box>
-    </Card>
+      </div>
+      <div className={styles.actions}>
+        <PlainIconButton label="Editar" onClick={onEdit}>
+          <EditIcon aria-hidden />
+        </PlainIconButton>
+        <PlainIconButton label="Eliminar" onClick={onDelete}>
+          <DeleteOutlineOutlinedIcon aria-hidden style={deleteIconColour} />
+        </PlainIconButton>
+      </div>
+    </article>
   );
 }
 
@@ -105,7 +86,11 @@ export function PromotionCard({ promotion, onEdit, onDelete }: PromotionCardProp
   return (
     <CatalogueCard
       name={promotion.title}
-      leading={<Icon aria-hidden sx={{ color: colour, fontSize: 32, mx: 1 }} />}
+      leading={
+        <span className={styles.promotionIcon} style={{ color: colour }}>
+          <Icon aria-hidden style={{ fontSize: 'inherit' }} />
+        </span>
+      }
       details={promotion.productNames.length > 0 ? promotion.productNames.join(', ') : 'Sin productos'}
       badges={<StoreMiniBadge text={promotion.label} colour={colour} />}
       onEdit={() => onEdit(promotion)}

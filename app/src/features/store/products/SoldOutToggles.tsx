@@ -1,9 +1,10 @@
 // One tap marks a product or one of its options sold out until the store next opens; a second tap sells it again.
-import RemoveShoppingCartIcon from '@mui/icons-material/RemoveShoppingCart';
-import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
+import type { ReactNode } from 'react';
 import type { Product, ProductOption } from '../../../core/network/models';
-import { brandRed, mutedGrey } from '../../../shared/brand';
+import { pressableClass, startRipple } from '../../../shared/widgets/PlainButtons';
+import { classNames } from '../../../shared/widgets/classNames';
+import { RemoveShoppingCartIcon } from '../../../shared/widgets/plainIcons';
+import styles from './catalogue.module.css';
 
 export const soldOutLabel = 'Agotado';
 /** What the store sees on a marked product or option: it comes back by itself at the next opening. */
@@ -11,17 +12,40 @@ export const soldOutForTodayText = 'Agotado por hoy';
 
 export type SoldOutChange = (product: Product, soldOut: boolean, option?: ProductOption) => void;
 
+interface ToggleChipProps {
+  readonly label: string;
+  readonly text: string;
+  readonly marked: boolean;
+  readonly icon?: ReactNode;
+  readonly className?: string;
+  readonly onClick: () => void;
+}
+
+function ToggleChip({ label, text, marked, icon, className, onClick }: ToggleChipProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={marked}
+      onPointerDown={startRipple}
+      onClick={onClick}
+      className={classNames(pressableClass, styles.chip, marked && styles.marked, className)}
+    >
+      {icon !== undefined && <span className={styles.chipIcon}>{icon}</span>}
+      <span className={styles.chipLabel}>{text}</span>
+    </button>
+  );
+}
+
 export function ProductSoldOutToggle({ product, onSoldOut }: { readonly product: Product; readonly onSoldOut: SoldOutChange }) {
   return (
-    <Chip
-      size="small"
-      icon={<RemoveShoppingCartIcon />}
-      label={product.soldOut ? soldOutForTodayText : soldOutLabel}
-      aria-label={soldOutLabel}
-      aria-pressed={product.soldOut}
-      variant={product.soldOut ? 'filled' : 'outlined'}
+    <ToggleChip
+      label={soldOutLabel}
+      text={product.soldOut ? soldOutForTodayText : soldOutLabel}
+      marked={product.soldOut}
+      icon={<RemoveShoppingCartIcon aria-hidden style={{ fontSize: 'inherit' }} />}
+      className={styles.strong}
       onClick={() => onSoldOut(product, !product.soldOut)}
-      sx={{ fontWeight: 800, ...(product.soldOut ? { bgcolor: brandRed, color: 'white', '& .MuiChip-icon': { color: 'white' } } : { color: mutedGrey }) }}
     />
   );
 }
@@ -31,19 +55,17 @@ export function OptionSoldOutToggles({ product, onSoldOut }: { readonly product:
   const options = product.options.filter((option) => option.id !== undefined);
   if (options.length === 0) return null;
   return (
-    <Box role="group" aria-label={`Opciones de ${product.name}`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.75 }}>
+    <div role="group" aria-label={`Opciones de ${product.name}`} className={styles.options}>
       {options.map((option) => (
-        <Chip
+        <ToggleChip
           key={option.id}
-          size="small"
-          label={option.soldOut ? `${option.name} - ${soldOutLabel}` : option.name}
-          aria-label={`${soldOutLabel} ${option.name}`}
-          aria-pressed={option.soldOut}
-          variant={option.soldOut ? 'filled' : 'outlined'}
+          label={`${soldOutLabel} ${option.name}`}
+          text={option.soldOut ? `${option.name} - ${soldOutLabel}` : option.name}
+          marked={option.soldOut}
+          className={option.soldOut ? styles.struck : undefined}
           onClick={() => onSoldOut(product, !option.soldOut, option)}
-          sx={option.soldOut ? { bgcolor: brandRed, color: 'white', textDecoration: 'line-through' } : undefined}
         />
       ))}
-    </Box>
+    </div>
   );
 }
