@@ -7,6 +7,7 @@ import type { Db } from '../src/db/database';
 import { hashToken, newToken } from '../src/http/auth';
 import { initialsPicture } from '../src/demo/demoPictures';
 import { writePictureOnce } from '../src/lib/pictureFiles';
+import { riderProfileComplete } from '@quorvia/rules';
 
 export interface CityShape {
   readonly name: string;
@@ -214,8 +215,9 @@ export function seededCity(db: Db): City {
     return token;
   };
   const position = db.prepare('INSERT INTO rider_locations (rider_id, latitude, longitude, updated_at) VALUES (?, ?, ?, ?)');
-  const rows = db.prepare<[], { id: number; role: string; latitude: number | null; longitude: number | null }>(
-    'SELECT id, role, delivery_latitude AS latitude, delivery_longitude AS longitude FROM users ORDER BY id',
+  const rows = db.prepare<[], { id: number; role: string; latitude: number | null; longitude: number | null; profilePhoto: string | null; phone: string | null; vehicle: string | null }>(
+    `SELECT id, role, delivery_latitude AS latitude, delivery_longitude AS longitude, profile_photo AS profilePhoto, phone, vehicle
+     FROM users ORDER BY id`,
   ).all();
   const storeRows = db.prepare<[], { id: number; owner_id: number; latitude: number; longitude: number; product: number }>(
     `SELECT r.id, r.owner_id, r.latitude, r.longitude, (SELECT MIN(m.id) FROM menu_items m WHERE m.restaurant_id = r.id
@@ -227,7 +229,8 @@ export function seededCity(db: Db): City {
       .filter((row) => row.role === 'CUSTOMER')
       .map((row, n) => ({ token: tokenOf(row.id), ...(row.latitude === null ? pointNear(n + 5000) : { latitude: row.latitude, longitude: row.longitude ?? 0 }) }));
     const riders = rows
-      .filter((row) => row.role === 'RIDER')
+      // A rider whose profile is incomplete is refused the offers: its phone shows "Completa tu perfil" instead.
+      .filter((row) => row.role === 'RIDER' && riderProfileComplete(row))
       .map((row, n) => {
         const point = pointNear(n);
         position.run(row.id, point.latitude, point.longitude, at);
