@@ -60,6 +60,10 @@ function startServer(dataDir: string): Promise<Running> {
     QUORVIA_SEED_DEMO: '0',
     QUORVIA_DEV_OUTBOX: '0',
     QUORVIA_LOG: '0',
+    // The bench's few accounts change things far more often than a person would: the polls are measured, not the limits.
+    QUORVIA_ORDER_LIMIT: '1000000',
+    QUORVIA_PROFILE_LIMIT: '1000000',
+    QUORVIA_RIDER_REQUEST_LIMIT: '1000000',
   });
 }
 
