@@ -15,7 +15,8 @@ export interface HistoryWorld {
 export function buildHistory(db: Db, size: number): HistoryWorld {
   const at = new Date().toISOString();
   const user = db.prepare(
-    `INSERT INTO users (role, name, login_phone, phone, password_hash, vehicle, created_at) VALUES (?, ?, ?, ?, 'scrypt$1$1$1$x$x', ?, ?)`,
+    `INSERT INTO users (role, name, login_phone, phone, password_hash, vehicle, profile_photo, created_at)
+     VALUES (?, ?, ?, ?, 'scrypt$1$1$1$x$x', ?, ?, ?)`,
   );
   const session = db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)');
   const tokenOf = (userId: number) => {
@@ -23,7 +24,9 @@ export function buildHistory(db: Db, size: number): HistoryWorld {
     session.run(userId, hashToken(token), at);
     return token;
   };
-  const addUser = (role: string, n: number, vehicle: string | null) => Number(user.run(role, `${role} ${n}`, `59399000000${n}`, `59399000000${n}`, vehicle, at).lastInsertRowid);
+  // The rider's photo and vehicle make a profile that may take work (the offers answer only such riders).
+  const addUser = (role: string, n: number, vehicle: string | null) =>
+    Number(user.run(role, `${role} ${n}`, `59399000000${n}`, `59399000000${n}`, vehicle, vehicle ? `/uploads/rider-${n}.png` : null, at).lastInsertRowid);
   const ownerId = addUser('RESTAURANT_OWNER', 1, null);
   const clientId = addUser('CUSTOMER', 2, null);
   const riderId = addUser('RIDER', 3, 'Moto');
