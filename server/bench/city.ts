@@ -3,7 +3,7 @@
 // delivered, some cancelled before a rider took them, some left to pay later and still owed), each store's open
 // orders (one waiting, one on offer to riders every fourth store, one on the way) and motorbike requests, one store
 // with a long history of them. Every account gets a session; the accounts that poll are returned with their tokens.
-import type { Db } from '../src/db/database';
+import type { SqliteHandle } from '../src/db/database';
 import { hashToken, newToken } from '../src/http/auth';
 import { initialsPicture } from '../src/demo/demoPictures';
 import { writePictureOnce } from '../src/lib/pictureFiles';
@@ -73,7 +73,7 @@ export function polls(role: Phone['role'], at?: { latitude: number; longitude: n
   return [`/api/rider/available-orders${query}`, '/api/my/orders', `/api/rider/store-delivery/requests${query}`];
 }
 
-function statements(db: Db) {
+function statements(db: SqliteHandle) {
   return {
     user: db.prepare(
       `INSERT INTO users (role, name, login_phone, phone, password_hash, profile_photo, vehicle, delivery_address, delivery_latitude, delivery_longitude, created_at)
@@ -113,7 +113,7 @@ function pastOrder(n: number): { status: string; rider: boolean; provider: strin
   return { status: 'DELIVERED', rider: true, provider: 'CASH', paymentStatus: 'PAID', paid: 12.08 };
 }
 
-export function buildCity(db: Db, dataDir: string, shape: CityShape, nowMs: number): City {
+export function buildCity(db: SqliteHandle, dataDir: string, shape: CityShape, nowMs: number): City {
   const at = new Date(nowMs).toISOString();
   const past = new Date(nowMs - 30 * 24 * 60 * 60_000).toISOString();
   const s = statements(db);
@@ -206,7 +206,7 @@ export function buildCity(db: Db, dataDir: string, shape: CityShape, nowMs: numb
 }
 
 /** The demo city's accounts as the benchmark polls them: a session for each, with the places the seed gave. */
-export function seededCity(db: Db): City {
+export function seededCity(db: SqliteHandle): City {
   const at = new Date().toISOString();
   const session = db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)');
   const tokenOf = (userId: number) => {

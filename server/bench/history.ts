@@ -1,7 +1,7 @@
 // One store, one client and one rider sharing a history of the given length (every past order is of all three),
 // with the store's motorbike requests as long, and a few orders open now: what each poll
 // operation's cost is measured on.
-import type { Db } from '../src/db/database';
+import type { SqliteHandle } from '../src/db/database';
 import { hashToken, newToken } from '../src/http/auth';
 import { writeOrderHistory, writeRequestHistory } from '../src/testing/longHistory';
 import { centre } from './city';
@@ -12,7 +12,7 @@ export interface HistoryWorld {
   readonly openOrders: readonly number[];
 }
 
-export function buildHistory(db: Db, size: number): HistoryWorld {
+export function buildHistory(db: SqliteHandle, size: number): HistoryWorld {
   const at = new Date().toISOString();
   const user = db.prepare(
     `INSERT INTO users (role, name, login_phone, phone, password_hash, vehicle, profile_photo, created_at)

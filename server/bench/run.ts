@@ -11,7 +11,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Db, openDatabase } from '../src/db/database';
+import { type SqliteHandle, openDatabase } from '../src/db/database';
 import { seedDemoCity } from '../src/demo/seed';
 import { limitsOf } from '../src/config';
 import { createPictureStore } from '../src/uploads/storedPictures';
@@ -188,7 +188,7 @@ function printPhoneData(city: string, hours: readonly PhoneHour[]): void {
   }
 }
 
-async function runCity(name: string, build: (db: Db, dataDir: string) => Promise<City>, measurePhones = false): Promise<CityRow> {
+async function runCity(name: string, build: (db: SqliteHandle, dataDir: string) => Promise<City>, measurePhones = false): Promise<CityRow> {
   const dataDir = mkdtempSync(join(tmpdir(), `quorvia-bench-${name}-`));
   let server: Running | undefined;
   try {

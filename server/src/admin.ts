@@ -4,7 +4,7 @@ import { Writable } from 'node:stream';
 import { runAdminCommand } from './adminCommands';
 import { userInfo } from 'node:os';
 import { configFromEnv, limitsOf } from './config';
-import { type Db, openDatabase } from './db/database';
+import { type SqliteHandle, openDatabase } from './db/database';
 
 async function askSecret(question: string): Promise<string> {
   process.stdout.write(question);
@@ -29,7 +29,7 @@ function operatorName(): string | undefined {
 }
 
 const { config } = configFromEnv();
-let db: Db | undefined;
+let db: SqliteHandle | undefined;
 try {
   process.exitCode = await runAdminCommand(process.argv.slice(2), {
     openDb: () => (db ??= openDatabase(config.dataDir)),

@@ -12,19 +12,19 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const io = (extra: Partial<AdminIo> = {}): AdminIo => ({ openDb: () => t.db, out: (line) => printed.push(line), ...extra });
+const io = (extra: Partial<AdminIo> = {}): AdminIo => ({ openDb: () => t.sqlite, out: (line) => printed.push(line), ...extra });
 const run = (line: string[], extra?: Partial<AdminIo>) => runAdminCommand(line, io(extra));
 const login = (phone: string, password: string) => t.call('POST', '/api/auth/login-phone', { body: { phone, password } });
 
 function insertParcel(status: string): number {
   const at = new Date().toISOString();
   return Number(
-    t.db
+    t.sqlite
       .prepare(
         `INSERT INTO parcels (customer_id, status, item_description, pickup_address, dropoff_address, created_at, updated_at)
          VALUES (?, ?, 'Sobre', 'Centro', 'Ficoa', ?, ?)`,
       )
-      .run(insertUser(t.db, { role: 'CUSTOMER' }), status, at, at).lastInsertRowid,
+      .run(insertUser(t.sqlite, { role: 'CUSTOMER' }), status, at, at).lastInsertRowid,
   );
 }
 
@@ -62,9 +62,9 @@ describe('create-account', () => {
     { name: 'an unknown option', line: ['--role', 'RIDER', '--phone', '0991234567', '--name', 'Luis', '--admin'], code: 2 },
     { name: 'a number that has an account', line: ['--role', 'RIDER', '--phone', '0990000001', '--name', 'Luis', '--password', 'clave123'], code: 1 },
   ])('refuses $name and creates nothing', async ({ line, code }) => {
-    insertUser(t.db, { role: 'CUSTOMER', phone: '593990000001' });
+    insertUser(t.sqlite, { role: 'CUSTOMER', phone: '593990000001' });
     expect(await run(['create-account', ...line])).toBe(code);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
   });
 });
 
@@ -87,7 +87,7 @@ describe('parcel', () => {
   test.each(['RESPONDED', 'CANCELLED'])('marks a pending request %s', async (status) => {
     const id = insertParcel('PENDING');
     expect(await run(['parcel', '--id', String(id), '--status', status])).toBe(0);
-    expect(t.db.prepare('SELECT status FROM parcels WHERE id = ?').get(id)).toEqual({ status });
+    expect(t.sqlite.prepare('SELECT status FROM parcels WHERE id = ?').get(id)).toEqual({ status });
   });
 
   test.each([
@@ -98,15 +98,15 @@ describe('parcel', () => {
   ])('refuses $name', async ({ status, id, to, code }) => {
     const parcelId = insertParcel(status);
     expect(await run(['parcel', '--id', id ?? String(parcelId), '--status', to])).toBe(code);
-    expect(t.db.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId)).toEqual({ status });
+    expect(t.sqlite.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId)).toEqual({ status });
   });
 });
 
 describe("riders' cash", () => {
-  const ledger = () => riderCashOf(t.db, 60);
+  const ledger = () => riderCashOf(t.sqlite, 60);
   let riderId: number;
   beforeEach(() => {
-    riderId = insertUser(t.db, { role: 'RIDER', name: 'Luis', phone: '593991234567' });
+    riderId = insertUser(t.sqlite, { role: 'RIDER', name: 'Luis', phone: '593991234567' });
     // A cash order of 72.50 delivered today: goods 66, delivery 3, platform 3.50.
     const split = deliveredOrderSplit({
       subtotal: 66,
@@ -120,7 +120,7 @@ describe("riders' cash", () => {
     });
     ledger().record(riderId, null, split);
   });
-  const settlements = () => t.db.prepare('SELECT rider_id, amount, settled_by FROM rider_settlements').all();
+  const settlements = () => t.sqlite.prepare('SELECT rider_id, amount, settled_by FROM rider_settlements').all();
 
   test('settle records who took how much and lowers the cash in hand', async () => {
     expect(await run(['settle', '--phone', '0991234567', '--amount', '30,25', '--by', 'Marta'])).toBe(0);
@@ -139,7 +139,7 @@ describe("riders' cash", () => {
     { name: 'an amount with three decimals', line: ['--phone', '0991234567', '--amount', '1.005'], code: 2 },
     { name: 'a missing amount', line: ['--phone', '0991234567'], code: 2 },
   ])('settle refuses $name and records nothing', async ({ line, code }) => {
-    insertUser(t.db, { role: 'CUSTOMER', phone: '593987654321' });
+    insertUser(t.sqlite, { role: 'CUSTOMER', phone: '593987654321' });
     expect(await run(['settle', ...line])).toBe(code);
     expect(settlements()).toEqual([]);
     expect(ledger().standing(riderId).cashInHand).toBe(72.5);
@@ -154,7 +154,7 @@ describe("riders' cash", () => {
   });
 
   test("riders lists each rider's cash, ceiling, debt to stores, the day and the last settlement", async () => {
-    insertUser(t.db, { role: 'RIDER', name: 'Pedro', phone: '593991111111' });
+    insertUser(t.sqlite, { role: 'RIDER', name: 'Pedro', phone: '593991111111' });
     const now = () => Date.parse('2027-01-03T02:15:00.000Z');
     expect(await run(['settle', '--phone', '0991234567', '--amount', '2.50', '--by', 'Marta'], { now })).toBe(0);
     expect(await run(['riders'], { riderCashLimit: 50 })).toBe(0);

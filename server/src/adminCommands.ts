@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import type { Role } from './context';
-import type { Db } from './db/database';
+import type { SqliteHandle } from './db/database';
 import { nowIso } from './db/database';
 import { createAccountRows } from './accounts/accountRows';
 import { hashPassword } from './lib/passwords';
@@ -14,7 +14,7 @@ import { riderCashOf } from './fleet/riderCash';
 import { ambatoDateTime, roundMoney } from '@quorvia/rules';
 
 export interface AdminIo {
-  openDb(): Db;
+  openDb(): SqliteHandle;
   out(line: string): void;
   /** Asks for a secret without echoing it; absent when there is no terminal. */
   askSecret?(question: string): Promise<string>;
@@ -156,7 +156,7 @@ function amountOf(text: string): number {
   return Number(normal);
 }
 
-function riderByPhone(db: Db, text: string): { id: number; name: string; login_phone: string } {
+function riderByPhone(db: SqliteHandle, text: string): { id: number; name: string; login_phone: string } {
   const phone = mobile(text);
   const rider = db
     .prepare<[string], { id: number; name: string; login_phone: string; role: string }>('SELECT id, name, login_phone, role FROM users WHERE login_phone = ?')
@@ -166,7 +166,7 @@ function riderByPhone(db: Db, text: string): { id: number; name: string; login_p
   return rider;
 }
 
-const cashOf = (db: Db, io: AdminIo) => riderCashOf(db, io.riderCashLimit ?? defaultLimits.riderCashLimit);
+const cashOf = (db: SqliteHandle, io: AdminIo) => riderCashOf(db, io.riderCashLimit ?? defaultLimits.riderCashLimit);
 
 function listRiders(argv: readonly string[], io: AdminIo): void {
   options(argv, []);

@@ -65,8 +65,8 @@ describe('a server fault', () => {
     const { logStream, text } = capturedLog();
     const t = await createTestApp({ logger: true, logStream });
     try {
-      const token = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
-      t.db.exec('DROP TABLE parcels');
+      const token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+      t.sqlite.exec('DROP TABLE parcels');
       const answer = await t.call('GET', '/api/my/parcels', { token });
       expect(answer.statusCode).toBe(500);
       expect(answer.json()).toEqual({ error: 'Error interno del servidor. Intenta de nuevo.' });

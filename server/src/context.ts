@@ -1,5 +1,6 @@
 import type { ServerConfig, ServerLimits } from './config';
-import type { Db } from './db/database';
+import type { SqliteHandle } from './db/database';
+import type { Db } from './db/db';
 import type { OutboxEntry } from './senders/outbox';
 import type { PictureStore } from './uploads/storedPictures';
 
@@ -53,7 +54,10 @@ export interface AppContext {
   config: ServerConfig;
   /** The config's limits with their defaults filled in. */
   limits: ServerLimits;
+  /** Every query of the server. */
   db: Db;
+  /** The SQLite file under db, for the code still written against it synchronously. */
+  sqlite: SqliteHandle;
   now: () => number;
   notifier: Notifier;
   outbox: Outbox;

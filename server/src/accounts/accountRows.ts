@@ -1,5 +1,5 @@
 import type { Role } from '../context';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { nowIso } from '../db/database';
 import { hashToken, newToken } from '../http/auth';
 import { conflict } from '../http/errors';
@@ -44,7 +44,7 @@ const userColumns = `id, role, name, login_phone, phone, backup_phone, password_
   delivery_address, delivery_latitude, delivery_longitude`;
 
 /** Accounts and their sessions, shared by the API and the operators' command line. */
-export function createAccountRows(db: Db, now: () => number = Date.now) {
+export function createAccountRows(db: SqliteHandle, now: () => number = Date.now) {
   const byLoginPhone = db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE login_phone = ?`);
   const byId = db.prepare<[number], UserRow>(`SELECT ${userColumns} FROM users WHERE id = ?`);
   const insertUser = db.prepare<[Role, string, string, string, string | null, string, string]>(

@@ -2,7 +2,7 @@
 // refuses a correct password: a lock holds only the addresses that failed for that number, a spraying address only
 // loses its failing attempts (and the one password it sprays), and a daily budget per number bounds the guessing
 // from every address together.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { nowIso } from '../db/database';
 import { minutesText, tooManyRequests } from '../http/errors';
 
@@ -57,7 +57,7 @@ interface BudgetRow {
   since: string;
 }
 
-export function createLoginThrottle(db: Db, now: () => number, limits: LoginLimits) {
+export function createLoginThrottle(db: SqliteHandle, now: () => number, limits: LoginLimits) {
   const rules = loginThrottleRules;
   const findPair = db.prepare<[string, string], PairRow>(
     'SELECT failures, last_failed_at, locked_until FROM sign_in_failures WHERE phone = ? AND address = ?',

@@ -1,5 +1,5 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { nowIso } from '../db/database';
 import { hashToken, newToken } from '../http/auth';
 
@@ -39,7 +39,7 @@ const dayMs = 24 * 60 * 60_000;
  * One-time codes by phone and purpose: only the newest unused code of a pair counts. At most codesPerDay codes go to
  * a number in any 24 hours, so a code cannot be guessed by asking for a fresh one again and again.
  */
-export function createOtpStore(db: Db, now: () => number, codesPerDay: number) {
+export function createOtpStore(db: SqliteHandle, now: () => number, codesPerDay: number) {
   const sentToday = db
     .prepare<[string, string], string>('SELECT created_at FROM otp_codes WHERE phone = ? AND created_at > ? ORDER BY created_at')
     .pluck();
@@ -117,7 +117,7 @@ export type OtpStore = ReturnType<typeof createOtpStore>;
 /** Proof that a number was verified by code, spent by the registration that follows. */
 export const verificationLifetimeMs = 30 * 60_000;
 
-export function createVerificationTokens(db: Db, now: () => number) {
+export function createVerificationTokens(db: SqliteHandle, now: () => number) {
   const insert = db.prepare<[string, string, string]>('INSERT INTO verification_tokens (token_hash, phone, expires_at) VALUES (?, ?, ?)');
   const forgetOld = db.prepare<[string]>('DELETE FROM verification_tokens WHERE expires_at < ?');
   const find = db.prepare<[string, string], { expires_at: string }>(

@@ -35,7 +35,7 @@ function register(verificationToken: string, changes: Record<string, unknown> = 
   });
 }
 
-const stored = (sql: string, ...params: unknown[]) => t.db.prepare(sql).get(...params) as Record<string, unknown> | undefined;
+const stored = (sql: string, ...params: unknown[]) => t.sqlite.prepare(sql).get(...params) as Record<string, unknown> | undefined;
 
 describe('sign-in', () => {
   test.each([
@@ -43,7 +43,7 @@ describe('sign-in', () => {
     { name: 'international form with spaces', typed: '+593 99 123 4567' },
     { name: 'without the leading 0', typed: '991234567' },
   ])('signs in with the number in $name', async ({ typed }) => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1', 'Ana');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1', 'Ana');
     const answer = await login(typed, 'secreto1');
     expect(answer.statusCode).toBe(200);
     const body = answer.json();
@@ -53,8 +53,8 @@ describe('sign-in', () => {
   });
 
   test('a store owner gets the store with the session', async () => {
-    const ownerId = await insertAccount(t.db, 'RESTAURANT_OWNER', phone, 'secreto1');
-    const storeId = insertRestaurant(t.db, ownerId, { name: 'Pollos Ambato' });
+    const ownerId = await insertAccount(t.sqlite, 'RESTAURANT_OWNER', phone, 'secreto1');
+    const storeId = insertRestaurant(t.sqlite, ownerId, { name: 'Pollos Ambato' });
     const body = (await login('0991234567', 'secreto1')).json();
     expect(body.restaurant).toMatchObject({ id: storeId, name: 'Pollos Ambato', menuItems: [] });
   });
@@ -64,14 +64,14 @@ describe('sign-in', () => {
     { name: 'a number without account', typed: '0990000009', password: 'secreto1', status: 401, error: 'Celular o contrasena incorrectos.' },
     { name: 'a number that is no mobile', typed: '022345678', password: 'secreto1', status: 400, error: 'Revisa los datos enviados.' },
   ])('refuses $name', async ({ typed, password, status, error }) => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     const answer = await login(typed, password);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().error).toBe(error);
   });
 
   test('from the fifth failure on, each one locks the number twice as long, the right password included', async () => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 5; attempt += 1) expect((await login('0991234567', 'mala')).statusCode).toBe(401);
     const locked = await login('+593991234567', 'secreto1');
     expect([locked.statusCode, locked.headers['retry-after'], locked.json().error]).toEqual([
@@ -88,7 +88,7 @@ describe('sign-in', () => {
   });
 
   test('a successful sign-in clears earlier failures', async () => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 4; attempt += 1) await login('0991234567', 'mala');
     expect((await login('0991234567', 'secreto1')).statusCode).toBe(200);
     for (let attempt = 0; attempt < 4; attempt += 1) await login('0991234567', 'mala');
@@ -96,7 +96,7 @@ describe('sign-in', () => {
   });
 
   test('an account whose stored hash is damaged cannot sign in, and nothing crashes', async () => {
-    insertUser(t.db, { role: 'CUSTOMER', phone });
+    insertUser(t.sqlite, { role: 'CUSTOMER', phone });
     expect((await login('0991234567', 'secret1')).statusCode).toBe(401);
   });
 });
@@ -156,7 +156,7 @@ describe('registration by WhatsApp code', () => {
     { name: 'a number that is no mobile', typed: '0812345678', status: 400, error: 'Revisa los datos enviados.' },
     { name: 'a number that has an account', typed: '0991234567', status: 409, error: 'Este numero ya tiene una cuenta. Inicia sesion.' },
   ])('send refuses $name', async ({ typed, status, error }) => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     const answer = await sendRegisterCode(typed);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().error).toBe(error);
@@ -238,7 +238,7 @@ describe('password recovery', () => {
   const resetCode = () => lastCodeFor(t.app.ctx.outbox, phone) as string;
 
   test('answers the same with or without account, and sends a code only to an account', async () => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     const known = await forgot('0991234567');
     const unknown = await forgot('0990000009');
     expect([known.statusCode, known.body]).toEqual([unknown.statusCode, unknown.body]);
@@ -246,7 +246,7 @@ describe('password recovery', () => {
   });
 
   test('a second request within a minute sends nothing more but answers the same', async () => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     const first = await forgot('0991234567');
     const second = await forgot('0991234567');
     expect(second.body).toBe(first.body);
@@ -254,8 +254,8 @@ describe('password recovery', () => {
   });
 
   test('a reset sets the new password and signs the account out everywhere', async () => {
-    const userId = await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
-    const oldToken = tokenFor(t.db, userId);
+    const userId = await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    const oldToken = tokenFor(t.sqlite, userId);
     await forgot('0991234567');
     expect((await reset(resetCode())).statusCode).toBe(200);
 
@@ -266,7 +266,7 @@ describe('password recovery', () => {
   });
 
   test('a reset unlocks a number locked by failed sign-ins', async () => {
-    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 5; attempt += 1) await login('0991234567', 'mala');
     await forgot('0991234567');
     await reset(resetCode());
@@ -278,7 +278,7 @@ describe('password recovery', () => {
     { name: 'an expired code', account: true, code: 'expired' },
     { name: 'a number without account', account: false, code: '123456' },
   ])('refuses $name with one message', async ({ account, code }) => {
-    if (account) await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
+    if (account) await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
     await forgot('0991234567');
     if (code === 'expired') clock.now += 10 * minute;
     const typed = code === 'wrong' ? (resetCode() === '000000' ? '111111' : '000000') : code === 'expired' ? resetCode() : code;
@@ -298,8 +298,8 @@ describe('profile, account and push tokens', () => {
     stored('SELECT login_phone, phone, profile_photo, vehicle, delivery_address, delivery_latitude, delivery_longitude FROM users WHERE id = ?', id);
 
   test('a client saves photo, address and point; absent members keep what is stored', async () => {
-    const userId = insertUser(t.db, { role: 'CUSTOMER' });
-    const token = tokenFor(t.db, userId);
+    const userId = insertUser(t.sqlite, { role: 'CUSTOMER' });
+    const token = tokenFor(t.sqlite, userId);
     const photo = keptPicture(t);
     const first = await saveProfile(token, { profilePhoto: photo, deliveryAddress: 'Av. Cevallos 12', deliveryLatitude: -1.2417, deliveryLongitude: -78.6195 });
     expect(first.statusCode).toBe(200);
@@ -309,8 +309,8 @@ describe('profile, account and push tokens', () => {
   });
 
   test('a rider saves the contact number in stored form; the sign-in number stays', async () => {
-    const userId = insertUser(t.db, { role: 'RIDER', phone });
-    const token = tokenFor(t.db, userId);
+    const userId = insertUser(t.sqlite, { role: 'RIDER', phone });
+    const token = tokenFor(t.sqlite, userId);
     expect((await saveProfile(token, { phone: '098 765 4321', vehicle: 'Moto' })).statusCode).toBe(200);
     expect(userRow(userId)).toMatchObject({ login_phone: phone, phone: '593987654321', vehicle: 'Moto' });
     await saveProfile(token, { phone: '' });
@@ -324,24 +324,24 @@ describe('profile, account and push tokens', () => {
     { name: 'a phone that is no mobile', body: { phone: '12345' }, field: 'Celular' },
     { name: 'a photo that is no stored picture', body: { profilePhoto: 'javascript:alert(1)' }, field: 'Foto de perfil' },
   ])('refuses $name and changes nothing', async ({ body, field }) => {
-    const userId = insertUser(t.db, { role: 'CUSTOMER', deliveryAddress: 'Centro', phone });
+    const userId = insertUser(t.sqlite, { role: 'CUSTOMER', deliveryAddress: 'Centro', phone });
     const before = userRow(userId);
-    const answer = await saveProfile(tokenFor(t.db, userId), { deliveryAddress: 'Otra', ...body });
+    const answer = await saveProfile(tokenFor(t.sqlite, userId), { deliveryAddress: 'Otra', ...body });
     expect(answer.statusCode).toBe(400);
     expect(Object.keys(answer.json().details.fieldErrors)).toEqual([field]);
     expect(userRow(userId)).toEqual(before);
   });
 
   test('a device token is stored, and moves to the account that registers it last', async () => {
-    const first = insertUser(t.db, { role: 'CUSTOMER' });
-    const second = insertUser(t.db, { role: 'RIDER' });
-    expect((await t.call('POST', '/api/push-tokens', { token: tokenFor(t.db, first), body: { token: 'device-1', platform: 'android' } })).statusCode).toBe(200);
-    await t.call('POST', '/api/push-tokens', { token: tokenFor(t.db, second), body: { token: 'device-1', platform: 'android' } });
-    expect(t.db.prepare('SELECT token, user_id, platform FROM push_tokens').all()).toEqual([{ token: 'device-1', user_id: second, platform: 'android' }]);
+    const first = insertUser(t.sqlite, { role: 'CUSTOMER' });
+    const second = insertUser(t.sqlite, { role: 'RIDER' });
+    expect((await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, first), body: { token: 'device-1', platform: 'android' } })).statusCode).toBe(200);
+    await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, second), body: { token: 'device-1', platform: 'android' } });
+    expect(t.sqlite.prepare('SELECT token, user_id, platform FROM push_tokens').all()).toEqual([{ token: 'device-1', user_id: second, platform: 'android' }]);
   });
 
   test('an empty device token is refused', async () => {
-    const answer = await t.call('POST', '/api/push-tokens', { token: tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' })), body: { token: ' ' } });
+    const answer = await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' })), body: { token: ' ' } });
     expect(answer.json().details.fieldErrors.token).toHaveLength(1);
   });
 

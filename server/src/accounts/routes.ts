@@ -25,7 +25,7 @@ const waitBeforeNextCode = 'Espera un minuto antes de pedir otro codigo.';
 const dailyCodesUsed = (waitMs: number) => `Ya pediste varios codigos hoy. Intenta de nuevo en ${minutesText(waitMs)}.`;
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const { db, now, limits } = api.ctx;
+  const { sqlite: db, now, limits } = api.ctx;
   const accounts = createAccountRows(db, now);
   const throttle = createLoginThrottle(db, now, {
     failedNumbersPerAddress: limits.signInFailedNumbersPerAddress,

@@ -31,7 +31,7 @@ const statusOf = async (n: number, tried: string, from = carrier) => (await logi
 /** Accounts first..first+count-1 sharing one password, hashed once and cheaply: these tests sign in hundreds of times. */
 async function accounts(first: number, count: number, role: Role = 'CUSTOMER', shared = password): Promise<void> {
   const passwordHash = await hashPassword(shared, 1024);
-  const store = createAccountRows(t.db);
+  const store = createAccountRows(t.sqlite);
   for (let n = first; n < first + count; n += 1) store.create({ role, name: `Cuenta ${n}`, loginPhone: numberOf(n), passwordHash });
 }
 
@@ -65,10 +65,10 @@ const tooManyWrites = /^Hiciste demasiadas solicitudes seguidas\. Intenta de nue
 
 /** A client with a delivery point near a store with one product, for orders. */
 function orderWorld() {
-  const ownerId = insertUser(t.db, { role: 'RESTAURANT_OWNER' });
-  const storeId = insertRestaurant(t.db, ownerId);
-  const product = insertProduct(t.db, storeId);
-  const client = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER', deliveryAddress: 'Centro', deliveryLatitude: -1.2491, deliveryLongitude: -78.6167 }));
+  const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
+  const storeId = insertRestaurant(t.sqlite, ownerId);
+  const product = insertProduct(t.sqlite, storeId);
+  const client = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER', deliveryAddress: 'Centro', deliveryLatitude: -1.2491, deliveryLongitude: -78.6167 }));
   const place = async (k: number) => {
     const address = await t.call('POST', '/api/addresses', { token: client, body: { street: 'Centro', latitude: -1.2491, longitude: -78.6167 } });
     if (address.statusCode !== 201) return address.statusCode;
@@ -187,9 +187,9 @@ describe('who is refused and who is not', () => {
       name: 'one store owner asking for 100 motorbikes, another owner beside it',
       async play() {
         const owners = [0, 1].map(() => {
-          const ownerId = insertUser(t.db, { role: 'RESTAURANT_OWNER' });
-          insertRestaurant(t.db, ownerId);
-          return tokenFor(t.db, ownerId);
+          const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
+          insertRestaurant(t.sqlite, ownerId);
+          return tokenFor(t.sqlite, ownerId);
         });
         const ask = (token: string, k: number) => t.call('POST', '/api/my/store-delivery/requests', { token, body: { notes: `Paquete ${k}` } });
         const busy = await inTurn(100, async (k) => (await ask(owners[0], k)).statusCode);
@@ -208,7 +208,7 @@ describe('who is refused and who is not', () => {
     {
       name: 'one client sending 100 parcels and placing 100 orders',
       async play() {
-        const client = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
+        const client = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
         const parcels = await inTurn(100, async (k) => {
           const body = { itemDescription: `Sobre ${k}`, pickupAddress: 'Centro', dropoffAddress: 'Ficoa' };
           return (await t.call('POST', '/api/parcels', { token: client, body })).statusCode;

@@ -32,7 +32,7 @@ describe('access to the catalogue and client requests', () => {
 
   beforeAll(async () => {
     t = await createTestApp();
-    for (const role of roles) tokens.set(role, tokenFor(t.db, insertUser(t.db, { role })));
+    for (const role of roles) tokens.set(role, tokenFor(t.sqlite, insertUser(t.sqlite, { role })));
   });
   afterAll(() => t.close());
 
@@ -46,9 +46,9 @@ describe('access to the catalogue and client requests', () => {
   function bearerFor(caller: Caller): string | undefined {
     if (caller === 'nobody') return undefined;
     if (caller !== 'a revoked session') return tokens.get(caller);
-    const userId = insertUser(t.db, { role: 'RESTAURANT_OWNER' });
-    const token = tokenFor(t.db, userId);
-    t.db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ?').run(new Date().toISOString(), userId);
+    const userId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
+    const token = tokenFor(t.sqlite, userId);
+    t.sqlite.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ?').run(new Date().toISOString(), userId);
     return token;
   }
 

@@ -14,29 +14,29 @@ describe('kept catalogue answer', () => {
   beforeEach(async () => {
     nowMs = Date.parse('2025-06-15T12:00:00.000Z');
     t = await createTestApp({ clock: () => nowMs });
-    token = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
-    storeId = insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
-    product = insertProduct(t.db, storeId, { name: 'Alitas', price: 6, options: [{ name: '6 alitas', optionType: 'PRESENTATION', price: 6 }] });
+    token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+    storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
+    product = insertProduct(t.sqlite, storeId, { name: 'Alitas', price: 6, options: [{ name: '6 alitas', optionType: 'PRESENTATION', price: 6 }] });
     expect(await firstProduct()).toMatchObject({ name: 'Alitas', finalPrice: 6 });
   });
   afterEach(() => t.close());
 
   test.each([
-    { name: 'a product edit', change: () => t.db.prepare('UPDATE menu_items SET name = ? WHERE id = ?').run('Alitas BBQ', product.id), expected: { name: 'Alitas BBQ' } },
-    { name: 'an option edit', change: () => t.db.prepare('UPDATE product_options SET price = 7 WHERE menu_item_id = ?').run(product.id), expected: { options: [expect.objectContaining({ price: 7 })] } },
-    { name: 'a new promotion', change: () => insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] }), expected: { finalPrice: 5 } },
+    { name: 'a product edit', change: () => t.sqlite.prepare('UPDATE menu_items SET name = ? WHERE id = ?').run('Alitas BBQ', product.id), expected: { name: 'Alitas BBQ' } },
+    { name: 'an option edit', change: () => t.sqlite.prepare('UPDATE product_options SET price = 7 WHERE menu_item_id = ?').run(product.id), expected: { options: [expect.objectContaining({ price: 7 })] } },
+    { name: 'a new promotion', change: () => insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] }), expected: { finalPrice: 5 } },
   ])('$name shows at once', async ({ change, expected }) => {
     change();
     expect(await firstProduct()).toMatchObject(expected);
   });
 
   test('a store edit shows in the store', async () => {
-    t.db.prepare("UPDATE restaurants SET name = 'Otra'").run();
+    t.sqlite.prepare("UPDATE restaurants SET name = 'Otra'").run();
     expect((await t.call('GET', '/api/restaurants', { token })).json().restaurants[0].name).toBe('Otra');
   });
 
   test('a promotion applies from its start and stops right after its end', async () => {
-    insertPromotion(t.db, storeId, {
+    insertPromotion(t.sqlite, storeId, {
       type: 'PERCENTAGE',
       value: 50,
       productIds: [product.id],

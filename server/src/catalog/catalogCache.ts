@@ -1,5 +1,5 @@
 import type { WireRestaurantList } from '@quorvia/contract';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { restaurantsJson } from './catalogJson';
 import { perDatabase } from '../db/perDatabase';
 
@@ -29,7 +29,7 @@ const statementsFor = perDatabase((db) => ({
 
 const cacheFor = perDatabase<{ current?: Cached }>(() => ({}));
 
-function nextWindowEdge(db: Db, nowMs: number): number {
+function nextWindowEdge(db: SqliteHandle, nowMs: number): number {
   const now = new Date(nowMs).toISOString();
   const statements = statementsFor(db);
   const start = statements.nextStart.get(now);
@@ -39,7 +39,7 @@ function nextWindowEdge(db: Db, nowMs: number): number {
 }
 
 /** The JSON text of `{ restaurants: [...] }` as of nowMs, encoded; the same Buffer while it holds. */
-export function restaurantsAnswer(db: Db, nowMs: number): Buffer {
+export function restaurantsAnswer(db: SqliteHandle, nowMs: number): Buffer {
   const cache = cacheFor(db);
   const version = statementsFor(db).version.get() ?? 0;
   const cached = cache.current;

@@ -1,5 +1,5 @@
 import type { WireProduct, WireProductOption, WirePromotion, WireRestaurant } from '@quorvia/contract';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
 import { storeTakesOrders } from './storeReadiness';
@@ -138,7 +138,7 @@ function storeJson(restaurant: RestaurantRow, products: readonly WireProduct[], 
 }
 
 /** The products of one store as the app reads them, with final prices and the winning promotion. */
-export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): WireProduct[] {
+export function storeProductsJson(db: SqliteHandle, restaurantId: number, nowMs: number): WireProduct[] {
   const statements = statementsFor(db);
   return productsJson(
     statements.itemsOfStore.all(restaurantId),
@@ -149,7 +149,7 @@ export function storeProductsJson(db: Db, restaurantId: number, nowMs: number): 
 }
 
 /** One store with its products (its `menuItems`), as the app reads a `Restaurant`. */
-export function restaurantJson(db: Db, restaurantId: number, nowMs: number): WireRestaurant {
+export function restaurantJson(db: SqliteHandle, restaurantId: number, nowMs: number): WireRestaurant {
   const restaurant = statementsFor(db).restaurant.get(restaurantId);
   if (!restaurant) throw notFound('Tienda no encontrada.');
   return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs), storeStateAt(restaurant, nowMs), nowMs);
@@ -162,7 +162,7 @@ export interface StoreListing {
 }
 
 /** Every store that takes orders and has products, with its products and state, from five queries for the whole city. */
-export function restaurantsJson(db: Db, nowMs: number): StoreListing {
+export function restaurantsJson(db: SqliteHandle, nowMs: number): StoreListing {
   const statements = statementsFor(db);
   const itemsByStore = groupBy(statements.items.all(), (item) => item.restaurantId);
   const optionsByItem = groupBy(statements.options.all(), (option) => option.menuItemId);

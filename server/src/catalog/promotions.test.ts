@@ -35,8 +35,8 @@ describe('activePromotionsByItem', () => {
 
   beforeAll(async () => {
     t = await createTestApp();
-    storeId = insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
-    otherStoreId = insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
+    storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
+    otherStoreId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
   });
   afterAll(() => t.close());
 
@@ -49,17 +49,17 @@ describe('activePromotionsByItem', () => {
     { name: 'already over', startsAt: null, endsAt: '2025-06-15T11:59:59.999Z', applies: false },
     { name: 'switched off', startsAt: null, endsAt: null, isActive: false, applies: false },
   ])('a promotion $name applies: $applies', ({ startsAt, endsAt, isActive, applies }) => {
-    const product = insertProduct(t.db, storeId, { price: 10 });
-    const promotionId = insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id], startsAt, endsAt, isActive });
-    expect(activePromotionsByItem(t.db, storeId, now).get(product.id)?.id).toBe(applies ? promotionId : undefined);
+    const product = insertProduct(t.sqlite, storeId, { price: 10 });
+    const promotionId = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id], startsAt, endsAt, isActive });
+    expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)?.id).toBe(applies ? promotionId : undefined);
   });
 
   test('the promotion giving the lowest price wins, whatever its kind', () => {
-    const product = insertProduct(t.db, storeId, { price: 10 });
-    insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 15, productIds: [product.id] });
-    const fixed = insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 2, productIds: [product.id], title: 'Menos 2' });
-    insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 9, productIds: [product.id], isActive: false });
-    expect(activePromotionsByItem(t.db, storeId, now).get(product.id)).toEqual({
+    const product = insertProduct(t.sqlite, storeId, { price: 10 });
+    insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 15, productIds: [product.id] });
+    const fixed = insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 2, productIds: [product.id], title: 'Menos 2' });
+    insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 9, productIds: [product.id], isActive: false });
+    expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)).toEqual({
       id: fixed,
       title: 'Menos 2',
       type: 'FIXED_AMOUNT',
@@ -70,21 +70,21 @@ describe('activePromotionsByItem', () => {
   });
 
   test('on equal prices the older promotion keeps the product', () => {
-    const product = insertProduct(t.db, storeId, { price: 10 });
-    const older = insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id] });
-    insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] });
-    expect(activePromotionsByItem(t.db, storeId, now).get(product.id)?.id).toBe(older);
+    const product = insertProduct(t.sqlite, storeId, { price: 10 });
+    const older = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id] });
+    insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] });
+    expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)?.id).toBe(older);
   });
 
   test('one store sees only its own promotions; the whole city sees all', () => {
-    const own = insertProduct(t.db, storeId, { price: 10 });
-    const foreign = insertProduct(t.db, otherStoreId, { price: 10 });
-    insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [own.id] });
-    insertPromotion(t.db, otherStoreId, { type: 'PERCENTAGE', value: 5, productIds: [foreign.id] });
-    const ofStore = activePromotionsByItem(t.db, storeId, now);
+    const own = insertProduct(t.sqlite, storeId, { price: 10 });
+    const foreign = insertProduct(t.sqlite, otherStoreId, { price: 10 });
+    insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 5, productIds: [own.id] });
+    insertPromotion(t.sqlite, otherStoreId, { type: 'PERCENTAGE', value: 5, productIds: [foreign.id] });
+    const ofStore = activePromotionsByItem(t.sqlite, storeId, now);
     expect(ofStore.has(own.id)).toBe(true);
     expect(ofStore.has(foreign.id)).toBe(false);
-    const ofCity = activePromotionsOfAllItems(t.db, now);
+    const ofCity = activePromotionsOfAllItems(t.sqlite, now);
     expect(ofCity.has(own.id) && ofCity.has(foreign.id)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { type Db, nowIso } from '../db/database';
+import { type SqliteHandle, nowIso } from '../db/database';
 import { roundMoney } from '@quorvia/rules';
 import { perDatabase } from '../db/perDatabase';
 
@@ -74,13 +74,13 @@ function winners(rows: readonly CandidateRow[]): Map<number, ActivePromotion> {
 }
 
 /** The winning promotion of each product of one store, by menu item id. */
-export function activePromotionsByItem(db: Db, restaurantId: number, nowMs: number): Map<number, ActivePromotion> {
+export function activePromotionsByItem(db: SqliteHandle, restaurantId: number, nowMs: number): Map<number, ActivePromotion> {
   const rows = statementsFor(db).ofStore.all({ restaurantId, now: nowIso(() => nowMs) });
   return winners(rows);
 }
 
 /** The winning promotion of every product of every store, in one query. */
-export function activePromotionsOfAllItems(db: Db, nowMs: number): Map<number, ActivePromotion> {
+export function activePromotionsOfAllItems(db: SqliteHandle, nowMs: number): Map<number, ActivePromotion> {
   const rows = statementsFor(db).ofAll.all({ now: nowIso(() => nowMs) });
   return winners(rows);
 }

@@ -13,9 +13,9 @@ describe('GET /restaurants', () => {
 
   beforeAll(async () => {
     t = await createTestApp({ clock: () => now });
-    token = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
-    storeId = insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Alitas Ambato', address: 'Av. Cevallos' });
-    wings = insertProduct(t.db, storeId, {
+    token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+    storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Alitas Ambato', address: 'Av. Cevallos' });
+    wings = insertProduct(t.sqlite, storeId, {
       name: 'Alitas BBQ',
       price: 6,
       options: [
@@ -25,11 +25,11 @@ describe('GET /restaurants', () => {
         { name: 'Queso extra', groupName: 'Adicionales', priceDelta: 0.75 },
       ],
     });
-    insertProduct(t.db, storeId, { name: 'Cola', category: 'Bebidas', price: 1.25 });
-    promotionId = insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [wings.id], title: 'Martes de alitas', endsAt: '2025-06-30T00:00:00.000Z' });
-    insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin productos' });
-    insertProduct(t.db, insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin foto', imageUrl: null }));
-    insertProduct(t.db, insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin ubicacion', latitude: null, longitude: null }));
+    insertProduct(t.sqlite, storeId, { name: 'Cola', category: 'Bebidas', price: 1.25 });
+    promotionId = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [wings.id], title: 'Martes de alitas', endsAt: '2025-06-30T00:00:00.000Z' });
+    insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Sin productos' });
+    insertProduct(t.sqlite, insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Sin foto', imageUrl: null }));
+    insertProduct(t.sqlite, insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Sin ubicacion', latitude: null, longitude: null }));
   });
   afterAll(() => t.close());
 
@@ -98,16 +98,16 @@ describe('GET /restaurants', () => {
 
   test('one store reads the same as in the city list', async () => {
     const [store] = (await t.call('GET', '/api/restaurants', { token })).json().restaurants;
-    expect(restaurantJson(t.db, storeId, now)).toEqual(store);
+    expect(restaurantJson(t.sqlite, storeId, now)).toEqual(store);
   });
 
   test('a promotion past its end no longer lowers prices', async () => {
     const later = await createTestApp({ clock: () => Date.parse('2025-07-01T00:00:00.000Z') });
     try {
-      const store = insertRestaurant(later.db, insertUser(later.db, { role: 'RESTAURANT_OWNER' }));
-      const product = insertProduct(later.db, store, { price: 6 });
-      insertPromotion(later.db, store, { type: 'PERCENTAGE', value: 10, productIds: [product.id], endsAt: '2025-06-30T00:00:00.000Z' });
-      const client = tokenFor(later.db, insertUser(later.db, { role: 'CUSTOMER' }));
+      const store = insertRestaurant(later.sqlite, insertUser(later.sqlite, { role: 'RESTAURANT_OWNER' }));
+      const product = insertProduct(later.sqlite, store, { price: 6 });
+      insertPromotion(later.sqlite, store, { type: 'PERCENTAGE', value: 10, productIds: [product.id], endsAt: '2025-06-30T00:00:00.000Z' });
+      const client = tokenFor(later.sqlite, insertUser(later.sqlite, { role: 'CUSTOMER' }));
       const [listed] = (await later.call('GET', '/api/restaurants', { token: client })).json().restaurants;
       expect(listed.menuItems[0]).toMatchObject({ price: 6, finalPrice: 6, activePromotion: null });
     } finally {

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Migration, migrations } from './migrations';
 
-export type Db = Database.Database;
+export type SqliteHandle = Database.Database;
 
 /** Opens (creating when missing) the platform's SQLite file and brings its schema up to date. */
-export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): Db {
+export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): SqliteHandle {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, file));
   // Waiting first: another process opening the same new folder may hold the lock while it sets the file up.
@@ -25,7 +25,7 @@ export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): Db {
 const statisticsEveryMs = 60 * 60_000;
 
 /** Keeps the planner's statistics fresh while the database is open; returns the stop. */
-export function keepStatistics(db: Db, everyMs = statisticsEveryMs): () => void {
+export function keepStatistics(db: SqliteHandle, everyMs = statisticsEveryMs): () => void {
   const timer = setInterval(() => {
     if (db.open) db.pragma('optimize');
   }, everyMs);
@@ -34,7 +34,7 @@ export function keepStatistics(db: Db, everyMs = statisticsEveryMs): () => void 
 }
 
 /** Brings the schema up to date; dataDir is where a migration keeps files (none for a database in memory). */
-export function migrate(db: Db, list: readonly Migration[], dataDir?: string): void {
+export function migrate(db: SqliteHandle, list: readonly Migration[], dataDir?: string): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   // In version order whatever the list order, so a migration added out of sequence still runs once.
   for (const migration of [...list].sort((a, b) => a.version - b.version)) {

@@ -1,5 +1,5 @@
 // The counters the schema moves whenever a polled list's content changes (see the migrations' triggers).
-import type { Db } from './database';
+import type { SqliteHandle } from './database';
 import { perDatabase } from './perDatabase';
 
 export type VersionedList = 'client' | 'rider' | 'offers' | 'store_requests' | 'rider_requests';
@@ -11,7 +11,7 @@ export interface ListVersions {
   ofStoreOrders(restaurantId: number): number;
 }
 
-export const listVersionsOf = perDatabase((db: Db): ListVersions => {
+export const listVersionsOf = perDatabase((db: SqliteHandle): ListVersions => {
   const version = db.prepare<[string, number], number>('SELECT version FROM list_versions WHERE list = ? AND owner_id = ?').pluck();
   const storeVersion = db.prepare<[number], number>('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck();
   return {

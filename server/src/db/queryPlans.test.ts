@@ -34,15 +34,15 @@ beforeAll(async () => {
   const client = world.account('CUSTOMER');
   const rider = world.account('RIDER');
   accounts = { CUSTOMER: client, RESTAURANT_OWNER: store.owner, RIDER: rider };
-  writeOrderHistory(world.t.db, { storeId: store.id, customerId: client.id, riderId: rider.id }, 3000);
-  writeRequestHistory(world.t.db, { storeId: store.id, riderId: rider.id }, 500);
+  writeOrderHistory(world.t.sqlite, { storeId: store.id, customerId: client.id, riderId: rider.id }, 3000);
+  writeRequestHistory(world.t.sqlite, { storeId: store.id, riderId: rider.id }, 500);
   await reportPosition(world, rider, ambato);
   await readyOrder(world, client, store, rider, { paymentMethod: 'TRANSFER' });
   const offer = await placeOrder(world, client, store, { paymentMethod: 'TRANSFER' });
   await setStatus(world, store.owner, offer.id, { status: 'ACCEPTED' });
   await world.t.call('POST', '/api/my/store-delivery/requests', { token: store.owner.token, body: {} });
 
-  const prototype = Object.getPrototypeOf(world.t.db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
+  const prototype = Object.getPrototypeOf(world.t.sqlite.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
   for (const method of ['all', 'get', 'run', 'iterate']) {
     const original = prototype[method];
     prototype[method] = function (this: Statement, ...args: unknown[]) {
@@ -66,12 +66,12 @@ async function queriesOf(url: string, role: Role): Promise<Map<string, unknown[]
 }
 
 function planOf(source: string, args: unknown[]): string[] {
-  return (world.t.db.prepare(`EXPLAIN QUERY PLAN ${source}`).all(...args) as { detail: string }[]).map((row) => row.detail);
+  return (world.t.sqlite.prepare(`EXPLAIN QUERY PLAN ${source}`).all(...args) as { detail: string }[]).map((row) => row.detail);
 }
 
 describe.each([
-  { statistics: 'without statistics', prepare: () => world.t.db.exec('DROP TABLE IF EXISTS sqlite_stat1') },
-  { statistics: 'after optimize', prepare: () => world.t.db.pragma('optimize=0x10002') },
+  { statistics: 'without statistics', prepare: () => world.t.sqlite.exec('DROP TABLE IF EXISTS sqlite_stat1') },
+  { statistics: 'after optimize', prepare: () => world.t.sqlite.pragma('optimize=0x10002') },
 ])('query plans $statistics', ({ prepare }) => {
   beforeAll(() => {
     prepare();

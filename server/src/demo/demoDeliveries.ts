@@ -1,7 +1,7 @@
 // The demo rider's past work: a few cash orders delivered to the demo client over the last days, so that the
 // rider's day, its cash in hand and the stores' "owed by riders" show something. The store of today's orders has
 // not been paid yet; the older ones have.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { distanceKm } from '../lib/distances';
 import { riderCashOf } from '../fleet/riderCash';
 import { splitOfRow } from '../lib/orderMoney';
@@ -27,7 +27,7 @@ const demoDeliveries: readonly DemoDelivery[] = [
 const hour = 60 * 60 * 1000;
 
 /** Writes the deliveries of the demo rider to the demo client, and the rider's cash that goes with them. */
-export function writeDemoDeliveries(db: Db, nowMs: number, riderPhone: string, clientPhone: string): void {
+export function writeDemoDeliveries(db: SqliteHandle, nowMs: number, riderPhone: string, clientPhone: string): void {
   const person = db.prepare<[string], { id: number; delivery_address: string; delivery_latitude: number; delivery_longitude: number }>(
     'SELECT id, delivery_address, delivery_latitude, delivery_longitude FROM users WHERE login_phone = ?',
   );

@@ -36,7 +36,7 @@ describe('the demo city', () => {
 
   beforeAll(async () => {
     t = await createTestApp({ seedDemo: true, demoPassword: 'ambato123' });
-    const token = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
+    const token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
     stores = (await t.call('GET', '/api/restaurants', { token })).json().restaurants;
   });
   afterAll(() => t.close());
@@ -58,7 +58,7 @@ describe('the demo city', () => {
   test('draws every picture as a 512 x 512 PNG file under uploads, answered by its address; each store its own logo', async () => {
     const products = stores.flatMap((store) => store.menuItems);
     const presentations = products.flatMap((product) => product.options).filter((option) => option.optionType === 'PRESENTATION');
-    const photos = t.db.prepare('SELECT profile_photo FROM users WHERE profile_photo IS NOT NULL').pluck().all() as string[];
+    const photos = t.sqlite.prepare('SELECT profile_photo FROM users WHERE profile_photo IS NOT NULL').pluck().all() as string[];
     const addresses = new Set([...[...stores, ...products, ...presentations].map((item) => item.imageUrl), ...photos]);
     expect(addresses.size).toBeGreaterThan(80);
     const folder = uploadsDir(t.app.ctx.config.dataDir);
@@ -73,7 +73,7 @@ describe('the demo city', () => {
   });
 
   test('gives riders a vehicle of the list their profile offers', () => {
-    const vehicles = t.db.prepare("SELECT DISTINCT vehicle FROM users WHERE role = 'RIDER' AND vehicle IS NOT NULL").pluck().all();
+    const vehicles = t.sqlite.prepare("SELECT DISTINCT vehicle FROM users WHERE role = 'RIDER' AND vehicle IS NOT NULL").pluck().all();
     expect(vehicles.length).toBeGreaterThan(0);
     for (const vehicle of vehicles) expect(['Moto', 'Auto']).toContain(vehicle);
   });
@@ -87,7 +87,7 @@ describe('the demo city', () => {
     expect(options.some((option) => option.groupName === 'Sabores' && option.maxSelections !== null)).toBe(true);
     expect(options.some((option) => option.groupName === 'Adicionales' && option.priceDelta > 0)).toBe(true);
     expect(products.filter((product) => product.activePromotion).length).toBeGreaterThanOrEqual(5);
-    const flags = t.db.prepare('SELECT DISTINCT is_active AS active FROM promotions ORDER BY 1').all();
+    const flags = t.sqlite.prepare('SELECT DISTINCT is_active AS active FROM promotions ORDER BY 1').all();
     expect(flags).toEqual([{ active: 0 }, { active: 1 }]);
   });
 
@@ -100,7 +100,7 @@ describe('the demo city', () => {
     { phone: '0990000005', role: 'RIDER', complete: true },
     { phone: '0990000006', role: 'RIDER', complete: false },
   ])('account $phone is a $role whose profile complete is $complete', async ({ phone, role, complete }) => {
-    const user = t.db
+    const user = t.sqlite
       .prepare(
         `SELECT u.role, u.phone, u.password_hash AS hash, u.profile_photo AS photo, u.vehicle, u.delivery_address AS address,
            u.delivery_latitude AS latitude, r.image_url AS storeImage
@@ -118,7 +118,7 @@ describe('the demo city', () => {
   test('lists the six documented accounts first, then the other store owners, with distinct numbers', () => {
     expect(demoAccounts.slice(0, 6).map((account) => account.phone)).toEqual(['0990000001', '0990000002', '0990000003', '0990000004', '0990000005', '0990000006']);
     expect(new Set(demoAccounts.map((account) => account.phone)).size).toBe(demoAccounts.length);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: demoAccounts.length + 1 });
+    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: demoAccounts.length + 1 });
   });
 
   test("the demo rider carries the cash of a few delivered orders, one store's still unpaid", async () => {
@@ -127,7 +127,7 @@ describe('the demo city', () => {
     expect(day.cash.cashInHand).toBeGreaterThan(0);
     expect(day.cash.overLimit).toBe(false);
     expect(day.week.reduce((sum: number, one: { deliveries: number }) => sum + one.deliveries, 0)).toBe(4);
-    const owners = t.db.prepare<[], { phone: string; name: string }>('SELECT u.login_phone AS phone, r.name FROM restaurants r JOIN users u ON u.id = r.owner_id').all();
+    const owners = t.sqlite.prepare<[], { phone: string; name: string }>('SELECT u.login_phone AS phone, r.name FROM restaurants r JOIN users u ON u.id = r.owner_id').all();
     const owed = await Promise.all(
       owners.map(async (owner) => [owner.name, (await t.call('GET', '/api/my/store/orders', { token: await login(`0${owner.phone.slice(3)}`) })).json().riderDebts.total]),
     );
@@ -140,7 +140,7 @@ describe('the demo city', () => {
       const clock = Date.parse(start);
       const city = await createTestApp({ seedDemo: true, demoPassword: 'ambato123', clock: () => clock });
       try {
-        const token = tokenFor(city.db, insertUser(city.db, { role: 'CUSTOMER' }));
+        const token = tokenFor(city.sqlite, insertUser(city.sqlite, { role: 'CUSTOMER' }));
         const listed: { name: string; openState: { state: string; text: string } }[] = (await city.call('GET', '/api/restaurants', { token })).json().restaurants;
         const stateOf = (name: string) => listed.find((store) => store.name === name)?.openState;
         expect(stateOf('Panaderia Izamba')).toMatchObject({ state: 'CLOSED', text: 'Abre manana 06:00' });
@@ -153,9 +153,9 @@ describe('the demo city', () => {
   );
 
   test('seeds only an empty database', async () => {
-    const count = () => t.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items').get();
+    const count = () => t.sqlite.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items').get();
     const before = count();
-    await seedDemoCity(t.db, t.app.ctx.config as ServerConfig, t.app.ctx.pictures);
+    await seedDemoCity(t.sqlite, t.app.ctx.config as ServerConfig, t.app.ctx.pictures);
     expect(count()).toEqual(before);
   });
 });

@@ -6,7 +6,7 @@ import { type DemoHours, type DemoProduct, type DemoWindow, demoStores } from '.
 import { type OpeningHours, localWeekday, weekdayNames } from '@quorvia/rules';
 import { initialsPicture, productPicture } from './demoPictures';
 import type { PictureStore } from '../uploads/storedPictures';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { writeDemoDeliveries } from './demoDeliveries';
 import { soldOutUntil } from '@quorvia/rules';
 
@@ -144,7 +144,7 @@ function openingHoursAt(hours: DemoHours, nowMs: number): OpeningHours {
   return { week: hours.week, closedDates: [] };
 }
 
-function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, picture: PictureAddress): void {
+function writeCity(db: SqliteHandle, passwordHashes: readonly string[], nowMs: number, picture: PictureAddress): void {
   const createdAt = new Date(nowMs).toISOString();
   const insertUser = db.prepare(
     `INSERT INTO users (role, name, login_phone, phone, backup_phone, password_hash, profile_photo, vehicle,
@@ -265,7 +265,7 @@ function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, pic
 }
 
 /** Seeds the demo city of Ambato into an empty database, in one transaction; does nothing when any account exists. */
-export async function seedDemoCity(db: Db, config: ServerConfig, pictures: PictureStore): Promise<void> {
+export async function seedDemoCity(db: SqliteHandle, config: ServerConfig, pictures: PictureStore): Promise<void> {
   const hasAccounts = db.prepare<[], { found: number }>('SELECT EXISTS (SELECT 1 FROM users) AS found');
   if (hasAccounts.get()?.found) return;
   // Each account gets its own salt; hashing runs before the transaction, which must stay synchronous.

@@ -1,5 +1,5 @@
 // The SQL of ratings and complaints.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 
 export interface RatedOrder {
   readonly id: number;
@@ -9,7 +9,7 @@ export interface RatedOrder {
 }
 
 /** Prepares the statements once; call inside a route plugin. */
-export function createFeedbackRows(db: Db) {
+export function createFeedbackRows(db: SqliteHandle) {
   return {
     ownOrder: db.prepare<[number, number], RatedOrder>(
       'SELECT id, status, rider_id AS riderId, restaurant_id AS restaurantId FROM orders WHERE id = ? AND customer_id = ?',

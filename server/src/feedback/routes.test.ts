@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { createTestApp, insertProduct, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 let t: TestApp;
@@ -9,7 +9,7 @@ let riderId: number;
 let storeId: number;
 
 /** An order of the client, stored straight in the database in the given state. */
-function insertOrder(db: Db, customerId: number, status: string, rider: number | null): number {
+function insertOrder(db: SqliteHandle, customerId: number, status: string, rider: number | null): number {
   const at = new Date().toISOString();
   const addressId = Number(
     db.prepare(`INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (?, 'Entrega', 'Calle 1', 'Ambato', ?)`).run(customerId, at)
@@ -28,19 +28,19 @@ function insertOrder(db: Db, customerId: number, status: string, rider: number |
 
 beforeAll(async () => {
   t = await createTestApp();
-  clientId = insertUser(t.db, { role: 'CUSTOMER' });
-  client = tokenFor(t.db, clientId);
-  riderId = insertUser(t.db, { role: 'RIDER' });
-  storeId = insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
+  clientId = insertUser(t.sqlite, { role: 'CUSTOMER' });
+  client = tokenFor(t.sqlite, clientId);
+  riderId = insertUser(t.sqlite, { role: 'RIDER' });
+  storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
 });
 afterAll(() => t.close());
 
 describe('delivery rating', () => {
   test('a delivered order is rated once, with the rider and the trimmed comment', async () => {
-    const orderId = insertOrder(t.db, clientId, 'DELIVERED', riderId);
+    const orderId = insertOrder(t.sqlite, clientId, 'DELIVERED', riderId);
     const first = await t.call('POST', `/api/orders/${orderId}/delivery-rating`, { token: client, body: { rating: 4, comment: '  Muy amable ' } });
     expect(first.statusCode).toBe(201);
-    expect(t.db.prepare('SELECT customer_id AS c, rider_id AS r, rating, comment FROM delivery_ratings WHERE order_id = ?').get(orderId)).toEqual({
+    expect(t.sqlite.prepare('SELECT customer_id AS c, rider_id AS r, rating, comment FROM delivery_ratings WHERE order_id = ?').get(orderId)).toEqual({
       c: clientId,
       r: riderId,
       rating: 4,
@@ -48,19 +48,19 @@ describe('delivery rating', () => {
     });
     const second = await t.call('POST', `/api/orders/${orderId}/delivery-rating`, { token: client, body: { rating: 1 } });
     expect(second.statusCode).toBe(409);
-    expect(t.db.prepare('SELECT rating FROM delivery_ratings WHERE order_id = ?').get(orderId)).toEqual({ rating: 4 });
+    expect(t.sqlite.prepare('SELECT rating FROM delivery_ratings WHERE order_id = ?').get(orderId)).toEqual({ rating: 4 });
   });
 
   test.each([
-    { name: 'not delivered yet', order: () => insertOrder(t.db, clientId, 'PICKED_UP', riderId), status: 409 },
-    { name: 'delivered without a rider', order: () => insertOrder(t.db, clientId, 'DELIVERED', null), status: 409 },
-    { name: 'of another client', order: () => insertOrder(t.db, insertUser(t.db, { role: 'CUSTOMER' }), 'DELIVERED', riderId), status: 404 },
+    { name: 'not delivered yet', order: () => insertOrder(t.sqlite, clientId, 'PICKED_UP', riderId), status: 409 },
+    { name: 'delivered without a rider', order: () => insertOrder(t.sqlite, clientId, 'DELIVERED', null), status: 409 },
+    { name: 'of another client', order: () => insertOrder(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }), 'DELIVERED', riderId), status: 404 },
     { name: 'missing', order: () => 999999, status: 404 },
   ])('an order $name cannot be rated', async ({ order, status }) => {
     const orderId = order();
     const response = await t.call('POST', `/api/orders/${orderId}/delivery-rating`, { token: client, body: { rating: 5 } });
     expect(response.statusCode).toBe(status);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM delivery_ratings WHERE order_id = ?').get(orderId)).toEqual({ n: 0 });
+    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM delivery_ratings WHERE order_id = ?').get(orderId)).toEqual({ n: 0 });
   });
 
   test.each([
@@ -69,7 +69,7 @@ describe('delivery rating', () => {
     { name: 'a fraction', rating: 4.5 },
     { name: 'text', rating: '5' },
   ])('a rating of $name is refused', async ({ rating }) => {
-    const orderId = insertOrder(t.db, clientId, 'DELIVERED', riderId);
+    const orderId = insertOrder(t.sqlite, clientId, 'DELIVERED', riderId);
     const response = await t.call('POST', `/api/orders/${orderId}/delivery-rating`, { token: client, body: { rating } });
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual(['Calificacion']);
@@ -78,36 +78,36 @@ describe('delivery rating', () => {
 
 describe('complaints', () => {
   function storedComplaint(id: number) {
-    return t.db
+    return t.sqlite
       .prepare('SELECT user_id AS userId, source, message, order_id AS orderId, restaurant_id AS restaurantId, menu_item_id AS menuItemId FROM complaints WHERE id = ?')
       .get(id);
   }
 
   test('a complaint about an own order is stored with the order and its store', async () => {
-    const orderId = insertOrder(t.db, clientId, 'DELIVERED', riderId);
+    const orderId = insertOrder(t.sqlite, clientId, 'DELIVERED', riderId);
     const response = await t.call('POST', '/api/complaints', { token: client, body: { source: 'ORDER', message: ' Llego frio ', orderId } });
     expect(response.statusCode).toBe(201);
     expect(storedComplaint(response.json().complaint.id)).toEqual({ userId: clientId, source: 'ORDER', message: 'Llego frio', orderId, restaurantId: storeId, menuItemId: null });
   });
 
   test('a complaint about a product of a listed store is stored with both', async () => {
-    const { id: menuItemId } = insertProduct(t.db, storeId);
+    const { id: menuItemId } = insertProduct(t.sqlite, storeId);
     const response = await t.call('POST', '/api/complaints', { token: client, body: { source: 'MENU', message: 'Precio distinto', restaurantId: storeId, menuItemId } });
     expect(response.statusCode).toBe(201);
     expect(storedComplaint(response.json().complaint.id)).toMatchObject({ source: 'MENU', orderId: null, restaurantId: storeId, menuItemId });
   });
 
   test.each([
-    { name: 'an order of another client', body: () => ({ source: 'ORDER', orderId: insertOrder(t.db, insertUser(t.db, { role: 'CUSTOMER' }), 'PENDING', null) }), status: 404 },
-    { name: 'a product of another store', body: () => ({ source: 'MENU', restaurantId: storeId, menuItemId: insertProduct(t.db, insertRestaurant(t.db, insertUser(t.db, { role: 'RESTAURANT_OWNER' }))).id }), status: 404 },
+    { name: 'an order of another client', body: () => ({ source: 'ORDER', orderId: insertOrder(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }), 'PENDING', null) }), status: 404 },
+    { name: 'a product of another store', body: () => ({ source: 'MENU', restaurantId: storeId, menuItemId: insertProduct(t.sqlite, insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }))).id }), status: 404 },
     { name: 'an order complaint without order', body: () => ({ source: 'ORDER' }), status: 400 },
     { name: 'a menu complaint without product', body: () => ({ source: 'MENU', restaurantId: storeId }), status: 400 },
     { name: 'an unknown source', body: () => ({ source: 'RIDER', orderId: 1 }), status: 400 },
-    { name: 'a two-letter message', body: () => ({ source: 'ORDER', orderId: insertOrder(t.db, clientId, 'PENDING', null), message: ' no ' }), status: 400 },
+    { name: 'a two-letter message', body: () => ({ source: 'ORDER', orderId: insertOrder(t.sqlite, clientId, 'PENDING', null), message: ' no ' }), status: 400 },
   ])('$name is refused', async ({ body, status }) => {
-    const before = t.db.prepare('SELECT COUNT(*) AS n FROM complaints').get();
+    const before = t.sqlite.prepare('SELECT COUNT(*) AS n FROM complaints').get();
     const response = await t.call('POST', '/api/complaints', { token: client, body: { message: 'Algo paso', ...body() } });
     expect(response.statusCode).toBe(status);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM complaints').get()).toEqual(before);
+    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM complaints').get()).toEqual(before);
   });
 });

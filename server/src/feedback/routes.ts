@@ -8,7 +8,7 @@ import { badRequest, conflict, notFound, parseWith } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const { db } = api.ctx;
+  const { sqlite: db } = api.ctx;
   const feedback = createFeedbackRows(db);
   // Ratings and complaints share one count.
   const feedbackRoute = { onRequest: accountLimit(api, 'feedback', api.ctx.limits.feedbackPerHour) };

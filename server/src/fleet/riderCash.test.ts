@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => world.close());
 
-const ledger = () => riderCashOf(world.t.db, world.t.app.ctx.limits.riderCashLimit);
+const ledger = () => riderCashOf(world.t.sqlite, world.t.app.ctx.limits.riderCashLimit);
 // Each order its own client: a debt left on one would hold back the next order.
 const client = () => world.account('CUSTOMER');
 

@@ -1,7 +1,7 @@
 // What each rider carries in cash, kept per rider as orders are delivered and stores and the operator are paid;
 // its day and week from the deliveries themselves; what riders still owe a store.
 import type { WireRiderCash, WireRiderDay, WireRiderDayTotals, WireStoreRiderDebts } from '@quorvia/contract';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { perDatabase } from '../db/perDatabase';
 import { type OrderMoneyRow, splitOfRow } from '../lib/orderMoney';
 import { ambatoDay, ambatoDayStart, cashInHand, type DeliveredOrderSplit, lastAmbatoDays, overCashLimit, roundMoney } from '@quorvia/rules';
@@ -47,7 +47,7 @@ interface LedgerRow {
 
 const emptyRow: LedgerRow = { collected: 0, store_parts: 0, paid_to_stores: 0, settled: 0, cash_limit: null };
 
-function createRiderCashLedger(db: Db, defaultLimit: number): RiderCashLedger {
+function createRiderCashLedger(db: SqliteHandle, defaultLimit: number): RiderCashLedger {
   const ledgerRow = db.prepare<[number], LedgerRow>('SELECT collected, store_parts, paid_to_stores, settled, cash_limit FROM rider_cash WHERE rider_id = ?');
   const move = db.prepare<[number, number, number, number, number]>(
     `INSERT INTO rider_cash (rider_id, collected, store_parts, paid_to_stores, settled) VALUES (?, ?, ?, ?, ?)
@@ -154,7 +154,7 @@ function createRiderCashLedger(db: Db, defaultLimit: number): RiderCashLedger {
 const ledgers = perDatabase(() => new Map<number, RiderCashLedger>());
 
 /** The ledger of a database for the server's default ceiling, its statements prepared once. */
-export function riderCashOf(db: Db, defaultLimit: number): RiderCashLedger {
+export function riderCashOf(db: SqliteHandle, defaultLimit: number): RiderCashLedger {
   const byLimit = ledgers(db);
   let ledger = byLimit.get(defaultLimit);
   if (ledger === undefined) {

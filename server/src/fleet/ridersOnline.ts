@@ -1,6 +1,6 @@
 // Riders count as online while their last reported position is at most 5 minutes old.
 import type { WireStoreDeliveryList } from '@quorvia/contract';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { nowIso } from '../db/database';
 import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm } from '../lib/distances';
 
@@ -49,7 +49,7 @@ export interface RidersOnline {
 }
 
 /** Prepares the queries once; call inside a route plugin. */
-export function createRidersOnline(db: Db, now: () => number): RidersOnline {
+export function createRidersOnline(db: SqliteHandle, now: () => number): RidersOnline {
   // Driven from the fresh positions (CROSS JOIN keeps that order), never from the accounts.
   const fresh = db.prepare<[string], OnlineRider>(
     `SELECT u.id, u.name, u.profile_photo AS profilePhoto, u.vehicle, l.latitude, l.longitude, l.updated_at AS updatedAt

@@ -27,7 +27,7 @@ interface SessionRow extends AuthUser {
  * longer than the idle lifetime); each use moves the lifetime forward.
  */
 export function installAuthentication(api: FastifyInstance): void {
-  const { db, now, limits } = api.ctx;
+  const { sqlite: db, now, limits } = api.ctx;
   const idleMs = limits.sessionIdleDays * 24 * 60 * 60_000;
   const findSession = db.prepare<[string], SessionRow>(
     `SELECT u.id, u.role, u.name, s.id AS session_id, COALESCE(s.last_used_at, s.created_at) AS used_at

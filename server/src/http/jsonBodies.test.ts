@@ -8,9 +8,9 @@ let storeId: number;
 
 beforeAll(async () => {
   t = await createTestApp();
-  const ownerId = insertUser(t.db, { role: 'RESTAURANT_OWNER' });
-  owner = tokenFor(t.db, ownerId);
-  storeId = insertRestaurant(t.db, ownerId);
+  const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
+  owner = tokenFor(t.sqlite, ownerId);
+  storeId = insertRestaurant(t.sqlite, ownerId);
   base = await t.app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(() => t.close());
@@ -20,16 +20,16 @@ function appRequest(method: string, path: string, body?: string, contentType = '
   return fetch(`${base}/api${path}`, { method, headers: { 'Content-Type': contentType, Authorization: `Bearer ${owner}` }, body });
 }
 
-const count = (table: string, id: number) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE id = ?`).get(id) as { n: number }).n;
+const count = (table: string, id: number) => (t.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE id = ?`).get(id) as { n: number }).n;
 
 describe('JSON-labelled requests without a body', () => {
   test.each([
-    { name: 'a product', path: (id: number) => `/my/products/${id}`, table: 'menu_items', make: () => insertProduct(t.db, storeId).id },
+    { name: 'a product', path: (id: number) => `/my/products/${id}`, table: 'menu_items', make: () => insertProduct(t.sqlite, storeId).id },
     {
       name: 'a promotion',
       path: (id: number) => `/my/promotions/${id}`,
       table: 'promotions',
-      make: () => insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [] }),
+      make: () => insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [] }),
     },
   ])('deleting $name succeeds', async ({ path, table, make }) => {
     const id = make();

@@ -21,7 +21,7 @@ export const tooManyFromAccount = (waitMs: number) =>
 export async function installRateLimits(api: FastifyInstance): Promise<void> {
   await api.register(fastifyRateLimit, {
     global: false,
-    store: requestCountStore(api.ctx.db, api.ctx.now),
+    store: requestCountStore(api.ctx.sqlite, api.ctx.now),
     // The error handler writes the Spanish body and Retry-After; the plugin's own headers stay off.
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': false },
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },

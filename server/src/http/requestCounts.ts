@@ -1,6 +1,6 @@
 // The store behind every rate limit: fixed windows counted in the database, so that several server instances share
 // them, on the server's own clock.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 
 export interface WindowCount {
   /** Requests counted in the window, this one included. */
@@ -20,7 +20,7 @@ interface CountRow {
 const forgetAfterMs = 24 * 60 * 60_000;
 
 /** A store class for @fastify/rate-limit's `store` option; the limits' key generators give each limit its own keys. */
-export function requestCountStore(db: Db, now: () => number) {
+export function requestCountStore(db: SqliteHandle, now: () => number) {
   const find = db.prepare<[string], CountRow>('SELECT hits, window_started_at FROM request_counts WHERE key = ?');
   const save = db.prepare<[string, number, number]>(
     `INSERT INTO request_counts (key, hits, window_started_at) VALUES (?, ?, ?)

@@ -1,5 +1,5 @@
 // Delivery addresses a client saves before ordering.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 
 export interface NewAddress {
   readonly label: string;
@@ -11,7 +11,7 @@ export interface NewAddress {
 }
 
 /** Prepares the insert once; call inside a route plugin. */
-export function createAddresses(db: Db): { insert(userId: number, address: NewAddress, createdAt: string): number } {
+export function createAddresses(db: SqliteHandle): { insert(userId: number, address: NewAddress, createdAt: string): number } {
   const insert = db.prepare<[number, string, string, string, string | null, number | null, number | null, string]>(
     'INSERT INTO addresses (user_id, label, street, city, notes, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );

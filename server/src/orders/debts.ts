@@ -1,6 +1,6 @@
 // A client's debt: delivered orders left to pay later whose payment is still open.
 import type { WirePaymentSummary } from '@quorvia/contract';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { amountOwed, type OrderStatus, roundMoney } from '@quorvia/rules';
 
 /** The orders that are debts, as an SQL condition on the orders table aliased "o" (constant text, no input). */
@@ -22,7 +22,7 @@ export interface DebtLedger {
 }
 
 /** Prepares the debt queries once; call inside a route plugin. */
-export function createDebtLedger(db: Db): DebtLedger {
+export function createDebtLedger(db: SqliteHandle): DebtLedger {
   const pendingOrders = db.prepare<[number], { id: number; total: number; paid_amount: number; created_at: string; restaurant_name: string; status: OrderStatus }>(
     `SELECT o.id, o.total, o.paid_amount, o.created_at, r.name AS restaurant_name, o.status
      FROM orders o JOIN restaurants r ON r.id = o.restaurant_id

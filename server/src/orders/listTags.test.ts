@@ -66,7 +66,7 @@ beforeEach(async () => {
 afterEach(() => world.close());
 
 function lists(s: Scene): Record<ListName, { account: Account; url: string; version?: () => number }> {
-  const db = world.t.db;
+  const db = world.t.sqlite;
   const storeVersion = (store: Store) => () => db.prepare('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck().get(store.id) as number;
   return {
     'storeA orders': { account: s.storeA.owner, url: '/api/my/store/orders', version: storeVersion(s.storeA) },
@@ -105,7 +105,7 @@ const changes: { name: string; change: (s: Scene) => Promise<unknown> | unknown;
   {
     name: "a client's order becomes a debt, shown on its other orders",
     change: (s) =>
-      world.t.db
+      world.t.sqlite
         .prepare(`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', paid_amount = 0 WHERE id = ?`)
         .run(s.c1AtB),
     moves: ['storeA orders', 'storeB orders', 'c1 orders', 'c1 summary', 'r1 orders'],
@@ -122,12 +122,12 @@ const changes: { name: string; change: (s: Scene) => Promise<unknown> | unknown;
   },
   {
     name: "a rider's new photo",
-    change: (s) => world.t.db.prepare("UPDATE users SET profile_photo = 'http://127.0.0.1:8080/uploads/ffffffffffffffffffffffffffffffff.png' WHERE id = ?").run(s.r1.id),
+    change: (s) => world.t.sqlite.prepare("UPDATE users SET profile_photo = 'http://127.0.0.1:8080/uploads/ffffffffffffffffffffffffffffffff.png' WHERE id = ?").run(s.r1.id),
     moves: ['storeA orders', 'c1 orders', 'r1 orders', 'storeA requests', 'storeB requests'],
   },
   {
     name: "a store's new name",
-    change: (s) => world.t.db.prepare("UPDATE restaurants SET name = 'Tienda A2' WHERE id = ?").run(s.storeA.id),
+    change: (s) => world.t.sqlite.prepare("UPDATE restaurants SET name = 'Tienda A2' WHERE id = ?").run(s.storeA.id),
     moves: ['storeA orders', 'c1 orders', 'c2 orders', 'r1 orders', 'storeA requests', 'r1 requests', 'r2 requests'],
   },
   {

@@ -96,7 +96,7 @@ export function createOrderPlacement(
   /** Tells the riders of an order the store accepted by itself, as an accept by hand does. */
   onAutoAccepted: (orderId: number, storeName: string) => void,
 ): { place(customerId: number, input: OrderInput): PlacedOrder } {
-  const { db, limits } = ctx;
+  const { sqlite: db, limits } = ctx;
   const storeById = db.prepare<[number], StoreRow>(
     `SELECT id, owner_id, name, image_url, latitude, longitude, opening_hours, paused_until, ${storeSettingsColumns} FROM restaurants WHERE id = ?`,
   );

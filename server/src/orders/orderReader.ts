@@ -1,6 +1,6 @@
 // Order lists in a fixed number of queries, whatever their length: the orders, then the lines and options of all
 // of them, and their clients' debts, each in one query over a bound JSON array of ids.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { createDebtLedger, noDebt } from './debts';
 import {
   type OrderItemRow,
@@ -83,7 +83,7 @@ function remember<V>(cache: Map<number, V>, key: number, value: V, limit: number
  * unchanged since the last answer reuses its text, and lines (never changed once sold) are loaded only once, so a
  * long list costs its one row query plus the debts query.
  */
-function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
+function createOrderReader(db: SqliteHandle, sizes: CacheSizes): OrderReader {
   const debts = createDebtLedger(db);
   const byId = db.prepare<[number], OrderRow>(`${selectOrders} WHERE o.id = ?`);
   const raw = (where: string) => db.prepare(`${selectOrders} WHERE ${where}`).raw(true);
@@ -210,10 +210,10 @@ function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
   };
 }
 
-const readers = new WeakMap<Db, OrderReader>();
+const readers = new WeakMap<SqliteHandle, OrderReader>();
 
 /** The one order reader of a database, shared by the route modules so that they share its serialised orders. */
-export function orderReaderFor(db: Db, sizes: CacheSizes): OrderReader {
+export function orderReaderFor(db: SqliteHandle, sizes: CacheSizes): OrderReader {
   let reader = readers.get(db);
   if (reader === undefined) {
     reader = createOrderReader(db, sizes);

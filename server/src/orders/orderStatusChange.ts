@@ -73,7 +73,7 @@ export function createOrderStatusChange(
   findOrder: (orderId: number) => OrderRow | undefined,
   riders: RidersOnline,
 ): { change(user: AuthUser, orderId: number, input: StatusChangeInput): void } {
-  const { db, notifier } = ctx;
+  const { sqlite: db, notifier } = ctx;
   const setStatus = db.prepare<[string, string, number, string]>('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
   const setDelivered = db.prepare<[string, string, number, string | null, string, string, number]>(
     `UPDATE orders SET status = 'DELIVERED', payment_status = ?, payment_provider = ?, paid_amount = ?, payment_notes = ?, updated_at = ?,

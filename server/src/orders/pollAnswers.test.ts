@@ -65,8 +65,8 @@ describe('conditional poll answers', () => {
   const storeOrders = '/api/my/store/orders';
   const offers = '/api/rider/available-orders';
   const payLater = (orderId: number) =>
-    world.t.db.prepare(`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', rider_id = ? WHERE id = ?`).run(rider.id, orderId);
-  const pay = (orderId: number) => world.t.db.prepare(`UPDATE orders SET payment_status = 'PAID', paid_amount = total WHERE id = ?`).run(orderId);
+    world.t.sqlite.prepare(`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', rider_id = ? WHERE id = ?`).run(rider.id, orderId);
+  const pay = (orderId: number) => world.t.sqlite.prepare(`UPDATE orders SET payment_status = 'PAID', paid_amount = total WHERE id = ?`).run(orderId);
   test.each([
     { name: 'a new order', list: clientOrders, who: 'client', change: async () => void (await newOrder()) },
     { name: 'a new order', list: storeOrders, who: 'owner', change: async () => void (await newOrder()) },
@@ -190,7 +190,7 @@ describe('closed orders in the lists', () => {
     const ids: number[] = [];
     for (const status of statuses) {
       const { id } = await newOrder();
-      world.t.db.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, status === 'PENDING' ? null : rider.id, id);
+      world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, status === 'PENDING' ? null : rider.id, id);
       ids.push(id);
     }
     return ids;

@@ -31,7 +31,7 @@ async function confirm({ address = {}, order = {} }: Confirm = {}) {
   return { status: response.statusCode, id: response.json().order.id as number };
 }
 
-const orderCount = () => world.t.db.prepare('SELECT COUNT(*) AS n FROM orders').pluck().get();
+const orderCount = () => world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM orders').pluck().get();
 
 describe('a repeated confirm', () => {
   test('answers the pending order it repeats, with success, and tells the store once', async () => {

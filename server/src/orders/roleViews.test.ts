@@ -6,7 +6,7 @@ const { world, store, client, rider } = worldForEachTest({ client: { name: 'Ana'
 let orderId: number;
 
 beforeEach(async () => {
-  world.t.db.prepare("UPDATE users SET backup_phone = '593987654321' WHERE id = ?").run(client.id);
+  world.t.sqlite.prepare("UPDATE users SET backup_phone = '593987654321' WHERE id = ?").run(client.id);
   await reportPosition(world, rider, ambato);
   orderId = (await placeOrder(world, client, store)).id;
   expect((await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })).statusCode).toBe(200);

@@ -6,7 +6,7 @@ const { world, store, client } = worldForEachTest({ client: { name: 'Ana Cliente
 
 /** Wings with portions, sauces, extras and a promotion of 20 % on them; a drink without promotion. */
 function menu() {
-  const wings = insertProduct(world.t.db, store.id, {
+  const wings = insertProduct(world.t.sqlite, store.id, {
     name: 'Alitas BBQ',
     price: 10,
     options: [
@@ -18,8 +18,8 @@ function menu() {
       { name: 'Papas', groupName: 'Adicionales', priceDelta: 1.25 },
     ],
   });
-  const drink = insertProduct(world.t.db, store.id, { name: 'Cola', price: 1.6 });
-  insertPromotion(world.t.db, store.id, { type: 'PERCENTAGE', value: 20, productIds: [wings.id] });
+  const drink = insertProduct(world.t.sqlite, store.id, { name: 'Cola', price: 1.6 });
+  insertPromotion(world.t.sqlite, store.id, { type: 'PERCENTAGE', value: 20, productIds: [wings.id] });
   const [small, large, bbq, honey, hot, fries] = wings.optionIds;
   return { wings: wings.id, drink: drink.id, small, large, bbq, honey, hot, fries };
 }
@@ -94,9 +94,9 @@ describe('placing an order', () => {
       { menuItem: { name: 'Cola' }, quantity: 3, unitPrice: 1.6, total: 4.8, notes: null, selectedOptions: [] },
     ]);
 
-    const stored = world.t.db.prepare('SELECT customer_id, restaurant_id, subtotal, delivery_fee, platform_fee, total FROM orders WHERE id = ?').get(order.id);
+    const stored = world.t.sqlite.prepare('SELECT customer_id, restaurant_id, subtotal, delivery_fee, platform_fee, total FROM orders WHERE id = ?').get(order.id);
     expect(stored).toEqual({ customer_id: client.id, restaurant_id: store.id, subtotal: 27.4, delivery_fee: 3, platform_fee: 1.52, total: 31.92 });
-    expect(world.t.db.prepare('SELECT COUNT(*) AS n FROM order_item_options').get()).toEqual({ n: 5 });
+    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM order_item_options').get()).toEqual({ n: 5 });
     expect(pushesTo(world, store.owner)).toMatchObject([
       { text: `Nuevo pedido recibido: Pedido #${order.id} de Ana Cliente para tu negocio`, data: { type: 'store_order', orderId: String(order.id) } },
     ]);
@@ -104,7 +104,7 @@ describe('placing an order', () => {
 
   test('a line keeps what was sold after the product is deleted', async () => {
     const order = await placeOrder(world, client, store);
-    world.t.db.prepare('DELETE FROM menu_items WHERE id = ?').run(store.productId);
+    world.t.sqlite.prepare('DELETE FROM menu_items WHERE id = ?').run(store.productId);
     const [listed] = (await world.t.call('GET', '/api/my/orders', { token: client.token })).json().orders;
     expect(listed.id).toBe(order.id);
     expect(listed.items).toEqual(order.items);
@@ -121,7 +121,7 @@ describe('placing an order', () => {
     const response = await orderTo(point);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error, details: { fieldErrors: { addressId: [error] } } });
-    expect(world.t.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
     expect(pushesTo(world, store.owner)).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('placing an order', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
-    expect(world.t.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
   });
 
   test.each([
@@ -185,9 +185,9 @@ describe('placing an order', () => {
 describe('debts', () => {
   /** A delivered order of the client recorded with the given payment. */
   function deliveredOrder(total: number, payment: { provider: string; status: string; paid: number }, restaurantId = store.id) {
-    const address = world.t.db.prepare("INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (?, 'Entrega', 'Calle', 'Ambato', '2025-01-01T00:00:00.000Z')").run(client.id);
+    const address = world.t.sqlite.prepare("INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (?, 'Entrega', 'Calle', 'Ambato', '2025-01-01T00:00:00.000Z')").run(client.id);
     return Number(
-      world.t.db
+      world.t.sqlite
         .prepare(
           `INSERT INTO orders (customer_id, restaurant_id, address_id, status, subtotal, delivery_fee, platform_fee, total,
              payment_provider, payment_status, paid_amount, created_at, updated_at)
@@ -261,10 +261,10 @@ describe('order lists', () => {
     const rider = world.account('RIDER');
     const order = await placeOrder(world, client, store);
     const elsewhere = await placeOrder(world, client, world.store(ambato, 'Otra'));
-    world.t.db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider.id, order.id);
+    world.t.sqlite.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider.id, order.id);
     const first = async () => (await world.t.call('GET', '/api/my/store/orders', { token: store.owner.token })).json().orders[0];
     expect(await first()).toMatchObject({ status: 'PENDING', customerPendingDebtCount: 0, deliveryRating: null });
-    const db = world.t.db;
+    const db = world.t.sqlite;
     if (change === 'status') await world.t.call('PATCH', `/api/orders/${order.id}/status`, { token: store.owner.token, body: { status: 'CANCELLED' } });
     if (change === 'client') db.prepare("UPDATE users SET name = 'Ana Maria' WHERE id = ?").run(client.id);
     if (change === 'rider') db.prepare("UPDATE users SET vehicle = 'Moto azul' WHERE id = ?").run(rider.id);
@@ -299,7 +299,7 @@ describe('rider tracking', () => {
     await world.t.call('POST', '/api/rider-locations', { token: rider.token, body: position });
     expect((await track()).json()).toMatchObject({ location: { ...position, updatedAt: '2025-03-01T15:00:00.000Z' }, order: { riderToCustomerKm: 1 } });
 
-    world.t.db.prepare("UPDATE orders SET status = 'DELIVERED' WHERE id = ?").run(order.id);
+    world.t.sqlite.prepare("UPDATE orders SET status = 'DELIVERED' WHERE id = ?").run(order.id);
     expect((await track()).json()).toMatchObject({ location: null, order: { riderToCustomerKm: null } });
   });
 

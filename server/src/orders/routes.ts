@@ -25,18 +25,18 @@ const orderNotFound = 'Pedido no encontrado.';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
-  const debts = createDebtLedger(ctx.db);
-  const orders = orderReaderFor(ctx.db, cacheSizesOf(ctx.config));
-  const riders = createRidersOnline(ctx.db, ctx.now);
+  const debts = createDebtLedger(ctx.sqlite);
+  const orders = orderReaderFor(ctx.sqlite, cacheSizesOf(ctx.config));
+  const riders = createRidersOnline(ctx.sqlite, ctx.now);
   const placement = createOrderPlacement(ctx, debts, (orderId, storeName) => {
     for (const rider of riders.list()) ctx.notifier.toUser(rider.id, riderNewOfferPush(orderId, storeName));
   });
   const statusChange = createOrderStatusChange(ctx, orders.row, riders);
-  const addresses = createAddresses(ctx.db);
+  const addresses = createAddresses(ctx.sqlite);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
-  const versions = listVersionsOf(ctx.db);
+  const versions = listVersionsOf(ctx.sqlite);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
-  const riderCash = riderCashOf(ctx.db, ctx.limits.riderCashLimit);
+  const riderCash = riderCashOf(ctx.sqlite, ctx.limits.riderCashLimit);
 
   /** How a rider sees an order: with the distance from its last position. */
   const viewFor = (riderId: number) => ({ seenByRider: true, position: riders.positionOf(riderId) ?? null });
@@ -81,7 +81,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = ownedStore(ctx.db, user.id);
+    const store = ownedStore(ctx.sqlite, user.id);
     const key = store ? `${store.id}:${versions.ofStoreOrders(store.id)}` : 'none';
     // The store's version moves with every change of its orders, their payment to the store included.
     return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, () =>

@@ -16,7 +16,7 @@ const { world, store, client, rider } = worldForEachTest({ client: {}, rider: { 
 /** An order put straight into a state, with or without the rider. */
 async function orderAt(status: string, assigned: boolean): Promise<number> {
   const { id } = await placeOrder(world, client, store);
-  world.t.db.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, assigned ? rider.id : null, id);
+  world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, assigned ? rider.id : null, id);
   return id;
 }
 

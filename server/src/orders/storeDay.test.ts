@@ -37,14 +37,14 @@ async function saveProfile(settings: Record<string, unknown>) {
     token: store.owner.token,
     body: { name: 'Alitas del Centro', phone: '0991234567', ...ambato, ...settings },
   });
-  world.t.db.prepare('UPDATE restaurants SET image_url = ? WHERE id = ?').run(testPicture, store.id);
+  world.t.sqlite.prepare('UPDATE restaurants SET image_url = ? WHERE id = ?').run(testPicture, store.id);
   return saved;
 }
 
 describe('sold out', () => {
   test("marking a product sold out lasts until the store's next opening, shows at once in the city list, and can be taken back", async () => {
     // Open every day 08:00-22:00; at 20:00 of the 1st in Ambato the next opening is 08:00 of the 2nd.
-    world.t.db.prepare('UPDATE restaurants SET opening_hours = ? WHERE id = ?').run(JSON.stringify(defaultOpeningHours), store.id);
+    world.t.sqlite.prepare('UPDATE restaurants SET opening_hours = ? WHERE id = ?').run(JSON.stringify(defaultOpeningHours), store.id);
     world.clock = Date.parse('2025-03-02T01:00:00.000Z');
     expect((await cityProduct('Empanada')).soldOutUntil).toBeNull();
     const marked = await soldOut(String(store.productId), true);
@@ -62,7 +62,7 @@ describe('sold out', () => {
   });
 
   test('an order holding a sold-out product or option is refused with 409 naming it', async () => {
-    const { id: wingsId, optionIds } = insertProduct(world.t.db, store.id, {
+    const { id: wingsId, optionIds } = insertProduct(world.t.sqlite, store.id, {
       name: 'Alitas',
       price: 5,
       options: [{ name: 'Queso extra', priceDelta: 0.5 }],
@@ -87,7 +87,7 @@ describe('sold out', () => {
 
   test("another store's product or option is not found", async () => {
     const other = world.store(ambato, 'Otra tienda');
-    const { id, optionIds } = insertProduct(world.t.db, other.id, { name: 'Ajena', price: 2, options: [{ name: 'Queso' }] });
+    const { id, optionIds } = insertProduct(world.t.sqlite, other.id, { name: 'Ajena', price: 2, options: [{ name: 'Queso' }] });
     expect((await soldOut(String(id), true)).statusCode).toBe(404);
     expect((await soldOut(`${store.productId}/options/${optionIds[0]}`, true)).statusCode).toBe(404);
   });

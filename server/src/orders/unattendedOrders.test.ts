@@ -63,7 +63,7 @@ describe('sweeps across restarts and servers', () => {
   async function folderWithPendingOrders(count: number): Promise<string> {
     const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-sweep-'));
     const app = await buildApp({ dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'x', logger: false, unattendedSweepSeconds: 0 });
-    const db = app.ctx.db;
+    const db = app.ctx.sqlite;
     const owner = insertUser(db, { role: 'RESTAURANT_OWNER' });
     const customer = insertUser(db, { role: 'CUSTOMER' });
     const restaurant = insertRestaurant(db, owner);
@@ -85,7 +85,7 @@ describe('sweeps across restarts and servers', () => {
       const clock = placedAt + waiting;
       // The loop's first sweep runs as the server starts.
       const app = await buildApp({ dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'x', logger: false, clock: () => clock });
-      const statuses = app.ctx.db.prepare('SELECT status, cancel_reason AS reason FROM orders').all();
+      const statuses = app.ctx.sqlite.prepare('SELECT status, cancel_reason AS reason FROM orders').all();
       await app.close();
       expect(statuses).toEqual(Array.from({ length: 3 }, () => ({ status: 'CANCELLED', reason: unattendedOrderReason })));
     } finally {

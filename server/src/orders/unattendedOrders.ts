@@ -15,8 +15,8 @@ export interface UnattendedSweep {
   sweep(): number[];
 }
 
-export function createUnattendedSweep(ctx: Pick<AppContext, 'db' | 'now' | 'limits' | 'notifier'>): UnattendedSweep {
-  const { db, notifier, limits } = ctx;
+export function createUnattendedSweep(ctx: Pick<AppContext, 'sqlite' | 'now' | 'limits' | 'notifier'>): UnattendedSweep {
+  const { sqlite: db, notifier, limits } = ctx;
   const due = db.prepare<[string, number], { id: number; customerId: number }>(
     `SELECT id, customer_id AS customerId FROM orders WHERE status = 'PENDING' AND created_at <= ? ORDER BY created_at LIMIT ?`,
   );

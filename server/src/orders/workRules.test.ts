@@ -23,7 +23,7 @@ type Rule = { name: string; act: () => Promise<{ statusCode: number; json(): { e
 const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | null; vehicle?: string | null }, work: 'order' | 'request' | 'offers') => async () => {
   // A null phone is set after the insert, which takes a text or nothing.
   const rider = world.account('RIDER', { ...profile, phone: profile.phone ?? undefined });
-  if (profile.phone === null) world.t.db.prepare('UPDATE users SET phone = NULL WHERE id = ?').run(rider.id);
+  if (profile.phone === null) world.t.sqlite.prepare('UPDATE users SET phone = NULL WHERE id = ?').run(rider.id);
   if (work === 'offers') {
     await acceptedOrder();
     return world.t.call('GET', '/api/rider/available-orders', { token: rider.token });
@@ -33,7 +33,7 @@ const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | nu
 };
 
 const orderToStoreWith = (change: string) => async () => {
-  world.t.db.prepare(`UPDATE restaurants SET ${change} WHERE id = ?`).run(store.id);
+  world.t.sqlite.prepare(`UPDATE restaurants SET ${change} WHERE id = ?`).run(store.id);
   const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1', ...northOf(ambato, 1) } })).json().address;
   return world.t.call('POST', '/api/orders', {
     token: client.token,
@@ -44,7 +44,7 @@ const orderToStoreWith = (change: string) => async () => {
 const storeCancels = (status: string, withRider: boolean) => async () => {
   const { id } = await placeOrder(world, client, store);
   const riderId = withRider ? world.account('RIDER').id : null;
-  world.t.db.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, riderId, id);
+  world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, riderId, id);
   return setStatus(world, store.owner, id, { status: 'CANCELLED' });
 };
 
@@ -80,7 +80,7 @@ describe('work rules', () => {
     const rider = world.account('RIDER', { profilePhoto: null });
     await world.t.call('PATCH', `/api/rider/orders/${orderId}/accept`, { token: rider.token, body: {} });
     await world.t.call('PATCH', `/api/rider/store-delivery/requests/${requestId}/accept`, { token: rider.token, body: {} });
-    expect(world.t.db.prepare('SELECT rider_id FROM orders WHERE id = ?').get(orderId)).toEqual({ rider_id: null });
-    expect(world.t.db.prepare('SELECT status, rider_id FROM store_delivery_requests WHERE id = ?').get(requestId)).toEqual({ status: 'PENDING', rider_id: null });
+    expect(world.t.sqlite.prepare('SELECT rider_id FROM orders WHERE id = ?').get(orderId)).toEqual({ rider_id: null });
+    expect(world.t.sqlite.prepare('SELECT status, rider_id FROM store_delivery_requests WHERE id = ?').get(requestId)).toEqual({ status: 'PENDING', rider_id: null });
   });
 });

@@ -7,8 +7,8 @@ let client: string;
 
 beforeAll(async () => {
   t = await createTestApp();
-  clientId = insertUser(t.db, { role: 'CUSTOMER' });
-  client = tokenFor(t.db, clientId);
+  clientId = insertUser(t.sqlite, { role: 'CUSTOMER' });
+  client = tokenFor(t.sqlite, clientId);
 });
 afterAll(() => t.close());
 
@@ -20,10 +20,10 @@ test('a parcel request is stored trimmed and pending, and the own list shows it 
   expect(first.statusCode).toBe(201);
   const second = await t.call('POST', '/api/parcels', { token: client, body: { itemDescription: 'Documentos', pickupAddress: 'Izamba', dropoffAddress: 'Huachi' } });
   expect(
-    t.db.prepare('SELECT status, item_description AS item, pickup_address AS pickup, customer_whatsapp AS whatsapp, notes FROM parcels WHERE id = ?').get(first.json().parcel.id),
+    t.sqlite.prepare('SELECT status, item_description AS item, pickup_address AS pickup, customer_whatsapp AS whatsapp, notes FROM parcels WHERE id = ?').get(first.json().parcel.id),
   ).toEqual({ status: 'PENDING', item: 'Llaves', pickup: 'Ficoa', whatsapp: '593991234567', notes: null });
 
-  const otherClient = tokenFor(t.db, insertUser(t.db, { role: 'CUSTOMER' }));
+  const otherClient = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
   await t.call('POST', '/api/parcels', { token: otherClient, body: { itemDescription: 'Ajeno', pickupAddress: 'A', dropoffAddress: 'B' } });
 
   const { parcels } = (await t.call('GET', '/api/my/parcels', { token: client })).json();
@@ -38,11 +38,11 @@ test.each([
   { name: 'a WhatsApp number with letters', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: '09xx-abc' }, fields: ['WhatsApp'] },
   { name: 'a landline as WhatsApp', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: '032 123 456' }, fields: ['WhatsApp'] },
 ])('a parcel request with $name is refused and nothing is stored', async ({ body, fields }) => {
-  const before = t.db.prepare('SELECT COUNT(*) AS n FROM parcels').get();
+  const before = t.sqlite.prepare('SELECT COUNT(*) AS n FROM parcels').get();
   const response = await t.call('POST', '/api/parcels', { token: client, body });
   expect(response.statusCode).toBe(400);
   expect(Object.keys(response.json().details.fieldErrors)).toEqual(fields);
-  expect(t.db.prepare('SELECT COUNT(*) AS n FROM parcels').get()).toEqual(before);
+  expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM parcels').get()).toEqual(before);
 });
 
 test.each([
@@ -52,5 +52,5 @@ test.each([
 ])('a $name WhatsApp number is stored as $stored', async ({ typed, stored }) => {
   const response = await t.call('POST', '/api/parcels', { token: client, body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: typed } });
   expect(response.statusCode).toBe(201);
-  expect(t.db.prepare('SELECT customer_whatsapp AS whatsapp FROM parcels WHERE id = ?').get(response.json().parcel.id)).toEqual({ whatsapp: stored });
+  expect(t.sqlite.prepare('SELECT customer_whatsapp AS whatsapp FROM parcels WHERE id = ?').get(response.json().parcel.id)).toEqual({ whatsapp: stored });
 });

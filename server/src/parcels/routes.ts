@@ -8,7 +8,7 @@ import { parcelInputSchema } from './bodies';
 import { createParcelRows } from './parcelRows';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const parcels = createParcelRows(api.ctx.db);
+  const parcels = createParcelRows(api.ctx.sqlite);
 
   api.get('/my/parcels', async (request) => {
     const client = requireRole(request, 'CUSTOMER');

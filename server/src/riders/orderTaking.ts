@@ -1,5 +1,5 @@
 // A rider taking an order: the orders it already carries, the dispatch rules, the assignment.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { conflict, notFound } from '../http/errors';
 import type { OrderRow } from '../orders/orderJson';
 import { paymentOf } from '../lib/orderMoney';
@@ -26,7 +26,7 @@ export interface OrderTaking {
 }
 
 /** Prepares the statements once; call inside a route plugin. */
-export function createOrderTaking(db: Db, orderRow: (orderId: number) => OrderRow | undefined): OrderTaking {
+export function createOrderTaking(db: SqliteHandle, orderRow: (orderId: number) => OrderRow | undefined): OrderTaking {
   const heldOrders = db.prepare<[number], HeldOrder>(
     `SELECT o.restaurant_id, r.latitude AS store_latitude, r.longitude AS store_longitude,
        a.latitude AS destination_latitude, a.longitude AS destination_longitude

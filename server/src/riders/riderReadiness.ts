@@ -1,5 +1,5 @@
 import { riderProfileComplete } from '@quorvia/rules';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { perDatabase } from '../db/perDatabase';
 import { conflict } from '../http/errors';
 
@@ -12,7 +12,7 @@ const profileOf = perDatabase((db) =>
 );
 
 /** Stores and clients see who carries their order: a rider takes work only with a complete profile (409 otherwise). */
-export function assertRiderMayTakeWork(db: Db, riderId: number): void {
+export function assertRiderMayTakeWork(db: SqliteHandle, riderId: number): void {
   const profile = profileOf(db).get(riderId);
   if (!profile || !riderProfileComplete(profile)) throw conflict(riderProfileIncomplete);
 }

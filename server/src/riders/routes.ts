@@ -26,7 +26,7 @@ function byDistance<T extends { id: number; distanceKm: number | null }>(a: T, b
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
-  const { db, notifier } = ctx;
+  const { sqlite: db, notifier } = ctx;
   const orders = orderReaderFor(db, cacheSizesOf(ctx.config));
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);

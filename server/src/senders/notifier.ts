@@ -1,9 +1,9 @@
 import type { Notifier } from '../context';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import type { OutboxTable } from './outbox';
 
 export interface NotifierParts {
-  db: Db;
+  db: SqliteHandle;
   table: OutboxTable;
   now: () => number;
   /** Tells the worker a message is waiting. */

@@ -49,12 +49,12 @@ function recordingPush() {
 }
 
 function userWithDevice(app: FastifyInstance, token: string): number {
-  const userId = insertUser(app.ctx.db, { role: 'CUSTOMER' });
-  app.ctx.db.prepare("INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, 'android', ?)").run(userId, token, new Date().toISOString());
+  const userId = insertUser(app.ctx.sqlite, { role: 'CUSTOMER' });
+  app.ctx.sqlite.prepare("INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, 'android', ?)").run(userId, token, new Date().toISOString());
   return userId;
 }
 
-const states = (app: FastifyInstance) => app.ctx.db.prepare('SELECT state, attempts FROM outbox_messages ORDER BY id').all();
+const states = (app: FastifyInstance) => app.ctx.sqlite.prepare('SELECT state, attempts FROM outbox_messages ORDER BY id').all();
 
 describe('the durable outbox', () => {
   test('a message written by a server that stopped before sending it is sent once by the next one on the folder', async () => {
@@ -92,7 +92,7 @@ describe('the durable outbox', () => {
     const app = await start(folder, { push });
     app.ctx.notifier.toUser(userWithDevice(app, 'phone-a'), message);
     // What a claim leaves behind when its process dies before it finishes.
-    app.ctx.db.prepare('UPDATE outbox_messages SET attempts = 1, due_at = ?').run(new Date(clock.now + claimLeaseMs).toISOString());
+    app.ctx.sqlite.prepare('UPDATE outbox_messages SET attempts = 1, due_at = ?').run(new Date(clock.now + claimLeaseMs).toISOString());
     await app.ctx.outbox.flush();
     expect(push.sent).toEqual([]);
     clock.now += claimLeaseMs;

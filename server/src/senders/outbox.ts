@@ -1,6 +1,6 @@
 // The messages waiting to go out and those sent lately, kept in the database (outbox_messages). A row is written in
 // the transaction of the change that causes it; a worker of any server process on the database claims it when due.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 
 export type OutboxChannel = 'push' | 'whatsapp';
 export type OutboxState = 'pending' | 'sent' | 'failed';
@@ -53,7 +53,7 @@ const shownEntries = 500;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export function createOutboxTable(db: Db) {
+export function createOutboxTable(db: SqliteHandle) {
   const insert = db.prepare<[OutboxChannel, number | null, string, string, string, string, string, string | null, string]>(
     `INSERT INTO outbox_messages (channel, user_id, recipient, title, body, data, created_at, expires_at, due_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

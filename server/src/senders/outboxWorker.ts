@@ -3,7 +3,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { OutboxSettings } from '../config';
 import type { CodeSender, PushSender } from '../context';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import type { ClaimedMessage, OutboxTable } from './outbox';
 
 /** A claim lasts longer than any send may take (their own time limits are shorter), then another process may take it. */
@@ -16,7 +16,7 @@ const longestRetryMs = 15 * 60_000;
 const maxDevices = 100;
 
 export interface WorkerParts {
-  db: Db;
+  db: SqliteHandle;
   table: OutboxTable;
   now: () => number;
   log: FastifyBaseLogger;

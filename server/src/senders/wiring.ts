@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { outboxSettingsOf, type ServerConfig } from '../config';
 import type { CodeSender, Notifier, Outbox, PushSender } from '../context';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { fcmPushSender } from './fcm';
 import { createNotifier } from './notifier';
 import { createOutboxTable } from './outbox';
@@ -10,7 +10,7 @@ import { whatsAppCodeSender } from './whatsApp';
 
 export interface SenderParts {
   config: ServerConfig;
-  db: Db;
+  db: SqliteHandle;
   now: () => number;
   log: FastifyBaseLogger;
 }

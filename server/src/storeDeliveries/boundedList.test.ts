@@ -13,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => world.close());
 
 function requestsWith(statuses: readonly string[]): number[] {
-  const insert = world.t.db.prepare(
+  const insert = world.t.sqlite.prepare(
     `INSERT INTO store_delivery_requests (restaurant_id, status, pickup_address, rider_id, created_at, updated_at) VALUES (?, ?, 'Centro', ?, 'now', 'now')`,
   );
   return statuses.map((status) => Number(insert.run(store.id, status, status === 'PENDING' ? null : rider.id).lastInsertRowid));

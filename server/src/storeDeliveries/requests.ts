@@ -1,5 +1,5 @@
 // A store's requests for a rider ("Moto"): rows and the record the app reads.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { type GeoPoint, distanceWithLabel } from '../lib/distances';
 import { conflict, notFound } from '../http/errors';
 import type { WireStoreDelivery } from '@quorvia/contract';
@@ -97,7 +97,7 @@ const openStatuses = openRequestStatuses.map((status) => `'${status}'`).join(', 
 const isOpen = (status: StoreDeliveryStatus) => openRequestStatuses.includes(status);
 
 /** Prepares the request statements once; call inside a route plugin. */
-export function createStoreDeliveryRequests(db: Db): StoreDeliveryRequests {
+export function createStoreDeliveryRequests(db: SqliteHandle): StoreDeliveryRequests {
   const byId = db.prepare<[number], StoreDeliveryRow>(`${selectRequests} WHERE q.id = ?`);
   // Each half reads its own partial index, so a store's history is never walked; one finished request more is read, to
   // tell whether any was left out.

@@ -5,7 +5,7 @@ import { type Account, ambato, createWorld, northOf, pushesTo, reportPosition, w
 const { world, store, rider } = worldForEachTest({ rider: { name: 'Rita' } });
 
 beforeEach(() => {
-  world.t.db.prepare("UPDATE restaurants SET address = 'Calle Bolivar 5' WHERE id = ?").run(store.id);
+  world.t.sqlite.prepare("UPDATE restaurants SET address = 'Calle Bolivar 5' WHERE id = ?").run(store.id);
 });
 
 const create = (owner: Account, body: unknown = {}) => world.t.call('POST', '/api/my/store-delivery/requests', { token: owner.token, body });
@@ -13,7 +13,7 @@ const list = async (owner: Account) => (await world.t.call('GET', '/api/my/store
 const changeStatus = (owner: Account, requestId: number, status: string) =>
   world.t.call('PATCH', `/api/my/store-delivery/requests/${requestId}/status`, { token: owner.token, body: { status } });
 const storedStatus = (requestId: number) =>
-  world.t.db.prepare<[number], { status: string }>('SELECT status FROM store_delivery_requests WHERE id = ?').get(requestId)?.status;
+  world.t.sqlite.prepare<[number], { status: string }>('SELECT status FROM store_delivery_requests WHERE id = ?').get(requestId)?.status;
 
 describe('asking for a motorbike', () => {
   test('the request starts pending at the store, and the riders online hear of it', async () => {
@@ -42,7 +42,7 @@ describe('asking for a motorbike', () => {
     expect(await list(owner)).toEqual({ requests: [], nearbyCount: 0, riders: [] });
     const response = await create(owner);
     expect(response.statusCode).toBe(400);
-    expect(world.t.db.prepare('SELECT COUNT(*) AS n FROM store_delivery_requests').get()).toEqual({ n: 0 });
+    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM store_delivery_requests').get()).toEqual({ n: 0 });
   });
 });
 

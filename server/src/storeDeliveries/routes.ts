@@ -29,7 +29,7 @@ const requestNotFound = 'Solicitud no encontrada.';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
-  const { db, notifier } = ctx;
+  const { sqlite: db, notifier } = ctx;
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
   const versions = listVersionsOf(db);

@@ -1,5 +1,5 @@
 // The store of a signed-in owner: one lookup for every route that needs it.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { perDatabase } from '../db/perDatabase';
 import { conflict } from '../http/errors';
 
@@ -16,12 +16,12 @@ const byOwner = perDatabase((db) =>
 );
 
 /** The store the account owns, if it has one. */
-export function ownedStore(db: Db, ownerId: number): OwnedStore | undefined {
+export function ownedStore(db: SqliteHandle, ownerId: number): OwnedStore | undefined {
   return byOwner(db).get(ownerId);
 }
 
 /** The id of the owner's store; a 409 asking to save the store profile first when there is none. */
-export function requireOwnRestaurantId(db: Db, ownerId: number): number {
+export function requireOwnRestaurantId(db: SqliteHandle, ownerId: number): number {
   const store = ownedStore(db, ownerId);
   if (!store) throw conflict('Primero guarda el perfil de tu tienda.');
   return store.id;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { imageReference, money, optionalText, requiredText, sellingPrice, sellingPriceMessage } from '../http/inputRules';
 import { perDatabase } from '../db/perDatabase';
@@ -86,7 +86,7 @@ function optionParameters(menuItemId: number, position: number, option: OptionIn
  * Replaces the product's options by the given list, in its order. Options that carry the id of one of this product's
  * options keep that id (carts and order history point at it); ids of other products' options are refused.
  */
-function replaceOptions(db: Db, menuItemId: number, options: readonly OptionInput[]): void {
+function replaceOptions(db: SqliteHandle, menuItemId: number, options: readonly OptionInput[]): void {
   const statements = statementsFor(db);
   const existing = new Set(statements.optionIds.all(menuItemId).map((row) => row.id));
   const kept = new Set<number>();
@@ -106,7 +106,7 @@ function replaceOptions(db: Db, menuItemId: number, options: readonly OptionInpu
 }
 
 /** Adds a product to the store and answers its id. */
-export function createProduct(db: Db, restaurantId: number, input: ProductInput, createdAt: string): number {
+export function createProduct(db: SqliteHandle, restaurantId: number, input: ProductInput, createdAt: string): number {
   return db.transaction(() => {
     const { lastInsertRowid } = statementsFor(db).insertItem.run(
       restaurantId,
@@ -125,7 +125,7 @@ export function createProduct(db: Db, restaurantId: number, input: ProductInput,
 }
 
 /** Rewrites a product of the store with its whole option list; a product of another store is not found. */
-export function updateProduct(db: Db, restaurantId: number, productId: number, input: ProductInput): void {
+export function updateProduct(db: SqliteHandle, restaurantId: number, productId: number, input: ProductInput): void {
   db.transaction(() => {
     const statements = statementsFor(db);
     if (!statements.ownItem.get(productId, restaurantId)) throw notFound('Producto no encontrado.');
@@ -135,6 +135,6 @@ export function updateProduct(db: Db, restaurantId: number, productId: number, i
 }
 
 /** Removes a product of the store; past orders keep its name and prices as sold. */
-export function deleteProduct(db: Db, restaurantId: number, productId: number): void {
+export function deleteProduct(db: SqliteHandle, restaurantId: number, productId: number): void {
   if (statementsFor(db).deleteItem.run(productId, restaurantId).changes === 0) throw notFound('Producto no encontrado.');
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { WirePromotion } from '@quorvia/contract';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { requiredText } from '../http/inputRules';
 import { roundMoney } from '@quorvia/rules';
@@ -86,7 +86,7 @@ const statementsFor = perDatabase((db) => ({
 }));
 
 /** The store's promotions, newest first, each with the products it covers, as the app reads a `Promotion`. */
-export function storePromotionsJson(db: Db, restaurantId: number): WirePromotion[] {
+export function storePromotionsJson(db: SqliteHandle, restaurantId: number): WirePromotion[] {
   const statements = statementsFor(db);
   const itemsByPromotion = new Map<number, { id: number; name: string }[]>();
   for (const { promotionId, id, name } of statements.listItems.all(restaurantId)) {
@@ -101,7 +101,7 @@ export function storePromotionsJson(db: Db, restaurantId: number): WirePromotion
   }) satisfies WirePromotion);
 }
 
-function replaceItems(db: Db, restaurantId: number, promotionId: number, productIds: readonly number[]): void {
+function replaceItems(db: SqliteHandle, restaurantId: number, promotionId: number, productIds: readonly number[]): void {
   const statements = statementsFor(db);
   const foreign = productIds.filter((id) => !statements.ownItem.get(id, restaurantId));
   if (foreign.length > 0) {
@@ -123,7 +123,7 @@ function promotionParameters(input: PromotionInput) {
 }
 
 /** Adds a promotion of the store over some of its products and answers its id. */
-export function createPromotion(db: Db, restaurantId: number, input: PromotionInput, createdAt: string): number {
+export function createPromotion(db: SqliteHandle, restaurantId: number, input: PromotionInput, createdAt: string): number {
   return db.transaction(() => {
     const { lastInsertRowid } = statementsFor(db).insert.run({ ...promotionParameters(input), restaurantId, createdAt });
     const id = Number(lastInsertRowid);
@@ -133,7 +133,7 @@ export function createPromotion(db: Db, restaurantId: number, input: PromotionIn
 }
 
 /** Rewrites a promotion of the store, product list included; one of another store is not found. */
-export function updatePromotion(db: Db, restaurantId: number, promotionId: number, input: PromotionInput): void {
+export function updatePromotion(db: SqliteHandle, restaurantId: number, promotionId: number, input: PromotionInput): void {
   db.transaction(() => {
     const statements = statementsFor(db);
     if (!statements.ownPromotion.get(promotionId, restaurantId)) throw notFound('Promocion no encontrada.');
@@ -142,6 +142,6 @@ export function updatePromotion(db: Db, restaurantId: number, promotionId: numbe
   })();
 }
 
-export function deletePromotion(db: Db, restaurantId: number, promotionId: number): void {
+export function deletePromotion(db: SqliteHandle, restaurantId: number, promotionId: number): void {
   if (statementsFor(db).delete.run(promotionId, restaurantId).changes === 0) throw notFound('Promocion no encontrada.');
 }

@@ -20,7 +20,7 @@ type WithId = FastifyRequest<{ Params: { id: string } }>;
 type WithOption = FastifyRequest<{ Params: { id: string; optionId: string } }>;
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const { db, pictures } = api.ctx;
+  const { sqlite: db, pictures } = api.ctx;
 
   const ownStoreIfAny = (request: FastifyRequest) => ownedStore(db, requireRole(request, 'RESTAURANT_OWNER').id)?.id;
   const ownStore = (request: FastifyRequest) => requireOwnRestaurantId(db, requireRole(request, 'RESTAURANT_OWNER').id);

@@ -1,7 +1,7 @@
 // One tap on the store's catalogue marks a product or one of its options sold out until the store next opens, or
 // takes the mark away.
 import { z } from 'zod';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { notFound } from '../http/errors';
 import { perDatabase } from '../db/perDatabase';
 import { soldOutUntil } from '@quorvia/rules';
@@ -18,16 +18,16 @@ const statementsFor = perDatabase((db) => ({
   ),
 }));
 
-function markFor(db: Db, restaurantId: number, soldOut: boolean, nowMs: number): string | null {
+function markFor(db: SqliteHandle, restaurantId: number, soldOut: boolean, nowMs: number): string | null {
   if (!soldOut) return null;
   const hours = openingHoursOf({ openingHours: statementsFor(db).hours.get(restaurantId) ?? '' });
   return new Date(soldOutUntil(hours, nowMs)).toISOString();
 }
 
-export function markProductSoldOut(db: Db, restaurantId: number, productId: number, soldOut: boolean, nowMs: number): void {
+export function markProductSoldOut(db: SqliteHandle, restaurantId: number, productId: number, soldOut: boolean, nowMs: number): void {
   if (statementsFor(db).product.run(markFor(db, restaurantId, soldOut, nowMs), productId, restaurantId).changes === 0) throw notFound('Producto no encontrado.');
 }
 
-export function markOptionSoldOut(db: Db, restaurantId: number, productId: number, optionId: number, soldOut: boolean, nowMs: number): void {
+export function markOptionSoldOut(db: SqliteHandle, restaurantId: number, productId: number, optionId: number, soldOut: boolean, nowMs: number): void {
   if (statementsFor(db).option.run(markFor(db, restaurantId, soldOut, nowMs), optionId, productId, restaurantId).changes === 0) throw notFound('Opcion no encontrada.');
 }

@@ -2,7 +2,7 @@
 // is decided from it at every answer).
 import { z } from 'zod';
 import { type OpeningHours, openingHoursProblem, pauseEnd, pauseMinutesChoices } from '@quorvia/rules';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { perDatabase } from '../db/perDatabase';
 import { conflict } from '../http/errors';
 import { openingHoursOf } from '../catalog/storeHours';
@@ -40,12 +40,12 @@ const statementsFor = perDatabase((db) => ({
   setPause: db.prepare<[string | null, number]>('UPDATE restaurants SET paused_until = ? WHERE id = ?'),
 }));
 
-export function saveOpeningHours(db: Db, restaurantId: number, hours: OpeningHours): void {
+export function saveOpeningHours(db: SqliteHandle, restaurantId: number, hours: OpeningHours): void {
   statementsFor(db).setHours.run(JSON.stringify(hours), restaurantId);
 }
 
 /** Pauses new orders from nowMs; a pause ends at closing time at the latest. */
-export function pauseStore(db: Db, restaurantId: number, minutes: z.output<typeof pauseSchema>['minutes'], nowMs: number): void {
+export function pauseStore(db: SqliteHandle, restaurantId: number, minutes: z.output<typeof pauseSchema>['minutes'], nowMs: number): void {
   const statements = statementsFor(db);
   const hours = openingHoursOf({ openingHours: statements.hours.get(restaurantId) ?? '' });
   const end = pauseEnd(hours, nowMs, minutes);
@@ -53,6 +53,6 @@ export function pauseStore(db: Db, restaurantId: number, minutes: z.output<typeo
   statements.setPause.run(new Date(end).toISOString(), restaurantId);
 }
 
-export function resumeStore(db: Db, restaurantId: number): void {
+export function resumeStore(db: SqliteHandle, restaurantId: number): void {
   statementsFor(db).setPause.run(null, restaurantId);
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { imageReference, optionalText, requiredText } from '../http/inputRules';
 import { perDatabase } from '../db/perDatabase';
 import { normalizeEcuadorMobile } from '../lib/phones';
@@ -31,7 +31,7 @@ const statementsFor = perDatabase((db) => ({
 }));
 
 /** Creates the owner's store or rewrites it whole (an absent picture clears it), and answers its id. */
-export function saveStoreProfile(db: Db, ownerId: number, input: StoreProfileInput, createdAt: string): number {
+export function saveStoreProfile(db: SqliteHandle, ownerId: number, input: StoreProfileInput, createdAt: string): number {
   const row = statementsFor(db).upsert.get(
     ownerId,
     input.name,

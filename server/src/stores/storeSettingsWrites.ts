@@ -1,7 +1,7 @@
 // A store's settings for its day, sent with its profile: auto-accept, its preparation time and its transfer account.
 // Each is kept as it was when the profile leaves it out.
 import { z } from 'zod';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { requiredText } from '../http/inputRules';
 import { perDatabase } from '../db/perDatabase';
 import { transferAccountTypes } from '@quorvia/rules';
@@ -47,7 +47,7 @@ const statementsFor = perDatabase((db) => ({
   ),
 }));
 
-export function saveStoreSettings(db: Db, restaurantId: number, input: StoreSettingsInput): void {
+export function saveStoreSettings(db: SqliteHandle, restaurantId: number, input: StoreSettingsInput): void {
   const statements = statementsFor(db);
   if (input.autoAccept !== undefined) statements.autoAccept.run(input.autoAccept ? 1 : 0, restaurantId);
   if (input.preparationMinutes !== undefined) statements.preparation.run(input.preparationMinutes, restaurantId);

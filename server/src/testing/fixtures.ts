@@ -6,13 +6,15 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { type AppOverrides, buildApp } from '../app';
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
+import type { Db } from '../db/db';
 import { hashToken, newToken } from '../http/auth';
 import type { OpeningHours } from '@quorvia/rules';
 
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
+  sqlite: SqliteHandle;
   /** Sends a request, with the bearer token when given, from the caller address `from` (127.0.0.1 when absent). */
   call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; from?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
@@ -28,6 +30,7 @@ export async function createTestApp(config: Partial<ServerConfig> = {}, override
   return {
     app,
     db: app.ctx.db,
+    sqlite: app.ctx.sqlite,
     call: (method, url, options = {}) =>
       app.inject({
         method,
@@ -57,7 +60,7 @@ export interface TestUserInput {
 }
 
 /** Inserts an account (password "secret1", not usable for sign-in tests that check hashing). */
-export function insertUser(db: Db, input: TestUserInput): number {
+export function insertUser(db: SqliteHandle, input: TestUserInput): number {
   phoneCounter += 1;
   const phone = input.phone ?? `5939${String(10_000_000 + phoneCounter).slice(-8)}`;
   const result = db
@@ -82,7 +85,7 @@ export function insertUser(db: Db, input: TestUserInput): number {
 }
 
 /** A valid bearer token for the account. */
-export function tokenFor(db: Db, userId: number): string {
+export function tokenFor(db: SqliteHandle, userId: number): string {
   const token = newToken();
   db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, hashToken(token), new Date().toISOString());
   return token;
@@ -110,7 +113,7 @@ export const testTransfer = { bank: 'Banco de prueba', accountType: 'AHORROS', a
 /** Open every hour of every day: the test stores take orders whatever the test's clock, unless a test gives hours. */
 export const roundTheClock: OpeningHours = { week: Array.from({ length: 7 }, () => [{ from: '00:00', to: '24:00' }]), closedDates: [] };
 
-export function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput = {}): number {
+export function insertRestaurant(db: SqliteHandle, ownerId: number, input: TestStoreInput = {}): number {
   const result = db
     .prepare(
       `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, opening_hours, created_at,
@@ -145,7 +148,7 @@ export interface TestOptionInput {
 
 /** Inserts a product with its options (in the given order) and answers the product id and the option ids. */
 export function insertProduct(
-  db: Db,
+  db: SqliteHandle,
   restaurantId: number,
   input: { name?: string; category?: string; price?: number; options?: readonly TestOptionInput[] } = {},
 ): { id: number; optionIds: number[] } {
@@ -179,7 +182,7 @@ export function insertProduct(
 
 /** Inserts a promotion of a store over the given products and answers its id. */
 export function insertPromotion(
-  db: Db,
+  db: SqliteHandle,
   restaurantId: number,
   input: {
     type: 'PERCENTAGE' | 'FIXED_AMOUNT';

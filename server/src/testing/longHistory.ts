@@ -1,5 +1,5 @@
 // Test support: a long order history written straight into the database, for what must not grow with it.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 
 export interface HistoryOwners {
   readonly storeId: number;
@@ -8,7 +8,7 @@ export interface HistoryOwners {
 }
 
 /** Writes `count` past orders (delivered, four owed and unpaid to the store, one in ten cancelled riderless) of these owners, with a line each. */
-export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number): void {
+export function writeOrderHistory(db: SqliteHandle, owners: HistoryOwners, count: number): void {
   const at = '2024-01-01T12:00:00.000Z';
   const address = Number(
     db.prepare(`INSERT INTO addresses (user_id, label, street, city, latitude, longitude, created_at) VALUES (?, 'Entrega', 'Calle', 'Ambato', -1.24, -78.61, ?)`)
@@ -46,7 +46,7 @@ export function writeOrderHistory(db: Db, owners: HistoryOwners, count: number):
 }
 
 /** Writes `count` finished motorbike requests of the store, some taken by the rider. */
-export function writeRequestHistory(db: Db, owners: Pick<HistoryOwners, 'storeId' | 'riderId'>, count: number): void {
+export function writeRequestHistory(db: SqliteHandle, owners: Pick<HistoryOwners, 'storeId' | 'riderId'>, count: number): void {
   const at = '2024-01-01T12:00:00.000Z';
   const request = db.prepare(
     `INSERT INTO store_delivery_requests (restaurant_id, status, pickup_address, rider_id, accepted_at, created_at, updated_at)

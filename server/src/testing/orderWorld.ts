@@ -38,7 +38,7 @@ export interface World {
 export async function createWorld(config: Partial<ServerConfig> = {}): Promise<World> {
   let clock = Date.parse('2025-03-01T15:00:00.000Z');
   const t = await createTestApp({ clock: () => clock, ...config });
-  const loginPhone = t.db.prepare<[number], { login_phone: string }>('SELECT login_phone FROM users WHERE id = ?');
+  const loginPhone = t.sqlite.prepare<[number], { login_phone: string }>('SELECT login_phone FROM users WHERE id = ?');
   const world: World = {
     t,
     get clock() {
@@ -50,14 +50,14 @@ export async function createWorld(config: Partial<ServerConfig> = {}): Promise<W
     account(role, extra = {}) {
       // Riders come with a complete profile, as the app holds them until they have one.
       const rider = role === 'RIDER' ? { vehicle: 'Moto roja', profilePhoto: testPicture } : {};
-      const id = insertUser(t.db, { role, ...rider, ...extra });
-      return { id, token: tokenFor(t.db, id), phone: loginPhone.get(id)?.login_phone ?? '' };
+      const id = insertUser(t.sqlite, { role, ...rider, ...extra });
+      return { id, token: tokenFor(t.sqlite, id), phone: loginPhone.get(id)?.login_phone ?? '' };
     },
     store(location = ambato, name = 'Alitas del Centro') {
       const owner = world.account('RESTAURANT_OWNER');
-      const id = insertRestaurant(t.db, owner.id, { name });
-      t.db.prepare('UPDATE restaurants SET latitude = ?, longitude = ? WHERE id = ?').run(location.latitude, location.longitude, id);
-      const { id: productId } = insertProduct(t.db, id, { name: 'Empanada', price: 4 });
+      const id = insertRestaurant(t.sqlite, owner.id, { name });
+      t.sqlite.prepare('UPDATE restaurants SET latitude = ?, longitude = ? WHERE id = ?').run(location.latitude, location.longitude, id);
+      const { id: productId } = insertProduct(t.sqlite, id, { name: 'Empanada', price: 4 });
       return { id, owner, productId };
     },
     close: () => t.close(),
@@ -169,7 +169,7 @@ export function pushesTo(world: World, account: Account): readonly OutboxEntry[]
 }
 
 export function storedOrder(world: World, orderId: number) {
-  return world.t.db
+  return world.t.sqlite
     .prepare<[number], { status: string; rider_id: number | null; payment_status: string; payment_provider: string; paid_amount: number; payment_notes: string | null; store_payment_status: string }>(
       'SELECT status, rider_id, payment_status, payment_provider, paid_amount, payment_notes, store_payment_status FROM orders WHERE id = ?',
     )

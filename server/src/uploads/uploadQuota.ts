@@ -1,6 +1,6 @@
 // Pictures one account may store in any 24 hours, by count and by bytes. A picture's place is taken before it is
 // decoded and given back if it is refused, so uploads sent at the same time cannot pass the quota together.
-import type { Db } from '../db/database';
+import type { SqliteHandle } from '../db/database';
 import { tooManyRequests } from '../http/errors';
 
 const dayMs = 24 * 60 * 60_000;
@@ -11,7 +11,7 @@ export interface UploadQuota {
   giveBack(place: number): void;
 }
 
-export function createUploadQuota(db: Db, now: () => number, perDay: { count: number; bytes: number }): UploadQuota {
+export function createUploadQuota(db: SqliteHandle, now: () => number, perDay: { count: number; bytes: number }): UploadQuota {
   const stored = db.prepare<[number, string], { bytes: number; created_at: string }>(
     'SELECT bytes, created_at FROM picture_uploads WHERE user_id = ? AND created_at > ? ORDER BY created_at',
   );

@@ -1,21 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
-import { type Db, migrate } from '../database';
+import { type SqliteHandle, migrate } from '../database';
 import { type Migration, migrations } from '.';
 
 const folder = new URL('.', import.meta.url);
 // The migrations as the single schema file held them before the split; frozen.
 const singleFile = (JSON.parse(readFileSync(new URL('singleFileSchema.fixture.json', folder), 'utf8')) as { migrations: Migration[] }).migrations;
 
-function schemaOf(db: Db) {
+function schemaOf(db: SqliteHandle) {
   return {
     version: db.pragma('user_version', { simple: true }),
     objects: db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all(),
   };
 }
 
-function freshDatabase(): Db {
+function freshDatabase(): SqliteHandle {
   const db = new Database(':memory:');
   migrate(db, migrations);
   return db;
