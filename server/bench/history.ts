@@ -2,6 +2,7 @@
 // with the store's motorbike requests as long, and a few orders open now: what each poll
 // operation's cost is measured on.
 import type { SqliteHandle } from '../src/db/database';
+import { sqliteDb } from '../src/db/db';
 import { hashToken, newToken } from '../src/http/auth';
 import { writeOrderHistory, writeRequestHistory } from '../src/testing/longHistory';
 import { centre } from './city';
@@ -12,7 +13,7 @@ export interface HistoryWorld {
   readonly openOrders: readonly number[];
 }
 
-export function buildHistory(db: SqliteHandle, size: number): HistoryWorld {
+export async function buildHistory(db: SqliteHandle, size: number): Promise<HistoryWorld> {
   const at = new Date().toISOString();
   const user = db.prepare(
     `INSERT INTO users (role, name, login_phone, phone, password_hash, vehicle, profile_photo, created_at)
@@ -36,8 +37,10 @@ export function buildHistory(db: SqliteHandle, size: number): HistoryWorld {
       .run(ownerId, centre.latitude, centre.longitude, at).lastInsertRowid,
   );
   db.prepare('INSERT INTO rider_locations (rider_id, latitude, longitude, updated_at) VALUES (?, ?, ?, ?)').run(riderId, centre.latitude, centre.longitude, at);
-  writeOrderHistory(db, { storeId, customerId: clientId, riderId }, size);
-  writeRequestHistory(db, { storeId, riderId }, size);
+  const data = sqliteDb(db);
+  await writeOrderHistory(data, { storeId, customerId: clientId, riderId }, size);
+  await writeRequestHistory(data, { storeId, riderId }, size);
+  await data.close();
   const address = db.prepare('SELECT MIN(id) FROM addresses WHERE user_id = ?').pluck().get(clientId) as number;
   const open = db.prepare(
     `INSERT INTO orders (customer_id, restaurant_id, address_id, rider_id, status, subtotal, delivery_fee, platform_fee, total, payment_provider, created_at, updated_at)

@@ -296,7 +296,7 @@ async function runHistories(): Promise<Map<string, Cost[]>> {
     let server: Running | undefined;
     try {
       const db = openDatabase(dataDir);
-      const world = buildHistory(db, size);
+      const world = await buildHistory(db, size);
       db.close();
       server = await startServer(dataDir);
       const touch = touchHistory(server.base, world);

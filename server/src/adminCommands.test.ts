@@ -16,7 +16,7 @@ const io = (extra: Partial<AdminIo> = {}): AdminIo => ({ openDb: () => t.sqlite,
 const run = (line: string[], extra?: Partial<AdminIo>) => runAdminCommand(line, io(extra));
 const login = (phone: string, password: string) => t.call('POST', '/api/auth/login-phone', { body: { phone, password } });
 
-function insertParcel(status: string): number {
+async function insertParcel(status: string): Promise<number> {
   const at = new Date().toISOString();
   return Number(
     t.sqlite
@@ -24,7 +24,7 @@ function insertParcel(status: string): number {
         `INSERT INTO parcels (customer_id, status, item_description, pickup_address, dropoff_address, created_at, updated_at)
          VALUES (?, ?, 'Sobre', 'Centro', 'Ficoa', ?, ?)`,
       )
-      .run(insertUser(t.sqlite, { role: 'CUSTOMER' }), status, at, at).lastInsertRowid,
+      .run(await insertUser(t.db, { role: 'CUSTOMER' }), status, at, at).lastInsertRowid,
   );
 }
 
@@ -62,7 +62,7 @@ describe('create-account', () => {
     { name: 'an unknown option', line: ['--role', 'RIDER', '--phone', '0991234567', '--name', 'Luis', '--admin'], code: 2 },
     { name: 'a number that has an account', line: ['--role', 'RIDER', '--phone', '0990000001', '--name', 'Luis', '--password', 'clave123'], code: 1 },
   ])('refuses $name and creates nothing', async ({ line, code }) => {
-    insertUser(t.sqlite, { role: 'CUSTOMER', phone: '593990000001' });
+    await insertUser(t.db, { role: 'CUSTOMER', phone: '593990000001' });
     expect(await run(['create-account', ...line])).toBe(code);
     expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
   });
@@ -85,7 +85,7 @@ describe('reset-password', () => {
 
 describe('parcel', () => {
   test.each(['RESPONDED', 'CANCELLED'])('marks a pending request %s', async (status) => {
-    const id = insertParcel('PENDING');
+    const id = await insertParcel('PENDING');
     expect(await run(['parcel', '--id', String(id), '--status', status])).toBe(0);
     expect(t.sqlite.prepare('SELECT status FROM parcels WHERE id = ?').get(id)).toEqual({ status });
   });
@@ -96,7 +96,7 @@ describe('parcel', () => {
     { name: 'an id that is no number', status: 'PENDING', id: '1; DROP TABLE parcels', to: 'RESPONDED', code: 2 },
     { name: 'a status the operators do not set', status: 'PENDING', id: undefined, to: 'PENDING', code: 2 },
   ])('refuses $name', async ({ status, id, to, code }) => {
-    const parcelId = insertParcel(status);
+    const parcelId = await insertParcel(status);
     expect(await run(['parcel', '--id', id ?? String(parcelId), '--status', to])).toBe(code);
     expect(t.sqlite.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId)).toEqual({ status });
   });
@@ -105,8 +105,8 @@ describe('parcel', () => {
 describe("riders' cash", () => {
   const ledger = () => riderCashOf(t.sqlite, 60);
   let riderId: number;
-  beforeEach(() => {
-    riderId = insertUser(t.sqlite, { role: 'RIDER', name: 'Luis', phone: '593991234567' });
+  beforeEach(async () => {
+    riderId = await insertUser(t.db, { role: 'RIDER', name: 'Luis', phone: '593991234567' });
     // A cash order of 72.50 delivered today: goods 66, delivery 3, platform 3.50.
     const split = deliveredOrderSplit({
       subtotal: 66,
@@ -139,7 +139,7 @@ describe("riders' cash", () => {
     { name: 'an amount with three decimals', line: ['--phone', '0991234567', '--amount', '1.005'], code: 2 },
     { name: 'a missing amount', line: ['--phone', '0991234567'], code: 2 },
   ])('settle refuses $name and records nothing', async ({ line, code }) => {
-    insertUser(t.sqlite, { role: 'CUSTOMER', phone: '593987654321' });
+    await insertUser(t.db, { role: 'CUSTOMER', phone: '593987654321' });
     expect(await run(['settle', ...line])).toBe(code);
     expect(settlements()).toEqual([]);
     expect(ledger().standing(riderId).cashInHand).toBe(72.5);
@@ -154,7 +154,7 @@ describe("riders' cash", () => {
   });
 
   test("riders lists each rider's cash, ceiling, debt to stores, the day and the last settlement", async () => {
-    insertUser(t.sqlite, { role: 'RIDER', name: 'Pedro', phone: '593991111111' });
+    await insertUser(t.db, { role: 'RIDER', name: 'Pedro', phone: '593991111111' });
     const now = () => Date.parse('2027-01-03T02:15:00.000Z');
     expect(await run(['settle', '--phone', '0991234567', '--amount', '2.50', '--by', 'Marta'], { now })).toBe(0);
     expect(await run(['riders'], { riderCashLimit: 50 })).toBe(0);

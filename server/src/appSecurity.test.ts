@@ -65,7 +65,7 @@ describe('a server fault', () => {
     const { logStream, text } = capturedLog();
     const t = await createTestApp({ logger: true, logStream });
     try {
-      const token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+      const token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
       t.sqlite.exec('DROP TABLE parcels');
       const answer = await t.call('GET', '/api/my/parcels', { token });
       expect(answer.statusCode).toBe(500);

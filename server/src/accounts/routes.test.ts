@@ -54,7 +54,7 @@ describe('sign-in', () => {
 
   test('a store owner gets the store with the session', async () => {
     const ownerId = await insertAccount(t.sqlite, 'RESTAURANT_OWNER', phone, 'secreto1');
-    const storeId = insertRestaurant(t.sqlite, ownerId, { name: 'Pollos Ambato' });
+    const storeId = await insertRestaurant(t.db, ownerId, { name: 'Pollos Ambato' });
     const body = (await login('0991234567', 'secreto1')).json();
     expect(body.restaurant).toMatchObject({ id: storeId, name: 'Pollos Ambato', menuItems: [] });
   });
@@ -96,7 +96,7 @@ describe('sign-in', () => {
   });
 
   test('an account whose stored hash is damaged cannot sign in, and nothing crashes', async () => {
-    insertUser(t.sqlite, { role: 'CUSTOMER', phone });
+    await insertUser(t.db, { role: 'CUSTOMER', phone });
     expect((await login('0991234567', 'secret1')).statusCode).toBe(401);
   });
 });
@@ -255,7 +255,7 @@ describe('password recovery', () => {
 
   test('a reset sets the new password and signs the account out everywhere', async () => {
     const userId = await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
-    const oldToken = tokenFor(t.sqlite, userId);
+    const oldToken = await tokenFor(t.db, userId);
     await forgot('0991234567');
     expect((await reset(resetCode())).statusCode).toBe(200);
 
@@ -298,8 +298,8 @@ describe('profile, account and push tokens', () => {
     stored('SELECT login_phone, phone, profile_photo, vehicle, delivery_address, delivery_latitude, delivery_longitude FROM users WHERE id = ?', id);
 
   test('a client saves photo, address and point; absent members keep what is stored', async () => {
-    const userId = insertUser(t.sqlite, { role: 'CUSTOMER' });
-    const token = tokenFor(t.sqlite, userId);
+    const userId = await insertUser(t.db, { role: 'CUSTOMER' });
+    const token = await tokenFor(t.db, userId);
     const photo = keptPicture(t);
     const first = await saveProfile(token, { profilePhoto: photo, deliveryAddress: 'Av. Cevallos 12', deliveryLatitude: -1.2417, deliveryLongitude: -78.6195 });
     expect(first.statusCode).toBe(200);
@@ -309,8 +309,8 @@ describe('profile, account and push tokens', () => {
   });
 
   test('a rider saves the contact number in stored form; the sign-in number stays', async () => {
-    const userId = insertUser(t.sqlite, { role: 'RIDER', phone });
-    const token = tokenFor(t.sqlite, userId);
+    const userId = await insertUser(t.db, { role: 'RIDER', phone });
+    const token = await tokenFor(t.db, userId);
     expect((await saveProfile(token, { phone: '098 765 4321', vehicle: 'Moto' })).statusCode).toBe(200);
     expect(userRow(userId)).toMatchObject({ login_phone: phone, phone: '593987654321', vehicle: 'Moto' });
     await saveProfile(token, { phone: '' });
@@ -324,24 +324,24 @@ describe('profile, account and push tokens', () => {
     { name: 'a phone that is no mobile', body: { phone: '12345' }, field: 'Celular' },
     { name: 'a photo that is no stored picture', body: { profilePhoto: 'javascript:alert(1)' }, field: 'Foto de perfil' },
   ])('refuses $name and changes nothing', async ({ body, field }) => {
-    const userId = insertUser(t.sqlite, { role: 'CUSTOMER', deliveryAddress: 'Centro', phone });
+    const userId = await insertUser(t.db, { role: 'CUSTOMER', deliveryAddress: 'Centro', phone });
     const before = userRow(userId);
-    const answer = await saveProfile(tokenFor(t.sqlite, userId), { deliveryAddress: 'Otra', ...body });
+    const answer = await saveProfile(await tokenFor(t.db, userId), { deliveryAddress: 'Otra', ...body });
     expect(answer.statusCode).toBe(400);
     expect(Object.keys(answer.json().details.fieldErrors)).toEqual([field]);
     expect(userRow(userId)).toEqual(before);
   });
 
   test('a device token is stored, and moves to the account that registers it last', async () => {
-    const first = insertUser(t.sqlite, { role: 'CUSTOMER' });
-    const second = insertUser(t.sqlite, { role: 'RIDER' });
-    expect((await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, first), body: { token: 'device-1', platform: 'android' } })).statusCode).toBe(200);
-    await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, second), body: { token: 'device-1', platform: 'android' } });
+    const first = await insertUser(t.db, { role: 'CUSTOMER' });
+    const second = await insertUser(t.db, { role: 'RIDER' });
+    expect((await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, first), body: { token: 'device-1', platform: 'android' } })).statusCode).toBe(200);
+    await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, second), body: { token: 'device-1', platform: 'android' } });
     expect(t.sqlite.prepare('SELECT token, user_id, platform FROM push_tokens').all()).toEqual([{ token: 'device-1', user_id: second, platform: 'android' }]);
   });
 
   test('an empty device token is refused', async () => {
-    const answer = await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' })), body: { token: ' ' } });
+    const answer = await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' })), body: { token: ' ' } });
     expect(answer.json().details.fieldErrors.token).toHaveLength(1);
   });
 

@@ -64,11 +64,11 @@ const spraying = /^Demasiados intentos fallidos desde tu conexion\. Intenta de n
 const tooManyWrites = /^Hiciste demasiadas solicitudes seguidas\. Intenta de nuevo en 60 minutos\.$/;
 
 /** A client with a delivery point near a store with one product, for orders. */
-function orderWorld() {
-  const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
-  const storeId = insertRestaurant(t.sqlite, ownerId);
-  const product = insertProduct(t.sqlite, storeId);
-  const client = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER', deliveryAddress: 'Centro', deliveryLatitude: -1.2491, deliveryLongitude: -78.6167 }));
+async function orderWorld() {
+  const ownerId = await insertUser(t.db, { role: 'RESTAURANT_OWNER' });
+  const storeId = await insertRestaurant(t.db, ownerId);
+  const product = await insertProduct(t.db, storeId);
+  const client = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER', deliveryAddress: 'Centro', deliveryLatitude: -1.2491, deliveryLongitude: -78.6167 }));
   const place = async (k: number) => {
     const address = await t.call('POST', '/api/addresses', { token: client, body: { street: 'Centro', latitude: -1.2491, longitude: -78.6167 } });
     if (address.statusCode !== 201) return address.statusCode;
@@ -186,11 +186,11 @@ describe('who is refused and who is not', () => {
     {
       name: 'one store owner asking for 100 motorbikes, another owner beside it',
       async play() {
-        const owners = [0, 1].map(() => {
-          const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
-          insertRestaurant(t.sqlite, ownerId);
-          return tokenFor(t.sqlite, ownerId);
-        });
+        const owners = await Promise.all([0, 1].map(async () => {
+          const ownerId = await insertUser(t.db, { role: 'RESTAURANT_OWNER' });
+          await insertRestaurant(t.db, ownerId);
+          return await tokenFor(t.db, ownerId);
+        }));
         const ask = (token: string, k: number) => t.call('POST', '/api/my/store-delivery/requests', { token, body: { notes: `Paquete ${k}` } });
         const busy = await inTurn(100, async (k) => (await ask(owners[0], k)).statusCode);
         const refusal = await refusalOf(ask(owners[0], 100));
@@ -208,12 +208,12 @@ describe('who is refused and who is not', () => {
     {
       name: 'one client sending 100 parcels and placing 100 orders',
       async play() {
-        const client = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+        const client = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
         const parcels = await inTurn(100, async (k) => {
           const body = { itemDescription: `Sobre ${k}`, pickupAddress: 'Centro', dropoffAddress: 'Ficoa' };
           return (await t.call('POST', '/api/parcels', { token: client, body })).statusCode;
         });
-        const orders = await inTurn(100, orderWorld().place);
+        const orders = await inTurn(100, (await orderWorld()).place);
         return { parcels: parcels.filter((status) => status === 201).length, orders: orders.filter((status) => status === 201).length };
       },
       expected: { parcels: defaultLimits.parcelsPerHour, orders: defaultLimits.ordersPerHour },

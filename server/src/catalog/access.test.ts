@@ -32,7 +32,7 @@ describe('access to the catalogue and client requests', () => {
 
   beforeAll(async () => {
     t = await createTestApp();
-    for (const role of roles) tokens.set(role, tokenFor(t.sqlite, insertUser(t.sqlite, { role })));
+    for (const role of roles) tokens.set(role, await tokenFor(t.db, await insertUser(t.db, { role })));
   });
   afterAll(() => t.close());
 
@@ -43,17 +43,17 @@ describe('access to the catalogue and client requests', () => {
     ...roles.filter((role) => !operation.allowed.includes(role)).map((role) => ({ ...operation, caller: role as Caller, expected: 403 })),
   ]);
 
-  function bearerFor(caller: Caller): string | undefined {
+  async function bearerFor(caller: Caller): Promise<string | undefined> {
     if (caller === 'nobody') return undefined;
     if (caller !== 'a revoked session') return tokens.get(caller);
-    const userId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
-    const token = tokenFor(t.sqlite, userId);
+    const userId = await insertUser(t.db, { role: 'RESTAURANT_OWNER' });
+    const token = await tokenFor(t.db, userId);
     t.sqlite.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ?').run(new Date().toISOString(), userId);
     return token;
   }
 
   test.each(cases)('$name by $caller answers $expected', async ({ method, url, caller, expected }) => {
-    const response = await t.call(method, url, { token: bearerFor(caller), body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+    const response = await t.call(method, url, { token: await bearerFor(caller), body: method === 'GET' || method === 'DELETE' ? undefined : {} });
     expect(response.statusCode).toBe(expected);
     expect(typeof response.json().error).toBe('string');
   });

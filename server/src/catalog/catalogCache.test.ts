@@ -14,9 +14,9 @@ describe('kept catalogue answer', () => {
   beforeEach(async () => {
     nowMs = Date.parse('2025-06-15T12:00:00.000Z');
     t = await createTestApp({ clock: () => nowMs });
-    token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
-    storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
-    product = insertProduct(t.sqlite, storeId, { name: 'Alitas', price: 6, options: [{ name: '6 alitas', optionType: 'PRESENTATION', price: 6 }] });
+    token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
+    storeId = await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
+    product = await insertProduct(t.db, storeId, { name: 'Alitas', price: 6, options: [{ name: '6 alitas', optionType: 'PRESENTATION', price: 6 }] });
     expect(await firstProduct()).toMatchObject({ name: 'Alitas', finalPrice: 6 });
   });
   afterEach(() => t.close());
@@ -24,9 +24,9 @@ describe('kept catalogue answer', () => {
   test.each([
     { name: 'a product edit', change: () => t.sqlite.prepare('UPDATE menu_items SET name = ? WHERE id = ?').run('Alitas BBQ', product.id), expected: { name: 'Alitas BBQ' } },
     { name: 'an option edit', change: () => t.sqlite.prepare('UPDATE product_options SET price = 7 WHERE menu_item_id = ?').run(product.id), expected: { options: [expect.objectContaining({ price: 7 })] } },
-    { name: 'a new promotion', change: () => insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] }), expected: { finalPrice: 5 } },
+    { name: 'a new promotion', change: async () => await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] }), expected: { finalPrice: 5 } },
   ])('$name shows at once', async ({ change, expected }) => {
-    change();
+    await change();
     expect(await firstProduct()).toMatchObject(expected);
   });
 
@@ -36,7 +36,7 @@ describe('kept catalogue answer', () => {
   });
 
   test('a promotion applies from its start and stops right after its end', async () => {
-    insertPromotion(t.sqlite, storeId, {
+    await insertPromotion(t.db, storeId, {
       type: 'PERCENTAGE',
       value: 50,
       productIds: [product.id],

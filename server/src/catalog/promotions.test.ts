@@ -35,8 +35,8 @@ describe('activePromotionsByItem', () => {
 
   beforeAll(async () => {
     t = await createTestApp();
-    storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
-    otherStoreId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
+    storeId = await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
+    otherStoreId = await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
   });
   afterAll(() => t.close());
 
@@ -48,17 +48,17 @@ describe('activePromotionsByItem', () => {
     { name: 'not started yet', startsAt: '2025-06-15T12:00:00.001Z', endsAt: null, applies: false },
     { name: 'already over', startsAt: null, endsAt: '2025-06-15T11:59:59.999Z', applies: false },
     { name: 'switched off', startsAt: null, endsAt: null, isActive: false, applies: false },
-  ])('a promotion $name applies: $applies', ({ startsAt, endsAt, isActive, applies }) => {
-    const product = insertProduct(t.sqlite, storeId, { price: 10 });
-    const promotionId = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id], startsAt, endsAt, isActive });
+  ])('a promotion $name applies: $applies', async ({ startsAt, endsAt, isActive, applies }) => {
+    const product = await insertProduct(t.db, storeId, { price: 10 });
+    const promotionId = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id], startsAt, endsAt, isActive });
     expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)?.id).toBe(applies ? promotionId : undefined);
   });
 
-  test('the promotion giving the lowest price wins, whatever its kind', () => {
-    const product = insertProduct(t.sqlite, storeId, { price: 10 });
-    insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 15, productIds: [product.id] });
-    const fixed = insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 2, productIds: [product.id], title: 'Menos 2' });
-    insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 9, productIds: [product.id], isActive: false });
+  test('the promotion giving the lowest price wins, whatever its kind', async () => {
+    const product = await insertProduct(t.db, storeId, { price: 10 });
+    await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 15, productIds: [product.id] });
+    const fixed = await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 2, productIds: [product.id], title: 'Menos 2' });
+    await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 9, productIds: [product.id], isActive: false });
     expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)).toEqual({
       id: fixed,
       title: 'Menos 2',
@@ -69,18 +69,18 @@ describe('activePromotionsByItem', () => {
     });
   });
 
-  test('on equal prices the older promotion keeps the product', () => {
-    const product = insertProduct(t.sqlite, storeId, { price: 10 });
-    const older = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id] });
-    insertPromotion(t.sqlite, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] });
+  test('on equal prices the older promotion keeps the product', async () => {
+    const product = await insertProduct(t.db, storeId, { price: 10 });
+    const older = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id] });
+    await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] });
     expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)?.id).toBe(older);
   });
 
-  test('one store sees only its own promotions; the whole city sees all', () => {
-    const own = insertProduct(t.sqlite, storeId, { price: 10 });
-    const foreign = insertProduct(t.sqlite, otherStoreId, { price: 10 });
-    insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 5, productIds: [own.id] });
-    insertPromotion(t.sqlite, otherStoreId, { type: 'PERCENTAGE', value: 5, productIds: [foreign.id] });
+  test('one store sees only its own promotions; the whole city sees all', async () => {
+    const own = await insertProduct(t.db, storeId, { price: 10 });
+    const foreign = await insertProduct(t.db, otherStoreId, { price: 10 });
+    await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [own.id] });
+    await insertPromotion(t.db, otherStoreId, { type: 'PERCENTAGE', value: 5, productIds: [foreign.id] });
     const ofStore = activePromotionsByItem(t.sqlite, storeId, now);
     expect(ofStore.has(own.id)).toBe(true);
     expect(ofStore.has(foreign.id)).toBe(false);

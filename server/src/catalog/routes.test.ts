@@ -13,9 +13,9 @@ describe('GET /restaurants', () => {
 
   beforeAll(async () => {
     t = await createTestApp({ clock: () => now });
-    token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
-    storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Alitas Ambato', address: 'Av. Cevallos' });
-    wings = insertProduct(t.sqlite, storeId, {
+    token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
+    storeId = await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Alitas Ambato', address: 'Av. Cevallos' });
+    wings = await insertProduct(t.db, storeId, {
       name: 'Alitas BBQ',
       price: 6,
       options: [
@@ -25,11 +25,11 @@ describe('GET /restaurants', () => {
         { name: 'Queso extra', groupName: 'Adicionales', priceDelta: 0.75 },
       ],
     });
-    insertProduct(t.sqlite, storeId, { name: 'Cola', category: 'Bebidas', price: 1.25 });
-    promotionId = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [wings.id], title: 'Martes de alitas', endsAt: '2025-06-30T00:00:00.000Z' });
-    insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Sin productos' });
-    insertProduct(t.sqlite, insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Sin foto', imageUrl: null }));
-    insertProduct(t.sqlite, insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }), { name: 'Sin ubicacion', latitude: null, longitude: null }));
+    await insertProduct(t.db, storeId, { name: 'Cola', category: 'Bebidas', price: 1.25 });
+    promotionId = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [wings.id], title: 'Martes de alitas', endsAt: '2025-06-30T00:00:00.000Z' });
+    await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin productos' });
+    await insertProduct(t.db, await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin foto', imageUrl: null }));
+    await insertProduct(t.db, await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }), { name: 'Sin ubicacion', latitude: null, longitude: null }));
   });
   afterAll(() => t.close());
 
@@ -104,10 +104,10 @@ describe('GET /restaurants', () => {
   test('a promotion past its end no longer lowers prices', async () => {
     const later = await createTestApp({ clock: () => Date.parse('2025-07-01T00:00:00.000Z') });
     try {
-      const store = insertRestaurant(later.sqlite, insertUser(later.sqlite, { role: 'RESTAURANT_OWNER' }));
-      const product = insertProduct(later.sqlite, store, { price: 6 });
-      insertPromotion(later.sqlite, store, { type: 'PERCENTAGE', value: 10, productIds: [product.id], endsAt: '2025-06-30T00:00:00.000Z' });
-      const client = tokenFor(later.sqlite, insertUser(later.sqlite, { role: 'CUSTOMER' }));
+      const store = await insertRestaurant(later.db, await insertUser(later.db, { role: 'RESTAURANT_OWNER' }));
+      const product = await insertProduct(later.db, store, { price: 6 });
+      await insertPromotion(later.db, store, { type: 'PERCENTAGE', value: 10, productIds: [product.id], endsAt: '2025-06-30T00:00:00.000Z' });
+      const client = await tokenFor(later.db, await insertUser(later.db, { role: 'CUSTOMER' }));
       const [listed] = (await later.call('GET', '/api/restaurants', { token: client })).json().restaurants;
       expect(listed.menuItems[0]).toMatchObject({ price: 6, finalPrice: 6, activePromotion: null });
     } finally {

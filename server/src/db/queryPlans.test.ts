@@ -30,12 +30,12 @@ let recording = false;
 
 beforeAll(async () => {
   world = await createWorld({ closedOrdersShown: 20 });
-  const store = world.store();
-  const client = world.account('CUSTOMER');
-  const rider = world.account('RIDER');
+  const store = await world.store();
+  const client = await world.account('CUSTOMER');
+  const rider = await world.account('RIDER');
   accounts = { CUSTOMER: client, RESTAURANT_OWNER: store.owner, RIDER: rider };
-  writeOrderHistory(world.t.sqlite, { storeId: store.id, customerId: client.id, riderId: rider.id }, 3000);
-  writeRequestHistory(world.t.sqlite, { storeId: store.id, riderId: rider.id }, 500);
+  await writeOrderHistory(world.t.db, { storeId: store.id, customerId: client.id, riderId: rider.id }, 3000);
+  await writeRequestHistory(world.t.db, { storeId: store.id, riderId: rider.id }, 500);
   await reportPosition(world, rider, ambato);
   await readyOrder(world, client, store, rider, { paymentMethod: 'TRANSFER' });
   const offer = await placeOrder(world, client, store, { paymentMethod: 'TRANSFER' });

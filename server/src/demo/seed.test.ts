@@ -36,7 +36,7 @@ describe('the demo city', () => {
 
   beforeAll(async () => {
     t = await createTestApp({ seedDemo: true, demoPassword: 'ambato123' });
-    const token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+    const token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
     stores = (await t.call('GET', '/api/restaurants', { token })).json().restaurants;
   });
   afterAll(() => t.close());
@@ -140,7 +140,7 @@ describe('the demo city', () => {
       const clock = Date.parse(start);
       const city = await createTestApp({ seedDemo: true, demoPassword: 'ambato123', clock: () => clock });
       try {
-        const token = tokenFor(city.sqlite, insertUser(city.sqlite, { role: 'CUSTOMER' }));
+        const token = await tokenFor(city.db, await insertUser(city.db, { role: 'CUSTOMER' }));
         const listed: { name: string; openState: { state: string; text: string } }[] = (await city.call('GET', '/api/restaurants', { token })).json().restaurants;
         const stateOf = (name: string) => listed.find((store) => store.name === name)?.openState;
         expect(stateOf('Panaderia Izamba')).toMatchObject({ state: 'CLOSED', text: 'Abre manana 06:00' });

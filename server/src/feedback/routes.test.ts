@@ -28,10 +28,10 @@ function insertOrder(db: SqliteHandle, customerId: number, status: string, rider
 
 beforeAll(async () => {
   t = await createTestApp();
-  clientId = insertUser(t.sqlite, { role: 'CUSTOMER' });
-  client = tokenFor(t.sqlite, clientId);
-  riderId = insertUser(t.sqlite, { role: 'RIDER' });
-  storeId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
+  clientId = await insertUser(t.db, { role: 'CUSTOMER' });
+  client = await tokenFor(t.db, clientId);
+  riderId = await insertUser(t.db, { role: 'RIDER' });
+  storeId = await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
 });
 afterAll(() => t.close());
 
@@ -54,10 +54,10 @@ describe('delivery rating', () => {
   test.each([
     { name: 'not delivered yet', order: () => insertOrder(t.sqlite, clientId, 'PICKED_UP', riderId), status: 409 },
     { name: 'delivered without a rider', order: () => insertOrder(t.sqlite, clientId, 'DELIVERED', null), status: 409 },
-    { name: 'of another client', order: () => insertOrder(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }), 'DELIVERED', riderId), status: 404 },
+    { name: 'of another client', order: async () => insertOrder(t.sqlite, await insertUser(t.db, { role: 'CUSTOMER' }), 'DELIVERED', riderId), status: 404 },
     { name: 'missing', order: () => 999999, status: 404 },
   ])('an order $name cannot be rated', async ({ order, status }) => {
-    const orderId = order();
+    const orderId = await order();
     const response = await t.call('POST', `/api/orders/${orderId}/delivery-rating`, { token: client, body: { rating: 5 } });
     expect(response.statusCode).toBe(status);
     expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM delivery_ratings WHERE order_id = ?').get(orderId)).toEqual({ n: 0 });
@@ -91,22 +91,22 @@ describe('complaints', () => {
   });
 
   test('a complaint about a product of a listed store is stored with both', async () => {
-    const { id: menuItemId } = insertProduct(t.sqlite, storeId);
+    const { id: menuItemId } = await insertProduct(t.db, storeId);
     const response = await t.call('POST', '/api/complaints', { token: client, body: { source: 'MENU', message: 'Precio distinto', restaurantId: storeId, menuItemId } });
     expect(response.statusCode).toBe(201);
     expect(storedComplaint(response.json().complaint.id)).toMatchObject({ source: 'MENU', orderId: null, restaurantId: storeId, menuItemId });
   });
 
   test.each([
-    { name: 'an order of another client', body: () => ({ source: 'ORDER', orderId: insertOrder(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }), 'PENDING', null) }), status: 404 },
-    { name: 'a product of another store', body: () => ({ source: 'MENU', restaurantId: storeId, menuItemId: insertProduct(t.sqlite, insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }))).id }), status: 404 },
+    { name: 'an order of another client', body: async () => ({ source: 'ORDER', orderId: insertOrder(t.sqlite, await insertUser(t.db, { role: 'CUSTOMER' }), 'PENDING', null) }), status: 404 },
+    { name: 'a product of another store', body: async () => ({ source: 'MENU', restaurantId: storeId, menuItemId: (await insertProduct(t.db, await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' })))).id }), status: 404 },
     { name: 'an order complaint without order', body: () => ({ source: 'ORDER' }), status: 400 },
     { name: 'a menu complaint without product', body: () => ({ source: 'MENU', restaurantId: storeId }), status: 400 },
     { name: 'an unknown source', body: () => ({ source: 'RIDER', orderId: 1 }), status: 400 },
     { name: 'a two-letter message', body: () => ({ source: 'ORDER', orderId: insertOrder(t.sqlite, clientId, 'PENDING', null), message: ' no ' }), status: 400 },
   ])('$name is refused', async ({ body, status }) => {
     const before = t.sqlite.prepare('SELECT COUNT(*) AS n FROM complaints').get();
-    const response = await t.call('POST', '/api/complaints', { token: client, body: { message: 'Algo paso', ...body() } });
+    const response = await t.call('POST', '/api/complaints', { token: client, body: { message: 'Algo paso', ...(await body()) } });
     expect(response.statusCode).toBe(status);
     expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM complaints').get()).toEqual(before);
   });

@@ -10,17 +10,17 @@ let store: Store;
 let rider: Account;
 beforeEach(async () => {
   world = await createWorld();
-  store = world.store();
-  rider = world.account('RIDER');
+  store = await world.store();
+  rider = await world.account('RIDER');
 });
 afterEach(() => world.close());
 
 const ledger = () => riderCashOf(world.t.sqlite, world.t.app.ctx.limits.riderCashLimit);
 // Each order its own client: a debt left on one would hold back the next order.
-const client = () => world.account('CUSTOMER');
+const client = async () => await world.account('CUSTOMER');
 
 async function deliver(payment: Record<string, unknown> = { paymentStatus: 'PAID' }, paymentMethod = 'CASH'): Promise<number> {
-  const orderId = await readyOrder(world, client(), store, rider, { paymentMethod });
+  const orderId = await readyOrder(world, await client(), store, rider, { paymentMethod });
   expect((await setStatus(world, rider, orderId, { status: 'PICKED_UP' })).statusCode).toBe(200);
   const delivered = await setStatus(world, rider, orderId, { status: 'DELIVERED', ...payment });
   expect(delivered.statusCode, delivered.body).toBe(200);
@@ -29,7 +29,7 @@ async function deliver(payment: Record<string, unknown> = { paymentStatus: 'PAID
 
 /** An order on offer, accepted by its store. */
 async function offer(paymentMethod: string): Promise<number> {
-  const order = await placeOrder(world, client(), store, { paymentMethod });
+  const order = await placeOrder(world, await client(), store, { paymentMethod });
   expect((await setStatus(world, store.owner, order.id, { status: 'ACCEPTED' })).statusCode).toBe(200);
   return order.id as number;
 }
@@ -56,7 +56,7 @@ describe('cash in hand', () => {
   });
 
   test('a store payment marked before delivery counts once the order is delivered', async () => {
-    const orderId = await readyOrder(world, client(), store, rider);
+    const orderId = await readyOrder(world, await client(), store, rider);
     expect((await setStatus(world, store.owner, orderId, { status: 'READY_FOR_PICKUP', storePaymentStatus: 'PAID' })).statusCode).toBe(200);
     expect(ledger().standing(rider.id).paidToStores).toBe(0);
     await setStatus(world, rider, orderId, { status: 'PICKED_UP' });
@@ -91,8 +91,8 @@ describe('the cash ceiling', () => {
   test('the server setting applies to riders without their own ceiling', async () => {
     await world.close();
     world = await createWorld({ limits: { riderCashLimit: 5 } });
-    store = world.store();
-    rider = world.account('RIDER');
+    store = await world.store();
+    rider = await world.account('RIDER');
     await deliver();
     const cash = await offer('CASH');
     expect(await offeredIds()).toEqual([]);
@@ -140,7 +140,7 @@ describe("the rider's day", () => {
 
 describe('what riders owe a store', () => {
   test('the store sees each rider with its delivered orders not marked paid', async () => {
-    const other = world.account('RIDER', { name: 'Pedro' });
+    const other = await world.account('RIDER', { name: 'Pedro' });
     const first = await deliver();
     const second = await deliver({ paymentStatus: 'PENDING', paymentProvider: 'PAY_LATER', paidAmount: 0 });
     await deliver();

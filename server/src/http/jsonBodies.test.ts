@@ -8,9 +8,9 @@ let storeId: number;
 
 beforeAll(async () => {
   t = await createTestApp();
-  const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
-  owner = tokenFor(t.sqlite, ownerId);
-  storeId = insertRestaurant(t.sqlite, ownerId);
+  const ownerId = await insertUser(t.db, { role: 'RESTAURANT_OWNER' });
+  owner = await tokenFor(t.db, ownerId);
+  storeId = await insertRestaurant(t.db, ownerId);
   base = await t.app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(() => t.close());
@@ -24,15 +24,15 @@ const count = (table: string, id: number) => (t.sqlite.prepare(`SELECT COUNT(*) 
 
 describe('JSON-labelled requests without a body', () => {
   test.each([
-    { name: 'a product', path: (id: number) => `/my/products/${id}`, table: 'menu_items', make: () => insertProduct(t.sqlite, storeId).id },
+    { name: 'a product', path: (id: number) => `/my/products/${id}`, table: 'menu_items', make: async () => (await insertProduct(t.db, storeId)).id },
     {
       name: 'a promotion',
       path: (id: number) => `/my/promotions/${id}`,
       table: 'promotions',
-      make: () => insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 10, productIds: [] }),
+      make: async () => await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [] }),
     },
   ])('deleting $name succeeds', async ({ path, table, make }) => {
-    const id = make();
+    const id = await make();
     const response = await appRequest('DELETE', path(id));
     expect(response.status).toBe(204);
     expect(count(table, id)).toBe(0);

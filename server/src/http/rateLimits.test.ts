@@ -35,7 +35,7 @@ describe('writes per account and hour', () => {
     { name: 'ratings and complaints, together', role: 'CUSTOMER', writes: [['POST', '/api/orders/1/delivery-rating'], ['POST', '/api/complaints']] },
     { name: 'profile and store profile saves, together', role: 'RESTAURANT_OWNER', writes: [['PUT', '/api/my/profile'], ['PUT', '/api/my/restaurant']] },
   ] satisfies { name: string; role: Role; writes: Write[] }[])('$name', async ({ role, writes }) => {
-    const [busy, other] = [0, 1].map(() => tokenFor(t.sqlite, insertUser(t.sqlite, { role })));
+    const [busy, other] = await Promise.all([0, 1].map(async () => await tokenFor(t.db, await insertUser(t.db, { role }))));
     const send = (k: number, token?: string) => {
       const [method, url] = writes[k % writes.length];
       return t.call(method, url, { token, body: { notes: 1 } });
@@ -59,7 +59,7 @@ describe('writes per account and hour', () => {
 test('two server instances on one database share the counts', async () => {
   const second = await buildApp({ ...t.app.ctx.config });
   try {
-    const token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+    const token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
     const apps = [t.app, second];
     const statuses = [];
     for (let k = 0; k <= limit; k += 1) {

@@ -45,15 +45,15 @@ let orderBody: unknown;
 
 beforeEach(async () => {
   world = await createWorld();
-  const store = world.store();
-  const otherStore = world.store(ambato, 'Otra');
+  const store = await world.store();
+  const otherStore = await world.store(ambato, 'Otra');
   accounts = {
-    client: world.account('CUSTOMER'),
-    otherClient: world.account('CUSTOMER'),
+    client: await world.account('CUSTOMER'),
+    otherClient: await world.account('CUSTOMER'),
     owner: store.owner,
     otherOwner: otherStore.owner,
-    rider: world.account('RIDER'),
-    otherRider: world.account('RIDER'),
+    rider: await world.account('RIDER'),
+    otherRider: await world.account('RIDER'),
   };
   orderId = (await placeOrder(world, accounts.client, store)).id;
   expect((await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })).statusCode).toBe(200);

@@ -46,12 +46,12 @@ const line = (store: Store) => ({ ...transfer, items: [{ menuItemId: store.produ
 
 beforeEach(async () => {
   world = await createWorld();
-  const storeA = world.store(ambato, 'Tienda A');
-  const storeB = world.store(northOf(ambato, 4), 'Tienda B');
-  const c1 = world.account('CUSTOMER', { name: 'Cliente Uno' });
-  const c2 = world.account('CUSTOMER', { name: 'Cliente Dos' });
-  const r1 = world.account('RIDER', { name: 'Rider Uno' });
-  const r2 = world.account('RIDER', { name: 'Rider Dos' });
+  const storeA = await world.store(ambato, 'Tienda A');
+  const storeB = await world.store(northOf(ambato, 4), 'Tienda B');
+  const c1 = await world.account('CUSTOMER', { name: 'Cliente Uno' });
+  const c2 = await world.account('CUSTOMER', { name: 'Cliente Dos' });
+  const r1 = await world.account('RIDER', { name: 'Rider Uno' });
+  const r2 = await world.account('RIDER', { name: 'Rider Dos' });
   await reportPosition(world, r1, ambato);
   await reportPosition(world, r2, northOf(ambato, 8));
   const carried = (await placeOrder(world, c1, storeA, line(storeA))).id as number;

@@ -10,9 +10,9 @@ let client: Account;
 let rider: Account;
 beforeEach(async () => {
   world = await createWorld({ closedOrdersShown: 3 });
-  store = world.store();
-  client = world.account('CUSTOMER');
-  rider = world.account('RIDER');
+  store = await world.store();
+  client = await world.account('CUSTOMER');
+  rider = await world.account('RIDER');
 });
 afterEach(() => world.close());
 
@@ -39,9 +39,9 @@ const polls: { url: string; role: Role }[] = [
 
 describe('conditional poll answers', () => {
   test.each(polls)('$url for $role: 304 to its own tag, never to another account sending it', async ({ url, role }) => {
-    const accountOf = (account: Account) => (role === 'RESTAURANT_OWNER' ? world.store(ambato, `Tienda ${account.id}`).owner : account);
-    const one = accountOf(world.account(role));
-    const other = accountOf(world.account(role));
+    const accountOf = async (account: Account) => (role === 'RESTAURANT_OWNER' ? (await world.store(ambato, `Tienda ${account.id}`)).owner : account);
+    const one = await accountOf(await world.account(role));
+    const other = await accountOf(await world.account(role));
     const first = await get(url, one);
     expect(first.statusCode).toBe(200);
     expect(first.headers['cache-control']).toBe('private, no-cache');
@@ -79,7 +79,7 @@ describe('conditional poll answers', () => {
       name: "the client's debt at another store",
       list: storeOrders,
       who: 'owner',
-      change: async () => payLater((await newOrder(world.store(ambato, 'Otra'))).id),
+      change: async () => payLater((await newOrder(await world.store(ambato, 'Otra'))).id),
     },
     {
       name: "the rider's position",
@@ -215,7 +215,7 @@ describe('closed orders in the lists', () => {
   });
 
   test("the store's list counts every order it received, the closed ones left out included; the others carry no count", async () => {
-    const emptyStore = world.store(ambato, 'Tienda sin pedidos');
+    const emptyStore = await world.store(ambato, 'Tienda sin pedidos');
     expect((await listed('/api/my/store/orders', emptyStore.owner)).orderCount).toBe(0);
     await ordersWith(['DELIVERED', 'CANCELLED', 'DELIVERED', 'CANCELLED', 'PENDING']);
     expect((await listed('/api/my/store/orders', store.owner)).orderCount).toBe(5);

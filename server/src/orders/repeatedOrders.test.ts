@@ -7,8 +7,8 @@ const { world, store } = worldForEachTest({});
 // A test may sign in another client in its place.
 let client: Account;
 
-beforeEach(() => {
-  client = world.account('CUSTOMER');
+beforeEach(async () => {
+  client = await world.account('CUSTOMER');
 });
 
 const minute = 60_000;
@@ -74,7 +74,7 @@ describe('a repeated confirm', () => {
 
   test("another client's identical cart is its own order", async () => {
     await confirm();
-    client = world.account('CUSTOMER');
+    client = await world.account('CUSTOMER');
     expect((await confirm()).status).toBe(201);
   });
 

@@ -5,8 +5,8 @@ import { ambato, northOf, placeOrder, pushesTo, storedOrder, worldForEachTest } 
 const { world, store, client } = worldForEachTest({ client: { name: 'Ana Cliente' } });
 
 /** Wings with portions, sauces, extras and a promotion of 20 % on them; a drink without promotion. */
-function menu() {
-  const wings = insertProduct(world.t.sqlite, store.id, {
+async function menu() {
+  const wings = await insertProduct(world.t.db, store.id, {
     name: 'Alitas BBQ',
     price: 10,
     options: [
@@ -18,8 +18,8 @@ function menu() {
       { name: 'Papas', groupName: 'Adicionales', priceDelta: 1.25 },
     ],
   });
-  const drink = insertProduct(world.t.sqlite, store.id, { name: 'Cola', price: 1.6 });
-  insertPromotion(world.t.sqlite, store.id, { type: 'PERCENTAGE', value: 20, productIds: [wings.id] });
+  const drink = await insertProduct(world.t.db, store.id, { name: 'Cola', price: 1.6 });
+  await insertPromotion(world.t.db, store.id, { type: 'PERCENTAGE', value: 20, productIds: [wings.id] });
   const [small, large, bbq, honey, hot, fries] = wings.optionIds;
   return { wings: wings.id, drink: drink.id, small, large, bbq, honey, hot, fries };
 }
@@ -37,7 +37,7 @@ const nearby = northOf(ambato, 2);
 
 describe('placing an order', () => {
   test('the server prices every line and fee itself, stores the order and tells the store', async () => {
-    const m = menu();
+    const m = await menu();
     const destination = northOf(ambato, 5.2);
     const order = await placeOrder(world, client, store, {
       ...destination,
@@ -140,7 +140,7 @@ describe('placing an order', () => {
     { name: 'paying later from the start', body: { paymentMethod: 'PAY_LATER' }, field: 'paymentMethod' },
     { name: 'a product of another store', body: { items: [{ menuItemId: -1, quantity: 1, selectedOptions: [] }] }, field: 'items.0.menuItemId' },
   ])('refuses $name and stores nothing', async ({ body, field }) => {
-    const other = world.store(ambato, 'Otra tienda');
+    const other = await world.store(ambato, 'Otra tienda');
     const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1', ...nearby } })).json().address;
     const items = body.items?.map((item) => ({ ...item, menuItemId: item.menuItemId === -1 ? other.productId : store.productId }));
     const response = await world.t.call('POST', '/api/orders', {
@@ -163,7 +163,7 @@ describe('placing an order', () => {
     { name: 'an unknown store', foreignAddress: false, restaurantId: 999, error: 'Tienda no encontrada.' },
     { name: 'the address of another client', foreignAddress: true, restaurantId: undefined, error: 'Direccion no encontrada.' },
   ])('answers 404 for $name', async ({ foreignAddress, restaurantId, error }) => {
-    const owner = foreignAddress ? world.account('CUSTOMER') : client;
+    const owner = foreignAddress ? await world.account('CUSTOMER') : client;
     const address = (await world.t.call('POST', '/api/addresses', { token: owner.token, body: { street: 'Calle 1' } })).json().address;
     const response = await world.t.call('POST', '/api/orders', {
       token: client.token,
@@ -211,7 +211,7 @@ describe('debts', () => {
         { id: partly, total: 4.5, orderTotal: 10, paidAmount: 5.5, createdAt: '2025-02-10T12:00:00.000Z', restaurantName: 'Alitas del Centro', status: 'DELIVERED' },
       ],
     });
-    const other = world.account('CUSTOMER');
+    const other = await world.account('CUSTOMER');
     expect((await world.t.call('GET', '/api/my/payment-summary', { token: other.token })).json()).toEqual({ totalDebt: 0, pendingCount: 0, pendingOrders: [] });
   });
 
@@ -230,12 +230,12 @@ describe('debts', () => {
 
 describe('order lists', () => {
   test('each client sees its own orders, each store its own, newest first, items with their own options', async () => {
-    const m = menu();
+    const m = await menu();
     const wingsLine = (presentation: number) => ({ menuItemId: m.wings, quantity: 1, selectedOptions: [{ id: presentation, quantity: 1 }, { id: m.bbq, quantity: 1 }] });
     const first = await placeOrder(world, client, store, { items: [wingsLine(m.small)] });
     const second = await placeOrder(world, client, store, { items: [wingsLine(m.large), { menuItemId: m.drink, quantity: 1, selectedOptions: [] }] });
-    const otherStore = world.store(ambato, 'Farmacia');
-    const stranger = world.account('CUSTOMER');
+    const otherStore = await world.store(ambato, 'Farmacia');
+    const stranger = await world.account('CUSTOMER');
     const foreign = await placeOrder(world, stranger, otherStore);
 
     const mine = (await world.t.call('GET', '/api/my/orders', { token: client.token })).json().orders;
@@ -258,9 +258,9 @@ describe('order lists', () => {
     { name: 'a rating', change: 'rating', expected: { deliveryRating: { rating: 4 } } },
     { name: 'a debt at another store', change: 'debt', expected: { customerPendingDebtAmount: 6.3, customerPendingDebtCount: 1 } },
   ])('the store list shows $name', async ({ change, expected }) => {
-    const rider = world.account('RIDER');
+    const rider = await world.account('RIDER');
     const order = await placeOrder(world, client, store);
-    const elsewhere = await placeOrder(world, client, world.store(ambato, 'Otra'));
+    const elsewhere = await placeOrder(world, client, await world.store(ambato, 'Otra'));
     world.t.sqlite.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider.id, order.id);
     const first = async () => (await world.t.call('GET', '/api/my/store/orders', { token: store.owner.token })).json().orders[0];
     expect(await first()).toMatchObject({ status: 'PENDING', customerPendingDebtCount: 0, deliveryRating: null });
@@ -277,7 +277,7 @@ describe('order lists', () => {
   });
 
   test('an owner without a store has no orders yet', async () => {
-    const owner = world.account('RESTAURANT_OWNER');
+    const owner = await world.account('RESTAURANT_OWNER');
     const response = await world.t.call('GET', '/api/my/store/orders', { token: owner.token });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ orders: [], orderCount: 0, riderDebts: { total: 0, riders: [] } });
@@ -286,7 +286,7 @@ describe('order lists', () => {
 
 describe('rider tracking', () => {
   test('the client sees the assigned rider only while the rider carries the order', async () => {
-    const rider = world.account('RIDER', { name: 'Rita' });
+    const rider = await world.account('RIDER', { name: 'Rita' });
     const order = await placeOrder(world, client, store);
     const track = () => world.t.call('GET', `/api/orders/${order.id}/rider-location`, { token: client.token });
 
@@ -308,12 +308,12 @@ describe('rider tracking', () => {
     { name: 'a store owner', role: 'RESTAURANT_OWNER' as const, status: 403 },
   ])('refuses $name', async ({ role, status }) => {
     const order = await placeOrder(world, client, store);
-    const response = await world.t.call('GET', `/api/orders/${order.id}/rider-location`, { token: world.account(role).token });
+    const response = await world.t.call('GET', `/api/orders/${order.id}/rider-location`, { token: (await world.account(role)).token });
     expect(response.statusCode).toBe(status);
   });
 });
 
 test('stored payment fields start open', async () => {
   const order = await placeOrder(world, client, store, { paymentMethod: 'TRANSFER' });
-  expect(storedOrder(world, order.id)).toMatchObject({ status: 'PENDING', rider_id: null, payment_status: 'PENDING', payment_provider: 'TRANSFER', paid_amount: 0 });
+  expect(await storedOrder(world, order.id)).toMatchObject({ status: 'PENDING', rider_id: null, payment_status: 'PENDING', payment_provider: 'TRANSFER', paid_amount: 0 });
 });

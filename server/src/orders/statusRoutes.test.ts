@@ -22,12 +22,12 @@ async function orderAt(status: string, assigned: boolean): Promise<number> {
 
 type Actor = 'owner' | 'rider' | 'otherOwner' | 'otherRider' | 'client';
 
-function actorAccount(actor: Actor): Account {
+async function actorAccount(actor: Actor): Promise<Account> {
   if (actor === 'owner') return store.owner;
   if (actor === 'rider') return rider;
   if (actor === 'client') return client;
-  if (actor === 'otherOwner') return world.store(ambato, 'Otra').owner;
-  return world.account('RIDER');
+  if (actor === 'otherOwner') return (await world.store(ambato, 'Otra')).owner;
+  return await world.account('RIDER');
 }
 
 const paid = { paymentStatus: 'PAID', paymentProvider: 'CASH', paidAmount: 6.3 };
@@ -58,9 +58,9 @@ describe('status changes by who asks and from which state', () => {
     '$name: $code',
     async ({ actor, from, assigned, to, code, payment }) => {
       const orderId = await orderAt(from, assigned);
-      const response = await setStatus(world, actorAccount(actor), orderId, { status: to, ...payment });
+      const response = await setStatus(world, await actorAccount(actor), orderId, { status: to, ...payment });
       expect(response.statusCode, response.body).toBe(code);
-      expect(storedOrder(world, orderId)?.status).toBe(code === 200 ? to : from);
+      expect((await storedOrder(world, orderId))?.status).toBe(code === 200 ? to : from);
       if (code === 200) expect(response.json().order).toMatchObject({ id: orderId, status: to });
       else expect(response.json().error).toEqual(expect.any(String));
     },
@@ -75,7 +75,7 @@ describe('status changes by who asks and from which state', () => {
     const orderId = await orderAt('PENDING', false);
     const response = await world.t.call('PATCH', path ?? `/api/orders/${orderId}/status`, { token: store.owner.token, body });
     expect(response.statusCode).toBe(code);
-    expect(storedOrder(world, orderId)?.status).toBe('PENDING');
+    expect((await storedOrder(world, orderId))?.status).toBe('PENDING');
   });
 });
 
@@ -94,7 +94,7 @@ describe('payment recorded at delivery', () => {
     const orderId = await orderAt('PICKED_UP', true);
     const response = await setStatus(world, rider, orderId, { status: 'DELIVERED', ...body });
     expect(response.statusCode, response.body).toBe(200);
-    expect(storedOrder(world, orderId)).toMatchObject({ status: 'DELIVERED', ...stored });
+    expect(await storedOrder(world, orderId)).toMatchObject({ status: 'DELIVERED', ...stored });
     const summary = (await world.t.call('GET', '/api/my/payment-summary', { token: client.token })).json();
     expect(summary.totalDebt).toBe(debt ?? 0);
   });
@@ -111,14 +111,14 @@ describe('payment recorded at delivery', () => {
     const response = await setStatus(world, rider, orderId, { status: 'DELIVERED', ...body });
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
-    expect(storedOrder(world, orderId)).toMatchObject({ status: 'PICKED_UP', payment_status: 'PENDING', paid_amount: 0 });
+    expect(await storedOrder(world, orderId)).toMatchObject({ status: 'PICKED_UP', payment_status: 'PENDING', paid_amount: 0 });
   });
 
   test('payment fields belong to the delivery only', async () => {
     const orderId = await orderAt('READY_FOR_PICKUP', true);
     const response = await setStatus(world, rider, orderId, { status: 'PICKED_UP', paymentStatus: 'PAID' });
     expect(response.statusCode).toBe(400);
-    expect(storedOrder(world, orderId)?.status).toBe('READY_FOR_PICKUP');
+    expect((await storedOrder(world, orderId))?.status).toBe('READY_FOR_PICKUP');
   });
 });
 
@@ -127,7 +127,7 @@ describe('what the rider owes the store', () => {
     const unassigned = await orderAt('ACCEPTED', false);
     const early = await setStatus(world, store.owner, unassigned, { status: 'ACCEPTED', storePaymentStatus: 'PAID' });
     expect(early.statusCode).toBe(409);
-    expect(storedOrder(world, unassigned)?.store_payment_status).toBe('PENDING');
+    expect((await storedOrder(world, unassigned))?.store_payment_status).toBe('PENDING');
 
     const orderId = await orderAt('PICKED_UP', true);
     const response = await setStatus(world, store.owner, orderId, { status: 'PICKED_UP', storePaymentStatus: 'PAID' });
@@ -140,13 +140,13 @@ describe('what the rider owes the store', () => {
     const orderId = await orderAt('PICKED_UP', true);
     const response = await setStatus(world, rider, orderId, { status: 'PICKED_UP', storePaymentStatus: 'PAID' });
     expect(response.statusCode).toBe(403);
-    expect(storedOrder(world, orderId)?.store_payment_status).toBe('PENDING');
+    expect((await storedOrder(world, orderId))?.store_payment_status).toBe('PENDING');
   });
 });
 
 describe('push messages along the road of an order', () => {
   test('client, store and riders each hear what concerns them', async () => {
-    const idle = world.account('RIDER');
+    const idle = await world.account('RIDER');
     await reportPosition(world, rider, ambato);
     await reportPosition(world, idle, ambato);
     const order = await placeOrder(world, client, store);

@@ -62,7 +62,7 @@ describe('sold out', () => {
   });
 
   test('an order holding a sold-out product or option is refused with 409 naming it', async () => {
-    const { id: wingsId, optionIds } = insertProduct(world.t.sqlite, store.id, {
+    const { id: wingsId, optionIds } = await insertProduct(world.t.db, store.id, {
       name: 'Alitas',
       price: 5,
       options: [{ name: 'Queso extra', priceDelta: 0.5 }],
@@ -86,8 +86,8 @@ describe('sold out', () => {
   });
 
   test("another store's product or option is not found", async () => {
-    const other = world.store(ambato, 'Otra tienda');
-    const { id, optionIds } = insertProduct(world.t.sqlite, other.id, { name: 'Ajena', price: 2, options: [{ name: 'Queso' }] });
+    const other = await world.store(ambato, 'Otra tienda');
+    const { id, optionIds } = await insertProduct(world.t.db, other.id, { name: 'Ajena', price: 2, options: [{ name: 'Queso' }] });
     expect((await soldOut(String(id), true)).statusCode).toBe(404);
     expect((await soldOut(`${store.productId}/options/${optionIds[0]}`, true)).statusCode).toBe(404);
   });

@@ -26,7 +26,7 @@ describe('the sweep of unanswered orders', () => {
     if (status !== 'PENDING') expect((await setStatus(world, store.owner, order.id, { status })).statusCode).toBe(200);
     world.clock += age;
     expect(sweep()).toEqual(cancelled ? [order.id] : []);
-    expect(storedOrder(world, order.id)?.status).toBe(cancelled ? 'CANCELLED' : status);
+    expect((await storedOrder(world, order.id))?.status).toBe(cancelled ? 'CANCELLED' : status);
   });
 
   test('the client and the store read the reason, the client by push too, and their polls move', async () => {
@@ -64,10 +64,10 @@ describe('sweeps across restarts and servers', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-sweep-'));
     const app = await buildApp({ dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'x', logger: false, unattendedSweepSeconds: 0 });
     const db = app.ctx.sqlite;
-    const owner = insertUser(db, { role: 'RESTAURANT_OWNER' });
-    const customer = insertUser(db, { role: 'CUSTOMER' });
-    const restaurant = insertRestaurant(db, owner);
-    insertProduct(db, restaurant);
+    const owner = await insertUser(app.ctx.db, { role: 'RESTAURANT_OWNER' });
+    const customer = await insertUser(app.ctx.db, { role: 'CUSTOMER' });
+    const restaurant = await insertRestaurant(app.ctx.db, owner);
+    await insertProduct(app.ctx.db, restaurant);
     const address = Number(db.prepare(`INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (?, 'Entrega', 'Centro', 'Ambato', 'now')`).run(customer).lastInsertRowid);
     const insert = db.prepare(
       `INSERT INTO orders (customer_id, restaurant_id, address_id, status, subtotal, delivery_fee, platform_fee, total, payment_provider, created_at, updated_at)

@@ -22,7 +22,7 @@ type Rule = { name: string; act: () => Promise<{ statusCode: number; json(): { e
 
 const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | null; vehicle?: string | null }, work: 'order' | 'request' | 'offers') => async () => {
   // A null phone is set after the insert, which takes a text or nothing.
-  const rider = world.account('RIDER', { ...profile, phone: profile.phone ?? undefined });
+  const rider = await world.account('RIDER', { ...profile, phone: profile.phone ?? undefined });
   if (profile.phone === null) world.t.sqlite.prepare('UPDATE users SET phone = NULL WHERE id = ?').run(rider.id);
   if (work === 'offers') {
     await acceptedOrder();
@@ -43,7 +43,7 @@ const orderToStoreWith = (change: string) => async () => {
 
 const storeCancels = (status: string, withRider: boolean) => async () => {
   const { id } = await placeOrder(world, client, store);
-  const riderId = withRider ? world.account('RIDER').id : null;
+  const riderId = withRider ? (await world.account('RIDER')).id : null;
   world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, riderId, id);
   return setStatus(world, store.owner, id, { status: 'CANCELLED' });
 };
@@ -77,7 +77,7 @@ describe('work rules', () => {
   test('refused work stays as it was', async () => {
     const orderId = await acceptedOrder();
     const requestId = await storeRequest();
-    const rider = world.account('RIDER', { profilePhoto: null });
+    const rider = await world.account('RIDER', { profilePhoto: null });
     await world.t.call('PATCH', `/api/rider/orders/${orderId}/accept`, { token: rider.token, body: {} });
     await world.t.call('PATCH', `/api/rider/store-delivery/requests/${requestId}/accept`, { token: rider.token, body: {} });
     expect(world.t.sqlite.prepare('SELECT rider_id FROM orders WHERE id = ?').get(orderId)).toEqual({ rider_id: null });

@@ -7,8 +7,8 @@ let client: string;
 
 beforeAll(async () => {
   t = await createTestApp();
-  clientId = insertUser(t.sqlite, { role: 'CUSTOMER' });
-  client = tokenFor(t.sqlite, clientId);
+  clientId = await insertUser(t.db, { role: 'CUSTOMER' });
+  client = await tokenFor(t.db, clientId);
 });
 afterAll(() => t.close());
 
@@ -23,7 +23,7 @@ test('a parcel request is stored trimmed and pending, and the own list shows it 
     t.sqlite.prepare('SELECT status, item_description AS item, pickup_address AS pickup, customer_whatsapp AS whatsapp, notes FROM parcels WHERE id = ?').get(first.json().parcel.id),
   ).toEqual({ status: 'PENDING', item: 'Llaves', pickup: 'Ficoa', whatsapp: '593991234567', notes: null });
 
-  const otherClient = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'CUSTOMER' }));
+  const otherClient = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
   await t.call('POST', '/api/parcels', { token: otherClient, body: { itemDescription: 'Ajeno', pickupAddress: 'A', dropoffAddress: 'B' } });
 
   const { parcels } = (await t.call('GET', '/api/my/parcels', { token: client })).json();

@@ -26,12 +26,12 @@ const ids = (list: { id: number }[]) => list.map((item) => item.id);
 
 describe('orders on offer', () => {
   test('only unassigned orders the store accepted, nearest store first, with distances and the client debt', async () => {
-    const far = world.store(northOf(ambato, 3), 'Lejana');
+    const far = await world.store(northOf(ambato, 3), 'Lejana');
     const pending = await placeOrder(world, client, store, { items: [{ menuItemId: store.productId, quantity: 2, selectedOptions: [] }] });
     const nearOffer = await acceptedOrder(store);
     const farOffer = await acceptedOrder(far);
     const taken = await acceptedOrder(store);
-    expect((await acceptOffer(world, world.account('RIDER'), taken)).statusCode).toBe(200);
+    expect((await acceptOffer(world, await world.account('RIDER'), taken)).statusCode).toBe(200);
     const cancelled = await acceptedOrder(store);
     await setStatus(world, store.owner, cancelled, { status: 'CANCELLED' });
 
@@ -74,10 +74,10 @@ describe('accepting an order', () => {
     const response = await acceptOffer(world, rider, orderId);
     expect(response.statusCode).toBe(200);
     expect(response.json().order).toMatchObject({ id: orderId, rider: { id: rider.id, name: 'Rita', vehicle: 'Moto roja' } });
-    expect(storedOrder(world, orderId)?.rider_id).toBe(rider.id);
+    expect((await storedOrder(world, orderId))?.rider_id).toBe(rider.id);
     expect(await offers(rider)).toEqual([]);
     expect(ids((await world.t.call('GET', '/api/my/orders', { token: rider.token })).json().orders)).toEqual([orderId]);
-    expect(ids((await world.t.call('GET', '/api/my/orders', { token: world.account('RIDER').token })).json().orders)).toEqual([]);
+    expect(ids((await world.t.call('GET', '/api/my/orders', { token: (await world.account('RIDER')).token })).json().orders)).toEqual([]);
   });
 
   test.each([
@@ -87,21 +87,21 @@ describe('accepting an order', () => {
     { name: 'a cancelled order', setup: 'cancelled', error: 'Este pedido ya no esta disponible.' },
   ])('refuses $name with 409', async ({ setup, error }) => {
     const orderId = setup === 'pending' ? (await placeOrder(world, client, store)).id : await acceptedOrder();
-    const holder = setup === 'other' ? world.account('RIDER') : rider;
+    const holder = setup === 'other' ? await world.account('RIDER') : rider;
     if (setup === 'other' || setup === 'self') expect((await acceptOffer(world, holder, orderId)).statusCode).toBe(200);
     if (setup === 'cancelled') await setStatus(world, store.owner, orderId, { status: 'CANCELLED' });
     const response = await acceptOffer(world, rider, orderId);
     expect(response.statusCode).toBe(409);
     expect(response.json().error).toBe(error);
-    expect(storedOrder(world, orderId)?.rider_id).toBe(setup === 'other' || setup === 'self' ? holder.id : null);
+    expect((await storedOrder(world, orderId))?.rider_id).toBe(setup === 'other' || setup === 'self' ? holder.id : null);
   });
 
   test('two riders asking at once: one gets it, the other is told', async () => {
     const orderId = await acceptedOrder();
-    const other = world.account('RIDER');
+    const other = await world.account('RIDER');
     const answers = await Promise.all([acceptOffer(world, rider, orderId), acceptOffer(world, other, orderId)]);
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
-    expect(storedOrder(world, orderId)?.rider_id).toBe(answers[0].statusCode === 200 ? rider.id : other.id);
+    expect((await storedOrder(world, orderId))?.rider_id).toBe(answers[0].statusCode === 200 ? rider.id : other.id);
   });
 
   test.each([
@@ -109,13 +109,13 @@ describe('accepting an order', () => {
     { name: 'a third store', held: [0, 1], next: 2, error: 'Solo puedes llevar pedidos de 2 locales a la vez.' },
     { name: 'a second store too far away', held: [0], next: 3, error: 'Los locales estan a 1.6 km entre si. Solo puedes combinar 2 locales a menos de 1.5 km.' },
   ])('refuses $name', async ({ held, next, error }) => {
-    const stores = [store, world.store(northOf(ambato, 0.5), 'B'), world.store(northOf(ambato, 1), 'C'), world.store(northOf(ambato, 1.6), 'D')];
+    const stores = [store, await world.store(northOf(ambato, 0.5), 'B'), await world.store(northOf(ambato, 1), 'C'), await world.store(northOf(ambato, 1.6), 'D')];
     for (const index of held) expect((await acceptOffer(world, rider, await acceptedOrder(stores[index]))).statusCode).toBe(200);
     const orderId = await acceptedOrder(stores[next]);
     const response = await acceptOffer(world, rider, orderId);
     expect(response.statusCode).toBe(409);
     expect(response.json().error).toBe(error);
-    expect(storedOrder(world, orderId)?.rider_id).toBeNull();
+    expect((await storedOrder(world, orderId))?.rider_id).toBeNull();
   });
 
   test('delivered and cancelled orders no longer count against the limit', async () => {
@@ -162,7 +162,7 @@ describe('store requests seen by riders', () => {
     world.t.call('PATCH', `/api/rider/store-delivery/requests/${requestId}/accept`, { token: account.token, body: {} });
 
   test('open requests of every store, nearest first, then taken ones only for their rider', async () => {
-    const far = world.store(northOf(ambato, 3), 'Lejana');
+    const far = await world.store(northOf(ambato, 3), 'Lejana');
     const near = await createRequest(store, 'Caja pequena');
     const distant = await createRequest(far);
     const position = northOf(ambato, 2.5);
@@ -177,7 +177,7 @@ describe('store requests seen by riders', () => {
     expect(response.json().request).toMatchObject({ id: near.id, status: 'ACCEPTED', acceptedAt: '2025-03-01T15:00:00.000Z', rider: { name: 'Rita' }, notes: 'Caja pequena' });
     expect(pushesTo(world, store.owner)).toMatchObject([{ text: 'Motorizado asignado: Rita acepto tu solicitud', data: { type: 'store_delivery_accepted', requestId: String(near.id) } }]);
     expect((await riderRequests(rider)).map((request: { id: number }) => request.id)).toEqual([near.id, distant.id]);
-    expect((await riderRequests(world.account('RIDER'))).map((request: { id: number }) => request.id)).toEqual([distant.id]);
+    expect((await riderRequests(await world.account('RIDER'))).map((request: { id: number }) => request.id)).toEqual([distant.id]);
   });
 
   test.each([
@@ -187,7 +187,7 @@ describe('store requests seen by riders', () => {
   ])('refuses $name', async ({ status, error }) => {
     const request = await createRequest(store);
     if (status === 'CANCELLED') await world.t.call('PATCH', `/api/my/store-delivery/requests/${request.id}/status`, { token: store.owner.token, body: { status } });
-    else expect((await acceptRequest(status === 'self' ? rider : world.account('RIDER'), request.id)).statusCode).toBe(200);
+    else expect((await acceptRequest(status === 'self' ? rider : await world.account('RIDER'), request.id)).statusCode).toBe(200);
     const response = await acceptRequest(rider, request.id);
     expect(response.statusCode).toBe(409);
     expect(response.json().error).toBe(error);

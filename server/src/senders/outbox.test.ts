@@ -48,8 +48,8 @@ function recordingPush() {
   return push;
 }
 
-function userWithDevice(app: FastifyInstance, token: string): number {
-  const userId = insertUser(app.ctx.sqlite, { role: 'CUSTOMER' });
+async function userWithDevice(app: FastifyInstance, token: string): Promise<number> {
+  const userId = await insertUser(app.ctx.db, { role: 'CUSTOMER' });
   app.ctx.sqlite.prepare("INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, 'android', ?)").run(userId, token, new Date().toISOString());
   return userId;
 }
@@ -60,7 +60,7 @@ describe('the durable outbox', () => {
   test('a message written by a server that stopped before sending it is sent once by the next one on the folder', async () => {
     const folder = newFolder();
     const first = await start(folder);
-    const userId = userWithDevice(first, 'phone-a');
+    const userId = await userWithDevice(first, 'phone-a');
     first.ctx.notifier.toUser(userId, message);
     await first.close();
     apps.splice(apps.indexOf(first), 1);
@@ -78,7 +78,7 @@ describe('the durable outbox', () => {
     const [pushA, pushB] = [recordingPush(), recordingPush()];
     const a = await start(folder, { push: pushA });
     const b = await start(folder, { push: pushB });
-    const userId = userWithDevice(a, 'phone-a');
+    const userId = await userWithDevice(a, 'phone-a');
     for (let k = 0; k < 120; k += 1) a.ctx.notifier.toUser(userId, { ...message, data: { ...message.data, orderId: String(k) } });
     await Promise.all([a.ctx.outbox.flush(), b.ctx.outbox.flush(), a.ctx.outbox.flush(), b.ctx.outbox.flush()]);
     const sent = [...pushA.sent, ...pushB.sent];
@@ -90,7 +90,7 @@ describe('the durable outbox', () => {
     const folder = newFolder();
     const push = recordingPush();
     const app = await start(folder, { push });
-    app.ctx.notifier.toUser(userWithDevice(app, 'phone-a'), message);
+    app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
     // What a claim leaves behind when its process dies before it finishes.
     app.ctx.sqlite.prepare('UPDATE outbox_messages SET attempts = 1, due_at = ?').run(new Date(clock.now + claimLeaseMs).toISOString());
     await app.ctx.outbox.flush();
@@ -105,7 +105,7 @@ describe('the durable outbox', () => {
     const push = recordingPush();
     push.failing = true;
     const app = await start(newFolder(), { push }, { attempts: 3, retrySeconds: 5 });
-    app.ctx.notifier.toUser(userWithDevice(app, 'phone-a'), message);
+    app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
     const start0 = clock.now;
     const seen = [];
     // Seconds after the message was written, and the attempts made by then.
@@ -153,7 +153,7 @@ describe('the durable outbox', () => {
   test('sent messages are kept for the hours set, then deleted; waiting ones are kept', async () => {
     const push = recordingPush();
     const app = await start(newFolder(), { push }, { keepHours: 2 });
-    const userId = userWithDevice(app, 'phone-a');
+    const userId = await userWithDevice(app, 'phone-a');
     app.ctx.notifier.toUser(userId, message);
     await app.ctx.outbox.flush();
     push.failing = true;
@@ -169,7 +169,7 @@ describe('the durable outbox', () => {
   test('the loop sends a message written by its own server without a test flushing it', async () => {
     const push = recordingPush();
     const app = await start(newFolder(), { push }, { periodSeconds: 60 });
-    app.ctx.notifier.toUser(userWithDevice(app, 'phone-a'), message);
+    app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
     await expect.poll(() => push.sent).toEqual(['phone-a 7']);
   });
 });

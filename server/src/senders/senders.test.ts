@@ -21,7 +21,7 @@ async function open(...args: Parameters<typeof createTestApp>): Promise<TestApp>
 describe('notifier', () => {
   test('without a push service, every message is kept in the outbox for the account login number', async () => {
     const t = await open();
-    const userId = insertUser(t.sqlite, { role: 'CUSTOMER', phone: '593991234567' });
+    const userId = await insertUser(t.db, { role: 'CUSTOMER', phone: '593991234567' });
     t.app.ctx.notifier.toUser(userId, message);
     expect(t.app.ctx.outbox.entries()).toEqual([
       { recipient: '593991234567', channel: 'push', text: 'Pedido aceptado: Tu pedido #7 fue aceptado', data: message.data, at: expect.any(String), state: 'pending' },
@@ -33,10 +33,10 @@ describe('notifier', () => {
   test('with a push service, it sends to the devices of that account only', async () => {
     const sent: { tokens: readonly string[]; message: PushMessage }[] = [];
     const t = await open({}, { push: { send: async (tokens, pushed) => void sent.push({ tokens, message: pushed }) } });
-    const userId = insertUser(t.sqlite, { role: 'RIDER' });
-    const other = insertUser(t.sqlite, { role: 'RIDER' });
+    const userId = await insertUser(t.db, { role: 'RIDER' });
+    const other = await insertUser(t.db, { role: 'RIDER' });
     for (const [owner, device] of [[userId, 'phone-a'], [userId, 'phone-b'], [other, 'phone-c']] as const) {
-      await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, owner), body: { token: device, platform: 'android' } });
+      await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, owner), body: { token: device, platform: 'android' } });
     }
     t.app.ctx.notifier.toUser(userId, message);
     await t.app.ctx.outbox.flush();
@@ -48,8 +48,8 @@ describe('notifier', () => {
 
   test('a failing push service never fails the caller', async () => {
     const t = await open({}, { push: { send: async () => Promise.reject(new Error('FCM caido')) } });
-    const userId = insertUser(t.sqlite, { role: 'CUSTOMER' });
-    await t.call('POST', '/api/push-tokens', { token: tokenFor(t.sqlite, userId), body: { token: 'phone-a' } });
+    const userId = await insertUser(t.db, { role: 'CUSTOMER' });
+    await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, userId), body: { token: 'phone-a' } });
     expect(() => t.app.ctx.notifier.toUser(userId, message)).not.toThrow();
     expect(() => t.app.ctx.notifier.toUser(999, message)).not.toThrow();
     await expect(t.app.ctx.outbox.flush()).resolves.toBeUndefined();

@@ -7,8 +7,8 @@ let rider: Account;
 beforeEach(async () => {
   // The bound of the order lists holds for the requests too: 3 here.
   world = await createWorld({ closedOrdersShown: 3 });
-  store = world.store();
-  rider = world.account('RIDER');
+  store = await world.store();
+  rider = await world.account('RIDER');
 });
 afterEach(() => world.close());
 

@@ -38,7 +38,7 @@ describe('asking for a motorbike', () => {
   });
 
   test('an owner without a store sees nothing and cannot ask yet', async () => {
-    const owner = world.account('RESTAURANT_OWNER');
+    const owner = await world.account('RESTAURANT_OWNER');
     expect(await list(owner)).toEqual({ requests: [], nearbyCount: 0, riders: [] });
     const response = await create(owner);
     expect(response.statusCode).toBe(400);
@@ -50,16 +50,17 @@ describe("the store's list", () => {
   test('its own requests newest first', async () => {
     const first = (await create(store.owner)).json().request;
     const second = (await create(store.owner)).json().request;
-    await create(world.store(ambato, 'Otra').owner);
+    await create((await world.store(ambato, 'Otra')).owner);
     expect((await list(store.owner)).requests.map((request: { id: number }) => request.id)).toEqual([second.id, first.id]);
   });
 
   test('the riders online within 5 km, nearest first, in half kilometres; the count is of those shown within 1 km', async () => {
-    const stale = world.account('RIDER', { name: 'Sin senal' });
+    const stale = await world.account('RIDER', { name: 'Sin senal' });
     await reportPosition(world, stale, ambato);
     world.clock += 60_000;
     // Reported in this order; each rider's distance from the store and what the store is shown.
-    const riders = [
+    const riders = await Promise.all(
+      [
       { km: 2.4, shown: 2.5, label: 'A 2.5 km' },
       { km: 0.2, shown: 0, label: 'Cerca' },
       { km: 1.2, shown: 1, label: 'Cerca' },
@@ -68,7 +69,8 @@ describe("the store's list", () => {
       { km: 4.9, shown: 5, label: 'A 5.0 km' },
       { km: 5.3, shown: undefined, label: undefined },
       { km: 40, shown: undefined, label: undefined },
-    ].map((place) => ({ ...place, account: world.account('RIDER', { name: `A ${place.km} km` }) }));
+    ].map(async (place) => ({ ...place, account: await world.account('RIDER', { name: `A ${place.km} km` }) })),
+    );
     for (const { account, km } of riders) await reportPosition(world, account, northOf(ambato, km));
     world.clock += 4 * 60_000 + 30_000;
 
@@ -86,8 +88,8 @@ describe("the store's list", () => {
   ])('$name', async ({ place, radius }) => {
     const local = await createWorld({ limits: { onlineRidersRadiusKm: radius } });
     try {
-      const owner = local.store(place).owner;
-      await reportPosition(local, local.account('RIDER'), northOf(ambato, 2));
+      const owner = (await local.store(place)).owner;
+      await reportPosition(local, await local.account('RIDER'), northOf(ambato, 2));
       expect(await (await local.t.call('GET', '/api/my/store-delivery/requests', { token: owner.token })).json()).toEqual({ requests: [], nearbyCount: 0, riders: [] });
     } finally {
       await local.close();
@@ -137,7 +139,7 @@ describe('the store finishing or cancelling', () => {
     { name: 'an id that is not a number', path: '1.5', owner: 'self', code: 404 },
   ])('refuses $name with $code', async ({ path, owner, code }) => {
     const request = (await create(store.owner)).json().request;
-    const account = owner === 'other' ? world.store(ambato, 'Otra').owner : store.owner;
+    const account = owner === 'other' ? (await world.store(ambato, 'Otra')).owner : store.owner;
     const response = await world.t.call('PATCH', `/api/my/store-delivery/requests/${path === 'own' ? request.id : path}/status`, {
       token: account.token,
       body: { status: 'CANCELLED' },

@@ -9,10 +9,10 @@ let foreignStoreId: number;
 
 beforeAll(async () => {
   t = await createTestApp();
-  const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
-  owner = tokenFor(t.sqlite, ownerId);
-  storeId = insertRestaurant(t.sqlite, ownerId);
-  foreignStoreId = insertRestaurant(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
+  const ownerId = await insertUser(t.db, { role: 'RESTAURANT_OWNER' });
+  owner = await tokenFor(t.db, ownerId);
+  storeId = await insertRestaurant(t.db, ownerId);
+  foreignStoreId = await insertRestaurant(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
 });
 afterAll(() => t.close());
 
@@ -36,7 +36,7 @@ function storedOptions(productId: number) {
 
 describe('store products', () => {
   test('a store owner without a store lists nothing and cannot add products', async () => {
-    const lonely = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' }));
+    const lonely = await tokenFor(t.db, await insertUser(t.db, { role: 'RESTAURANT_OWNER' }));
     expect((await t.call('GET', '/api/my/products', { token: lonely })).json()).toEqual({ products: [], restaurant: null });
     const refused = await t.call('POST', '/api/my/products', { token: lonely, body: wingsInput });
     expect(refused.statusCode).toBe(409);
@@ -64,7 +64,7 @@ describe('store products', () => {
   });
 
   test('updating replaces the option list: kept options keep their id, missing ones go, new ones come in order', async () => {
-    const { id, optionIds } = insertProduct(t.sqlite, storeId, {
+    const { id, optionIds } = await insertProduct(t.db, storeId, {
       name: 'Combo',
       options: [{ name: 'Papas' }, { name: 'Aji' }, { name: 'Mayonesa' }],
     });
@@ -91,8 +91,8 @@ describe('store products', () => {
   });
 
   test('an option id of another product is refused and nothing changes', async () => {
-    const target = insertProduct(t.sqlite, storeId, { name: 'Destino', options: [{ name: 'Propia' }] });
-    const other = insertProduct(t.sqlite, storeId, { name: 'Otro', options: [{ name: 'Ajena' }] });
+    const target = await insertProduct(t.db, storeId, { name: 'Destino', options: [{ name: 'Propia' }] });
+    const other = await insertProduct(t.db, storeId, { name: 'Otro', options: [{ name: 'Ajena' }] });
     const response = await t.call('PATCH', `/api/my/products/${target.id}`, {
       token: owner,
       body: { ...wingsInput, options: [{ id: other.optionIds[0], name: 'Ajena', priceDelta: 0, optionType: 'COMPLEMENT' }] },
@@ -135,18 +135,18 @@ describe('store products', () => {
   });
 
   test.each([
-    { name: 'another store', path: () => `/api/my/products/${insertProduct(t.sqlite, foreignStoreId).id}` },
+    { name: 'another store', path: async () => `/api/my/products/${(await insertProduct(t.db, foreignStoreId)).id}` },
     { name: 'a missing product', path: () => '/api/my/products/999999' },
     { name: 'a malformed id', path: () => '/api/my/products/1.5' },
   ])('a product of $name is not found to edit or delete', async ({ path }) => {
-    const url = path();
+    const url = await path();
     expect((await t.call('PATCH', url, { token: owner, body: wingsInput })).statusCode).toBe(404);
     expect((await t.call('DELETE', url, { token: owner })).statusCode).toBe(404);
   });
 
   test('deleting removes the product with its options and promotion links', async () => {
-    const { id } = insertProduct(t.sqlite, storeId, { options: [{ name: 'Aji' }] });
-    insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 5, productIds: [id] });
+    const { id } = await insertProduct(t.db, storeId, { options: [{ name: 'Aji' }] });
+    await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [id] });
     expect((await t.call('DELETE', `/api/my/products/${id}`, { token: owner })).statusCode).toBe(204);
     expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM menu_items WHERE id = ?').get(id)).toEqual({ n: 0 });
     expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM product_options WHERE menu_item_id = ?').get(id)).toEqual({ n: 0 });
@@ -166,7 +166,7 @@ describe('store promotions', () => {
   });
 
   test('creating stores the window in UTC and answers the promotion with its products', async () => {
-    const { id } = insertProduct(t.sqlite, storeId, { name: 'Pizza' });
+    const { id } = await insertProduct(t.db, storeId, { name: 'Pizza' });
     const response = await t.call('POST', '/api/my/promotions', { token: owner, body: promotionInput([id, id]) });
     expect(response.statusCode).toBe(201);
     expect(response.json().promotion).toEqual({
@@ -182,10 +182,10 @@ describe('store promotions', () => {
   });
 
   test('updating rewrites the fields and the product list; the list is newest first', async () => {
-    const first = insertProduct(t.sqlite, storeId, { name: 'Primero' });
-    const second = insertProduct(t.sqlite, storeId, { name: 'Segundo' });
-    const older = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 5, productIds: [first.id] });
-    const newer = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 5, productIds: [] });
+    const first = await insertProduct(t.db, storeId, { name: 'Primero' });
+    const second = await insertProduct(t.db, storeId, { name: 'Segundo' });
+    const older = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [first.id] });
+    const newer = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [] });
     const response = await t.call('PATCH', `/api/my/promotions/${older}`, {
       token: owner,
       body: { ...promotionInput([second.id]), type: 'FIXED_AMOUNT', value: 1.257, isActive: false },
@@ -217,7 +217,7 @@ describe('store promotions', () => {
   });
 
   test('a product of another store cannot be promoted and no promotion is stored', async () => {
-    const foreign = insertProduct(t.sqlite, foreignStoreId);
+    const foreign = await insertProduct(t.db, foreignStoreId);
     const before = t.sqlite.prepare('SELECT COUNT(*) AS n FROM promotions').get();
     const response = await t.call('POST', '/api/my/promotions', { token: owner, body: promotionInput([foreign.id]) });
     expect(response.statusCode).toBe(400);
@@ -226,10 +226,10 @@ describe('store promotions', () => {
   });
 
   test('a promotion of another store is not found to edit or delete; an own one is deleted', async () => {
-    const foreign = insertPromotion(t.sqlite, foreignStoreId, { type: 'PERCENTAGE', value: 5, productIds: [] });
+    const foreign = await insertPromotion(t.db, foreignStoreId, { type: 'PERCENTAGE', value: 5, productIds: [] });
     expect((await t.call('PATCH', `/api/my/promotions/${foreign}`, { token: owner, body: promotionInput([]) })).statusCode).toBe(404);
     expect((await t.call('DELETE', `/api/my/promotions/${foreign}`, { token: owner })).statusCode).toBe(404);
-    const own = insertPromotion(t.sqlite, storeId, { type: 'PERCENTAGE', value: 5, productIds: [] });
+    const own = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [] });
     expect((await t.call('DELETE', `/api/my/promotions/${own}`, { token: owner })).statusCode).toBe(204);
     expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM promotions WHERE id IN (?, ?)').get(foreign, own)).toEqual({ n: 1 });
   });
@@ -247,8 +247,8 @@ describe('store profile', () => {
   };
 
   test('the first save creates the store, later saves rewrite it whole', async () => {
-    const ownerId = insertUser(t.sqlite, { role: 'RESTAURANT_OWNER' });
-    const token = tokenFor(t.sqlite, ownerId);
+    const ownerId = await insertUser(t.db, { role: 'RESTAURANT_OWNER' });
+    const token = await tokenFor(t.db, ownerId);
     const created = await t.call('PUT', '/api/my/restaurant', { token, body: { ...profile, imageUrl: keptPicture(t) } });
     expect(created.statusCode).toBe(200);
     expect(created.json().restaurant).toMatchObject({ name: 'Panaderia Ficoa', address: 'Av. Los Guaytambos', phone: '593991234567', menuItems: [] });

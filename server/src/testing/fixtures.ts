@@ -7,7 +7,7 @@ import { type AppOverrides, buildApp } from '../app';
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
 import type { SqliteHandle } from '../db/database';
-import type { Db } from '../db/db';
+import { type Db, sql } from '../db/db';
 import { hashToken, newToken } from '../http/auth';
 import type { OpeningHours } from '@quorvia/rules';
 
@@ -60,34 +60,24 @@ export interface TestUserInput {
 }
 
 /** Inserts an account (password "secret1", not usable for sign-in tests that check hashing). */
-export function insertUser(db: SqliteHandle, input: TestUserInput): number {
+export async function insertUser(db: Db, input: TestUserInput): Promise<number> {
   phoneCounter += 1;
   const phone = input.phone ?? `5939${String(10_000_000 + phoneCounter).slice(-8)}`;
-  const result = db
-    .prepare(
-      `INSERT INTO users (role, name, login_phone, phone, password_hash, profile_photo, vehicle,
+  const id = await db.value<number>(
+    sql`INSERT INTO users (role, name, login_phone, phone, password_hash, profile_photo, vehicle,
          delivery_address, delivery_latitude, delivery_longitude, created_at)
-       VALUES (?, ?, ?, ?, 'scrypt$1$1$1$x$x', ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      input.role,
-      input.name ?? `${input.role.toLowerCase()} ${phoneCounter}`,
-      phone,
-      phone,
-      input.profilePhoto ?? null,
-      input.vehicle ?? null,
-      input.deliveryAddress ?? null,
-      input.deliveryLatitude ?? null,
-      input.deliveryLongitude ?? null,
-      new Date().toISOString(),
-    );
-  return Number(result.lastInsertRowid);
+       VALUES (${input.role}, ${input.name ?? `${input.role.toLowerCase()} ${phoneCounter}`}, ${phone}, ${phone}, 'scrypt$1$1$1$x$x',
+         ${input.profilePhoto ?? null}, ${input.vehicle ?? null}, ${input.deliveryAddress ?? null}, ${input.deliveryLatitude ?? null},
+         ${input.deliveryLongitude ?? null}, ${new Date().toISOString()})
+       RETURNING id`,
+  );
+  return Number(id);
 }
 
 /** A valid bearer token for the account. */
-export function tokenFor(db: SqliteHandle, userId: number): string {
+export async function tokenFor(db: Db, userId: number): Promise<string> {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, hashToken(token), new Date().toISOString());
+  await db.run(sql`INSERT INTO sessions (user_id, token_hash, created_at) VALUES (${userId}, ${hashToken(token)}, ${new Date().toISOString()})`);
   return token;
 }
 
@@ -109,31 +99,23 @@ export interface TestStoreInput {
 /** A bank account for a test store's transfers. */
 export const testTransfer = { bank: 'Banco de prueba', accountType: 'AHORROS', accountNumber: '2200011111', holder: 'Dueno de prueba', idNumber: '1800000001' };
 
-/** Inserts a store owned by ownerId and answers its id. */
 /** Open every hour of every day: the test stores take orders whatever the test's clock, unless a test gives hours. */
 export const roundTheClock: OpeningHours = { week: Array.from({ length: 7 }, () => [{ from: '00:00', to: '24:00' }]), closedDates: [] };
 
-export function insertRestaurant(db: SqliteHandle, ownerId: number, input: TestStoreInput = {}): number {
-  const result = db
-    .prepare(
-      `INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, opening_hours, created_at,
+/** Inserts a store owned by ownerId and answers its id. */
+export async function insertRestaurant(db: Db, ownerId: number, input: TestStoreInput = {}): Promise<number> {
+  const transfer = input.takesTransfers === false ? undefined : testTransfer;
+  const id = await db.value<number>(
+    sql`INSERT INTO restaurants (owner_id, name, description, address, image_url, latitude, longitude, opening_hours, created_at,
          transfer_bank, transfer_account_type, transfer_account_number, transfer_holder, transfer_id_number)
-       VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      ownerId,
-      input.name ?? 'Tienda de prueba',
-      input.address ?? 'Centro',
-      input.imageUrl === undefined ? testPicture : input.imageUrl,
-      input.latitude === undefined ? -1.2491 : input.latitude,
-      input.longitude === undefined ? -78.6167 : input.longitude,
-      JSON.stringify(input.openingHours ?? roundTheClock),
-      new Date().toISOString(),
-      ...(input.takesTransfers === false
-        ? [null, null, null, null, null]
-        : [testTransfer.bank, testTransfer.accountType, testTransfer.accountNumber, testTransfer.holder, testTransfer.idNumber]),
-    );
-  return Number(result.lastInsertRowid);
+       VALUES (${ownerId}, ${input.name ?? 'Tienda de prueba'}, '', ${input.address ?? 'Centro'},
+         ${input.imageUrl === undefined ? testPicture : input.imageUrl}, ${input.latitude === undefined ? -1.2491 : input.latitude},
+         ${input.longitude === undefined ? -78.6167 : input.longitude}, ${JSON.stringify(input.openingHours ?? roundTheClock)},
+         ${new Date().toISOString()}, ${transfer?.bank ?? null}, ${transfer?.accountType ?? null}, ${transfer?.accountNumber ?? null},
+         ${transfer?.holder ?? null}, ${transfer?.idNumber ?? null})
+       RETURNING id`,
+  );
+  return Number(id);
 }
 
 export interface TestOptionInput {
@@ -147,42 +129,35 @@ export interface TestOptionInput {
 }
 
 /** Inserts a product with its options (in the given order) and answers the product id and the option ids. */
-export function insertProduct(
-  db: SqliteHandle,
+export async function insertProduct(
+  db: Db,
   restaurantId: number,
   input: { name?: string; category?: string; price?: number; options?: readonly TestOptionInput[] } = {},
-): { id: number; optionIds: number[] } {
+): Promise<{ id: number; optionIds: number[] }> {
   const id = Number(
-    db
-      .prepare(`INSERT INTO menu_items (restaurant_id, name, category, price, created_at) VALUES (?, ?, ?, ?, ?)`)
-      .run(restaurantId, input.name ?? 'Producto de prueba', input.category ?? 'Comida', input.price ?? 5, new Date().toISOString()).lastInsertRowid,
+    await db.value<number>(
+      sql`INSERT INTO menu_items (restaurant_id, name, category, price, created_at)
+          VALUES (${restaurantId}, ${input.name ?? 'Producto de prueba'}, ${input.category ?? 'Comida'}, ${input.price ?? 5}, ${new Date().toISOString()})
+          RETURNING id`,
+    ),
   );
-  const addOption = db.prepare(
-    `INSERT INTO product_options (menu_item_id, position, name, price, price_delta, group_name, option_type, is_required, max_selections)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const optionIds = (input.options ?? []).map((option, position) => {
+  const optionIds: number[] = [];
+  for (const [position, option] of (input.options ?? []).entries()) {
     const type = option.optionType ?? 'COMPLEMENT';
-    return Number(
-      addOption.run(
-        id,
-        position,
-        option.name ?? `Opcion ${position + 1}`,
-        option.price ?? null,
-        option.priceDelta ?? 0,
-        option.groupName ?? (type === 'PRESENTATION' ? 'Presentacion' : 'Complementos'),
-        type,
-        option.isRequired ? 1 : 0,
-        option.maxSelections ?? null,
-      ).lastInsertRowid,
+    const optionId = await db.value<number>(
+      sql`INSERT INTO product_options (menu_item_id, position, name, price, price_delta, group_name, option_type, is_required, max_selections)
+          VALUES (${id}, ${position}, ${option.name ?? `Opcion ${position + 1}`}, ${option.price ?? null}, ${option.priceDelta ?? 0},
+            ${option.groupName ?? (type === 'PRESENTATION' ? 'Presentacion' : 'Complementos')}, ${type}, ${option.isRequired ? 1 : 0},
+            ${option.maxSelections ?? null})
+          RETURNING id`,
     );
-  });
+    optionIds.push(Number(optionId));
+  }
   return { id, optionIds };
 }
-
 /** Inserts a promotion of a store over the given products and answers its id. */
-export function insertPromotion(
-  db: SqliteHandle,
+export async function insertPromotion(
+  db: Db,
   restaurantId: number,
   input: {
     type: 'PERCENTAGE' | 'FIXED_AMOUNT';
@@ -193,17 +168,15 @@ export function insertPromotion(
     startsAt?: string | null;
     endsAt?: string | null;
   },
-): number {
+): Promise<number> {
   const id = Number(
-    db
-      .prepare(
-        `INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(restaurantId, input.title ?? 'Promo de prueba', input.type, input.value, input.isActive === false ? 0 : 1, input.startsAt ?? null, input.endsAt ?? null, new Date().toISOString())
-      .lastInsertRowid,
+    await db.value<number>(
+      sql`INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
+          VALUES (${restaurantId}, ${input.title ?? 'Promo de prueba'}, ${input.type}, ${input.value}, ${input.isActive === false ? 0 : 1},
+            ${input.startsAt ?? null}, ${input.endsAt ?? null}, ${new Date().toISOString()})
+          RETURNING id`,
+    ),
   );
-  const link = db.prepare('INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (?, ?)');
-  for (const productId of input.productIds) link.run(id, productId);
+  for (const productId of input.productIds) await db.run(sql`INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (${id}, ${productId})`);
   return id;
 }

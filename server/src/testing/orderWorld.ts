@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
 import type { OutboxEntry } from '../senders/outbox';
+import { sql } from '../db/db';
 import { type TestApp, type TestUserInput, createTestApp, insertProduct, insertRestaurant, insertUser, testPicture, tokenFor } from './fixtures';
 
 export const ambato = { latitude: -1.2491, longitude: -78.6167 } as const;
@@ -30,15 +31,14 @@ export interface World {
   readonly t: TestApp;
   /** Milliseconds since the epoch as the app sees them; tests may move it. */
   clock: number;
-  account(role: Role, extra?: Omit<TestUserInput, 'role'>): Account;
-  store(location?: { latitude: number | null; longitude: number | null }, name?: string): Store;
+  account(role: Role, extra?: Omit<TestUserInput, 'role'>): Promise<Account>;
+  store(location?: { latitude: number | null; longitude: number | null }, name?: string): Promise<Store>;
   close(): Promise<void>;
 }
 
 export async function createWorld(config: Partial<ServerConfig> = {}): Promise<World> {
   let clock = Date.parse('2025-03-01T15:00:00.000Z');
   const t = await createTestApp({ clock: () => clock, ...config });
-  const loginPhone = t.sqlite.prepare<[number], { login_phone: string }>('SELECT login_phone FROM users WHERE id = ?');
   const world: World = {
     t,
     get clock() {
@@ -47,17 +47,17 @@ export async function createWorld(config: Partial<ServerConfig> = {}): Promise<W
     set clock(value) {
       clock = value;
     },
-    account(role, extra = {}) {
+    async account(role, extra = {}) {
       // Riders come with a complete profile, as the app holds them until they have one.
       const rider = role === 'RIDER' ? { vehicle: 'Moto roja', profilePhoto: testPicture } : {};
-      const id = insertUser(t.sqlite, { role, ...rider, ...extra });
-      return { id, token: tokenFor(t.sqlite, id), phone: loginPhone.get(id)?.login_phone ?? '' };
+      const id = await insertUser(t.db, { role, ...rider, ...extra });
+      const phone = await t.db.value<string>(sql`SELECT login_phone FROM users WHERE id = ${id}`);
+      return { id, token: await tokenFor(t.db, id), phone: phone ?? '' };
     },
-    store(location = ambato, name = 'Alitas del Centro') {
-      const owner = world.account('RESTAURANT_OWNER');
-      const id = insertRestaurant(t.sqlite, owner.id, { name });
-      t.sqlite.prepare('UPDATE restaurants SET latitude = ?, longitude = ? WHERE id = ?').run(location.latitude, location.longitude, id);
-      const { id: productId } = insertProduct(t.sqlite, id, { name: 'Empanada', price: 4 });
+    async store(location = ambato, name = 'Alitas del Centro') {
+      const owner = await world.account('RESTAURANT_OWNER');
+      const id = await insertRestaurant(t.db, owner.id, { name, latitude: location.latitude, longitude: location.longitude });
+      const { id: productId } = await insertProduct(t.db, id, { name: 'Empanada', price: 4 });
       return { id, owner, productId };
     },
     close: () => t.close(),
@@ -83,9 +83,9 @@ export function worldForEachTest(accounts: { client?: Extra; rider?: Extra }): C
   let cast: Partial<Cast> = {};
   beforeEach(async () => {
     const world = await createWorld();
-    const store = world.store();
-    const client = accounts.client && world.account('CUSTOMER', accounts.client);
-    const rider = accounts.rider && world.account('RIDER', accounts.rider);
+    const store = await world.store();
+    const client = accounts.client && (await world.account('CUSTOMER', accounts.client));
+    const rider = accounts.rider && (await world.account('RIDER', accounts.rider));
     cast = { world, store, client, rider };
   });
   afterEach(() => cast.world?.close());
@@ -169,9 +169,7 @@ export function pushesTo(world: World, account: Account): readonly OutboxEntry[]
 }
 
 export function storedOrder(world: World, orderId: number) {
-  return world.t.sqlite
-    .prepare<[number], { status: string; rider_id: number | null; payment_status: string; payment_provider: string; paid_amount: number; payment_notes: string | null; store_payment_status: string }>(
-      'SELECT status, rider_id, payment_status, payment_provider, paid_amount, payment_notes, store_payment_status FROM orders WHERE id = ?',
-    )
-    .get(orderId);
+  return world.t.db.one<{ status: string; rider_id: number | null; payment_status: string; payment_provider: string; paid_amount: number; payment_notes: string | null; store_payment_status: string }>(
+    sql`SELECT status, rider_id, payment_status, payment_provider, paid_amount, payment_notes, store_payment_status FROM orders WHERE id = ${orderId}`,
+  );
 }

@@ -17,7 +17,7 @@ let t: TestApp;
 let token: string;
 beforeEach(async () => {
   t = await createTestApp();
-  token = tokenFor(t.sqlite, insertUser(t.sqlite, { role: 'RIDER' }));
+  token = await tokenFor(t.db, await insertUser(t.db, { role: 'RIDER' }));
 });
 afterEach(() => t.close());
 
@@ -87,7 +87,7 @@ describe('image uploads', () => {
       const answer = await local.app.inject({
         method: 'POST',
         url: '/api/uploads',
-        headers: { authorization: `Bearer ${tokenFor(local.sqlite, insertUser(local.sqlite, { role: 'CUSTOMER' }))}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        headers: { authorization: `Bearer ${await tokenFor(local.db, await insertUser(local.db, { role: 'CUSTOMER' }))}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
         payload: multipart(jpeg),
       });
       expect(answer.json().url).toMatch(/^https:\/\/api\.quorvia\.test\/uploads\/[0-9a-f]{32}\.jpg$/);
@@ -162,7 +162,7 @@ describe('image uploads', () => {
       const answer = await small.app.inject({
         method: 'POST',
         url: '/api/uploads',
-        headers: { authorization: `Bearer ${tokenFor(small.sqlite, insertUser(small.sqlite, { role: 'CUSTOMER' }))}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        headers: { authorization: `Bearer ${await tokenFor(small.db, await insertUser(small.db, { role: 'CUSTOMER' }))}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
         payload: multipart(png),
       });
       expect(answer.statusCode).toBe(status);

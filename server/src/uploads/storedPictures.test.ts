@@ -26,9 +26,9 @@ describe('pictures written inline', () => {
 
   test('are kept once as files, and no list answer carries them inline', async () => {
     const { t } = world;
-    const store = world.store();
-    const client = world.account('CUSTOMER');
-    const rider = world.account('RIDER');
+    const store = await world.store();
+    const client = await world.account('CUSTOMER');
+    const rider = await world.account('RIDER');
     const storeBody = { name: 'Alitas del Centro', phone: '0991234567', imageUrl: inline(10), latitude: -1.2491, longitude: -78.6167 };
     expect((await t.call('PUT', '/api/my/restaurant', { token: store.owner.token, body: storeBody })).statusCode).toBe(200);
     const product = { name: 'Combo', price: 5, imageUrl: inline(20), options: [{ name: 'Grande', optionType: 'PRESENTATION', price: 6, imageUrl: inline(30) }] };
@@ -63,7 +63,7 @@ describe('pictures written inline', () => {
   });
 
   test('a stored address written back is kept as it is', async () => {
-    const client = world.account('CUSTOMER');
+    const client = await world.account('CUSTOMER');
     const first = (await world.t.call('PUT', '/api/my/profile', { token: client.token, body: { profilePhoto: inline(50) } })).json().user.profilePhoto;
     const again = await world.t.call('PUT', '/api/my/profile', { token: client.token, body: { profilePhoto: first } });
     expect(again.json().user.profilePhoto).toBe(first);
@@ -77,14 +77,14 @@ describe('every field that holds a picture', () => {
   let owner: string;
   beforeEach(async () => {
     world = await createWorld({ publicBaseUrl: publicBase });
-    owner = world.store().owner.token;
+    owner = (await world.store()).owner.token;
   });
   afterEach(() => world.close());
 
   // Each field, how to write a picture into it, and where the answer shows what was kept.
   type Answer = { user: { profilePhoto: string }; restaurant: { imageUrl: string }; product: { imageUrl: string; options: { imageUrl: string }[] } };
   const fields = [
-    { field: 'profilePhoto', label: 'Foto de perfil', write: (picture: unknown) => world.t.call('PUT', '/api/my/profile', { token: world.account('RIDER').token, body: { profilePhoto: picture } }), kept: (body: Answer) => body.user.profilePhoto },
+    { field: 'profilePhoto', label: 'Foto de perfil', write: async (picture: unknown) => world.t.call('PUT', '/api/my/profile', { token: (await world.account('RIDER')).token, body: { profilePhoto: picture } }), kept: (body: Answer) => body.user.profilePhoto },
     {
       field: 'store imageUrl',
       label: 'Imagen',

@@ -31,7 +31,7 @@ const refusal = { error: 'Llegaste al limite de imagenes por dia. Intenta de nue
 
 describe('pictures per account per day', () => {
   test('the fourth picture of 24 hours waits until the first of them is a day old', async () => {
-    const client = world.account('CUSTOMER');
+    const client = await world.account('CUSTOMER');
     const start = world.clock;
     for (const at of [0, 1, 2]) {
       world.clock = start + at * hour;
@@ -41,14 +41,14 @@ describe('pictures per account per day', () => {
     const refused = await upload(client);
     expect([refused.statusCode, refused.headers['retry-after'], refused.json()]).toEqual([429, String(21 * 60 * 60), refusal]);
     // Another account has its own count.
-    expect((await upload(world.account('RIDER'))).statusCode).toBe(201);
+    expect((await upload(await world.account('RIDER'))).statusCode).toBe(201);
     world.clock = start + 24 * hour + 1;
     expect((await upload(client)).statusCode).toBe(201);
     expect((await upload(client)).statusCode).toBe(429);
   });
 
   test('bytes count as sent: 400 KB twice fit in 1 MB, a third waits', async () => {
-    const store = world.account('RESTAURANT_OWNER');
+    const store = await world.account('RESTAURANT_OWNER');
     expect((await upload(store, sized(400))).statusCode).toBe(201);
     expect((await upload(store, sized(400))).statusCode).toBe(201);
     const refused = await upload(store, sized(400));
@@ -57,7 +57,7 @@ describe('pictures per account per day', () => {
   });
 
   test('refused pictures take no place; pictures written inline in a body count as well', async () => {
-    const rider = world.account('RIDER');
+    const rider = await world.account('RIDER');
     for (let tries = 0; tries < 5; tries += 1) expect((await upload(rider, Buffer.from('<svg/>'))).statusCode).toBe(400);
     const profile = (photo: string) => world.t.call('PUT', '/api/my/profile', { token: rider.token, body: { profilePhoto: photo } });
     expect((await profile(`${inline}${jpeg.toString('base64')}`)).statusCode).toBe(200);
@@ -68,7 +68,7 @@ describe('pictures per account per day', () => {
   });
 
   test('uploads sent at the same time cannot pass the quota together', async () => {
-    const client = world.account('CUSTOMER');
+    const client = await world.account('CUSTOMER');
     const answers = await Promise.all(Array.from({ length: 6 }, () => upload(client)));
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, 201, 201, 429, 429, 429]);
   });
