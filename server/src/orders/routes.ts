@@ -34,7 +34,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const statusChange = createOrderStatusChange(ctx, orders.row, riders);
   const addresses = createAddresses(ctx.sqlite);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
-  const versions = listVersionsOf(ctx.sqlite);
+  const versions = listVersionsOf(ctx.db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
   const riderCash = riderCashOf(ctx.sqlite, ctx.limits.riderCashLimit);
 
@@ -70,19 +70,19 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (user.role === 'RIDER') {
       // A rider's list shows how far it is from each store: its last position is part of what the list is built from.
       const position = riders.positionOf(user.id);
-      const key = `${versions.of('rider', user.id)}@${position?.latitude},${position?.longitude}`;
+      const key = `${await versions.of('rider', user.id)}@${position?.latitude},${position?.longitude}`;
       return tags.send(request, reply, { list: 'rider-orders', accountId: user.id, key }, () =>
         orderListAnswer(orders.ofRider(user.id, closedLimit, { seenByRider: true, position: position ?? null }), closedLimit),
       );
     }
-    const key = String(versions.of('client', user.id));
+    const key = String(await versions.of('client', user.id));
     return tags.send(request, reply, { list: 'client-orders', accountId: user.id, key }, () => orderListAnswer(orders.ofCustomer(user.id, closedLimit), closedLimit));
   });
 
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const store = ownedStore(ctx.sqlite, user.id);
-    const key = store ? `${store.id}:${versions.ofStoreOrders(store.id)}` : 'none';
+    const key = store ? `${store.id}:${await versions.ofStoreOrders(store.id)}` : 'none';
     // The store's version moves with every change of its orders, their payment to the store included.
     return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, () =>
       store
@@ -111,7 +111,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/payment-summary', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
-    const key = String(versions.of('client', user.id));
+    const key = String(await versions.of('client', user.id));
     return tags.send(request, reply, { list: 'payment-summary', accountId: user.id, key }, () => [JSON.stringify(debts.summary(user.id))]);
   });
 }

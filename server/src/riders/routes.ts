@@ -31,7 +31,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
   const taking = createOrderTaking(db, orders.row);
-  const versions = listVersionsOf(db);
+  const versions = listVersionsOf(ctx.db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
   const cash = riderCashOf(db, ctx.limits.riderCashLimit);
 
@@ -55,7 +55,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     assertRiderMayTakeWork(db, user.id);
     const position = positionFor(user.id, request.query);
     // The rider's own orders decide its route stops; its cash, whether cash orders are offered.
-    const key = `${versions.of('offers')}:${versions.of('rider', user.id)}:${cash.stateKey(user.id)}${at(position)}`;
+    const key = `${await versions.of('offers')}:${await versions.of('rider', user.id)}:${cash.stateKey(user.id)}${at(position)}`;
     return tags.send(request, reply, { list: 'offers', accountId: user.id, key }, () => [
       '{"orders":',
       orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }, cashRefusal(user.id) === null),
@@ -67,7 +67,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'RIDER');
     const now = ctx.now();
     // The rider's orders, its cash and the day it is in Ambato are all the answer reads.
-    const key = `${versions.of('rider', user.id)}:${cash.stateKey(user.id)}:${ambatoDay(now)}`;
+    const key = `${await versions.of('rider', user.id)}:${cash.stateKey(user.id)}:${ambatoDay(now)}`;
     return tags.send(request, reply, { list: 'rider-day', accountId: user.id, key }, () => [JSON.stringify(cash.day(user.id, now) satisfies WireRiderDay)]);
   });
 
@@ -86,7 +86,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/rider/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const position = positionFor(user.id, request.query);
-    const key = `${versions.of('rider_requests')}${at(position)}`;
+    const key = `${await versions.of('rider_requests')}${at(position)}`;
     return tags.send(request, reply, { list: 'rider-requests', accountId: user.id, key }, () => {
       const { open, own } = requests.forRider(user.id);
       const openJson = open.map((row) => storeDeliveryJson(row, position)).sort(byDistance);

@@ -32,7 +32,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const { sqlite: db, notifier } = ctx;
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
-  const versions = listVersionsOf(db);
+  const versions = listVersionsOf(ctx.db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
 
@@ -43,7 +43,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     // Who is online changes with the clock too: read each time, it is part of what the answer is built from.
     const near = riders.near(store, ctx.limits.onlineRidersRadiusKm);
     const ridersJson = `,"nearbyCount":${near.nearbyCount},"riders":${JSON.stringify(near.riders)}`;
-    const key = `${store.id}:${versions.of('store_requests', store.id)}:${createHash('sha1').update(ridersJson).digest('base64url')}`;
+    const key = `${store.id}:${await versions.of('store_requests', store.id)}:${createHash('sha1').update(ridersJson).digest('base64url')}`;
     return tags.send(request, reply, { list: 'store-requests', accountId: user.id, key }, () => {
       const { rows, closedCut } = requests.ofStore(store.id, closedLimit);
       const requestsJson = JSON.stringify(rows.map((row) => storeDeliveryJson(row)));
