@@ -33,6 +33,17 @@ const heldBytesLimit = 32 * 1024 * 1024;
 const held = new Map<string, Buffer>();
 let heldBytes = 0;
 
+/**
+ * zlib's one-shot calls answer a view into their whole output chunk (16 KB and more) even for a 2 KB result: kept as it
+ * is, each small form would hold its chunk. The copy holds its own bytes only.
+ */
+function exactCopy(bytes: Buffer): Buffer {
+  if (bytes.buffer.byteLength === bytes.length) return bytes;
+  const copy = Buffer.allocUnsafeSlow(bytes.length);
+  bytes.copy(copy);
+  return copy;
+}
+
 /** The answer with this content key in this encoding: compressed on first use, then kept. */
 export function packedAnswer(contentKey: string, packing: Packing, body: () => Buffer): Buffer {
   const key = `${packing}:${contentKey}`;
@@ -42,7 +53,7 @@ export function packedAnswer(contentKey: string, packing: Packing, body: () => B
     held.set(key, kept);
     return kept;
   }
-  const packed = packers[packing](body());
+  const packed = exactCopy(packers[packing](body()));
   held.set(key, packed);
   heldBytes += packed.length;
   for (const [oldKey, old] of held) {
