@@ -22,7 +22,7 @@ export interface Db {
   one<T>(query: RawBuilder<T>): Promise<T | undefined>;
   all<T>(query: RawBuilder<T>): Promise<T[]>;
   /** The first column of the first row, or undefined. */
-  value<T>(query: RawBuilder<Record<string, T>>): Promise<T | undefined>;
+  value<T>(query: RawBuilder<unknown>): Promise<T | undefined>;
   /** Runs a write; answers how many rows it changed. */
   run(query: RawBuilder<unknown>): Promise<number>;
   /**
@@ -60,9 +60,9 @@ class EngineDb implements Db {
     return (await query.execute(this.kysely)).rows;
   }
 
-  async value<T>(query: RawBuilder<Record<string, T>>): Promise<T | undefined> {
+  async value<T>(query: RawBuilder<unknown>): Promise<T | undefined> {
     const row = (await query.execute(this.kysely)).rows[0];
-    return row === undefined ? undefined : (Object.values(row)[0] as T);
+    return row === undefined ? undefined : (Object.values(row as object)[0] as T);
   }
 
   async run(query: RawBuilder<unknown>): Promise<number> {
