@@ -172,10 +172,11 @@ export function locateEngines(list = engines, env = process.env) {
   });
 }
 
-/** The loud notice for engines still missing: their suites skip. */
-export function missingEnginesNotice(missing) {
+/** The loud notice for engines still missing: what follows (a skip, or a failure under CI) and how to install them. */
+export function missingEnginesNotice(missing, { ci }) {
+  const names = missing.map((engine) => engine.name).join(', ');
   const lines = [
-    `${missing.map((engine) => engine.name).join(', ')} not found: the server suites that need them are SKIPPED.`,
+    ci ? `${names} not found, and CI runs every suite.` : `${names} not found: the server suites that need them are SKIPPED.`,
     `Install as root (Debian): apt-get install --no-install-recommends ${missing.map((engine) => engine.debianPackage).join(' ')}`,
     ...missing.map((engine) => `  or set ${engine.variable} to ${engine.holds}`),
   ];
@@ -197,9 +198,10 @@ export function ensureEngines() {
   }
   const missing = missingOf(located);
   if (missing.length > 0) {
-    const notice = missingEnginesNotice(missing);
     // CI must run every suite: a missing engine there is a broken machine, not a skip.
-    if (process.env.CI === 'true') throw new Error(`${notice}\nCI runs every suite: install them first.`);
+    const ci = process.env.CI === 'true';
+    const notice = missingEnginesNotice(missing, { ci });
+    if (ci) throw new Error(notice);
     console.warn(`\n${notice}\n`);
   }
   return Object.fromEntries(located.filter(({ location }) => location).map(({ engine, location }) => [engine.variable, location]));
