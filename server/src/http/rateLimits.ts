@@ -21,8 +21,8 @@ export const tooManyFromAccount = (waitMs: number) =>
 /**
  * The plugin's Redis store. Its windows run on Redis's clock, not the server's: a moved dev clock does not end them.
  * While Redis is away the limits count nothing (said once in the log) and the city keeps taking orders and codes; a
- * limited request waits about a second for it first. The codes per number and sign-in failures stay counted in the
- * database.
+ * limited request waits at most about a second for it first. The codes per number and sign-in failures stay counted
+ * in the database.
  */
 function redisStore(api: FastifyInstance, url: string) {
   const redis = new Redis(url, { connectTimeout: 1_000, maxRetriesPerRequest: 1 });
@@ -37,7 +37,8 @@ function redisStore(api: FastifyInstance, url: string) {
   api.addHook('onClose', async () => {
     await redis.quit().catch(() => redis.disconnect());
   });
-  // One namespace for every limit: the limits' key generators keep them apart.
+  // One namespace for every limit, whose key generators keep them apart. The plugin adds a route's method and address
+  // to its keys, which hooks made with api.rateLimit have not: routes given one limit name share one count.
   return { redis, nameSpace: 'quorvia-rate-limit:', skipOnError: true };
 }
 
