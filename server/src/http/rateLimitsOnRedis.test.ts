@@ -41,17 +41,19 @@ describe.skipIf(!redisAvailable())('two instances on one Redis', () => {
     return statuses;
   }
 
+  // The routes of one limit share its count, as they do in the database.
   test.each([
-    { name: 'code checks, registrations and resets', url: '/api/auth/otp/verify' },
-    { name: 'code sends', url: '/api/auth/otp/send' },
-  ])('$name per address trip across both', async ({ url }) => {
-    const statuses = await alternate((t) => t.call('POST', url, { body: {}, from: '181.39.10.20' }));
+    { name: 'code checks, registrations and resets', urls: ['/api/auth/otp/verify', '/api/auth/register-phone', '/api/auth/reset-password'] },
+    { name: 'code sends', urls: ['/api/auth/otp/send', '/api/auth/forgot-password'] },
+  ])('$name per address trip across both', async ({ urls }) => {
+    let sent = 0;
+    const statuses = await alternate((t) => t.call('POST', urls[sent++ % urls.length], { body: {}, from: '181.39.10.20' }));
     expect(statuses.slice(0, limit)).not.toContain(429);
     expect(statuses[limit]).toBe(429);
-    const refused = await instances[0].call('POST', url, { body: {}, from: '181.39.10.20' });
+    const refused = await instances[0].call('POST', urls[0], { body: {}, from: '181.39.10.20' });
     expect(refused.json().error).toBe('Demasiados intentos desde tu conexion. Intenta de nuevo en 10 minutos.');
     expect(refused.headers['retry-after']).toBe('600');
-    expect((await instances[1].call('POST', url, { body: {}, from: '181.39.10.21' })).statusCode).not.toBe(429);
+    expect((await instances[1].call('POST', urls[0], { body: {}, from: '181.39.10.21' })).statusCode).not.toBe(429);
   });
 
   test('an account’s writes trip across both, and the databases hold no count', async () => {
