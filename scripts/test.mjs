@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then every check and test, browser tests last.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDeps, main, root, run, runNpm } from './lib.mjs';
+import { ensureChromium, ensureDeps, ensureEngines, main, root, run, runNpm } from './lib.mjs';
 
 const scriptTests = readdirSync(join(root, 'scripts'))
   .filter((name) => name.endsWith('.test.mjs'))
@@ -10,7 +10,7 @@ const scriptTests = readdirSync(join(root, 'scripts'))
 main(() => {
   ensureDeps();
   const chromium = ensureChromium();
-  const env = { ...process.env, QUORVIA_CHROMIUM_PATH: chromium };
+  const env = { ...process.env, ...ensureEngines(), QUORVIA_CHROMIUM_PATH: chromium };
   const npm = (args) => () => runNpm(args, { env });
   const steps = [
     ['Typecheck', npm(['run', 'typecheck'])],

@@ -41,6 +41,11 @@ export interface ServerConfig {
    * the nearest address before them that is not one of them. None when absent: the socket's own address counts.
    */
   trustedProxies?: readonly string[];
+  /**
+   * Redis (or Valkey) keeping the request counts of the rate limits, which then cost the database no writes
+   * ("redis://host:6379"); the database keeps them when absent.
+   */
+  redisUrl?: string;
   /** Seconds between two sweeps of unanswered orders; 15 when absent, 0 for none (tests sweep themselves). */
   unattendedSweepSeconds?: number;
   /** A clock a developer on this machine may move forward (POST /api/dev/clock); off unless QUORVIA_DEV_CLOCK=1. */
@@ -309,6 +314,14 @@ function trustedProxiesFrom(text: string | undefined): string[] {
   return entries;
 }
 
+/** A redis:// or rediss:// address; it may hold a password, so a wrong one is not repeated in the message. */
+function redisUrlFrom(text: string | undefined): string | undefined {
+  const url = text?.trim();
+  if (!url) return undefined;
+  if (!/^rediss?:\/\/[^/\s]/.test(url)) throw new Error('QUORVIA_REDIS_URL must be a redis:// or rediss:// address');
+  return url;
+}
+
 function whatsAppFrom(env: NodeJS.ProcessEnv): WhatsAppSettings | undefined {
   const url = env.QUORVIA_WHATSAPP_URL?.trim();
   const token = env.QUORVIA_WHATSAPP_TOKEN?.trim();
@@ -337,6 +350,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
       whatsApp: whatsAppFrom(env),
       fcmCredentialsFile: env.QUORVIA_FCM_CREDENTIALS ? resolve(env.QUORVIA_FCM_CREDENTIALS) : undefined,
       trustedProxies: trustedProxiesFrom(env.QUORVIA_TRUST_PROXY),
+      redisUrl: redisUrlFrom(env.QUORVIA_REDIS_URL),
       unattendedSweepSeconds: integer(env.QUORVIA_UNATTENDED_SWEEP_SECONDS, defaultUnattendedSweepSeconds, 'QUORVIA_UNATTENDED_SWEEP_SECONDS'),
       ...(env.QUORVIA_DEV_CLOCK === '1' ? { devClock: movableClock() } : {}),
       outbox: outboxSettingsFrom(env),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { InjectOptions } from 'fastify';
 import type { Role } from '../context';
 import { buildApp } from '../app';
+import { configFromEnv } from '../config';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 const limit = 3;
@@ -56,17 +57,42 @@ describe('writes per account and hour', () => {
   });
 });
 
-test('two server instances on one database share the counts', async () => {
-  const second = await buildApp({ ...t.app.ctx.config });
-  try {
-    const token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
-    const apps = [t.app, second];
-    const statuses = [];
-    for (let k = 0; k <= limit; k += 1) {
-      statuses.push((await apps[k % 2].inject({ method: 'POST', url: '/api/parcels', headers: { authorization: `Bearer ${token}` }, payload: {} })).statusCode);
+describe('two server instances on one database', () => {
+  const parcel = (app: TestApp['app'], token: string) =>
+    app.inject({ method: 'POST', url: '/api/parcels', headers: { authorization: `Bearer ${token}` }, payload: {} });
+
+  test.each([
+    { name: 'one after the other', atOnce: false },
+    { name: 'all at once', atOnce: true },
+  ])('share the counts, $name', async ({ atOnce }) => {
+    const second = await buildApp({ ...t.app.ctx.config });
+    try {
+      const token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
+      const apps = [t.app, second];
+      const sends = Array.from({ length: limit + 3 }, (_, k) => () => parcel(apps[k % 2], token));
+      const answers = [];
+      if (atOnce) answers.push(...(await Promise.all(sends.map((send) => send()))));
+      else for (const send of sends) answers.push(await send());
+      const statuses = answers.map((answer) => answer.statusCode);
+      expect(statuses.filter((status) => status !== 429)).toHaveLength(limit);
+      if (!atOnce) expect(statuses).toEqual([400, 400, 400, 429, 429, 429]);
+    } finally {
+      await second.close();
     }
-    expect(statuses).toEqual([400, 400, 400, 429]);
-  } finally {
-    await second.close();
-  }
+  });
+});
+
+describe('QUORVIA_REDIS_URL', () => {
+  test.each([
+    { text: undefined, url: undefined },
+    { text: ' ', url: undefined },
+    { text: 'redis://127.0.0.1:6379', url: 'redis://127.0.0.1:6379' },
+    { text: 'rediss://:clave@cache.interno:6380/0', url: 'rediss://:clave@cache.interno:6380/0' },
+  ])('"$text" answers $url', ({ text, url }) => {
+    expect(configFromEnv({ QUORVIA_REDIS_URL: text }).config.redisUrl).toBe(url);
+  });
+
+  test('an address of another kind stops the start without repeating it', () => {
+    expect(() => configFromEnv({ QUORVIA_REDIS_URL: 'http://:clave@cache:6379' })).toThrow(/^QUORVIA_REDIS_URL must be a redis:\/\/ or rediss:\/\/ address$/);
+  });
 });

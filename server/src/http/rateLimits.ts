@@ -1,9 +1,10 @@
 // Limits per caller address (code sends and checks) and per signed-in account (writes). Many phones of one mobile
 // carrier share an address, so an address limit counts everyone behind it: it is set for what a busy carrier's honest
-// users do, never for sign-in with a password (see accounts/loginThrottle). Counts live in the database, shared by
-// every server instance.
+// users do, never for sign-in with a password (see accounts/loginThrottle). Counts are shared by every server
+// instance: in Redis (or Valkey) when QUORVIA_REDIS_URL is set, else in the database.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Redis } from 'ioredis';
 import { callerAddress } from './callerAddress';
 import { minutesText, tooManyRequests } from './errors';
 import { requestCountStore } from './requestCounts';
@@ -17,11 +18,36 @@ const tooManyFromAddress = (waitMs: number) =>
 export const tooManyFromAccount = (waitMs: number) =>
   tooManyRequests(`Hiciste demasiadas solicitudes seguidas. Intenta de nuevo en ${minutesText(waitMs)}.`, waitMs);
 
+/**
+ * The plugin's Redis store. Its windows run on Redis's clock, not the server's: a moved dev clock does not end them.
+ * While Redis is away the limits count nothing (said once in the log) and the city keeps taking orders and codes; a
+ * limited request waits at most about a second for it first. The codes per number and sign-in failures stay counted
+ * in the database.
+ */
+function redisStore(api: FastifyInstance, url: string) {
+  const redis = new Redis(url, { connectTimeout: 1_000, maxRetriesPerRequest: 1 });
+  let warned = false;
+  redis.on('error', (error: Error) => {
+    if (!warned) api.log.warn({ err: error }, 'Redis of the rate limits unreachable');
+    warned = true;
+  });
+  redis.on('ready', () => {
+    warned = false;
+  });
+  api.addHook('onClose', async () => {
+    await redis.quit().catch(() => redis.disconnect());
+  });
+  // One namespace for every limit, whose key generators keep them apart. The plugin adds a route's method and address
+  // to its keys, which hooks made with api.rateLimit have not: routes given one limit name share one count.
+  return { redis, nameSpace: 'quorvia-rate-limit:', skipOnError: true };
+}
+
 /** Registers the limiter; routes opt in through addressLimit and accountLimit. */
 export async function installRateLimits(api: FastifyInstance): Promise<void> {
+  const { config, db, now } = api.ctx;
   await api.register(fastifyRateLimit, {
     global: false,
-    store: requestCountStore(api.ctx.sqlite, api.ctx.now),
+    ...(config.redisUrl ? redisStore(api, config.redisUrl) : { store: requestCountStore(db, now) }),
     // The error handler writes the Spanish body and Retry-After; the plugin's own headers stay off.
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': false },
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
