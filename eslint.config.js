@@ -140,4 +140,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Every query answers a promise: one not awaited runs outside the transaction it was written in, and its failure
+    // is lost. The checks need the types, so they run on the server's sources only.
+    files: ['server/src/**/*.ts', 'server/bench/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: path.dirname(fileURLToPath(import.meta.url)) } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false, properties: false } }],
+    },
+  },
 );
