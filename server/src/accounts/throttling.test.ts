@@ -31,8 +31,8 @@ const statusOf = async (n: number, tried: string, from = carrier) => (await logi
 /** Accounts first..first+count-1 sharing one password, hashed once and cheaply: these tests sign in hundreds of times. */
 async function accounts(first: number, count: number, role: Role = 'CUSTOMER', shared = password): Promise<void> {
   const passwordHash = await hashPassword(shared, 1024);
-  const store = createAccountRows(t.sqlite);
-  for (let n = first; n < first + count; n += 1) store.create({ role, name: `Cuenta ${n}`, loginPhone: numberOf(n), passwordHash });
+  const store = createAccountRows(t.db);
+  for (let n = first; n < first + count; n += 1) await store.create({ role, name: `Cuenta ${n}`, loginPhone: numberOf(n), passwordHash });
 }
 
 /** The n-th address of a block of addresses nobody else uses. */
