@@ -194,6 +194,28 @@ describe('registration by WhatsApp code', () => {
     expect((await verify(codeSent())).statusCode).toBe(400);
   });
 
+  test('eight wrong tries sent at once get five checks between them', async () => {
+    await sendRegisterCode();
+    const answers = await Promise.all(Array.from({ length: 8 }, () => verify(wrongCode())));
+    const errors = answers.map((answer) => answer.json().error).sort();
+    expect(errors).toEqual([...Array(4).fill('Codigo incorrecto. Revisa el mensaje de WhatsApp.'), ...Array(4).fill('Demasiados intentos con este codigo. Pide uno nuevo.')].sort());
+    expect(await stored(sql`SELECT attempts FROM otp_codes`)).toEqual({ attempts: 5 });
+    expect((await verify(codeSent())).statusCode).toBe(400);
+  });
+
+  test('the right code sent twice at once is spent once', async () => {
+    await sendRegisterCode();
+    const answers = await Promise.all([verify(codeSent()), verify(codeSent())]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+  });
+
+  test('two registrations racing with one verification token make one account', async () => {
+    const verificationToken = await verifiedToken();
+    const answers = await Promise.all([register(verificationToken), register(verificationToken, { name: 'Otra Persona' })]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    expect(await stored(sql`SELECT COUNT(*) AS n FROM users`)).toEqual({ n: 1 });
+  });
+
   test('a verified code cannot be verified again', async () => {
     await verifiedToken();
     expect((await verify(codeSent())).statusCode).toBe(400);
