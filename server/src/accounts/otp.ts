@@ -30,7 +30,6 @@ interface OtpRow {
   id: number;
   code_hash: string;
   expires_at: string;
-  attempts: number;
 }
 
 const dayMs = 24 * 60 * 60_000;
@@ -51,7 +50,8 @@ export function createOtpStore(db: Db, now: () => number, codesPerDay: number) {
             VALUES (${phone}, ${purpose}, ${codeHash(phone, purpose, code).toString('hex')}, ${nowIso(now)}, ${expiresAt})
             RETURNING id`,
       );
-      return id as number;
+      if (id === undefined) throw new Error('the code was not stored');
+      return id;
     });
 
   return {
@@ -86,7 +86,7 @@ export function createOtpStore(db: Db, now: () => number, codesPerDay: number) {
      */
     async check(phone: string, purpose: OtpPurpose, code: string): Promise<OtpRefusal | undefined> {
       const row = await db.one<OtpRow>(
-        sql`SELECT id, code_hash, expires_at, attempts FROM otp_codes
+        sql`SELECT id, code_hash, expires_at FROM otp_codes
             WHERE phone = ${phone} AND purpose = ${purpose} AND consumed_at IS NULL ORDER BY id DESC LIMIT 1`,
       );
       if (!row) return 'missing';
