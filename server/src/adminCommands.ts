@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import type { Role } from './context';
 import type { SqliteHandle } from './db/database';
 import { nowIso } from './db/database';
+import { sqliteDb } from './db/db';
 import { createAccountRows } from './accounts/accountRows';
 import { hashPassword } from './lib/passwords';
 import { normalizeEcuadorMobile } from './lib/phones';
@@ -108,21 +109,20 @@ async function createAccount(argv: readonly string[], io: AdminIo): Promise<void
   const phone = mobile(required(values, 'phone'));
   const name = required(values, 'name');
   if (name.length < 2) throw new CommandError('El nombre debe tener al menos 2 caracteres.');
-  const db = io.openDb();
-  const accounts = createAccountRows(db, io.now);
-  if (accounts.findByLoginPhone(phone)) throw refused(`El numero ${phone} ya tiene una cuenta.`);
+  const accounts = createAccountRows(sqliteDb(io.openDb()), io.now);
+  if (await accounts.findByLoginPhone(phone)) throw refused(`El numero ${phone} ya tiene una cuenta.`);
   const passwordHash = await hashPassword(await passwordFor(values.password, io));
-  const id = accounts.create({ role, name, loginPhone: phone, passwordHash });
+  const id = await accounts.create({ role, name, loginPhone: phone, passwordHash });
   io.out(`Cuenta #${id} creada: ${role} ${phone} "${name}".`);
 }
 
 async function resetPassword(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'password']);
   const phone = mobile(required(values, 'phone'));
-  const accounts = createAccountRows(io.openDb(), io.now);
-  const user = accounts.findByLoginPhone(phone);
+  const accounts = createAccountRows(sqliteDb(io.openDb()), io.now);
+  const user = await accounts.findByLoginPhone(phone);
   if (!user) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
-  accounts.setPassword(user.id, await hashPassword(await passwordFor(values.password, io)));
+  await accounts.setPassword(user.id, await hashPassword(await passwordFor(values.password, io)));
   io.out(`Contrasena de ${phone} actualizada; sus sesiones se cerraron.`);
 }
 

@@ -22,8 +22,8 @@ export function userJson(user: UserRow) {
 
 /** Answers `{ user, restaurant }`: the account and, for a store owner with a store, that store. Call inside a route plugin. */
 export function createAccountAnswers(db: SqliteHandle, now: () => number) {
-  return (user: UserRow) => {
-    const store = user.role === 'RESTAURANT_OWNER' ? ownedStore(db, user.id) : undefined;
-    return { user: userJson(user), restaurant: store ? restaurantJson(db, store.id, now()) : null } satisfies WireAccount;
+  return async (user: UserRow) => {
+    const store = user.role === 'RESTAURANT_OWNER' ? await ownedStore(db, user.id) : undefined;
+    return { user: userJson(user), restaurant: store ? await restaurantJson(db, store.id, now()) : null } satisfies WireAccount;
   };
 }

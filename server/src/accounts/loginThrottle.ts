@@ -2,8 +2,8 @@
 // refuses a correct password: a lock holds only the addresses that failed for that number, a spraying address only
 // loses its failing attempts (and the one password it sprays), and a daily budget per number bounds the guessing
 // from every address together.
-import type { SqliteHandle } from '../db/database';
 import { nowIso } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { minutesText, tooManyRequests } from '../http/errors';
 
 // The first failures at an address are free (typos); from then on each failure locks the number there for twice as
@@ -57,96 +57,88 @@ interface BudgetRow {
   since: string;
 }
 
-export function createLoginThrottle(db: SqliteHandle, now: () => number, limits: LoginLimits) {
+// Every count moves in one statement (an upsert that adds in SQL, a delete that answers what it removed), so that
+// concurrent attempts on any server instance each count once; the lock follows from the count that statement answers.
+export function createLoginThrottle(db: Db, now: () => number, limits: LoginLimits) {
   const rules = loginThrottleRules;
-  const findPair = db.prepare<[string, string], PairRow>(
-    'SELECT failures, last_failed_at, locked_until FROM sign_in_failures WHERE phone = ? AND address = ?',
-  );
-  const savePair = db.prepare<[string, string, number, string, string | null]>(
-    `INSERT INTO sign_in_failures (phone, address, failures, last_failed_at, locked_until) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(phone, address) DO UPDATE SET failures = excluded.failures, last_failed_at = excluded.last_failed_at,
-       locked_until = excluded.locked_until`,
-  );
-  const clearPair = db.prepare<[string, string]>('DELETE FROM sign_in_failures WHERE phone = ? AND address = ?');
-  const forgetPairs = db.prepare<[string]>('DELETE FROM sign_in_failures WHERE last_failed_at < ?');
-
-  const findBudget = db.prepare<[string], BudgetRow>('SELECT failures, since FROM sign_in_budgets WHERE phone = ?');
-  const saveBudget = db.prepare<[string, number, string]>(
-    `INSERT INTO sign_in_budgets (phone, failures, since) VALUES (?, ?, ?)
-     ON CONFLICT(phone) DO UPDATE SET failures = excluded.failures, since = excluded.since`,
-  );
-  const clearBudget = db.prepare<[string]>('DELETE FROM sign_in_budgets WHERE phone = ?');
-  const forgetBudgets = db.prepare<[string]>('DELETE FROM sign_in_budgets WHERE since < ?');
-
-  const sprayTimes = db
-    .prepare<[string, string], string>('SELECT failed_at FROM sign_in_sprays WHERE address = ? AND failed_at > ? ORDER BY failed_at')
-    .pluck();
-  const failedHere = db.prepare<[string, string, string], number>(
-    'SELECT 1 FROM sign_in_sprays WHERE address = ? AND phone = ? AND failed_at > ?',
-  );
-  const sameDigest = db
-    .prepare<[string, string, string], number>(
-      'SELECT COUNT(*) FROM sign_in_sprays WHERE address = ? AND password_digest = ? AND failed_at > ?',
-    )
-    .pluck();
-  const saveSpray = db.prepare<[string, string, string, string]>(
-    `INSERT INTO sign_in_sprays (address, phone, password_digest, failed_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(address, phone) DO UPDATE SET password_digest = excluded.password_digest, failed_at = excluded.failed_at`,
-  );
-  const clearSpray = db.prepare<[string, string]>('DELETE FROM sign_in_sprays WHERE address = ? AND phone = ?');
-  const forgetSprays = db.prepare<[string]>('DELETE FROM sign_in_sprays WHERE failed_at <= ?');
-
   const ago = (ms: number) => new Date(now() - ms).toISOString();
-  const pairOf = (phone: string, address: string): PairRow | undefined => {
-    const row = findPair.get(phone, address);
-    return row && now() - Date.parse(row.last_failed_at) < rules.forgetAfterMs ? row : undefined;
-  };
-  const budgetOf = (phone: string): BudgetRow | undefined => {
-    const row = findBudget.get(phone);
-    return row && now() - Date.parse(row.since) < rules.budgetDayMs ? row : undefined;
-  };
+
+  const pairOf = (phone: string, address: string): Promise<PairRow | undefined> =>
+    db.one<PairRow>(sql`SELECT failures, last_failed_at, locked_until FROM sign_in_failures
+      WHERE phone = ${phone} AND address = ${address} AND last_failed_at > ${ago(rules.forgetAfterMs)}`);
+  const budgetOf = (phone: string): Promise<BudgetRow | undefined> =>
+    db.one<BudgetRow>(sql`SELECT failures, since FROM sign_in_budgets WHERE phone = ${phone} AND since > ${ago(rules.budgetDayMs)}`);
 
   /** How long until the address fails for fewer numbers than its limit; 0 when it does now. */
-  const sprayWaitMs = (address: string): number => {
-    const times = sprayTimes.all(address, ago(rules.sprayWindowMs));
+  const sprayWaitMs = async (address: string): Promise<number> => {
+    const rows = await db.all<{ failed_at: string }>(
+      sql`SELECT failed_at FROM sign_in_sprays WHERE address = ${address} AND failed_at > ${ago(rules.sprayWindowMs)} ORDER BY failed_at`,
+    );
     const limit = limits.failedNumbersPerAddress;
-    if (times.length < limit) return 0;
-    return Date.parse(times[times.length - limit]) + rules.sprayWindowMs - now();
+    if (rows.length < limit) return 0;
+    return Date.parse(rows[rows.length - limit].failed_at) + rules.sprayWindowMs - now();
   };
 
-  const countAttempt = db.transaction((phone: string, address: string): void => {
-    forgetPairs.run(ago(rules.forgetAfterMs));
-    forgetBudgets.run(ago(rules.budgetDayMs));
-    const failures = (pairOf(phone, address)?.failures ?? 0) + 1;
-    const lockMs = lockMsAfter(failures);
-    savePair.run(phone, address, failures, nowIso(now), lockMs > 0 ? new Date(now() + lockMs).toISOString() : null);
-    const budget = budgetOf(phone);
-    saveBudget.run(phone, (budget?.failures ?? 0) + 1, budget?.since ?? nowIso(now));
-  });
+  const countAttempt = async (phone: string, address: string): Promise<void> => {
+    await db.run(sql`DELETE FROM sign_in_failures WHERE last_failed_at < ${ago(rules.forgetAfterMs)}`);
+    await db.run(sql`DELETE FROM sign_in_budgets WHERE since < ${ago(rules.budgetDayMs)}`);
+    await db.transaction(async () => {
+      const fresh = ago(rules.forgetAfterMs);
+      const failures = await db.value<number>(sql`
+        INSERT INTO sign_in_failures (phone, address, failures, last_failed_at, locked_until) VALUES (${phone}, ${address}, 1, ${nowIso(now)}, NULL)
+        ON CONFLICT (phone, address) DO UPDATE SET
+          failures = CASE WHEN sign_in_failures.last_failed_at > ${fresh} THEN sign_in_failures.failures + 1 ELSE 1 END,
+          locked_until = CASE WHEN sign_in_failures.last_failed_at > ${fresh} THEN sign_in_failures.locked_until ELSE NULL END,
+          last_failed_at = excluded.last_failed_at
+        RETURNING failures`);
+      const lockMs = lockMsAfter(failures ?? 1);
+      // Only the attempt that reached this count sets its lock: a later one, with the longer lock, is never undone.
+      if (lockMs > 0) {
+        await db.run(sql`UPDATE sign_in_failures SET locked_until = ${new Date(now() + lockMs).toISOString()}
+          WHERE phone = ${phone} AND address = ${address} AND failures = ${failures}`);
+      }
+      await db.run(sql`
+        INSERT INTO sign_in_budgets (phone, failures, since) VALUES (${phone}, 1, ${nowIso(now)})
+        ON CONFLICT (phone) DO UPDATE SET
+          failures = CASE WHEN sign_in_budgets.since > ${ago(rules.budgetDayMs)} THEN sign_in_budgets.failures + 1 ELSE 1 END,
+          since = CASE WHEN sign_in_budgets.since > ${ago(rules.budgetDayMs)} THEN sign_in_budgets.since ELSE excluded.since END`);
+    });
+  };
 
-  const forgetPairAt = db.transaction((phone: string, address: string): void => {
-    const pair = pairOf(phone, address);
-    const budget = budgetOf(phone);
-    if (pair && budget) saveBudget.run(phone, Math.max(0, budget.failures - pair.failures), budget.since);
-    clearPair.run(phone, address);
-    clearSpray.run(address, phone);
-  });
+  const forgetPairAt = (phone: string, address: string): Promise<void> =>
+    db.transaction(async () => {
+      // Whoever deletes the pair takes its failures off the day, once.
+      const pair = await db.one<{ failures: number; last_failed_at: string }>(
+        sql`DELETE FROM sign_in_failures WHERE phone = ${phone} AND address = ${address} RETURNING failures, last_failed_at`,
+      );
+      if (pair && pair.last_failed_at > ago(rules.forgetAfterMs)) {
+        await db.run(sql`UPDATE sign_in_budgets
+          SET failures = CASE WHEN failures > ${pair.failures} THEN failures - ${pair.failures} ELSE 0 END
+          WHERE phone = ${phone} AND since > ${ago(rules.budgetDayMs)}`);
+      }
+      await db.run(sql`DELETE FROM sign_in_sprays WHERE address = ${address} AND phone = ${phone}`);
+    });
 
   return {
     /**
      * Before the password is checked: 429 while the number's daily budget is spent, while the number is locked at this
      * address, or while the address sprays and has failed for this number already. Answers whether it sprays.
      */
-    assertMayTry(phone: string, address: string): { spraying: boolean } {
-      const budget = budgetOf(phone);
+    async assertMayTry(phone: string, address: string): Promise<{ spraying: boolean }> {
+      const budget = await budgetOf(phone);
       if (budget && budget.failures >= limits.failuresPerNumberPerDay) {
         throw budgetRefused(Date.parse(budget.since) + rules.budgetDayMs - now());
       }
-      const lockedUntil = pairOf(phone, address)?.locked_until;
+      const lockedUntil = (await pairOf(phone, address))?.locked_until;
       const lockMs = lockedUntil ? Date.parse(lockedUntil) - now() : 0;
       if (lockMs > 0) throw lockRefused(lockMs);
-      const sprayMs = sprayWaitMs(address);
-      if (sprayMs > 0 && failedHere.get(address, phone, ago(rules.sprayWindowMs))) throw sprayRefused(sprayMs);
+      const sprayMs = await sprayWaitMs(address);
+      if (sprayMs > 0) {
+        const failedHere = await db.value<number>(
+          sql`SELECT 1 FROM sign_in_sprays WHERE address = ${address} AND phone = ${phone} AND failed_at > ${ago(rules.sprayWindowMs)}`,
+        );
+        if (failedHere) throw sprayRefused(sprayMs);
+      }
       return { spraying: sprayMs > 0 };
     },
 
@@ -154,14 +146,19 @@ export function createLoginThrottle(db: SqliteHandle, now: () => number, limits:
     countAttempt,
 
     /** After a wrong password: the digest of what was tried counts towards the address's spray. */
-    failed(phone: string, address: string, passwordDigest: string): void {
-      forgetSprays.run(ago(rules.sprayWindowMs));
-      saveSpray.run(address, phone, passwordDigest, nowIso(now));
+    async failed(phone: string, address: string, passwordDigest: string): Promise<void> {
+      await db.run(sql`DELETE FROM sign_in_sprays WHERE failed_at <= ${ago(rules.sprayWindowMs)}`);
+      await db.run(sql`
+        INSERT INTO sign_in_sprays (address, phone, password_digest, failed_at) VALUES (${address}, ${phone}, ${passwordDigest}, ${nowIso(now)})
+        ON CONFLICT (address, phone) DO UPDATE SET password_digest = excluded.password_digest, failed_at = excluded.failed_at`);
     },
 
     /** Whether the address has lately failed with this same password for several numbers. */
-    isSprayedPassword(address: string, passwordDigest: string): boolean {
-      return (sameDigest.get(address, passwordDigest, ago(rules.sprayWindowMs)) ?? 0) >= rules.sprayedPasswordNumbers;
+    async isSprayedPassword(address: string, passwordDigest: string): Promise<boolean> {
+      const count = await db.value<number>(
+        sql`SELECT COUNT(*) FROM sign_in_sprays WHERE address = ${address} AND password_digest = ${passwordDigest} AND failed_at > ${ago(rules.sprayWindowMs)}`,
+      );
+      return (count ?? 0) >= rules.sprayedPasswordNumbers;
     },
 
     /** How long the address's spray still holds. */
@@ -171,9 +168,11 @@ export function createLoginThrottle(db: SqliteHandle, now: () => number, limits:
     succeeded: forgetPairAt,
 
     /** A new password: what was guessed against the old one no longer counts for the number's day either. */
-    passwordReset(phone: string, address: string): void {
-      forgetPairAt(phone, address);
-      clearBudget.run(phone);
+    async passwordReset(phone: string, address: string): Promise<void> {
+      await db.transaction(async () => {
+        await forgetPairAt(phone, address);
+        await db.run(sql`DELETE FROM sign_in_budgets WHERE phone = ${phone}`);
+      });
     },
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { type RawBuilder, sql } from '../db/db';
 import { verifyPassword } from '../lib/passwords';
 import { insertAccount, lastCodeFor } from '../testing/accounts';
 import { keptPicture } from '../testing/pictures';
@@ -35,7 +36,7 @@ function register(verificationToken: string, changes: Record<string, unknown> = 
   });
 }
 
-const stored = (sql: string, ...params: unknown[]) => t.sqlite.prepare(sql).get(...params) as Record<string, unknown> | undefined;
+const stored = (query: RawBuilder<Record<string, unknown>>) => t.db.one(query);
 
 describe('sign-in', () => {
   test.each([
@@ -43,7 +44,7 @@ describe('sign-in', () => {
     { name: 'international form with spaces', typed: '+593 99 123 4567' },
     { name: 'without the leading 0', typed: '991234567' },
   ])('signs in with the number in $name', async ({ typed }) => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1', 'Ana');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1', 'Ana');
     const answer = await login(typed, 'secreto1');
     expect(answer.statusCode).toBe(200);
     const body = answer.json();
@@ -53,7 +54,7 @@ describe('sign-in', () => {
   });
 
   test('a store owner gets the store with the session', async () => {
-    const ownerId = await insertAccount(t.sqlite, 'RESTAURANT_OWNER', phone, 'secreto1');
+    const ownerId = await insertAccount(t.db, 'RESTAURANT_OWNER', phone, 'secreto1');
     const storeId = await insertRestaurant(t.db, ownerId, { name: 'Pollos Ambato' });
     const body = (await login('0991234567', 'secreto1')).json();
     expect(body.restaurant).toMatchObject({ id: storeId, name: 'Pollos Ambato', menuItems: [] });
@@ -64,14 +65,14 @@ describe('sign-in', () => {
     { name: 'a number without account', typed: '0990000009', password: 'secreto1', status: 401, error: 'Celular o contrasena incorrectos.' },
     { name: 'a number that is no mobile', typed: '022345678', password: 'secreto1', status: 400, error: 'Revisa los datos enviados.' },
   ])('refuses $name', async ({ typed, password, status, error }) => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     const answer = await login(typed, password);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().error).toBe(error);
   });
 
   test('from the fifth failure on, each one locks the number twice as long, the right password included', async () => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 5; attempt += 1) expect((await login('0991234567', 'mala')).statusCode).toBe(401);
     const locked = await login('+593991234567', 'secreto1');
     expect([locked.statusCode, locked.headers['retry-after'], locked.json().error]).toEqual([
@@ -88,7 +89,7 @@ describe('sign-in', () => {
   });
 
   test('a successful sign-in clears earlier failures', async () => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 4; attempt += 1) await login('0991234567', 'mala');
     expect((await login('0991234567', 'secreto1')).statusCode).toBe(200);
     for (let attempt = 0; attempt < 4; attempt += 1) await login('0991234567', 'mala');
@@ -114,7 +115,7 @@ describe('registration by WhatsApp code', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toMatchObject({ user: { name: 'Ana Perez', role: 'CUSTOMER', phone, backupPhone: '593987654321' }, restaurant: null });
 
-    const row = stored('SELECT role, login_phone, backup_phone, password_hash FROM users WHERE login_phone = ?', phone);
+    const row = await stored(sql`SELECT role, login_phone, backup_phone, password_hash FROM users WHERE login_phone = ${phone}`);
     expect(row).toMatchObject({ role: 'CUSTOMER', login_phone: phone, backup_phone: '593987654321' });
     expect(String(row?.password_hash)).not.toContain('clave123');
     expect(await verifyPassword('clave123', String(row?.password_hash))).toBe(true);
@@ -139,7 +140,7 @@ describe('registration by WhatsApp code', () => {
     const answer = await register(await verifiedToken(), changes);
     expect(answer.statusCode).toBe(400);
     if (field) expect(answer.json().details.fieldErrors[field]).toHaveLength(1);
-    expect(stored('SELECT COUNT(*) AS n FROM users')).toEqual({ n: 0 });
+    expect(await stored(sql`SELECT COUNT(*) AS n FROM users`)).toEqual({ n: 0 });
   });
 
   test('a password of exactly 6 characters, spaces included, is accepted', async () => {
@@ -156,7 +157,7 @@ describe('registration by WhatsApp code', () => {
     { name: 'a number that is no mobile', typed: '0812345678', status: 400, error: 'Revisa los datos enviados.' },
     { name: 'a number that has an account', typed: '0991234567', status: 409, error: 'Este numero ya tiene una cuenta. Inicia sesion.' },
   ])('send refuses $name', async ({ typed, status, error }) => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     const answer = await sendRegisterCode(typed);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().error).toBe(error);
@@ -193,6 +194,28 @@ describe('registration by WhatsApp code', () => {
     expect((await verify(codeSent())).statusCode).toBe(400);
   });
 
+  test('eight wrong tries sent at once get five checks between them', async () => {
+    await sendRegisterCode();
+    const answers = await Promise.all(Array.from({ length: 8 }, () => verify(wrongCode())));
+    const errors = answers.map((answer) => answer.json().error).sort();
+    expect(errors).toEqual([...Array(4).fill('Codigo incorrecto. Revisa el mensaje de WhatsApp.'), ...Array(4).fill('Demasiados intentos con este codigo. Pide uno nuevo.')].sort());
+    expect(await stored(sql`SELECT attempts FROM otp_codes`)).toEqual({ attempts: 5 });
+    expect((await verify(codeSent())).statusCode).toBe(400);
+  });
+
+  test('the right code sent twice at once is spent once', async () => {
+    await sendRegisterCode();
+    const answers = await Promise.all([verify(codeSent()), verify(codeSent())]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+  });
+
+  test('two registrations racing with one verification token make one account', async () => {
+    const verificationToken = await verifiedToken();
+    const answers = await Promise.all([register(verificationToken), register(verificationToken, { name: 'Otra Persona' })]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    expect(await stored(sql`SELECT COUNT(*) AS n FROM users`)).toEqual({ n: 1 });
+  });
+
   test('a verified code cannot be verified again', async () => {
     await verifiedToken();
     expect((await verify(codeSent())).statusCode).toBe(400);
@@ -205,7 +228,7 @@ describe('registration by WhatsApp code', () => {
     await sendRegisterCode();
     const answer = await verify(code);
     expect(answer.json().details.fieldErrors.Codigo).toEqual(['El codigo tiene 6 digitos.']);
-    expect(stored('SELECT attempts FROM otp_codes')).toEqual({ attempts: 0 });
+    expect(await stored(sql`SELECT attempts FROM otp_codes`)).toEqual({ attempts: 0 });
   });
 
   test('a failed WhatsApp send answers 502 and lets the user try again at once', async () => {
@@ -238,7 +261,7 @@ describe('password recovery', () => {
   const resetCode = () => lastCodeFor(t.app.ctx.outbox, phone) as string;
 
   test('answers the same with or without account, and sends a code only to an account', async () => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     const known = await forgot('0991234567');
     const unknown = await forgot('0990000009');
     expect([known.statusCode, known.body]).toEqual([unknown.statusCode, unknown.body]);
@@ -246,7 +269,7 @@ describe('password recovery', () => {
   });
 
   test('a second request within a minute sends nothing more but answers the same', async () => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     const first = await forgot('0991234567');
     const second = await forgot('0991234567');
     expect(second.body).toBe(first.body);
@@ -254,7 +277,7 @@ describe('password recovery', () => {
   });
 
   test('a reset sets the new password and signs the account out everywhere', async () => {
-    const userId = await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    const userId = await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     const oldToken = await tokenFor(t.db, userId);
     await forgot('0991234567');
     expect((await reset(resetCode())).statusCode).toBe(200);
@@ -266,7 +289,7 @@ describe('password recovery', () => {
   });
 
   test('a reset unlocks a number locked by failed sign-ins', async () => {
-    await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 5; attempt += 1) await login('0991234567', 'mala');
     await forgot('0991234567');
     await reset(resetCode());
@@ -278,7 +301,7 @@ describe('password recovery', () => {
     { name: 'an expired code', account: true, code: 'expired' },
     { name: 'a number without account', account: false, code: '123456' },
   ])('refuses $name with one message', async ({ account, code }) => {
-    if (account) await insertAccount(t.sqlite, 'CUSTOMER', phone, 'secreto1');
+    if (account) await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     await forgot('0991234567');
     if (code === 'expired') clock.now += 10 * minute;
     const typed = code === 'wrong' ? (resetCode() === '000000' ? '111111' : '000000') : code === 'expired' ? resetCode() : code;
@@ -295,7 +318,7 @@ describe('password recovery', () => {
 describe('profile, account and push tokens', () => {
   const saveProfile = (token: string, body: Record<string, unknown>) => t.call('PUT', '/api/my/profile', { token, body });
   const userRow = (id: number) =>
-    stored('SELECT login_phone, phone, profile_photo, vehicle, delivery_address, delivery_latitude, delivery_longitude FROM users WHERE id = ?', id);
+    stored(sql`SELECT login_phone, phone, profile_photo, vehicle, delivery_address, delivery_latitude, delivery_longitude FROM users WHERE id = ${id}`);
 
   test('a client saves photo, address and point; absent members keep what is stored', async () => {
     const userId = await insertUser(t.db, { role: 'CUSTOMER' });
@@ -304,7 +327,7 @@ describe('profile, account and push tokens', () => {
     const first = await saveProfile(token, { profilePhoto: photo, deliveryAddress: 'Av. Cevallos 12', deliveryLatitude: -1.2417, deliveryLongitude: -78.6195 });
     expect(first.statusCode).toBe(200);
     await saveProfile(token, { deliveryAddress: 'Ficoa' });
-    expect(userRow(userId)).toMatchObject({ profile_photo: photo, delivery_address: 'Ficoa', delivery_latitude: -1.2417, delivery_longitude: -78.6195 });
+    expect(await userRow(userId)).toMatchObject({ profile_photo: photo, delivery_address: 'Ficoa', delivery_latitude: -1.2417, delivery_longitude: -78.6195 });
     expect((await t.call('GET', '/api/me', { token })).json().user).toMatchObject({ profilePhoto: photo, deliveryAddress: 'Ficoa', deliveryLatitude: -1.2417 });
   });
 
@@ -312,9 +335,9 @@ describe('profile, account and push tokens', () => {
     const userId = await insertUser(t.db, { role: 'RIDER', phone });
     const token = await tokenFor(t.db, userId);
     expect((await saveProfile(token, { phone: '098 765 4321', vehicle: 'Moto' })).statusCode).toBe(200);
-    expect(userRow(userId)).toMatchObject({ login_phone: phone, phone: '593987654321', vehicle: 'Moto' });
+    expect(await userRow(userId)).toMatchObject({ login_phone: phone, phone: '593987654321', vehicle: 'Moto' });
     await saveProfile(token, { phone: '' });
-    expect(userRow(userId)).toMatchObject({ phone: null, vehicle: 'Moto' });
+    expect(await userRow(userId)).toMatchObject({ phone: null, vehicle: 'Moto' });
   });
 
   test.each([
@@ -325,11 +348,11 @@ describe('profile, account and push tokens', () => {
     { name: 'a photo that is no stored picture', body: { profilePhoto: 'javascript:alert(1)' }, field: 'Foto de perfil' },
   ])('refuses $name and changes nothing', async ({ body, field }) => {
     const userId = await insertUser(t.db, { role: 'CUSTOMER', deliveryAddress: 'Centro', phone });
-    const before = userRow(userId);
+    const before = await userRow(userId);
     const answer = await saveProfile(await tokenFor(t.db, userId), { deliveryAddress: 'Otra', ...body });
     expect(answer.statusCode).toBe(400);
     expect(Object.keys(answer.json().details.fieldErrors)).toEqual([field]);
-    expect(userRow(userId)).toEqual(before);
+    expect(await userRow(userId)).toEqual(before);
   });
 
   test('a device token is stored, and moves to the account that registers it last', async () => {
@@ -337,7 +360,7 @@ describe('profile, account and push tokens', () => {
     const second = await insertUser(t.db, { role: 'RIDER' });
     expect((await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, first), body: { token: 'device-1', platform: 'android' } })).statusCode).toBe(200);
     await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, second), body: { token: 'device-1', platform: 'android' } });
-    expect(t.sqlite.prepare('SELECT token, user_id, platform FROM push_tokens').all()).toEqual([{ token: 'device-1', user_id: second, platform: 'android' }]);
+    expect(await t.db.all(sql`SELECT token, user_id, platform FROM push_tokens`)).toEqual([{ token: 'device-1', user_id: second, platform: 'android' }]);
   });
 
   test('an empty device token is refused', async () => {

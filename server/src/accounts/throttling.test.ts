@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createAccountRows } from './accountRows';
+import { sql } from '../db/db';
 import { lockMsAfter } from './loginThrottle';
 import { hashPassword } from '../lib/passwords';
 import { defaultLimits } from '../config';
@@ -31,8 +32,8 @@ const statusOf = async (n: number, tried: string, from = carrier) => (await logi
 /** Accounts first..first+count-1 sharing one password, hashed once and cheaply: these tests sign in hundreds of times. */
 async function accounts(first: number, count: number, role: Role = 'CUSTOMER', shared = password): Promise<void> {
   const passwordHash = await hashPassword(shared, 1024);
-  const store = createAccountRows(t.sqlite);
-  for (let n = first; n < first + count; n += 1) store.create({ role, name: `Cuenta ${n}`, loginPhone: numberOf(n), passwordHash });
+  const store = createAccountRows(t.db);
+  for (let n = first; n < first + count; n += 1) await store.create({ role, name: `Cuenta ${n}`, loginPhone: numberOf(n), passwordHash });
 }
 
 /** The n-th address of a block of addresses nobody else uses. */
@@ -259,6 +260,21 @@ describe('the lock of one number at one address', () => {
     expect(await inTurn(5, (k) => statusOf(0, `otra${k}`))).toEqual(times(5, 401));
     expect(await statusOf(0, 'otra', elsewhere)).toBe(401);
     expect(await statusOf(0, password, elsewhere)).toBe(429);
+  });
+});
+
+describe('sign-ins sent at once', () => {
+  const countsOf = async (n: number) => ({
+    pair: await t.db.value<number>(sql`SELECT failures FROM sign_in_failures WHERE phone = ${numberOf(n)} AND address = ${carrier}`),
+    day: await t.db.value<number>(sql`SELECT failures FROM sign_in_budgets WHERE phone = ${numberOf(n)}`),
+  });
+
+  test('each failure that got past the checks is counted once, for the pair and for the day', async () => {
+    await accounts(0, 1);
+    const statuses = await Promise.all(Array.from({ length: 12 }, (_, k) => statusOf(0, `adivina${k}`)));
+    const counted = statuses.filter((status) => status === 401).length;
+    expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+    expect(await countsOf(0)).toEqual({ pair: counted, day: counted });
   });
 });
 

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AuthUser, Role } from '../context';
 import { nowIso } from '../db/database';
+import { sql } from '../db/db';
 import { forbidden, unauthorized } from './errors';
 
 export function hashToken(token: string): string {
@@ -27,26 +28,24 @@ interface SessionRow extends AuthUser {
  * longer than the idle lifetime); each use moves the lifetime forward.
  */
 export function installAuthentication(api: FastifyInstance): void {
-  const { sqlite: db, now, limits } = api.ctx;
+  const { db, now, limits } = api.ctx;
   const idleMs = limits.sessionIdleDays * 24 * 60 * 60_000;
-  const findSession = db.prepare<[string], SessionRow>(
-    `SELECT u.id, u.role, u.name, s.id AS session_id, COALESCE(s.last_used_at, s.created_at) AS used_at
-     FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
-  );
-  const touch = db.prepare<[string, number]>('UPDATE sessions SET last_used_at = ? WHERE id = ?');
-  const userOf = (token: string): AuthUser | null => {
-    const session = findSession.get(hashToken(token));
+  const userOf = async (token: string): Promise<AuthUser | null> => {
+    const session = await db.one<SessionRow>(
+      sql`SELECT u.id, u.role, u.name, s.id AS session_id, COALESCE(s.last_used_at, s.created_at) AS used_at
+          FROM sessions s JOIN users u ON u.id = s.user_id
+          WHERE s.token_hash = ${hashToken(token)} AND s.revoked_at IS NULL`,
+    );
     if (!session) return null;
     const idle = now() - Date.parse(session.used_at);
     if (!(idle <= idleMs)) return null;
-    if (idle >= lastUseStepMs) touch.run(nowIso(now), session.session_id);
+    if (idle >= lastUseStepMs) await db.run(sql`UPDATE sessions SET last_used_at = ${nowIso(now)} WHERE id = ${session.session_id}`);
     return { id: session.id, role: session.role, name: session.name };
   };
   api.decorateRequest('user', null);
   api.addHook('onRequest', async (request) => {
     const token = bearerToken(request);
-    request.user = token ? userOf(token) : null;
+    request.user = token ? await userOf(token) : null;
   });
 }
 

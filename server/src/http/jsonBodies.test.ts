@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 let t: TestApp;
@@ -20,7 +21,8 @@ function appRequest(method: string, path: string, body?: string, contentType = '
   return fetch(`${base}/api${path}`, { method, headers: { 'Content-Type': contentType, Authorization: `Bearer ${owner}` }, body });
 }
 
-const count = (table: string, id: number) => (t.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE id = ?`).get(id) as { n: number }).n;
+// Table names from the cases below, never from input.
+const count = (table: string, id: number) => t.db.value<number>(sql`SELECT COUNT(*) FROM ${sql.table(table)} WHERE id = ${id}`);
 
 describe('JSON-labelled requests without a body', () => {
   test.each([
@@ -35,7 +37,7 @@ describe('JSON-labelled requests without a body', () => {
     const id = await make();
     const response = await appRequest('DELETE', path(id));
     expect(response.status).toBe(204);
-    expect(count(table, id)).toBe(0);
+    expect(await count(table, id)).toBe(0);
   });
 
   test('a read succeeds', async () => {

@@ -11,7 +11,7 @@ let token: string;
 beforeEach(async () => {
   clock = { now: Date.parse('2025-03-01T12:00:00.000Z') };
   t = await createTestApp({ clock: () => clock.now, limits: { sessionIdleDays: 60 } });
-  token = createAccountRows(t.sqlite, () => clock.now).openSession(await insertUser(t.db, { role: 'CUSTOMER' }));
+  token = await createAccountRows(t.db, () => clock.now).openSession(await insertUser(t.db, { role: 'CUSTOMER' }));
 });
 afterEach(() => t.close());
 
