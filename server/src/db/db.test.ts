@@ -20,15 +20,15 @@ describeOnEngines('the asynchronous database', (engine) => {
     const id = await db.value<number>(sql`INSERT INTO notes (text) VALUES (${'uno'}) RETURNING id`);
     await db.run(sql`INSERT INTO notes (text) VALUES (${'dos'})`);
     expect(await db.one(sql`SELECT id, text FROM notes WHERE id = ${id}`)).toEqual({ id, text: 'uno' });
-    expect(await db.value(sql`SELECT text FROM notes WHERE id = ${-1}`)).toBeUndefined();
+    expect(await db.value(sql<{ text: string }>`SELECT text FROM notes WHERE id = ${-1}`)).toBeUndefined();
     expect(await db.run(sql`UPDATE notes SET text = text || '!'`)).toBe(2);
     expect(await texts()).toEqual(['uno!', 'dos!']);
   });
 
   test('answers ids, counts and sums as numbers', async () => {
-    const id = await db.value(sql`INSERT INTO notes (text, amount) VALUES ('a', ${1.25}) RETURNING id`);
+    const id = await db.value(sql<{ id: number }>`INSERT INTO notes (text, amount) VALUES ('a', ${1.25}) RETURNING id`);
     await db.run(sql`INSERT INTO notes (text, amount) VALUES ('b', ${2})`);
-    const totals = await db.one(sql`SELECT COUNT(*) AS notes, SUM(amount) AS amount, SUM(id) AS ids, MAX(id) AS last FROM notes`);
+    const totals = await db.one(sql<Record<string, number>>`SELECT COUNT(*) AS notes, SUM(amount) AS amount, SUM(id) AS ids, MAX(id) AS last FROM notes`);
     expect({ id, ...totals }).toEqual({ id: 1, notes: 2, amount: 3.25, ids: 3, last: 2 });
   });
 

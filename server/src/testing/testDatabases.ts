@@ -18,11 +18,23 @@ export async function openTestDb(engine: Engine, options: { migrated?: boolean }
     handle.pragma('foreign_keys = ON');
     if (options.migrated !== false) migrate(handle, migrations);
     const db = sqliteDb(handle);
-    return { db, close: async () => (await db.close(), handle.close()) };
+    return {
+      db,
+      async close() {
+        await db.close();
+        handle.close();
+      },
+    };
   }
   const fresh = await freshPostgresDatabase(options);
   const db = postgresDb(fresh.url);
-  return { db, close: async () => (await db.close(), await fresh.close()) };
+  return {
+    db,
+    async close() {
+      await db.close();
+      await fresh.close();
+    },
+  };
 }
 
 /** The engines, each with whether this run has it (without PostgreSQL its suites show as skipped; the setup warned). */

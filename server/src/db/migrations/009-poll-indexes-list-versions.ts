@@ -36,10 +36,10 @@ function triggers(dialect: Dialect): RowTrigger[] {
   /** Moves the counters of a list for the owners the SELECT gives (one column: the owner's id). */
   const bump = (list: string, owners: string) =>
     `INSERT INTO list_versions (list, owner_id, version) SELECT '${list}', owner, 1 FROM ${dialect.derived(owners)} WHERE owner IS NOT NULL
-  ON CONFLICT (list, owner_id) DO UPDATE SET version = version + 1;`;
+  ON CONFLICT (list, owner_id) DO UPDATE SET ${dialect.increment('list_versions', 'version')};`;
   const bumpStores = (stores: string) =>
     `INSERT INTO store_order_versions (restaurant_id, version) SELECT owner, 1 FROM ${dialect.derived(stores)} WHERE owner IS NOT NULL
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;`;
+  ON CONFLICT (restaurant_id) DO UPDATE SET ${dialect.increment('store_order_versions', 'version')};`;
   /** Everyone whose lists show a client's debt: the stores and riders of its orders, and the offers. */
   const debtShown = (customer: string) => `
   ${bumpStores(`SELECT restaurant_id AS owner FROM client_stores WHERE customer_id = ${customer}`)}

@@ -18,7 +18,7 @@ ${dialect.trigger({
   name: 'store_order_counts_insert',
   on: 'AFTER INSERT ON orders',
   body: `INSERT INTO store_order_counts (restaurant_id, orders) VALUES (NEW.restaurant_id, 1)
-  ON CONFLICT (restaurant_id) DO UPDATE SET orders = orders + 1;`,
+  ON CONFLICT (restaurant_id) DO UPDATE SET ${dialect.increment('store_order_counts', 'orders')};`,
 })}
 
 ${dialect.trigger({

@@ -22,6 +22,8 @@ export interface Dialect {
   derived(subquery: string): string;
   /** An INSERT (columns and rows) that skips the rows whose key is already there. */
   insertNew(into: string, rows: string): string;
+  /** An upsert's step of a counter; PostgreSQL finds the bare column ambiguous with EXCLUDED's. */
+  increment(table: string, column: string): string;
 }
 
 export const sqliteDialect: Dialect = {
@@ -32,6 +34,7 @@ export const sqliteDialect: Dialect = {
   differs: (a, b) => `${a} IS NOT ${b}`,
   derived: (subquery) => `(${subquery})`,
   insertNew: (into, rows) => `INSERT OR IGNORE INTO ${into} ${rows};`,
+  increment: (_table, column) => `${column} = ${column} + 1`,
 };
 
 // Words SQLite's DDL may hold that have no plain PostgreSQL counterpart: those parts go through the dialect instead.
@@ -68,6 +71,7 @@ CREATE TRIGGER ${name} ${on} FOR EACH ROW${when ? ` WHEN (${when})` : ''} EXECUT
   differs: (a, b) => `${a} IS DISTINCT FROM ${b}`,
   derived: (subquery) => `(${subquery}) AS derived`,
   insertNew: (into, rows) => `INSERT INTO ${into} ${rows} ON CONFLICT DO NOTHING;`,
+  increment: (table, column) => `${column} = ${table}.${column} + 1`,
 };
 
 /** A migration's texts for both engines. */
