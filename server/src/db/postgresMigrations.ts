@@ -1,19 +1,27 @@
 // Brings a PostgreSQL database up to date with the numbered migrations (their `postgres` texts).
 //
 // The schema is the same on both engines: the same tables, column names and value types, so the same queries and
-// rows work on both. What SQL written against `Db` must know of PostgreSQL (beyond the rules of db.ts):
-// - Integers are BIGINT (SQLite's are 64-bit too) and come back as numbers; so do COUNT and SUM. A parameter
-//   compared with an integer column must be a whole number: 1.5 is refused, not compared.
-// - Money and coordinates are DOUBLE PRECISION, as SQLite's REAL: no NUMERIC, no rounding in SQL.
-// - Timestamps stay ISO 8601 text and flags INTEGER 0/1: compare texts with texts, never with now() or booleans.
-// - A table's own id is an identity that also takes a given id, as SQLite does; but it does not move past one: rows
-//   inserted with their ids (a copy of a city) must be followed by setval on the table's sequence.
-// - A parameter alone in a select list or a CASE answers text: cast it (CAST(${x} AS BIGINT)) or keep it out of SQL.
-// - Text sorts by its bytes (C collation), as SQLite's; LIKE is case-sensitive on both only for ASCII-free
-//   patterns on SQLite, so match case-insensitively with lower() on both sides.
-// - Triggers of one event fire in name order here, newest first on SQLite; the polls' counters only need to move,
-//   and here they move at least as often (a debt order inserted with its rider also moves its new store and rider).
-// - A failed statement aborts the whole transaction: catch a unique violation with ON CONFLICT, not try/catch.
+// rows work on both. What SQL written against `Db` must know of PostgreSQL, beyond the rules of db.ts:
+// - Transactions run side by side (READ COMMITTED), not one at a time as SQLite's BEGIN IMMEDIATE: a value read
+//   inside one may have changed before the write that follows. Settle races in the write itself (a conditional
+//   UPDATE whose row count is checked, a unique key, ON CONFLICT).
+// - A failed statement spoils the rest of its transaction: meet a duplicate with ON CONFLICT, never with try/catch.
+// - Integers are BIGINT (SQLite's hold 64 bits too) and come back as numbers, as COUNT and SUM do. A value compared
+//   with or written to an integer column must be a whole number (1.5 is refused, true is refused: flags are 0/1).
+// - Money and coordinates are DOUBLE PRECISION, as SQLite's REAL. Timestamps stay ISO 8601 text: compare them with
+//   texts, never with now().
+// - Every column of a select list with an aggregate is in the GROUP BY or inside an aggregate.
+// - An upsert's DO UPDATE names the table's own columns with the table (SET hits = request_counts.hits + 1); a bare
+//   name is ambiguous with EXCLUDED's. On SQLite, INSERT ... SELECT ... ON CONFLICT needs a WHERE (WHERE true).
+// - A parameter whose type nothing around it gives (alone in a select list) comes back as text: CAST it.
+// - Strings in single quotes; double quotes name columns. No LIMIT on UPDATE or DELETE.
+// - A table's own id is an identity that takes a given id, as SQLite does, but then does not move past it: rows
+//   copied in with their ids must be followed by setval on the table's sequence.
+// - ORDER BY on text follows the database's collation; a database created with --locale=C sorts by bytes as SQLite
+//   does (the tests' does).
+// - Triggers of one event fire by name here, newest first on SQLite, and at the end of their statement; the counters
+//   the polls read move at least as often here (a debt order inserted with a rider new to its client moves that
+//   rider and store once more).
 import pg from 'pg';
 import { type Migration, migrations } from './migrations';
 
