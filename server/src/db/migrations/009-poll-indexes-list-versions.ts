@@ -18,6 +18,8 @@ const active = `'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP'`;
 const isDebt = (row: string) => `(${row}.status = 'DELIVERED' AND ${row}.payment_provider = 'PAY_LATER' AND ${row}.payment_status IN ('PENDING', 'PARTIAL'))`;
 const isOffer = (row: string) => `(${row}.rider_id IS NULL AND ${row}.status IN (${offer}))`;
 const one = (value: string) => `SELECT ${value} AS owner`;
+/** A trigger's statements, one a line. */
+const statements = (...list: string[]) => list.join('\n  ');
 const profileColumns = ['name', 'phone', 'backup_phone', 'profile_photo', 'vehicle'];
 const storeColumns = ['name', 'phone', 'image_url', 'address', 'latitude', 'longitude'];
 const droppedStoreTriggers = [
@@ -30,7 +32,25 @@ const droppedStoreTriggers = [
   ['store_order_versions_rating_delete', 'delivery_ratings'],
 ] as const;
 
-function triggers(dialect: Dialect): RowTrigger[] {
+/** Who has ever served a client, kept as orders come and riders take them. */
+const clientPairTriggers = (dialect: Dialect): RowTrigger[] => [
+  {
+    name: 'client_pairs_order_insert',
+    on: 'AFTER INSERT ON orders',
+    body: statements(
+      dialect.insertNew('client_stores (customer_id, restaurant_id)', 'VALUES (NEW.customer_id, NEW.restaurant_id)'),
+      dialect.insertNew('client_riders (customer_id, rider_id)', 'SELECT NEW.customer_id, NEW.rider_id WHERE NEW.rider_id IS NOT NULL'),
+    ),
+  },
+  {
+    name: 'client_pairs_order_rider',
+    on: 'AFTER UPDATE OF rider_id ON orders',
+    when: 'NEW.rider_id IS NOT NULL',
+    body: dialect.insertNew('client_riders (customer_id, rider_id)', 'VALUES (NEW.customer_id, NEW.rider_id)'),
+  },
+];
+
+function listVersionTriggers(dialect: Dialect): RowTrigger[] {
   const changed = (columns: string[]) => columns.map((column) => dialect.differs(`OLD.${column}`, `NEW.${column}`)).join(' OR ');
   const debtMoved = `(${dialect.differs(isDebt('OLD'), isDebt('NEW'))} OR (${isDebt('NEW')} AND ${dialect.differs('(OLD.total - OLD.paid_amount)', '(NEW.total - NEW.paid_amount)')}))`;
   /** Moves the counters of a list for the owners the SELECT gives (one column: the owner's id). */
@@ -45,24 +65,8 @@ function triggers(dialect: Dialect): RowTrigger[] {
   ${bumpStores(`SELECT restaurant_id AS owner FROM client_stores WHERE customer_id = ${customer}`)}
   ${bump('rider', `SELECT rider_id AS owner FROM client_riders WHERE customer_id = ${customer}`)}
   ${bump('offers', one('0'))}`;
-  const statements = (...list: string[]) => list.join('\n  ');
 
   return [
-    {
-      name: 'client_pairs_order_insert',
-      on: 'AFTER INSERT ON orders',
-      body: statements(
-        dialect.insertNew('client_stores (customer_id, restaurant_id)', 'VALUES (NEW.customer_id, NEW.restaurant_id)'),
-        dialect.insertNew('client_riders (customer_id, rider_id)', 'SELECT NEW.customer_id, NEW.rider_id WHERE NEW.rider_id IS NOT NULL'),
-      ),
-    },
-    {
-      name: 'client_pairs_order_rider',
-      on: 'AFTER UPDATE OF rider_id ON orders',
-      when: 'NEW.rider_id IS NOT NULL',
-      body: dialect.insertNew('client_riders (customer_id, rider_id)', 'VALUES (NEW.customer_id, NEW.rider_id)'),
-    },
-    // (the list_versions table comes between these and the next ones)
     { name: 'list_versions_order_insert', on: 'AFTER INSERT ON orders', body: statements(bump('client', one('NEW.customer_id')), bump('rider', one('NEW.rider_id'))) },
     { name: 'list_versions_order_insert_offer', on: 'AFTER INSERT ON orders', when: isOffer('NEW'), body: bump('offers', one('0')) },
     { name: 'list_versions_order_insert_debt', on: 'AFTER INSERT ON orders', when: isDebt('NEW'), body: debtShown('NEW.customer_id') },
@@ -148,9 +152,8 @@ function triggers(dialect: Dialect): RowTrigger[] {
 
 const pollIndexesListVersions: Migration = {
   version: 9,
-  ...onBothEngines((dialect) => {
-    const [pairs, lists] = [triggers(dialect).slice(0, 2), triggers(dialect).slice(2)];
-    return `
+  ...onBothEngines(
+    (dialect) => `
 ${dialect.ddl(`DROP INDEX orders_open;
 CREATE INDEX orders_offers ON orders(id) WHERE rider_id IS NULL AND status IN (${offer});
 CREATE INDEX orders_store_open ON orders(restaurant_id, id) WHERE status NOT IN (${closed});
@@ -185,7 +188,7 @@ INSERT INTO client_riders (customer_id, rider_id) SELECT DISTINCT customer_id, r
 CREATE INDEX client_stores_store ON client_stores(restaurant_id, customer_id);
 CREATE INDEX client_riders_rider ON client_riders(rider_id, customer_id);`)}
 
-${pairs.map(dialect.trigger).join('\n\n')}
+${clientPairTriggers(dialect).map(dialect.trigger).join('\n\n')}
 
 ${dialect.ddl(`-- Lists: 'client' (a client's orders and debts), 'rider' (a rider's orders), 'offers' (owner 0), 'store_requests'
 -- (a store's requests), 'rider_requests' (owner 0: the open requests and each rider's own).
@@ -198,9 +201,9 @@ CREATE TABLE list_versions (
 
 ${droppedStoreTriggers.map(([name, table]) => dialect.dropTrigger(name, table)).join('\n')}
 
-${lists.map(dialect.trigger).join('\n\n')}
-`;
-  }),
+${listVersionTriggers(dialect).map(dialect.trigger).join('\n\n')}
+`,
+  ),
 };
 
 export default pollIndexesListVersions;
