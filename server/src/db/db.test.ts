@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { describeOnEngines, openTestDb, type TestDb } from '../testing/testDatabases';
 import { type Db, sql } from './db';
-import { postgresDialect, sqliteDialect } from './migrations/dialect';
+import { dialects } from './migrations/dialect';
 
 describeOnEngines('the asynchronous database', (engine) => {
   let opened: TestDb;
@@ -9,8 +9,7 @@ describeOnEngines('the asynchronous database', (engine) => {
   beforeEach(async () => {
     opened = await openTestDb(engine, { migrated: false });
     db = opened.db;
-    const dialect = engine === 'sqlite' ? sqliteDialect : postgresDialect;
-    await db.run(sql.raw(dialect.ddl('CREATE TABLE notes (\n  id INTEGER PRIMARY KEY,\n  text TEXT NOT NULL,\n  amount REAL\n) STRICT;')));
+    await db.run(sql.raw(dialects[engine].ddl('CREATE TABLE notes (\n  id INTEGER PRIMARY KEY,\n  text TEXT NOT NULL,\n  amount REAL\n) STRICT;')));
   });
   afterEach(() => opened.close());
 

@@ -21,7 +21,7 @@ ${catalogTables
       dialect.trigger({
         name: `catalog_version_${table}_${event}`,
         on: `AFTER ${event.toUpperCase()} ON ${table}`,
-        body: `UPDATE catalog_version SET version = version + 1;`,
+        body: 'UPDATE catalog_version SET version = version + 1;',
       }),
     ),
   )

@@ -66,6 +66,18 @@ const changes: { change: string; statements: string[] }[] = [
   },
   { change: 'a rider accepts a request', statements: [`UPDATE store_delivery_requests SET status = 'ACCEPTED', rider_id = 5 WHERE id = 1`] },
   { change: 'a request is deleted', statements: [`DELETE FROM store_delivery_requests WHERE id = 2`] },
+  {
+    change: "an order's whole day, from placed to paid",
+    statements: [
+      order(10, 2, 3, 'PENDING', null, 'PAY_LATER'),
+      `UPDATE orders SET status = 'ACCEPTED' WHERE id = 10`,
+      `UPDATE orders SET rider_id = 5 WHERE id = 10`,
+      `UPDATE orders SET status = 'PICKED_UP' WHERE id = 10`,
+      `UPDATE orders SET status = 'DELIVERED', delivered_at = '${now}' WHERE id = 10`,
+      `INSERT INTO delivery_ratings (order_id, customer_id, rider_id, rating, created_at) VALUES (10, 2, 5, 5, '${now}')`,
+      `UPDATE orders SET paid_amount = total, payment_status = 'PAID' WHERE id = 10`,
+    ],
+  },
   { change: 'a product is added', statements: [`INSERT INTO menu_items (id, restaurant_id, name, price, created_at) VALUES (2, 2, 'Taco', 3, '${now}')`] },
   { change: 'an option is sold out', statements: [`UPDATE product_options SET sold_out_until = '${now}' WHERE id = 1`] },
   { change: 'a promotion loses its product', statements: [`DELETE FROM promotion_items WHERE promotion_id = 1`] },
