@@ -3,7 +3,7 @@
 // migrated schema, so a test starts on an empty migrated database in a few milliseconds.
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -75,11 +75,12 @@ export async function startPostgres(bin: string): Promise<PostgresServer> {
       const port = await freePort();
       // Durability is of no use to a throwaway server; many test files hold pools at once.
       const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -F -c synchronous_commit=off -c full_page_writes=off -N 300`;
+      const log = join(folder, 'server.log');
       try {
-        await program('pg_ctl', ['start', '-D', data, '-l', join(folder, 'server.log'), '-w', '-s', '-o', options]);
+        await program('pg_ctl', ['start', '-D', data, '-l', log, '-w', '-s', '-o', options]);
         return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, close: stop };
       } catch (error) {
-        if (attempt === 3) throw error;
+        if (attempt === 3) throw new Error(`PostgreSQL did not start: ${existsSync(log) ? readFileSync(log, 'utf8').slice(-2000) : String(error)}`);
       }
     }
   } catch (error) {
