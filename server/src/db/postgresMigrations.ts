@@ -20,8 +20,8 @@
 // - ORDER BY on text follows the database's collation; a database created with --locale=C sorts by bytes as SQLite
 //   does (the tests' does).
 // - Triggers of one event fire by name here, newest first on SQLite, and at the end of their statement; the counters
-//   the polls read move at least as often here (a debt order inserted with a rider new to its client moves that
-//   rider and store once more).
+//   the polls read move at least as often here (a debt order inserted, or a debt moved by the UPDATE that sets its
+//   rider, moves the store or rider new to its client once more).
 import pg from 'pg';
 import { type Migration, migrations } from './migrations';
 
