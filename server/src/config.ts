@@ -7,6 +7,8 @@ export const defaultDemoPassword = 'demo1234';
 export interface ServerConfig {
   /** Folder for the SQLite file and the stored images. */
   dataDir: string;
+  /** The PostgreSQL database (postgres://...) shared by every instance; the SQLite file in dataDir when absent. */
+  databaseUrl?: string;
   /** The built app served at "/"; absent when only the API is served. */
   appDir?: string;
   /** Version announcement of /api/version. */
@@ -322,6 +324,14 @@ function redisUrlFrom(text: string | undefined): string | undefined {
   return url;
 }
 
+/** A postgres:// address; it may hold the database's password, so a wrong one is not repeated in the message. */
+function databaseUrlFrom(text: string | undefined): string | undefined {
+  const url = text?.trim();
+  if (!url) return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(url)) throw new Error('QUORVIA_DATABASE_URL must be a postgres:// or postgresql:// address');
+  return url;
+}
+
 function whatsAppFrom(env: NodeJS.ProcessEnv): WhatsAppSettings | undefined {
   const url = env.QUORVIA_WHATSAPP_URL?.trim();
   const token = env.QUORVIA_WHATSAPP_TOKEN?.trim();
@@ -336,6 +346,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
   return {
     config: {
       dataDir: env.QUORVIA_DATA_DIR ? resolve(env.QUORVIA_DATA_DIR) : resolve(import.meta.dirname, '../../data'),
+      databaseUrl: databaseUrlFrom(env.QUORVIA_DATABASE_URL),
       appDir: resolve(env.QUORVIA_APP_DIR || resolve(import.meta.dirname, '../../app/dist')),
       versionCode: integer(env.QUORVIA_VERSION_CODE, 1, 'QUORVIA_VERSION_CODE'),
       apkUrl: env.QUORVIA_APK_URL || undefined,

@@ -1,9 +1,10 @@
 // The first schema: accounts, stores, catalogue, orders, riders, store deliveries, feedback, parcels.
+import { plainDdl } from './dialect';
 import type { Migration } from './migration';
 
 const initial: Migration = {
   version: 1,
-  sql: `
+  ...plainDdl(`
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   role TEXT NOT NULL CHECK (role IN ('CUSTOMER', 'RESTAURANT_OWNER', 'RIDER')),
@@ -243,7 +244,7 @@ CREATE TABLE parcels (
   updated_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX parcels_customer ON parcels(customer_id, id);
-`,
+`),
 };
 
 export default initial;

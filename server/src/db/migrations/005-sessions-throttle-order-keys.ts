@@ -1,10 +1,11 @@
 // Sessions that end when left unused, a sign-in lock that grows with the failures, and the key that recognises a
 // retried order.
+import { plainDdl } from './dialect';
 import type { Migration } from './migration';
 
 const sessionsThrottleOrderKeys: Migration = {
   version: 5,
-  sql: `
+  ...plainDdl(`
 ALTER TABLE sessions ADD COLUMN last_used_at TEXT;   -- moved forward as the token is used; created_at until then
 
 -- Only a few minutes of failures matter, so the old counters are not carried over.
@@ -20,7 +21,7 @@ CREATE TABLE login_failures (
 -- while the first order is pending answers that order.
 ALTER TABLE orders ADD COLUMN placement_key TEXT;
 CREATE INDEX orders_placement ON orders(customer_id, placement_key) WHERE placement_key IS NOT NULL;
-`,
+`),
 };
 
 export default sessionsThrottleOrderKeys;

@@ -21,6 +21,7 @@ const pictureColumns = [
   ['order_item_options', 'image_url'],
 ] as const;
 
+// Nothing to do on PostgreSQL, whose databases never held inline pictures.
 const storedPictures: Migration = {
   version: 6,
   convert(db, dataDir) {

@@ -1,10 +1,11 @@
 // Sign-in failures counted where they happen (per number and caller address, per address, per number and day), and
 // the request counts of the per-address and per-account limits, so that every server instance sees the same ones.
+import { plainDdl } from './dialect';
 import type { Migration } from './migration';
 
 const signInCounters: Migration = {
   version: 7,
-  sql: `
+  ...plainDdl(`
 -- Locks per number only; failures a day old mean nothing, so they are not carried over.
 DROP TABLE login_failures;
 
@@ -44,7 +45,7 @@ CREATE TABLE request_counts (
   window_started_at INTEGER NOT NULL       -- milliseconds since the epoch
 ) STRICT;
 CREATE INDEX request_counts_age ON request_counts(window_started_at);
-`,
+`),
 };
 
 export default signInCounters;

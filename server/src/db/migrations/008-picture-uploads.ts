@@ -1,9 +1,10 @@
 // Every picture an account stores, with its size, for the daily quota of pictures per account.
+import { plainDdl } from './dialect';
 import type { Migration } from './migration';
 
 const pictureUploads: Migration = {
   version: 8,
-  sql: `
+  ...plainDdl(`
 CREATE TABLE picture_uploads (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -11,7 +12,7 @@ CREATE TABLE picture_uploads (
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX picture_uploads_by_user ON picture_uploads (user_id, created_at);
-`,
+`),
 };
 
 export default pictureUploads;

@@ -6,6 +6,7 @@
 // riders see) that move whenever what the list shows changes, so that an unchanged poll is answered from them
 // without building the list. The store order counters of version 3 now move only for the stores whose list shows
 // the change: an order's debt is shown on the client's other orders, a profile on the orders of that person.
+import { type Dialect, type RowTrigger, onBothEngines } from './dialect';
 import type { Migration } from './migration';
 
 // As the order queries write them, so that each query's condition names its partial index's own.
@@ -15,47 +16,145 @@ const active = `'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP'`;
 
 /** Whether the order row (NEW or OLD) is a debt, as the debt ledger counts it. */
 const isDebt = (row: string) => `(${row}.status = 'DELIVERED' AND ${row}.payment_provider = 'PAY_LATER' AND ${row}.payment_status IN ('PENDING', 'PARTIAL'))`;
-const debtMoved = `(${isDebt('OLD')} IS NOT ${isDebt('NEW')} OR (${isDebt('NEW')} AND (OLD.total - OLD.paid_amount) IS NOT (NEW.total - NEW.paid_amount)))`;
 const isOffer = (row: string) => `(${row}.rider_id IS NULL AND ${row}.status IN (${offer}))`;
-
-/** Moves the counters of a list for the owners the SELECT gives (one column: the owner's id). */
-const bump = (list: string, owners: string) =>
-  `INSERT INTO list_versions (list, owner_id, version) SELECT '${list}', owner, 1 FROM (${owners}) WHERE owner IS NOT NULL
-  ON CONFLICT (list, owner_id) DO UPDATE SET version = version + 1;`;
-const bumpStores = (stores: string) =>
-  `INSERT INTO store_order_versions (restaurant_id, version) SELECT owner, 1 FROM (${stores}) WHERE owner IS NOT NULL
-  ON CONFLICT (restaurant_id) DO UPDATE SET version = version + 1;`;
 const one = (value: string) => `SELECT ${value} AS owner`;
+/** A trigger's statements, one a line. */
+const statements = (...list: string[]) => list.join('\n  ');
+const profileColumns = ['name', 'phone', 'backup_phone', 'profile_photo', 'vehicle'];
+const storeColumns = ['name', 'phone', 'image_url', 'address', 'latitude', 'longitude'];
+const droppedStoreTriggers = [
+  ['store_order_versions_order_update', 'orders'],
+  ['store_order_versions_order_delete', 'orders'],
+  ['store_order_versions_profile', 'users'],
+  ['store_order_versions_store', 'restaurants'],
+  ['store_order_versions_rating_insert', 'delivery_ratings'],
+  ['store_order_versions_rating_update', 'delivery_ratings'],
+  ['store_order_versions_rating_delete', 'delivery_ratings'],
+] as const;
 
-/** Everyone whose lists show a client's debt: the stores and riders of its orders, and the offers. */
-const debtShown = (customer: string) => `
+/** Who has ever served a client, kept as orders come and riders take them. */
+const clientPairTriggers = (dialect: Dialect): RowTrigger[] => [
+  {
+    name: 'client_pairs_order_insert',
+    on: 'AFTER INSERT ON orders',
+    body: statements(
+      dialect.insertNew('client_stores (customer_id, restaurant_id)', 'VALUES (NEW.customer_id, NEW.restaurant_id)'),
+      dialect.insertNew('client_riders (customer_id, rider_id)', 'SELECT NEW.customer_id, NEW.rider_id WHERE NEW.rider_id IS NOT NULL'),
+    ),
+  },
+  {
+    name: 'client_pairs_order_rider',
+    on: 'AFTER UPDATE OF rider_id ON orders',
+    when: 'NEW.rider_id IS NOT NULL',
+    body: dialect.insertNew('client_riders (customer_id, rider_id)', 'VALUES (NEW.customer_id, NEW.rider_id)'),
+  },
+];
+
+function listVersionTriggers(dialect: Dialect): RowTrigger[] {
+  const changed = (columns: string[]) => columns.map((column) => dialect.differs(`OLD.${column}`, `NEW.${column}`)).join(' OR ');
+  const debtMoved = `(${dialect.differs(isDebt('OLD'), isDebt('NEW'))} OR (${isDebt('NEW')} AND ${dialect.differs('(OLD.total - OLD.paid_amount)', '(NEW.total - NEW.paid_amount)')}))`;
+  /** Moves the counters of a list for the owners the SELECT gives (one column: the owner's id). */
+  const bump = (list: string, owners: string) =>
+    `INSERT INTO list_versions (list, owner_id, version) SELECT '${list}', owner, 1 FROM ${dialect.derived(owners)} WHERE owner IS NOT NULL
+  ON CONFLICT (list, owner_id) DO UPDATE SET ${dialect.increment('list_versions', 'version')};`;
+  const bumpStores = (stores: string) =>
+    `INSERT INTO store_order_versions (restaurant_id, version) SELECT owner, 1 FROM ${dialect.derived(stores)} WHERE owner IS NOT NULL
+  ON CONFLICT (restaurant_id) DO UPDATE SET ${dialect.increment('store_order_versions', 'version')};`;
+  /** Everyone whose lists show a client's debt: the stores and riders of its orders, and the offers. */
+  const debtShown = (customer: string) => `
   ${bumpStores(`SELECT restaurant_id AS owner FROM client_stores WHERE customer_id = ${customer}`)}
   ${bump('rider', `SELECT rider_id AS owner FROM client_riders WHERE customer_id = ${customer}`)}
   ${bump('offers', one('0'))}`;
 
-/** A rating shows on its order, in the store's, the client's and the rider's lists. */
-const ratingChanged = (event: 'INSERT' | 'UPDATE' | 'DELETE') => {
-  const row = event === 'DELETE' ? 'OLD' : 'NEW';
-  const ofOrder = (column: string) => `SELECT ${column} AS owner FROM orders WHERE id = ${row}.order_id`;
-  return `CREATE TRIGGER list_versions_rating_${event.toLowerCase()} AFTER ${event} ON delivery_ratings BEGIN
-  ${bumpStores(ofOrder('restaurant_id'))}
-  ${bump('client', ofOrder('customer_id'))}
-  ${bump('rider', ofOrder('rider_id'))}
-END;`;
-};
-
-const positionChanged = (event: 'INSERT' | 'UPDATE') => `CREATE TRIGGER list_versions_position_${event.toLowerCase()} AFTER ${event} ON rider_locations BEGIN
-  ${bump('client', `SELECT DISTINCT customer_id AS owner FROM orders WHERE rider_id = NEW.rider_id AND status NOT IN (${closed}) AND status IN (${active})`)}
-  ${bump('store_requests', `SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.rider_id AND status = 'ACCEPTED'`)}
-END;`;
-
-const profileChanged = ['name', 'phone', 'backup_phone', 'profile_photo', 'vehicle'].map((column) => `OLD.${column} IS NOT NEW.${column}`).join(' OR ');
-const storeChanged = ['name', 'phone', 'image_url', 'address', 'latitude', 'longitude'].map((column) => `OLD.${column} IS NOT NEW.${column}`).join(' OR ');
+  return [
+    { name: 'list_versions_order_insert', on: 'AFTER INSERT ON orders', body: statements(bump('client', one('NEW.customer_id')), bump('rider', one('NEW.rider_id'))) },
+    { name: 'list_versions_order_insert_offer', on: 'AFTER INSERT ON orders', when: isOffer('NEW'), body: bump('offers', one('0')) },
+    { name: 'list_versions_order_insert_debt', on: 'AFTER INSERT ON orders', when: isDebt('NEW'), body: debtShown('NEW.customer_id') },
+    {
+      name: 'list_versions_order_update',
+      on: 'AFTER UPDATE ON orders',
+      body: statements(
+        bumpStores(`${one('OLD.restaurant_id')} UNION ${one('NEW.restaurant_id')}`),
+        bump('client', `${one('OLD.customer_id')} UNION ${one('NEW.customer_id')}`),
+        bump('rider', `${one('OLD.rider_id')} UNION ${one('NEW.rider_id')}`),
+      ),
+    },
+    { name: 'list_versions_order_update_offer', on: 'AFTER UPDATE ON orders', when: `${isOffer('OLD')} OR ${isOffer('NEW')}`, body: bump('offers', one('0')) },
+    { name: 'list_versions_order_update_debt', on: 'AFTER UPDATE ON orders', when: debtMoved, body: debtShown('NEW.customer_id') },
+    {
+      name: 'list_versions_order_delete',
+      on: 'AFTER DELETE ON orders',
+      body: statements(bumpStores(one('OLD.restaurant_id')), bump('client', one('OLD.customer_id')), bump('rider', one('OLD.rider_id')), debtShown('OLD.customer_id')),
+    },
+    // A person's name, numbers, photo and vehicle show on every order they are part of.
+    {
+      name: 'list_versions_profile',
+      on: `AFTER UPDATE OF ${profileColumns.join(', ')} ON users`,
+      when: changed(profileColumns),
+      body: statements(
+        bumpStores(`SELECT restaurant_id AS owner FROM client_stores WHERE customer_id = NEW.id UNION SELECT DISTINCT restaurant_id FROM orders WHERE rider_id = NEW.id`),
+        bump('client', `${one('NEW.id')} UNION SELECT customer_id FROM client_riders WHERE rider_id = NEW.id`),
+        bump('rider', `${one('NEW.id')} UNION SELECT rider_id FROM client_riders WHERE customer_id = NEW.id`),
+        bump('offers', one('0')),
+        bump('store_requests', 'SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.id'),
+        bump('rider_requests', one('0')),
+      ),
+    },
+    {
+      name: 'list_versions_store',
+      on: `AFTER UPDATE OF ${storeColumns.join(', ')} ON restaurants`,
+      when: changed(storeColumns),
+      body: statements(
+        bumpStores(one('NEW.id')),
+        bump('client', 'SELECT customer_id AS owner FROM client_stores WHERE restaurant_id = NEW.id'),
+        bump('rider', 'SELECT DISTINCT rider_id AS owner FROM orders WHERE restaurant_id = NEW.id'),
+        bump('offers', one('0')),
+        bump('store_requests', one('NEW.id')),
+        bump('rider_requests', one('0')),
+      ),
+    },
+    // A rating shows on its order, in the store's, the client's and the rider's lists.
+    ...(['INSERT', 'UPDATE', 'DELETE'] as const).map((event) => {
+      const ofOrder = (column: string) => `SELECT ${column} AS owner FROM orders WHERE id = ${event === 'DELETE' ? 'OLD' : 'NEW'}.order_id`;
+      return {
+        name: `list_versions_rating_${event.toLowerCase()}`,
+        on: `AFTER ${event} ON delivery_ratings`,
+        body: statements(bumpStores(ofOrder('restaurant_id')), bump('client', ofOrder('customer_id')), bump('rider', ofOrder('rider_id'))),
+      };
+    }),
+    // A rider's position shows to the clients it is carrying orders to (how far it is) and to the stores whose
+    // request it took; its own lists read the position with the version.
+    ...(['INSERT', 'UPDATE'] as const).map((event) => ({
+      name: `list_versions_position_${event.toLowerCase()}`,
+      on: `AFTER ${event} ON rider_locations`,
+      body: statements(
+        bump('client', `SELECT DISTINCT customer_id AS owner FROM orders WHERE rider_id = NEW.rider_id AND status NOT IN (${closed}) AND status IN (${active})`),
+        bump('store_requests', `SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.rider_id AND status = 'ACCEPTED'`),
+      ),
+    })),
+    {
+      name: 'list_versions_request_insert',
+      on: 'AFTER INSERT ON store_delivery_requests',
+      body: statements(bump('store_requests', one('NEW.restaurant_id')), bump('rider_requests', one('0'))),
+    },
+    {
+      name: 'list_versions_request_update',
+      on: 'AFTER UPDATE ON store_delivery_requests',
+      body: statements(bump('store_requests', `${one('OLD.restaurant_id')} UNION ${one('NEW.restaurant_id')}`), bump('rider_requests', one('0'))),
+    },
+    {
+      name: 'list_versions_request_delete',
+      on: 'AFTER DELETE ON store_delivery_requests',
+      body: statements(bump('store_requests', one('OLD.restaurant_id')), bump('rider_requests', one('0'))),
+    },
+  ];
+}
 
 const pollIndexesListVersions: Migration = {
   version: 9,
-  sql: `
-DROP INDEX orders_open;
+  ...onBothEngines(
+    (dialect) => `
+${dialect.ddl(`DROP INDEX orders_open;
 CREATE INDEX orders_offers ON orders(id) WHERE rider_id IS NULL AND status IN (${offer});
 CREATE INDEX orders_store_open ON orders(restaurant_id, id) WHERE status NOT IN (${closed});
 CREATE INDEX orders_store_closed ON orders(restaurant_id, id) WHERE status IN (${closed});
@@ -87,108 +186,24 @@ CREATE TABLE client_riders (
 INSERT INTO client_stores (customer_id, restaurant_id) SELECT DISTINCT customer_id, restaurant_id FROM orders;
 INSERT INTO client_riders (customer_id, rider_id) SELECT DISTINCT customer_id, rider_id FROM orders WHERE rider_id IS NOT NULL;
 CREATE INDEX client_stores_store ON client_stores(restaurant_id, customer_id);
-CREATE INDEX client_riders_rider ON client_riders(rider_id, customer_id);
+CREATE INDEX client_riders_rider ON client_riders(rider_id, customer_id);`)}
 
-CREATE TRIGGER client_pairs_order_insert AFTER INSERT ON orders BEGIN
-  INSERT OR IGNORE INTO client_stores (customer_id, restaurant_id) VALUES (NEW.customer_id, NEW.restaurant_id);
-  INSERT OR IGNORE INTO client_riders (customer_id, rider_id) SELECT NEW.customer_id, NEW.rider_id WHERE NEW.rider_id IS NOT NULL;
-END;
+${clientPairTriggers(dialect).map(dialect.trigger).join('\n\n')}
 
-CREATE TRIGGER client_pairs_order_rider AFTER UPDATE OF rider_id ON orders WHEN NEW.rider_id IS NOT NULL BEGIN
-  INSERT OR IGNORE INTO client_riders (customer_id, rider_id) VALUES (NEW.customer_id, NEW.rider_id);
-END;
-
--- Lists: 'client' (a client's orders and debts), 'rider' (a rider's orders), 'offers' (owner 0), 'store_requests'
+${dialect.ddl(`-- Lists: 'client' (a client's orders and debts), 'rider' (a rider's orders), 'offers' (owner 0), 'store_requests'
 -- (a store's requests), 'rider_requests' (owner 0: the open requests and each rider's own).
 CREATE TABLE list_versions (
   list TEXT NOT NULL,
   owner_id INTEGER NOT NULL,
   version INTEGER NOT NULL,
   PRIMARY KEY (list, owner_id)
-) STRICT, WITHOUT ROWID;
+) STRICT, WITHOUT ROWID;`)}
 
-DROP TRIGGER store_order_versions_order_update;
-DROP TRIGGER store_order_versions_order_delete;
-DROP TRIGGER store_order_versions_profile;
-DROP TRIGGER store_order_versions_store;
-DROP TRIGGER store_order_versions_rating_insert;
-DROP TRIGGER store_order_versions_rating_update;
-DROP TRIGGER store_order_versions_rating_delete;
+${droppedStoreTriggers.map(([name, table]) => dialect.dropTrigger(name, table)).join('\n')}
 
-CREATE TRIGGER list_versions_order_insert AFTER INSERT ON orders BEGIN
-  ${bump('client', one('NEW.customer_id'))}
-  ${bump('rider', one('NEW.rider_id'))}
-END;
-
-CREATE TRIGGER list_versions_order_insert_offer AFTER INSERT ON orders WHEN ${isOffer('NEW')} BEGIN
-  ${bump('offers', one('0'))}
-END;
-
-CREATE TRIGGER list_versions_order_insert_debt AFTER INSERT ON orders WHEN ${isDebt('NEW')} BEGIN
-  ${debtShown('NEW.customer_id')}
-END;
-
-CREATE TRIGGER list_versions_order_update AFTER UPDATE ON orders BEGIN
-  ${bumpStores(`${one('OLD.restaurant_id')} UNION ${one('NEW.restaurant_id')}`)}
-  ${bump('client', `${one('OLD.customer_id')} UNION ${one('NEW.customer_id')}`)}
-  ${bump('rider', `${one('OLD.rider_id')} UNION ${one('NEW.rider_id')}`)}
-END;
-
-CREATE TRIGGER list_versions_order_update_offer AFTER UPDATE ON orders WHEN ${isOffer('OLD')} OR ${isOffer('NEW')} BEGIN
-  ${bump('offers', one('0'))}
-END;
-
-CREATE TRIGGER list_versions_order_update_debt AFTER UPDATE ON orders WHEN ${debtMoved} BEGIN
-  ${debtShown('NEW.customer_id')}
-END;
-
-CREATE TRIGGER list_versions_order_delete AFTER DELETE ON orders BEGIN
-  ${bumpStores(one('OLD.restaurant_id'))}
-  ${bump('client', one('OLD.customer_id'))}
-  ${bump('rider', one('OLD.rider_id'))}
-  ${debtShown('OLD.customer_id')}
-END;
-
--- A person's name, numbers, photo and vehicle show on every order they are part of.
-CREATE TRIGGER list_versions_profile AFTER UPDATE OF name, phone, backup_phone, profile_photo, vehicle ON users WHEN ${profileChanged} BEGIN
-  ${bumpStores(`SELECT restaurant_id AS owner FROM client_stores WHERE customer_id = NEW.id UNION SELECT DISTINCT restaurant_id FROM orders WHERE rider_id = NEW.id`)}
-  ${bump('client', `${one('NEW.id')} UNION SELECT customer_id FROM client_riders WHERE rider_id = NEW.id`)}
-  ${bump('rider', `${one('NEW.id')} UNION SELECT rider_id FROM client_riders WHERE customer_id = NEW.id`)}
-  ${bump('offers', one('0'))}
-  ${bump('store_requests', 'SELECT DISTINCT restaurant_id AS owner FROM store_delivery_requests WHERE rider_id = NEW.id')}
-  ${bump('rider_requests', one('0'))}
-END;
-
-CREATE TRIGGER list_versions_store AFTER UPDATE OF name, phone, image_url, address, latitude, longitude ON restaurants WHEN ${storeChanged} BEGIN
-  ${bumpStores(one('NEW.id'))}
-  ${bump('client', 'SELECT customer_id AS owner FROM client_stores WHERE restaurant_id = NEW.id')}
-  ${bump('rider', 'SELECT DISTINCT rider_id AS owner FROM orders WHERE restaurant_id = NEW.id')}
-  ${bump('offers', one('0'))}
-  ${bump('store_requests', one('NEW.id'))}
-  ${bump('rider_requests', one('0'))}
-END;
-
-${(['INSERT', 'UPDATE', 'DELETE'] as const).map(ratingChanged).join('\n')}
-
--- A rider's position shows to the clients it is carrying orders to (how far it is) and to the stores whose request
--- it took; its own lists read the position with the version.
-${(['INSERT', 'UPDATE'] as const).map(positionChanged).join('\n')}
-
-CREATE TRIGGER list_versions_request_insert AFTER INSERT ON store_delivery_requests BEGIN
-  ${bump('store_requests', one('NEW.restaurant_id'))}
-  ${bump('rider_requests', one('0'))}
-END;
-
-CREATE TRIGGER list_versions_request_update AFTER UPDATE ON store_delivery_requests BEGIN
-  ${bump('store_requests', `${one('OLD.restaurant_id')} UNION ${one('NEW.restaurant_id')}`)}
-  ${bump('rider_requests', one('0'))}
-END;
-
-CREATE TRIGGER list_versions_request_delete AFTER DELETE ON store_delivery_requests BEGIN
-  ${bump('store_requests', one('OLD.restaurant_id'))}
-  ${bump('rider_requests', one('0'))}
-END;
+${listVersionTriggers(dialect).map(dialect.trigger).join('\n\n')}
 `,
+  ),
 };
 
 export default pollIndexesListVersions;

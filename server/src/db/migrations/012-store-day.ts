@@ -1,10 +1,11 @@
 // Sold-out marks on products and options, a store's auto-accept and preparation setting and its transfer account,
 // and the preparation time an order was accepted with.
+import { plainDdl } from './dialect';
 import type { Migration } from './migration';
 
 const storeDay: Migration = {
   version: 12,
-  sql: `
+  ...plainDdl(`
 ALTER TABLE menu_items ADD COLUMN sold_out_until TEXT;        -- ISO 8601 UTC; sold out while it is ahead
 ALTER TABLE product_options ADD COLUMN sold_out_until TEXT;
 
@@ -18,7 +19,7 @@ ALTER TABLE restaurants ADD COLUMN transfer_id_number TEXT;
 
 ALTER TABLE orders ADD COLUMN preparation_minutes INTEGER;
 ALTER TABLE orders ADD COLUMN ready_at TEXT;                  -- ISO 8601 UTC: accepted plus the preparation time
-`,
+`),
 };
 
 export default storeDay;

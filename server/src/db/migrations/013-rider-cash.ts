@@ -4,11 +4,12 @@
 // day and week; a store reads what riders still owe it from its own partial index.
 import { cashInHand, roundMoney } from '@quorvia/rules';
 import { type OrderMoneyRow, splitOfRow } from '../../lib/orderMoney';
+import { plainDdl } from './dialect';
 import type { Migration } from './migration';
 
 const riderCash: Migration = {
   version: 13,
-  sql: `
+  ...plainDdl(`
 ALTER TABLE orders ADD COLUMN delivered_at TEXT;
 UPDATE orders SET delivered_at = updated_at WHERE status = 'DELIVERED';
 CREATE INDEX orders_rider_delivered ON orders(rider_id, delivered_at) WHERE status = 'DELIVERED';
@@ -32,7 +33,8 @@ CREATE TABLE rider_settlements (
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX rider_settlements_rider ON rider_settlements(rider_id, id);
-`,
+`),
+  // Older SQLite files only: a PostgreSQL database reaches this version empty, so its ledger starts empty too.
   convert(db) {
     const rows = db
       .prepare<[], OrderMoneyRow & { rider_id: number }>(
