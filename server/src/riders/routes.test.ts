@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import {
   type Account,
   type Store,
@@ -122,7 +123,7 @@ describe('accepting an order', () => {
     const done = await acceptedOrder();
     const dropped = await acceptedOrder();
     for (const orderId of [done, dropped, await acceptedOrder()]) expect((await acceptOffer(world, rider, orderId)).statusCode).toBe(200);
-    world.t.sqlite.prepare("UPDATE orders SET status = 'DELIVERED' WHERE id = ?").run(done);
+    await world.t.db.run(sql`UPDATE orders SET status = 'DELIVERED' WHERE id = ${done}`);
     await setStatus(world, store.owner, dropped, { status: 'CANCELLED' });
     for (let count = 0; count < 2; count += 1) expect((await acceptOffer(world, rider, await acceptedOrder())).statusCode).toBe(200);
   });
@@ -138,7 +139,7 @@ describe('rider positions', () => {
     world.clock += 60_000;
     const response = await world.t.call('POST', '/api/rider-locations', { token: rider.token, body: northOf(ambato, 1) });
     expect(response.json()).toEqual({ location: { ...northOf(ambato, 1), updatedAt: '2025-03-01T15:01:00.000Z' } });
-    expect(world.t.sqlite.prepare('SELECT rider_id, updated_at FROM rider_locations').all()).toEqual([{ rider_id: rider.id, updated_at: '2025-03-01T15:01:00.000Z' }]);
+    expect(await world.t.db.all(sql`SELECT rider_id, updated_at FROM rider_locations`)).toEqual([{ rider_id: rider.id, updated_at: '2025-03-01T15:01:00.000Z' }]);
   });
 
   test.each([
@@ -149,7 +150,7 @@ describe('rider positions', () => {
     const response = await world.t.call('POST', '/api/rider-locations', { token: rider.token, body });
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
-    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM rider_locations').get()).toEqual({ n: 0 });
+    expect(await world.t.db.value(sql`SELECT COUNT(*) AS n FROM rider_locations`)).toBe(0);
   });
 });
 
