@@ -50,11 +50,12 @@ export interface RidersOnline {
   report(riderId: number, latitude: number, longitude: number, updatedAt: string): Promise<void>;
 }
 
-// Driven from the fresh positions (CROSS JOIN keeps that order), never from the accounts.
+// Driven from the fresh positions (SQLite keeps a CROSS JOIN's order), never from the accounts. The join's condition
+// stays in WHERE, where PostgreSQL takes it too.
 const freshSince = (since: string) => sql<OnlineRider>`
   SELECT u.id, u.name, u.profile_photo AS "profilePhoto", u.vehicle, l.latitude, l.longitude, l.updated_at AS "updatedAt"
-  FROM rider_locations l CROSS JOIN users u ON u.id = l.rider_id
-  WHERE l.updated_at >= ${since} AND u.role = 'RIDER' ORDER BY u.id`;
+  FROM rider_locations l CROSS JOIN users u
+  WHERE u.id = l.rider_id AND l.updated_at >= ${since} AND u.role = 'RIDER' ORDER BY u.id`;
 
 const onlineSince = (now: () => number) => nowIso(() => now() - onlineWindowMs);
 

@@ -32,7 +32,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const { db, notifier } = ctx;
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
-  const versions = listVersionsOf(ctx.db);
+  const versions = listVersionsOf(db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
 
