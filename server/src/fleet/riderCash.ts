@@ -71,7 +71,8 @@ export function recordRiderCashNow(sqlite: SqliteHandle, riderId: number, before
   if (move) runNow(sqlite, move);
 }
 
-function createRiderCashLedger(db: Db, defaultLimit: number): RiderCashLedger {
+/** The ledger of a database for the server's default ceiling. */
+export function riderCashOf(db: Db, defaultLimit: number): RiderCashLedger {
   async function standing(riderId: number): Promise<RiderCashStanding> {
     const row =
       (await db.one(sql<LedgerRow>`SELECT collected, store_parts, paid_to_stores, settled, cash_limit FROM rider_cash WHERE rider_id = ${riderId}`)) ?? emptyRow;
@@ -162,21 +163,4 @@ function createRiderCashLedger(db: Db, defaultLimit: number): RiderCashLedger {
       return { total: roundMoney(list.reduce((sum, debt) => sum + debt.amount, 0)), riders: list };
     },
   };
-}
-
-const ledgers = new WeakMap<Db, Map<number, RiderCashLedger>>();
-
-/** The ledger of a database for the server's default ceiling. */
-export function riderCashOf(db: Db, defaultLimit: number): RiderCashLedger {
-  let byLimit = ledgers.get(db);
-  if (byLimit === undefined) {
-    byLimit = new Map();
-    ledgers.set(db, byLimit);
-  }
-  let ledger = byLimit.get(defaultLimit);
-  if (ledger === undefined) {
-    ledger = createRiderCashLedger(db, defaultLimit);
-    byLimit.set(defaultLimit, ledger);
-  }
-  return ledger;
 }
