@@ -103,7 +103,7 @@ describe('parcel', () => {
 });
 
 describe("riders' cash", () => {
-  const ledger = () => riderCashOf(t.sqlite, 60);
+  const ledger = () => riderCashOf(t.db, 60);
   let riderId: number;
   beforeEach(async () => {
     riderId = await insertUser(t.db, { role: 'RIDER', name: 'Luis', phone: '593991234567' });
@@ -118,7 +118,7 @@ describe("riders' cash", () => {
       paidAmount: 72.5,
       storePaymentStatus: 'PENDING',
     });
-    ledger().record(riderId, null, split);
+    await ledger().record(riderId, null, split);
   });
   const settlements = () => t.sqlite.prepare('SELECT rider_id, amount, settled_by FROM rider_settlements').all();
 
@@ -127,7 +127,7 @@ describe("riders' cash", () => {
     expect(settlements()).toEqual([{ rider_id: riderId, amount: 30.25, settled_by: 'Marta' }]);
     expect(printed.at(-1)).toBe('Registrado: Luis entrego $30.25 a Marta. Efectivo en mano: $42.25.');
     expect(await run(['settle', '--phone', '0991234567', '--amount', '2'], { operator: 'ops' })).toBe(0);
-    expect(ledger().standing(riderId).cashInHand).toBe(40.25);
+    expect((await ledger().standing(riderId)).cashInHand).toBe(40.25);
     expect(settlements()).toHaveLength(2);
   });
 
@@ -142,14 +142,14 @@ describe("riders' cash", () => {
     await insertUser(t.db, { role: 'CUSTOMER', phone: '593987654321' });
     expect(await run(['settle', ...line])).toBe(code);
     expect(settlements()).toEqual([]);
-    expect(ledger().standing(riderId).cashInHand).toBe(72.5);
+    expect((await ledger().standing(riderId)).cashInHand).toBe(72.5);
   });
 
   test("cash-limit sets the rider's own ceiling and default gives it back to the setting", async () => {
     expect(await run(['cash-limit', '--phone', '0991234567', '--amount', '80'])).toBe(0);
-    expect(ledger().standing(riderId)).toMatchObject({ cashLimit: 80, overLimit: false });
+    expect(await ledger().standing(riderId)).toMatchObject({ cashLimit: 80, overLimit: false });
     expect(await run(['cash-limit', '--phone', '0991234567', '--amount', 'default'])).toBe(0);
-    expect(ledger().standing(riderId)).toMatchObject({ cashLimit: 60, overLimit: true });
+    expect(await ledger().standing(riderId)).toMatchObject({ cashLimit: 60, overLimit: true });
     expect(printed.at(-1)).toBe('Tope de efectivo de Luis: $60.00 (el del servidor).');
   });
 

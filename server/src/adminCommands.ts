@@ -166,9 +166,9 @@ function riderByPhone(db: SqliteHandle, text: string): { id: number; name: strin
   return rider;
 }
 
-const cashOf = (db: SqliteHandle, io: AdminIo) => riderCashOf(db, io.riderCashLimit ?? defaultLimits.riderCashLimit);
+const cashOf = (db: SqliteHandle, io: AdminIo) => riderCashOf(sqliteDb(db), io.riderCashLimit ?? defaultLimits.riderCashLimit);
 
-function listRiders(argv: readonly string[], io: AdminIo): void {
+async function listRiders(argv: readonly string[], io: AdminIo): Promise<void> {
   options(argv, []);
   const db = io.openDb();
   const cash = cashOf(db, io);
@@ -176,11 +176,11 @@ function listRiders(argv: readonly string[], io: AdminIo): void {
   if (riders.length === 0) io.out('No hay repartidores.');
   const now = (io.now ?? Date.now)();
   for (const rider of riders) {
-    const standing = cash.standing(rider.id);
-    const today = cash.day(rider.id, now).today;
+    const standing = await cash.standing(rider.id);
+    const today = (await cash.day(rider.id, now)).today;
     const limit = `tope ${dollars(standing.cashLimit)}${standing.ownLimit === null ? '' : ' propio'}`;
     const over = standing.overLimit ? ' SOBRE EL TOPE' : '';
-    const last = cash.lastSettlement(rider.id);
+    const last = await cash.lastSettlement(rider.id);
     const settled = last ? `ultima entrega ${dollars(last.amount)} a ${last.settledBy} el ${ambatoDateTime(last.at)}` : 'sin entregas al operador';
     io.out(
       `#${rider.id} ${rider.login_phone} "${rider.name}": efectivo ${dollars(standing.cashInHand)} (${limit})${over}, ` +
@@ -189,7 +189,7 @@ function listRiders(argv: readonly string[], io: AdminIo): void {
   }
 }
 
-function settle(argv: readonly string[], io: AdminIo): void {
+async function settle(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'amount', 'by']);
   const phoneText = required(values, 'phone');
   const amount = amountOf(required(values, 'amount'));
@@ -197,13 +197,13 @@ function settle(argv: readonly string[], io: AdminIo): void {
   const db = io.openDb();
   const rider = riderByPhone(db, phoneText);
   const cash = cashOf(db, io);
-  const before = cash.standing(rider.id);
+  const before = await cash.standing(rider.id);
   if (amount > before.cashInHand) throw refused(`${rider.name} tiene ${dollars(before.cashInHand)} en efectivo: no puede entregar ${dollars(amount)}.`);
-  cash.settle(rider.id, amount, by, nowIso(io.now));
-  io.out(`Registrado: ${rider.name} entrego ${dollars(amount)} a ${by}. Efectivo en mano: ${dollars(cash.standing(rider.id).cashInHand)}.`);
+  await cash.settle(rider.id, amount, by, nowIso(io.now));
+  io.out(`Registrado: ${rider.name} entrego ${dollars(amount)} a ${by}. Efectivo en mano: ${dollars((await cash.standing(rider.id)).cashInHand)}.`);
 }
 
-function setCashLimit(argv: readonly string[], io: AdminIo): void {
+async function setCashLimit(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'amount']);
   const phoneText = required(values, 'phone');
   const amountText = required(values, 'amount');
@@ -211,8 +211,8 @@ function setCashLimit(argv: readonly string[], io: AdminIo): void {
   const db = io.openDb();
   const rider = riderByPhone(db, phoneText);
   const cash = cashOf(db, io);
-  cash.setLimit(rider.id, limit);
-  const standing = cash.standing(rider.id);
+  await cash.setLimit(rider.id, limit);
+  const standing = await cash.standing(rider.id);
   io.out(`Tope de efectivo de ${rider.name}: ${dollars(standing.cashLimit)}${limit === null ? ' (el del servidor)' : ''}.`);
 }
 
@@ -223,9 +223,9 @@ export async function runAdminCommand(argv: readonly string[], io: AdminIo): Pro
     if (command === 'create-account') await createAccount(rest, io);
     else if (command === 'reset-password') await resetPassword(rest, io);
     else if (command === 'parcel') answerParcel(rest, io);
-    else if (command === 'riders') listRiders(rest, io);
-    else if (command === 'settle') settle(rest, io);
-    else if (command === 'cash-limit') setCashLimit(rest, io);
+    else if (command === 'riders') await listRiders(rest, io);
+    else if (command === 'settle') await settle(rest, io);
+    else if (command === 'cash-limit') await setCashLimit(rest, io);
     else if (command === 'help' || command === undefined) io.out(adminUsage);
     else throw new CommandError(`Comando desconocido: ${command}`);
     return 0;

@@ -3,9 +3,8 @@
 // not been paid yet; the older ones have.
 import type { SqliteHandle } from '../db/database';
 import { distanceKm } from '../lib/distances';
-import { riderCashOf } from '../fleet/riderCash';
+import { recordRiderCashNow } from '../fleet/riderCash';
 import { splitOfRow } from '../lib/orderMoney';
-import { defaultLimits } from '../config';
 import { deliveryFeeForDistance, platformFeeFor, roundMoney } from '@quorvia/rules';
 
 interface DemoDelivery {
@@ -52,7 +51,6 @@ export function writeDemoDeliveries(db: SqliteHandle, nowMs: number, riderPhone:
   const insertLine = db.prepare(
     'INSERT INTO order_items (order_id, position, menu_item_id, name, quantity, unit_price, total) VALUES (?, 0, ?, ?, ?, ?, ?)',
   );
-  const cash = riderCashOf(db, defaultLimits.riderCashLimit);
   for (const delivery of demoDeliveries) {
     const item = product.get(delivery.store, delivery.product);
     if (!item) throw new Error(`the demo delivery names the unknown product "${delivery.product}" of "${delivery.store}"`);
@@ -70,6 +68,6 @@ export function writeDemoDeliveries(db: SqliteHandle, nowMs: number, riderPhone:
     );
     insertLine.run(orderId, item.id, item.name, delivery.quantity, item.price, subtotal);
     const row = { subtotal, delivery_fee: deliveryFee, platform_fee: platformFee, total, payment_provider: 'CASH', payment_status: 'PAID', paid_amount: total, store_payment_status: storePayment };
-    cash.record(rider.id, null, splitOfRow(row));
+    recordRiderCashNow(db, rider.id, null, splitOfRow(row));
   }
 }

@@ -8,8 +8,7 @@ import { badRequest, conflict, notFound, parseWith } from '../http/errors';
 import { accountLimit } from '../http/rateLimits';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const { sqlite: db } = api.ctx;
-  const feedback = createFeedbackRows(db);
+  const feedback = createFeedbackRows(api.ctx.db);
   // Ratings and complaints share one count.
   const feedbackRoute = { onRequest: accountLimit(api, 'feedback', api.ctx.limits.feedbackPerHour) };
 
@@ -17,15 +16,13 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const client = requireRole(request, 'CUSTOMER');
     const orderId = recordId(request.params.id, 'Pedido no encontrado.');
     const input = parseWith(ratingSchema, request.body);
-    const rate = db.transaction(() => {
-      const order = feedback.ownOrder.get(orderId, client.id);
-      if (!order) throw notFound('Pedido no encontrado.');
-      if (order.status !== 'DELIVERED' || order.riderId === null) throw conflict('Solo puedes calificar pedidos entregados por un repartidor.');
-      if (feedback.ratingOf.get(order.id)) throw conflict('Ya calificaste este pedido.');
-      feedback.insertRating.run(order.id, client.id, order.riderId, input.rating, input.comment, nowIso(api.ctx.now));
-      return { orderId: order.id, rating: input.rating, comment: input.comment };
-    });
-    return reply.code(201).send({ deliveryRating: rate() });
+    const order = await feedback.ownOrder(orderId, client.id);
+    if (!order) throw notFound('Pedido no encontrado.');
+    if (order.status !== 'DELIVERED' || order.riderId === null) throw conflict('Solo puedes calificar pedidos entregados por un repartidor.');
+    // A delivered order stays delivered; its one rating is settled by the rating's key.
+    const rating = { orderId: order.id, customerId: client.id, riderId: order.riderId, rating: input.rating, comment: input.comment };
+    if (!(await feedback.insertRating(rating, nowIso(api.ctx.now)))) throw conflict('Ya calificaste este pedido.');
+    return reply.code(201).send({ deliveryRating: { orderId: order.id, rating: input.rating, comment: input.comment } });
   });
 
   api.post('/complaints', feedbackRoute, async (request, reply) => {
@@ -34,7 +31,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     let target: { orderId: number | null; restaurantId: number | null; menuItemId: number | null };
     if (input.source === 'ORDER') {
       if (!input.orderId) throw badRequest('Revisa los datos enviados.', { orderId: ['Indica el pedido.'] });
-      const order = feedback.ownOrder.get(input.orderId, client.id);
+      const order = await feedback.ownOrder(input.orderId, client.id);
       if (!order) throw notFound('Pedido no encontrado.');
       target = { orderId: order.id, restaurantId: order.restaurantId, menuItemId: null };
     } else {
@@ -44,10 +41,10 @@ export default async function routes(api: FastifyInstance): Promise<void> {
           ...(input.menuItemId ? {} : { menuItemId: ['Indica el producto.'] }),
         });
       }
-      if (!feedback.listedProduct.get(input.menuItemId, input.restaurantId)) throw notFound('Producto no encontrado.');
+      if (!(await feedback.listedProduct(input.menuItemId, input.restaurantId))) throw notFound('Producto no encontrado.');
       target = { orderId: null, restaurantId: input.restaurantId, menuItemId: input.menuItemId };
     }
-    const row = feedback.insertComplaint.get(client.id, input.source, input.message, target.orderId, target.restaurantId, target.menuItemId, nowIso(api.ctx.now));
-    return reply.code(201).send({ complaint: { id: row?.id, source: input.source, ...target } });
+    const id = await feedback.insertComplaint({ userId: client.id, source: input.source, message: input.message, ...target }, nowIso(api.ctx.now));
+    return reply.code(201).send({ complaint: { id, source: input.source, ...target } });
   });
 }

@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => world.close());
 
-const ledger = () => riderCashOf(world.t.sqlite, world.t.app.ctx.limits.riderCashLimit);
+const ledger = () => riderCashOf(world.t.db, world.t.app.ctx.limits.riderCashLimit);
 // Each order its own client: a debt left on one would hold back the next order.
 const client = async () => await world.account('CUSTOMER');
 
@@ -42,26 +42,26 @@ describe('cash in hand', () => {
     const first = await deliver();
     await deliver({ paymentStatus: 'PENDING', paymentProvider: 'PAY_LATER', paidAmount: 2.5 });
     await deliver({ paymentStatus: 'PAID' }, 'TRANSFER');
-    expect(ledger().standing(rider.id)).toMatchObject({ collected: 8.8, cashInHand: 8.8, owedToStores: 12, paidToStores: 0 });
+    expect(await ledger().standing(rider.id)).toMatchObject({ collected: 8.8, cashInHand: 8.8, owedToStores: 12, paidToStores: 0 });
 
     expect((await setStatus(world, store.owner, first, { status: 'DELIVERED', storePaymentStatus: 'PAID' })).statusCode).toBe(200);
-    expect(ledger().standing(rider.id)).toMatchObject({ cashInHand: 4.8, owedToStores: 8, paidToStores: 4 });
+    expect(await ledger().standing(rider.id)).toMatchObject({ cashInHand: 4.8, owedToStores: 8, paidToStores: 4 });
 
-    ledger().settle(rider.id, 3.3, 'Marta', new Date(world.clock).toISOString());
-    expect(ledger().standing(rider.id)).toMatchObject({ cashInHand: 1.5, settled: 3.3 });
+    await ledger().settle(rider.id, 3.3, 'Marta', new Date(world.clock).toISOString());
+    expect(await ledger().standing(rider.id)).toMatchObject({ cashInHand: 1.5, settled: 3.3 });
 
     // Marking it pending again puts the store's part back in the rider's pocket.
     expect((await setStatus(world, store.owner, first, { status: 'DELIVERED', storePaymentStatus: 'PENDING' })).statusCode).toBe(200);
-    expect(ledger().standing(rider.id)).toMatchObject({ cashInHand: 5.5, owedToStores: 12 });
+    expect(await ledger().standing(rider.id)).toMatchObject({ cashInHand: 5.5, owedToStores: 12 });
   });
 
   test('a store payment marked before delivery counts once the order is delivered', async () => {
     const orderId = await readyOrder(world, await client(), store, rider);
     expect((await setStatus(world, store.owner, orderId, { status: 'READY_FOR_PICKUP', storePaymentStatus: 'PAID' })).statusCode).toBe(200);
-    expect(ledger().standing(rider.id).paidToStores).toBe(0);
+    expect((await ledger().standing(rider.id)).paidToStores).toBe(0);
     await setStatus(world, rider, orderId, { status: 'PICKED_UP' });
     await setStatus(world, rider, orderId, { status: 'DELIVERED', paymentStatus: 'PAID' });
-    expect(ledger().standing(rider.id)).toMatchObject({ collected: orderTotal, paidToStores: 4, cashInHand: 2.3, owedToStores: 0 });
+    expect(await ledger().standing(rider.id)).toMatchObject({ collected: orderTotal, paidToStores: 4, cashInHand: 2.3, owedToStores: 0 });
   });
 });
 
@@ -73,7 +73,7 @@ describe('the cash ceiling', () => {
     { name: 'just under the ceiling', limit: 6.31, cashOffered: true },
   ])('cash $name: cash offers shown $cashOffered, transfers always', async ({ limit, cashOffered }) => {
     await deliver();
-    ledger().setLimit(rider.id, limit);
+    await ledger().setLimit(rider.id, limit);
     const cash = await offer('CASH');
     const transfer = await offer('TRANSFER');
     expect(await offeredIds()).toEqual(cashOffered ? [cash, transfer] : [transfer]);
@@ -96,17 +96,17 @@ describe('the cash ceiling', () => {
     await deliver();
     const cash = await offer('CASH');
     expect(await offeredIds()).toEqual([]);
-    ledger().setLimit(rider.id, 10);
+    await ledger().setLimit(rider.id, 10);
     expect(await offeredIds()).toEqual([cash]);
   });
 
   test("the offers' tag moves when the rider hands over cash", async () => {
     await deliver();
-    ledger().setLimit(rider.id, 5);
+    await ledger().setLimit(rider.id, 5);
     const cash = await offer('CASH');
     const first = await get('/api/rider/available-orders', rider);
     expect(first.json().orders).toEqual([]);
-    ledger().settle(rider.id, 2, 'Marta', new Date(world.clock).toISOString());
+    await ledger().settle(rider.id, 2, 'Marta', new Date(world.clock).toISOString());
     const again = await world.t.app.inject({
       method: 'GET',
       url: '/api/rider/available-orders',
@@ -126,7 +126,7 @@ describe("the rider's day", () => {
     world.clock = Date.parse('2025-03-02T06:00:00.000Z');
     const orderId = await deliver();
     await setStatus(world, store.owner, orderId, { status: 'DELIVERED', storePaymentStatus: 'PAID' });
-    ledger().settle(rider.id, 1, 'Marta', new Date(world.clock).toISOString());
+    await ledger().settle(rider.id, 1, 'Marta', new Date(world.clock).toISOString());
 
     const day = (await get('/api/rider/day', rider)).json();
     expect(day.today).toEqual({ day: '2025-03-02', deliveries: 1, earned: 2, cashCollected: orderTotal, paidToStores: 4 });

@@ -2,7 +2,9 @@
 import type { WireStoreDeliveryList } from '@quorvia/contract';
 import type { SqliteHandle } from '../db/database';
 import { nowIso } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm } from '../lib/distances';
+import { allNow } from './syncBridge';
 
 export const onlineWindowMs = 5 * 60 * 1000;
 
@@ -39,39 +41,42 @@ export interface RiderPosition {
 }
 
 export interface RidersOnline {
-  list(): OnlineRider[];
+  list(): Promise<OnlineRider[]>;
   /** The rider's last reported position, however old. */
-  positionOf(riderId: number): RiderPosition | undefined;
+  positionOf(riderId: number): Promise<RiderPosition | undefined>;
   /** The riders online within radiusKm of the point; none when the point has no coordinates. */
-  near(point: GeoPoint, radiusKm: number): RidersNear;
+  near(point: GeoPoint, radiusKm: number): Promise<RidersNear>;
   /** Keeps the rider's latest position (one row a rider). */
-  report(riderId: number, latitude: number, longitude: number, updatedAt: string): void;
+  report(riderId: number, latitude: number, longitude: number, updatedAt: string): Promise<void>;
 }
 
-/** Prepares the queries once; call inside a route plugin. */
-export function createRidersOnline(db: SqliteHandle, now: () => number): RidersOnline {
-  // Driven from the fresh positions (CROSS JOIN keeps that order), never from the accounts.
-  const fresh = db.prepare<[string], OnlineRider>(
-    `SELECT u.id, u.name, u.profile_photo AS profilePhoto, u.vehicle, l.latitude, l.longitude, l.updated_at AS updatedAt
-     FROM rider_locations l CROSS JOIN users u ON u.id = l.rider_id
-     WHERE l.updated_at >= ? AND u.role = 'RIDER' ORDER BY u.id`,
-  );
-  const position = db.prepare<[number], RiderPosition>(
-    'SELECT latitude, longitude, updated_at AS updatedAt FROM rider_locations WHERE rider_id = ?',
-  );
-  const upsertPosition = db.prepare<[number, number, number, string]>(
-    `INSERT INTO rider_locations (rider_id, latitude, longitude, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (rider_id) DO UPDATE SET latitude = excluded.latitude, longitude = excluded.longitude, updated_at = excluded.updated_at`,
-  );
-  const list = () => fresh.all(nowIso(() => now() - onlineWindowMs));
+// Driven from the fresh positions (SQLite keeps a CROSS JOIN's order), never from the accounts. The join's condition
+// stays in WHERE, where PostgreSQL takes it too.
+const freshSince = (since: string) => sql<OnlineRider>`
+  SELECT u.id, u.name, u.profile_photo AS "profilePhoto", u.vehicle, l.latitude, l.longitude, l.updated_at AS "updatedAt"
+  FROM rider_locations l CROSS JOIN users u
+  WHERE u.id = l.rider_id AND l.updated_at >= ${since} AND u.role = 'RIDER' ORDER BY u.id`;
+
+const onlineSince = (now: () => number) => nowIso(() => now() - onlineWindowMs);
+
+/** The riders online, for callers still inside a transaction of the old synchronous handle. */
+export function ridersOnlineNow(sqlite: SqliteHandle, now: () => number): OnlineRider[] {
+  return allNow(sqlite, freshSince(onlineSince(now)));
+}
+
+export function createRidersOnline(db: Db, now: () => number): RidersOnline {
+  const list = () => db.all(freshSince(onlineSince(now)));
   return {
     list,
-    positionOf: (riderId) => position.get(riderId),
-    report(riderId, latitude, longitude, updatedAt) {
-      upsertPosition.run(riderId, latitude, longitude, updatedAt);
+    positionOf: (riderId) =>
+      db.one(sql<RiderPosition>`SELECT latitude, longitude, updated_at AS "updatedAt" FROM rider_locations WHERE rider_id = ${riderId}`),
+    async report(riderId, latitude, longitude, updatedAt) {
+      await db.run(sql`
+        INSERT INTO rider_locations (rider_id, latitude, longitude, updated_at) VALUES (${riderId}, ${latitude}, ${longitude}, ${updatedAt})
+        ON CONFLICT (rider_id) DO UPDATE SET latitude = excluded.latitude, longitude = excluded.longitude, updated_at = excluded.updated_at`);
     },
-    near(point, radiusKm) {
-      const riders = list()
+    async near(point, radiusKm) {
+      const riders = (await list())
         .map(({ latitude, longitude, updatedAt: _updatedAt, ...rider }) => ({ rider, km: distanceKm(point, { latitude, longitude }) }))
         .filter((measured): measured is { rider: typeof measured.rider; km: number } => measured.km !== undefined && measured.km <= radiusKm)
         .map(({ rider, km }) => {

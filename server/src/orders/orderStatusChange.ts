@@ -11,8 +11,8 @@ import {
   riderStorePaymentPush,
   storePickedUpPush,
 } from './pushMessages';
-import type { RidersOnline } from '../fleet/ridersOnline';
-import { riderCashOf } from '../fleet/riderCash';
+import { ridersOnlineNow } from '../fleet/ridersOnline';
+import { recordRiderCashNow } from '../fleet/riderCash';
 import { splitOfRow } from '../lib/orderMoney';
 import { readyAtIso } from './orderAcceptance';
 
@@ -71,7 +71,6 @@ function moveRefusal(row: OrderRow, to: OrderStatus): string {
 export function createOrderStatusChange(
   ctx: AppContext,
   findOrder: (orderId: number) => OrderRow | undefined,
-  riders: RidersOnline,
 ): { change(user: AuthUser, orderId: number, input: StatusChangeInput): void } {
   const { sqlite: db, notifier } = ctx;
   const setStatus = db.prepare<[string, string, number, string]>('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
@@ -91,8 +90,6 @@ export function createOrderStatusChange(
     return setAccepted.run(at, minutes, readyAtIso(Date.parse(at), minutes), row.id);
   }
 
-  const cash = riderCashOf(db, ctx.limits.riderCashLimit);
-
   /** The rider's cash moves with the order's money, in the same transaction. */
   function recordCash(row: OrderRow, input: StatusChangeInput, payment: Payment | undefined): void {
     if (row.rider_id === null) return;
@@ -103,7 +100,7 @@ export function createOrderStatusChange(
       paid_amount: payment?.paidAmount ?? row.paid_amount,
       store_payment_status: input.storePaymentStatus ?? row.store_payment_status,
     };
-    cash.record(row.rider_id, row.status === 'DELIVERED' ? splitOfRow(row) : null, input.status === 'DELIVERED' ? splitOfRow(after) : null);
+    recordRiderCashNow(db, row.rider_id, row.status === 'DELIVERED' ? splitOfRow(row) : null, input.status === 'DELIVERED' ? splitOfRow(after) : null);
   }
 
   const apply = db.transaction((row: OrderRow, input: StatusChangeInput, actor: OrderActor, payment: Payment | undefined, at: string) => {
@@ -128,7 +125,7 @@ export function createOrderStatusChange(
       if (to === 'PICKED_UP') notifier.toUser(row.restaurant_owner_id, storePickedUpPush(row.id, row.rider_name ?? 'El repartidor'));
       if (actor === 'STORE' && row.rider_id !== null) notifier.toUser(row.rider_id, riderOrderChangePush(row.id, to));
       if (to === 'ACCEPTED' && row.rider_id === null) {
-        for (const rider of riders.list()) notifier.toUser(rider.id, riderNewOfferPush(row.id, row.restaurant_name));
+        for (const rider of ridersOnlineNow(db, ctx.now)) notifier.toUser(rider.id, riderNewOfferPush(row.id, row.restaurant_name));
       }
     }
     if (input.storePaymentStatus != null && input.storePaymentStatus !== row.store_payment_status && row.rider_id !== null) {

@@ -12,7 +12,7 @@ import { createOrderStatusChange } from './orderStatusChange';
 import { riderNewOfferPush } from './pushMessages';
 import { ownedStore } from '../stores/ownedStores';
 import { recordId, sendJsonText } from '../http/requestParams';
-import { createRidersOnline } from '../fleet/ridersOnline';
+import { createRidersOnline, ridersOnlineNow } from '../fleet/ridersOnline';
 import { riderCashOf } from '../fleet/riderCash';
 import { forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole, requireUser } from '../http/auth';
@@ -27,19 +27,19 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
   const debts = createDebtLedger(ctx.sqlite);
   const orders = orderReaderFor(ctx.sqlite, cacheSizesOf(ctx.config));
-  const riders = createRidersOnline(ctx.sqlite, ctx.now);
+  const riders = createRidersOnline(ctx.db, ctx.now);
   const placement = createOrderPlacement(ctx, debts, (orderId, storeName) => {
-    for (const rider of riders.list()) ctx.notifier.toUser(rider.id, riderNewOfferPush(orderId, storeName));
+    for (const rider of ridersOnlineNow(ctx.sqlite, ctx.now)) ctx.notifier.toUser(rider.id, riderNewOfferPush(orderId, storeName));
   });
-  const statusChange = createOrderStatusChange(ctx, orders.row, riders);
+  const statusChange = createOrderStatusChange(ctx, orders.row);
   const addresses = createAddresses(ctx.sqlite);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
   const versions = listVersionsOf(ctx.db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
-  const riderCash = riderCashOf(ctx.sqlite, ctx.limits.riderCashLimit);
+  const riderCash = riderCashOf(ctx.db, ctx.limits.riderCashLimit);
 
   /** How a rider sees an order: with the distance from its last position. */
-  const viewFor = (riderId: number) => ({ seenByRider: true, position: riders.positionOf(riderId) ?? null });
+  const viewFor = async (riderId: number) => ({ seenByRider: true, position: (await riders.positionOf(riderId)) ?? null });
 
   // Each order posts its delivery address first, so both count the same orders.
   api.post('/addresses', { onRequest: accountLimit(api, 'order-addresses', ctx.limits.ordersPerHour) }, async (request, reply) => {
@@ -69,7 +69,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'CUSTOMER', 'RIDER');
     if (user.role === 'RIDER') {
       // A rider's list shows how far it is from each store: its last position is part of what the list is built from.
-      const position = riders.positionOf(user.id);
+      const position = await riders.positionOf(user.id);
       const key = `${await versions.of('rider', user.id)}@${position?.latitude},${position?.longitude}`;
       return tags.send(request, reply, { list: 'rider-orders', accountId: user.id, key }, () =>
         orderListAnswer(orders.ofRider(user.id, closedLimit, { seenByRider: true, position: position ?? null }), closedLimit),
@@ -84,9 +84,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const store = ownedStore(ctx.sqlite, user.id);
     const key = store ? `${store.id}:${await versions.ofStoreOrders(store.id)}` : 'none';
     // The store's version moves with every change of its orders, their payment to the store included.
-    return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, () =>
+    return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, async () =>
       store
-        ? orderListAnswer(orders.ofStore(store.id, closedLimit), closedLimit, riderCash.owedToStore(store.id))
+        ? orderListAnswer(orders.ofStore(store.id, closedLimit), closedLimit, await riderCash.owedToStore(store.id))
         : orderListAnswer({ json: '[]', closedCut: false, orderCount: 0 }, closedLimit, { total: 0, riders: [] }),
     );
   });
@@ -95,7 +95,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireUser(request);
     const orderId = recordId(request.params.id, orderNotFound);
     statusChange.change(user, orderId, parseWith(statusSchema, request.body));
-    return sendJsonText(reply, ['{"order":', orders.one(orderId, user.role === 'RIDER' ? viewFor(user.id) : {}) ?? 'null', '}']);
+    return sendJsonText(reply, ['{"order":', orders.one(orderId, user.role === 'RIDER' ? await viewFor(user.id) : {}) ?? 'null', '}']);
   });
 
   api.get<{ Params: { id: string } }>('/orders/:id/rider-location', async (request, reply) => {
@@ -105,7 +105,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (!row) throw notFound(orderNotFound);
     if (row.customer_id !== user.id) throw forbidden('Este pedido no es tuyo.');
     // The rider's position is shared only while it carries the order.
-    const position = row.rider_id !== null && isActiveRiderStatus(row.status) ? riders.positionOf(row.rider_id) : undefined;
+    const position = row.rider_id !== null && isActiveRiderStatus(row.status) ? await riders.positionOf(row.rider_id) : undefined;
     return sendJsonText(reply, ['{"order":', orders.one(orderId, { riderToCustomer: true }) ?? 'null', `,"location":${JSON.stringify(position ?? null)}}`]);
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 let t: TestApp;
@@ -20,7 +21,9 @@ test('a parcel request is stored trimmed and pending, and the own list shows it 
   expect(first.statusCode).toBe(201);
   const second = await t.call('POST', '/api/parcels', { token: client, body: { itemDescription: 'Documentos', pickupAddress: 'Izamba', dropoffAddress: 'Huachi' } });
   expect(
-    t.sqlite.prepare('SELECT status, item_description AS item, pickup_address AS pickup, customer_whatsapp AS whatsapp, notes FROM parcels WHERE id = ?').get(first.json().parcel.id),
+    await t.db.one(
+      sql`SELECT status, item_description AS item, pickup_address AS pickup, customer_whatsapp AS whatsapp, notes FROM parcels WHERE id = ${first.json().parcel.id}`,
+    ),
   ).toEqual({ status: 'PENDING', item: 'Llaves', pickup: 'Ficoa', whatsapp: '593991234567', notes: null });
 
   const otherClient = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
@@ -38,11 +41,12 @@ test.each([
   { name: 'a WhatsApp number with letters', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: '09xx-abc' }, fields: ['WhatsApp'] },
   { name: 'a landline as WhatsApp', body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: '032 123 456' }, fields: ['WhatsApp'] },
 ])('a parcel request with $name is refused and nothing is stored', async ({ body, fields }) => {
-  const before = t.sqlite.prepare('SELECT COUNT(*) AS n FROM parcels').get();
+  const parcelCount = () => t.db.value(sql`SELECT COUNT(*) AS n FROM parcels`);
+  const before = await parcelCount();
   const response = await t.call('POST', '/api/parcels', { token: client, body });
   expect(response.statusCode).toBe(400);
   expect(Object.keys(response.json().details.fieldErrors)).toEqual(fields);
-  expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM parcels').get()).toEqual(before);
+  expect(await parcelCount()).toEqual(before);
 });
 
 test.each([
@@ -52,5 +56,5 @@ test.each([
 ])('a $name WhatsApp number is stored as $stored', async ({ typed, stored }) => {
   const response = await t.call('POST', '/api/parcels', { token: client, body: { itemDescription: 'Caja', pickupAddress: 'A', dropoffAddress: 'B', customerWhatsapp: typed } });
   expect(response.statusCode).toBe(201);
-  expect(t.sqlite.prepare('SELECT customer_whatsapp AS whatsapp FROM parcels WHERE id = ?').get(response.json().parcel.id)).toEqual({ whatsapp: stored });
+  expect(await t.db.one(sql`SELECT customer_whatsapp AS whatsapp FROM parcels WHERE id = ${response.json().parcel.id}`)).toEqual({ whatsapp: stored });
 });

@@ -1,4 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { cacheSizesOf } from '../config';
+import { sql } from '../db/db';
+import { orderReaderFor } from '../orders/orderReader';
 import {
   type Account,
   type Store,
@@ -12,6 +15,7 @@ import {
   storedOrder,
   worldForEachTest,
 } from '../testing/orderWorld';
+import { createOrderTaking } from './orderTaking';
 
 const { world, store, client, rider } = worldForEachTest({ client: {}, rider: { name: 'Rita' } });
 
@@ -96,12 +100,28 @@ describe('accepting an order', () => {
     expect((await storedOrder(world, orderId))?.rider_id).toBe(setup === 'other' || setup === 'self' ? holder.id : null);
   });
 
-  test('two riders asking at once: one gets it, the other is told', async () => {
+  test.each([2, 50])('%i riders asking at once: one gets it, the others are told', async (count) => {
     const orderId = await acceptedOrder();
+    const racers = [rider, ...(await Promise.all(Array.from({ length: count - 1 }, () => world.account('RIDER'))))];
+    const answers = await Promise.all(racers.map((racer) => acceptOffer(world, racer, orderId)));
+    const won = answers.flatMap((answer, index) => (answer.statusCode === 200 ? [racers[index].id] : []));
+    expect(won).toHaveLength(1);
+    expect(answers.filter((answer) => answer.statusCode === 409).map((answer) => answer.json().error)).toEqual(
+      Array.from({ length: count - 1 }, () => 'Otro repartidor ya tomo este pedido.'),
+    );
+    expect((await storedOrder(world, orderId))?.rider_id).toBe(won[0]);
+    expect(pushesTo(world, client).filter((push) => push.text.startsWith('Repartidor asignado'))).toHaveLength(1);
+  });
+  test('a read outrun by another instance loses by the row count and assigns nothing', async () => {
+    const orderId = await acceptedOrder();
+    const reader = orderReaderFor(world.t.sqlite, cacheSizesOf(world.t.app.ctx.config));
+    const seen = reader.row(orderId);
     const other = await world.account('RIDER');
-    const answers = await Promise.all([acceptOffer(world, rider, orderId), acceptOffer(world, other, orderId)]);
-    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
-    expect((await storedOrder(world, orderId))?.rider_id).toBe(answers[0].statusCode === 200 ? rider.id : other.id);
+    expect((await acceptOffer(world, other, orderId)).statusCode).toBe(200);
+    // The order as this instance read it before the other rider's take committed.
+    const taking = createOrderTaking(world.t.db, async () => seen);
+    await expect(taking.take(rider.id, orderId, '2025-03-01T15:00:00.000Z')).rejects.toMatchObject({ statusCode: 409, message: 'Otro repartidor ya tomo este pedido.' });
+    expect((await storedOrder(world, orderId))?.rider_id).toBe(other.id);
   });
 
   test.each([
@@ -122,7 +142,7 @@ describe('accepting an order', () => {
     const done = await acceptedOrder();
     const dropped = await acceptedOrder();
     for (const orderId of [done, dropped, await acceptedOrder()]) expect((await acceptOffer(world, rider, orderId)).statusCode).toBe(200);
-    world.t.sqlite.prepare("UPDATE orders SET status = 'DELIVERED' WHERE id = ?").run(done);
+    await world.t.db.run(sql`UPDATE orders SET status = 'DELIVERED' WHERE id = ${done}`);
     await setStatus(world, store.owner, dropped, { status: 'CANCELLED' });
     for (let count = 0; count < 2; count += 1) expect((await acceptOffer(world, rider, await acceptedOrder())).statusCode).toBe(200);
   });
@@ -138,7 +158,7 @@ describe('rider positions', () => {
     world.clock += 60_000;
     const response = await world.t.call('POST', '/api/rider-locations', { token: rider.token, body: northOf(ambato, 1) });
     expect(response.json()).toEqual({ location: { ...northOf(ambato, 1), updatedAt: '2025-03-01T15:01:00.000Z' } });
-    expect(world.t.sqlite.prepare('SELECT rider_id, updated_at FROM rider_locations').all()).toEqual([{ rider_id: rider.id, updated_at: '2025-03-01T15:01:00.000Z' }]);
+    expect(await world.t.db.all(sql`SELECT rider_id, updated_at FROM rider_locations`)).toEqual([{ rider_id: rider.id, updated_at: '2025-03-01T15:01:00.000Z' }]);
   });
 
   test.each([
@@ -149,7 +169,7 @@ describe('rider positions', () => {
     const response = await world.t.call('POST', '/api/rider-locations', { token: rider.token, body });
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
-    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM rider_locations').get()).toEqual({ n: 0 });
+    expect(await world.t.db.value(sql`SELECT COUNT(*) AS n FROM rider_locations`)).toBe(0);
   });
 });
 
@@ -193,6 +213,16 @@ describe('store requests seen by riders', () => {
     expect(response.json().error).toBe(error);
   });
 
+  test('50 riders taking one request at once: one gets it, the others are told', async () => {
+    const request = await createRequest(store);
+    const racers = [rider, ...(await Promise.all(Array.from({ length: 49 }, () => world.account('RIDER'))))];
+    const answers = await Promise.all(racers.map((racer) => acceptRequest(racer, request.id)));
+    const won = answers.flatMap((answer, index) => (answer.statusCode === 200 ? [racers[index].id] : []));
+    expect(won).toHaveLength(1);
+    expect(new Set(answers.filter((answer) => answer.statusCode !== 200).map((answer) => answer.json().error))).toEqual(new Set(['Otro motorizado ya tomo esta solicitud.']));
+    expect(await world.t.db.value(sql`SELECT rider_id FROM store_delivery_requests WHERE id = ${request.id}`)).toBe(won[0]);
+    expect(pushesTo(world, store.owner)).toHaveLength(1);
+  });
   test('an unknown request answers 404', async () => {
     expect((await acceptRequest(rider, 999)).statusCode).toBe(404);
   });

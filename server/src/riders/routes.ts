@@ -26,24 +26,24 @@ function byDistance<T extends { id: number; distanceKm: number | null }>(a: T, b
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
-  const { sqlite: db, notifier } = ctx;
-  const orders = orderReaderFor(db, cacheSizesOf(ctx.config));
+  const { db, notifier } = ctx;
+  const orders = orderReaderFor(ctx.sqlite, cacheSizesOf(ctx.config));
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
   const taking = createOrderTaking(db, orders.row);
-  const versions = listVersionsOf(ctx.db);
+  const versions = listVersionsOf(db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
   const cash = riderCashOf(db, ctx.limits.riderCashLimit);
 
   /** Over the ceiling, the notice that refuses cash orders; null under it. */
-  function cashRefusal(riderId: number): string | null {
-    const standing = cash.standing(riderId);
+  async function cashRefusal(riderId: number): Promise<string | null> {
+    const standing = await cash.standing(riderId);
     return standing.overLimit ? cashLimitNotice(standing.cashInHand) : null;
   }
 
   /** The query's position, else the rider's last reported one. */
-  function positionFor(riderId: number, query: unknown): GeoPoint | null {
-    return positionQuery(query) ?? riders.positionOf(riderId) ?? null;
+  async function positionFor(riderId: number, query: unknown): Promise<GeoPoint | null> {
+    return positionQuery(query) ?? (await riders.positionOf(riderId)) ?? null;
   }
 
   /** The viewer's inputs of a rider's poll: the position it is measured from. */
@@ -52,43 +52,46 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/rider/available-orders', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     // Offers carry the client's name, phone and delivery point: only for a rider who may take them.
-    assertRiderMayTakeWork(db, user.id);
-    const position = positionFor(user.id, request.query);
+    await assertRiderMayTakeWork(db, user.id);
+    const position = await positionFor(user.id, request.query);
     // The rider's own orders decide its route stops; its cash, whether cash orders are offered.
-    const key = `${await versions.of('offers')}:${await versions.of('rider', user.id)}:${cash.stateKey(user.id)}${at(position)}`;
-    return tags.send(request, reply, { list: 'offers', accountId: user.id, key }, () => [
-      '{"orders":',
-      orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }, cashRefusal(user.id) === null),
-      '}',
-    ]);
+    const key = `${await versions.of('offers')}:${await versions.of('rider', user.id)}:${await cash.stateKey(user.id)}${at(position)}`;
+    return tags.send(request, reply, { list: 'offers', accountId: user.id, key }, async () => {
+      const routeStops = await taking.routeStops(user.id);
+      const cashTaken = (await cashRefusal(user.id)) === null;
+      return ['{"orders":', await orders.offers({ seenByRider: true, position, routeStops }, cashTaken), '}'];
+    });
   });
 
   api.get('/rider/day', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const now = ctx.now();
     // The rider's orders, its cash and the day it is in Ambato are all the answer reads.
-    const key = `${await versions.of('rider', user.id)}:${cash.stateKey(user.id)}:${ambatoDay(now)}`;
-    return tags.send(request, reply, { list: 'rider-day', accountId: user.id, key }, () => [JSON.stringify(cash.day(user.id, now) satisfies WireRiderDay)]);
+    const key = `${await versions.of('rider', user.id)}:${await cash.stateKey(user.id)}:${ambatoDay(now)}`;
+    return tags.send(request, reply, { list: 'rider-day', accountId: user.id, key }, async () => [
+      JSON.stringify((await cash.day(user.id, now)) satisfies WireRiderDay),
+    ]);
   });
 
   api.patch<{ Params: { id: string } }>('/rider/orders/:id/accept', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
     const orderId = recordId(request.params.id, 'Pedido no encontrado.');
-    assertRiderMayTakeWork(db, user.id);
-    // Immediate, as the take inside it: the write lock from the start, and the push committed with the assignment.
-    db.transaction(() => {
-      const row = taking.take(user.id, orderId, nowIso(ctx.now), () => cashRefusal(user.id));
-      notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
-    }).immediate();
-    return sendJsonText(reply, ['{"order":', orders.one(orderId, { seenByRider: true, position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
+    await assertRiderMayTakeWork(db, user.id);
+    // The push committed with the assignment.
+    await db.transaction(async () => {
+      const row = await taking.take(user.id, orderId, nowIso(ctx.now), () => cashRefusal(user.id));
+      await notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
+    });
+    const position = (await riders.positionOf(user.id)) ?? null;
+    return sendJsonText(reply, ['{"order":', (await orders.one(orderId, { seenByRider: true, position })) ?? 'null', '}']);
   });
 
   api.get('/rider/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RIDER');
-    const position = positionFor(user.id, request.query);
+    const position = await positionFor(user.id, request.query);
     const key = `${await versions.of('rider_requests')}${at(position)}`;
-    return tags.send(request, reply, { list: 'rider-requests', accountId: user.id, key }, () => {
-      const { open, own } = requests.forRider(user.id);
+    return tags.send(request, reply, { list: 'rider-requests', accountId: user.id, key }, async () => {
+      const { open, own } = await requests.forRider(user.id);
       const openJson = open.map((row) => storeDeliveryJson(row, position)).sort(byDistance);
       const ownJson = own.map((row) => storeDeliveryJson(row, position));
       const accepted = ownJson.filter((item) => item.status === 'ACCEPTED');
@@ -100,20 +103,20 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.patch<{ Params: { id: string } }>('/rider/store-delivery/requests/:id/accept', async (request) => {
     const user = requireRole(request, 'RIDER');
     const requestId = recordId(request.params.id, 'Solicitud no encontrada.');
-    assertRiderMayTakeWork(db, user.id);
-    db.transaction(() => {
-      const row = requests.take(user.id, requestId, nowIso(ctx.now));
-      notifier.toUser(row.restaurant_owner_id, storeDeliveryAcceptedPush(requestId, user.name));
-    }).immediate();
-    const accepted = requests.one(requestId);
-    return { request: accepted ? storeDeliveryJson(accepted, riders.positionOf(user.id) ?? null) : null };
+    await assertRiderMayTakeWork(db, user.id);
+    await db.transaction(async () => {
+      const row = await requests.take(user.id, requestId, nowIso(ctx.now));
+      await notifier.toUser(row.restaurant_owner_id, storeDeliveryAcceptedPush(requestId, user.name));
+    });
+    const accepted = await requests.one(requestId);
+    return { request: accepted ? storeDeliveryJson(accepted, (await riders.positionOf(user.id)) ?? null) : null };
   });
 
   api.post('/rider-locations', async (request) => {
     const user = requireRole(request, 'RIDER');
     const { latitude, longitude } = parseWith(locationSchema, request.body);
     const updatedAt = nowIso(ctx.now);
-    riders.report(user.id, latitude, longitude, updatedAt);
+    await riders.report(user.id, latitude, longitude, updatedAt);
     return { location: { latitude, longitude, updatedAt } };
   });
 }

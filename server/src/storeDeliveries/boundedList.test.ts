@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { type Account, type Store, type World, createWorld } from '../testing/orderWorld';
 
 let world: World;
@@ -12,11 +13,15 @@ beforeEach(async () => {
 });
 afterEach(() => world.close());
 
-function requestsWith(statuses: readonly string[]): number[] {
-  const insert = world.t.sqlite.prepare(
-    `INSERT INTO store_delivery_requests (restaurant_id, status, pickup_address, rider_id, created_at, updated_at) VALUES (?, ?, 'Centro', ?, 'now', 'now')`,
-  );
-  return statuses.map((status) => Number(insert.run(store.id, status, status === 'PENDING' ? null : rider.id).lastInsertRowid));
+async function requestsWith(statuses: readonly string[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const status of statuses) {
+    const id = await world.t.db.value<number>(sql`
+      INSERT INTO store_delivery_requests (restaurant_id, status, pickup_address, rider_id, created_at, updated_at)
+      VALUES (${store.id}, ${status}, 'Centro', ${status === 'PENDING' ? null : rider.id}, 'now', 'now') RETURNING id`);
+    ids.push(Number(id));
+  }
+  return ids;
 }
 
 const listed = async () => (await world.t.call('GET', '/api/my/store-delivery/requests', { token: store.owner.token })).json();
@@ -30,7 +35,7 @@ test.each([
   },
   { name: 'no word about a bound the list did not reach', statuses: ['COMPLETED', 'PENDING', 'CANCELLED', 'ACCEPTED', 'COMPLETED'], shown: [4, 3, 2, 1, 0], cut: false },
 ])('$name', async ({ statuses, shown, cut }) => {
-  const ids = requestsWith(statuses);
+  const ids = await requestsWith(statuses);
   const answer = await listed();
   expect(answer.requests.map((request: { id: number }) => request.id)).toEqual(shown.map((index) => ids[index]));
   if (cut) expect(answer.closedRequestsShown).toBe(3);

@@ -1,5 +1,5 @@
 // A store's requests for a rider ("Moto"): rows and the record the app reads.
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { type GeoPoint, distanceWithLabel } from '../lib/distances';
 import { conflict, notFound } from '../http/errors';
 import type { WireStoreDelivery } from '@quorvia/contract';
@@ -31,7 +31,7 @@ export interface StoreDeliveryRow {
   readonly rider_longitude: number | null;
 }
 
-const selectRequests = `
+const selectRequests = sql.raw(`
 SELECT q.id, q.status, q.notes, q.pickup_address, q.pickup_latitude, q.pickup_longitude, q.accepted_at, q.created_at, q.updated_at,
   r.id AS restaurant_id, r.owner_id AS restaurant_owner_id, r.name AS restaurant_name, r.phone AS restaurant_phone,
   r.image_url AS restaurant_image_url,
@@ -40,7 +40,7 @@ SELECT q.id, q.status, q.notes, q.pickup_address, q.pickup_latitude, q.pickup_lo
 FROM store_delivery_requests q
 JOIN restaurants r ON r.id = q.restaurant_id
 LEFT JOIN users d ON d.id = q.rider_id
-LEFT JOIN rider_locations rl ON rl.rider_id = q.rider_id`;
+LEFT JOIN rider_locations rl ON rl.rider_id = q.rider_id`);
 
 /**
  * The record; its distance is from the rider to the pickup point: the viewing rider's when given, else (for the
@@ -76,74 +76,82 @@ export interface NewStoreDelivery {
 }
 
 export interface StoreDeliveryRequests {
-  one(id: number): StoreDeliveryRow | undefined;
+  one(id: number): Promise<StoreDeliveryRow | undefined>;
   /** The store's open requests and its closedLimit newest finished ones, newest first; closedCut when older ones were left out. */
-  ofStore(restaurantId: number, closedLimit: number): { rows: StoreDeliveryRow[]; closedCut: boolean };
+  ofStore(restaurantId: number, closedLimit: number): Promise<{ rows: StoreDeliveryRow[]; closedCut: boolean }>;
   /** Open requests of every store, and the rider's own (newest 20). */
-  forRider(riderId: number): { open: StoreDeliveryRow[]; own: StoreDeliveryRow[] };
+  forRider(riderId: number): Promise<{ open: StoreDeliveryRow[]; own: StoreDeliveryRow[] }>;
   /** A new pending request; its id. */
-  create(request: NewStoreDelivery, at: string): number;
+  create(request: NewStoreDelivery, at: string): Promise<number>;
   /** Moves the request only if it is still in `from`; false when it changed meanwhile. */
-  move(id: number, from: StoreDeliveryStatus, to: StoreDeliveryStatus, at: string): boolean;
-  /** Checks and assigns in one immediate transaction, so two riders can never both take the request. */
-  take(riderId: number, requestId: number, at: string): StoreDeliveryRow;
+  move(id: number, from: StoreDeliveryStatus, to: StoreDeliveryStatus, at: string): Promise<boolean>;
+  /** Assigns the request only while it is still pending, so two riders can never both take it. */
+  take(riderId: number, requestId: number, at: string): Promise<StoreDeliveryRow>;
 }
 
 const riderHistoryLength = 20;
 
 /** Requests still under way; the others are finished and listed only up to a bound. */
 const openRequestStatuses: readonly StoreDeliveryStatus[] = ['PENDING', 'ACCEPTED'];
-const openStatuses = openRequestStatuses.map((status) => `'${status}'`).join(', ');
+const openStatuses = sql.raw(openRequestStatuses.map((status) => `'${status}'`).join(', '));
 const isOpen = (status: StoreDeliveryStatus) => openRequestStatuses.includes(status);
 
-/** Prepares the request statements once; call inside a route plugin. */
-export function createStoreDeliveryRequests(db: SqliteHandle): StoreDeliveryRequests {
-  const byId = db.prepare<[number], StoreDeliveryRow>(`${selectRequests} WHERE q.id = ?`);
-  // Each half reads its own partial index, so a store's history is never walked; one finished request more is read, to
-  // tell whether any was left out.
-  const byStore = db.prepare<[number, number, number], StoreDeliveryRow>(
-    `${selectRequests} WHERE q.id IN (
-      SELECT id FROM store_delivery_requests WHERE restaurant_id = ? AND status IN (${openStatuses})
-      UNION ALL
-      SELECT id FROM (SELECT id FROM store_delivery_requests WHERE restaurant_id = ? AND status NOT IN (${openStatuses}) ORDER BY id DESC LIMIT ?)
-    ) ORDER BY q.id DESC`,
-  );
-  const open = db.prepare<[], StoreDeliveryRow>(`${selectRequests} WHERE q.status = 'PENDING' ORDER BY q.id`);
-  const own = db.prepare<[number, number], StoreDeliveryRow>(`${selectRequests} WHERE q.rider_id = ? ORDER BY q.id DESC LIMIT ?`);
-  const insert = db.prepare<[number, string, string, number | null, number | null, string, string]>(
-    `INSERT INTO store_delivery_requests (restaurant_id, status, notes, pickup_address, pickup_latitude, pickup_longitude, created_at, updated_at)
-     VALUES (?, 'PENDING', ?, ?, ?, ?, ?, ?)`,
-  );
-  const setStatus = db.prepare<[string, string, number, string]>('UPDATE store_delivery_requests SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
-  const assign = db.prepare<[number, string, string, number]>(
-    `UPDATE store_delivery_requests SET status = 'ACCEPTED', rider_id = ?, accepted_at = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'`,
-  );
+const takenByOther = 'Otro motorizado ya tomo esta solicitud.';
 
-  const take = db.transaction((riderId: number, requestId: number, at: string) => {
-    const row = byId.get(requestId);
-    if (!row) throw notFound('Solicitud no encontrada.');
-    if (row.status === 'ACCEPTED') throw conflict(row.rider_id === riderId ? 'Ya aceptaste esta solicitud.' : 'Otro motorizado ya tomo esta solicitud.');
-    if (row.status !== 'PENDING') throw conflict('Esta solicitud ya no esta disponible.');
-    assign.run(riderId, at, at, requestId);
-    return row;
-  });
+/** Why a rider may not take the request as it stands now; undefined while it is pending. */
+function takeRefusal(row: StoreDeliveryRow, riderId: number) {
+  if (row.status === 'ACCEPTED') return conflict(row.rider_id === riderId ? 'Ya aceptaste esta solicitud.' : takenByOther);
+  if (row.status !== 'PENDING') return conflict('Esta solicitud ya no esta disponible.');
+  return undefined;
+}
 
+export function createStoreDeliveryRequests(db: Db): StoreDeliveryRequests {
+  const byId = (id: number) => db.one(sql<StoreDeliveryRow>`${selectRequests} WHERE q.id = ${id}`);
   return {
-    one: (id) => byId.get(id),
-    ofStore(restaurantId, closedLimit) {
-      const rows = byStore.all(restaurantId, restaurantId, closedLimit + 1);
+    one: byId,
+    async ofStore(restaurantId, closedLimit) {
+      // Each half reads its own partial index, so a store's history is never walked; one finished request more is
+      // read, to tell whether any was left out.
+      const rows = await db.all(sql<StoreDeliveryRow>`${selectRequests} WHERE q.id IN (
+          SELECT id FROM store_delivery_requests WHERE restaurant_id = ${restaurantId} AND status IN (${openStatuses})
+          UNION ALL
+          SELECT id FROM (
+            SELECT id FROM store_delivery_requests WHERE restaurant_id = ${restaurantId} AND status NOT IN (${openStatuses}) ORDER BY id DESC LIMIT ${closedLimit + 1}
+          ) finished
+        ) ORDER BY q.id DESC`);
       const finished = rows.filter((row) => !isOpen(row.status));
       if (finished.length <= closedLimit) return { rows, closedCut: false };
       const oldest = finished[finished.length - 1];
       return { rows: rows.filter((row) => row !== oldest), closedCut: true };
     },
-    forRider: (riderId) => ({ open: open.all(), own: own.all(riderId, riderHistoryLength) }),
-    create: (request, at) =>
-      Number(
-        insert.run(request.restaurantId, request.notes, request.pickupAddress, request.pickupLatitude, request.pickupLongitude, at, at)
-          .lastInsertRowid,
-      ),
-    move: (id, from, to, at) => setStatus.run(to, at, id, from).changes === 1,
-    take: (riderId, requestId, at) => take.immediate(riderId, requestId, at),
+    async forRider(riderId) {
+      const open = await db.all(sql<StoreDeliveryRow>`${selectRequests} WHERE q.status = 'PENDING' ORDER BY q.id`);
+      const own = await db.all(sql<StoreDeliveryRow>`${selectRequests} WHERE q.rider_id = ${riderId} ORDER BY q.id DESC LIMIT ${riderHistoryLength}`);
+      return { open, own };
+    },
+    async create(request, at) {
+      const id = await db.value<number>(sql`
+        INSERT INTO store_delivery_requests (restaurant_id, status, notes, pickup_address, pickup_latitude, pickup_longitude, created_at, updated_at)
+        VALUES (${request.restaurantId}, 'PENDING', ${request.notes}, ${request.pickupAddress}, ${request.pickupLatitude}, ${request.pickupLongitude}, ${at}, ${at})
+        RETURNING id`);
+      return Number(id);
+    },
+    move: async (id, from, to, at) =>
+      (await db.run(sql`UPDATE store_delivery_requests SET status = ${to}, updated_at = ${at} WHERE id = ${id} AND status = ${from}`)) === 1,
+    async take(riderId, requestId, at) {
+      const row = await byId(requestId);
+      if (!row) throw notFound('Solicitud no encontrada.');
+      const refused = takeRefusal(row, riderId);
+      if (refused) throw refused;
+      // Only the row count says who won: another rider may have taken it since the read.
+      const assigned = await db.run(sql`
+        UPDATE store_delivery_requests SET status = 'ACCEPTED', rider_id = ${riderId}, accepted_at = ${at}, updated_at = ${at}
+        WHERE id = ${requestId} AND status = 'PENDING'`);
+      if (assigned !== 1) {
+        const now = await byId(requestId);
+        throw (now && takeRefusal(now, riderId)) ?? conflict(takenByOther);
+      }
+      return row;
+    },
   };
 }

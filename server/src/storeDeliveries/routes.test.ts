@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { testPicture } from '../testing/fixtures';
 import { type Account, ambato, createWorld, northOf, pushesTo, reportPosition, worldForEachTest } from '../testing/orderWorld';
 
 const { world, store, rider } = worldForEachTest({ rider: { name: 'Rita' } });
 
-beforeEach(() => {
-  world.t.sqlite.prepare("UPDATE restaurants SET address = 'Calle Bolivar 5' WHERE id = ?").run(store.id);
+beforeEach(async () => {
+  await world.t.db.run(sql`UPDATE restaurants SET address = 'Calle Bolivar 5' WHERE id = ${store.id}`);
 });
 
 const create = (owner: Account, body: unknown = {}) => world.t.call('POST', '/api/my/store-delivery/requests', { token: owner.token, body });
 const list = async (owner: Account) => (await world.t.call('GET', '/api/my/store-delivery/requests', { token: owner.token })).json();
 const changeStatus = (owner: Account, requestId: number, status: string) =>
   world.t.call('PATCH', `/api/my/store-delivery/requests/${requestId}/status`, { token: owner.token, body: { status } });
-const storedStatus = (requestId: number) =>
-  world.t.sqlite.prepare<[number], { status: string }>('SELECT status FROM store_delivery_requests WHERE id = ?').get(requestId)?.status;
+const storedStatus = (requestId: number) => world.t.db.value<string>(sql`SELECT status FROM store_delivery_requests WHERE id = ${requestId}`);
 
 describe('asking for a motorbike', () => {
   test('the request starts pending at the store, and the riders online hear of it', async () => {
@@ -42,7 +42,7 @@ describe('asking for a motorbike', () => {
     expect(await list(owner)).toEqual({ requests: [], nearbyCount: 0, riders: [] });
     const response = await create(owner);
     expect(response.statusCode).toBe(400);
-    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM store_delivery_requests').get()).toEqual({ n: 0 });
+    expect(await world.t.db.value(sql`SELECT COUNT(*) AS n FROM store_delivery_requests`)).toBe(0);
   });
 });
 
@@ -120,7 +120,7 @@ describe('the store finishing or cancelling', () => {
     if (from === 'COMPLETED') await changeStatus(store.owner, request.id, 'COMPLETED');
     const response = await changeStatus(store.owner, request.id, to);
     expect(response.statusCode).toBe(code);
-    expect(storedStatus(request.id)).toBe(code === 200 ? to : from);
+    expect(await storedStatus(request.id)).toBe(code === 200 ? to : from);
     if (code === 200) expect(response.json().request).toMatchObject({ id: request.id, status: to });
   });
 
@@ -145,6 +145,6 @@ describe('the store finishing or cancelling', () => {
       body: { status: 'CANCELLED' },
     });
     expect(response.statusCode).toBe(code);
-    expect(storedStatus(request.id)).toBe('PENDING');
+    expect(await storedStatus(request.id)).toBe('PENDING');
   });
 });

@@ -29,23 +29,23 @@ const requestNotFound = 'Solicitud no encontrada.';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
-  const { sqlite: db, notifier } = ctx;
+  const { db, notifier } = ctx;
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
-  const versions = listVersionsOf(ctx.db);
+  const versions = listVersionsOf(db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
 
   api.get('/my/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = ownedStore(db, user.id);
+    const store = await ownedStore(ctx.sqlite, user.id);
     if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] } satisfies WireStoreDeliveryList)]);
     // Who is online changes with the clock too: read each time, it is part of what the answer is built from.
-    const near = riders.near(store, ctx.limits.onlineRidersRadiusKm);
+    const near = await riders.near(store, ctx.limits.onlineRidersRadiusKm);
     const ridersJson = `,"nearbyCount":${near.nearbyCount},"riders":${JSON.stringify(near.riders)}`;
     const key = `${store.id}:${await versions.of('store_requests', store.id)}:${createHash('sha1').update(ridersJson).digest('base64url')}`;
-    return tags.send(request, reply, { list: 'store-requests', accountId: user.id, key }, () => {
-      const { rows, closedCut } = requests.ofStore(store.id, closedLimit);
+    return tags.send(request, reply, { list: 'store-requests', accountId: user.id, key }, async () => {
+      const { rows, closedCut } = await requests.ofStore(store.id, closedLimit);
       const requestsJson = JSON.stringify(rows.map((row) => storeDeliveryJson(row)));
       return [`{"requests":${requestsJson}`, ridersJson, closedCut ? `,"closedRequestsShown":${closedLimit}}` : '}'];
     });
@@ -53,21 +53,21 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.post('/my/store-delivery/requests', { onRequest: accountLimit(api, 'rider-requests', ctx.limits.riderRequestsPerHour) }, async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = ownedStore(db, user.id);
+    const store = await ownedStore(ctx.sqlite, user.id);
     if (!store) throw badRequest(noStore);
     const { notes } = parseWith(createSchema, request.body);
     const at = nowIso(ctx.now);
     const pickupAddress = store.address.trim() || 'Ambato';
     // The request with its pushes in one transaction: both are committed or neither.
-    const id = db.transaction(() => {
-      const created = requests.create(
+    const id = await db.transaction(async () => {
+      const created = await requests.create(
         { restaurantId: store.id, notes: notes ?? '', pickupAddress, pickupLatitude: store.latitude, pickupLongitude: store.longitude },
         at,
       );
-      for (const rider of riders.list()) notifier.toUser(rider.id, riderNewStoreRequestPush(created, store.name));
+      for (const rider of await riders.list()) await notifier.toUser(rider.id, riderNewStoreRequestPush(created, store.name));
       return created;
-    })();
-    const created = requests.one(id);
+    });
+    const created = await requests.one(id);
     return reply.code(201).send({ request: created ? storeDeliveryJson(created) : null });
   });
 
@@ -75,16 +75,16 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'RESTAURANT_OWNER');
     const requestId = recordId(request.params.id, requestNotFound);
     const { status } = parseWith(statusSchema, request.body);
-    const row = requests.one(requestId);
+    const row = await requests.one(requestId);
     if (!row) throw notFound(requestNotFound);
     if (row.restaurant_owner_id !== user.id) throw forbidden('Esta solicitud no es de tu negocio.');
     const from = storeDeliveryMoves[status];
     if (from === undefined || row.status !== from) throw conflict(refusal(row.status, status));
-    db.transaction(() => {
-      if (!requests.move(requestId, from, status, nowIso(ctx.now))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
-      if (row.rider_id !== null) notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));
-    })();
-    const updated = requests.one(requestId);
+    await db.transaction(async () => {
+      if (!(await requests.move(requestId, from, status, nowIso(ctx.now)))) throw conflict('La solicitud cambio mientras tanto. Actualiza e intenta de nuevo.');
+      if (row.rider_id !== null) await notifier.toUser(row.rider_id, riderStoreRequestChangePush(requestId, row.restaurant_name, status));
+    });
+    const updated = await requests.one(requestId);
     return { request: updated ? storeDeliveryJson(updated) : null };
   });
 }
