@@ -77,6 +77,8 @@ export function sendPollAnswer(request: FastifyRequest, reply: FastifyReply, acc
   return reply;
 }
 
+type Pieces = readonly (string | Buffer)[];
+
 /** One polled list of an account, and what its answer was last built from. */
 export interface PollSlot {
   /** The list's name, unique among the polls that share one PollTags. */
@@ -91,14 +93,14 @@ export interface PollTags {
    * Answers 304 from the tag last sent for the same key, without building the answer; else builds it and sends it.
    * The tag stays the content's, so an answer built anew that came out the same keeps its tag.
    */
-  send(request: FastifyRequest, reply: FastifyReply, slot: PollSlot, build: () => readonly (string | Buffer)[]): FastifyReply;
+  send(request: FastifyRequest, reply: FastifyReply, slot: PollSlot, build: () => Pieces | Promise<Pieces>): Promise<FastifyReply>;
 }
 
 /** Keeps up to `kept` tags, the least recently used going first. */
 export function createPollTags(kept: number): PollTags {
   const tags = new Map<string, { readonly key: string; readonly tag: string }>();
   return {
-    send(request, reply, { list, accountId, key }, build) {
+    async send(request, reply, { list, accountId, key }, build) {
       const name = `${list}:${accountId}`;
       const known = tags.get(name);
       if (known?.key === key && tagMatches(request.headers['if-none-match'], known.tag)) {
@@ -106,7 +108,7 @@ export function createPollTags(kept: number): PollTags {
         tags.set(name, known);
         return reply.header('etag', known.tag).header('cache-control', 'private, no-cache').code(304).send();
       }
-      const tag = sendTagged(request, reply, accountId, build());
+      const tag = sendTagged(request, reply, accountId, await build());
       tags.delete(name);
       tags.set(name, { key, tag });
       if (tags.size > kept) tags.delete(tags.keys().next().value as string);

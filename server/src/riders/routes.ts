@@ -10,7 +10,7 @@ import { cacheSizesOf } from '../config';
 import { riderCashOf } from '../fleet/riderCash';
 import { parseWith } from '../http/errors';
 import { positionQuery, recordId, sendJsonText } from '../http/requestParams';
-import { orderReaderFor } from '../orders/orderReader';
+import { orderReaderFor, orderRowNow } from '../orders/orderReader';
 import { riderAssignedPush } from '../orders/pushMessages';
 import { storeDeliveryAcceptedPush } from '../storeDeliveries/pushMessages';
 import { createStoreDeliveryRequests, storeDeliveryJson } from '../storeDeliveries/requests';
@@ -27,10 +27,10 @@ function byDistance<T extends { id: number; distanceKm: number | null }>(a: T, b
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
   const { sqlite: db, notifier } = ctx;
-  const orders = orderReaderFor(db, cacheSizesOf(ctx.config));
+  const orders = orderReaderFor(ctx.db, cacheSizesOf(ctx.config));
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
-  const taking = createOrderTaking(db, orders.row);
+  const taking = createOrderTaking(db, orderRowNow(db));
   const versions = listVersionsOf(ctx.db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
   const cash = riderCashOf(db, ctx.limits.riderCashLimit);
@@ -56,9 +56,9 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const position = positionFor(user.id, request.query);
     // The rider's own orders decide its route stops; its cash, whether cash orders are offered.
     const key = `${await versions.of('offers')}:${await versions.of('rider', user.id)}:${cash.stateKey(user.id)}${at(position)}`;
-    return tags.send(request, reply, { list: 'offers', accountId: user.id, key }, () => [
+    return tags.send(request, reply, { list: 'offers', accountId: user.id, key }, async () => [
       '{"orders":',
-      orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }, cashRefusal(user.id) === null),
+      await orders.offers({ seenByRider: true, position, routeStops: taking.routeStops(user.id) }, cashRefusal(user.id) === null),
       '}',
     ]);
   });
@@ -80,7 +80,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       const row = taking.take(user.id, orderId, nowIso(ctx.now), () => cashRefusal(user.id));
       notifier.toUser(row.customer_id, riderAssignedPush(orderId, user.name));
     }).immediate();
-    return sendJsonText(reply, ['{"order":', orders.one(orderId, { seenByRider: true, position: riders.positionOf(user.id) ?? null }) ?? 'null', '}']);
+    return sendJsonText(reply, ['{"order":', (await orders.one(orderId, { seenByRider: true, position: riders.positionOf(user.id) ?? null })) ?? 'null', '}']);
   });
 
   api.get('/rider/store-delivery/requests', async (request, reply) => {
