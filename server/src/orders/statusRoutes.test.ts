@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import {
   type Account,
   acceptOffer,
@@ -16,7 +17,7 @@ const { world, store, client, rider } = worldForEachTest({ client: {}, rider: { 
 /** An order put straight into a state, with or without the rider. */
 async function orderAt(status: string, assigned: boolean): Promise<number> {
   const { id } = await placeOrder(world, client, store);
-  world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, assigned ? rider.id : null, id);
+  await world.t.db.run(sql`UPDATE orders SET status = ${status}, rider_id = ${assigned ? rider.id : null} WHERE id = ${id}`);
   return id;
 }
 
