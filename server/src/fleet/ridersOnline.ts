@@ -1,10 +1,8 @@
 // Riders count as online while their last reported position is at most 5 minutes old.
 import type { WireStoreDeliveryList } from '@quorvia/contract';
-import type { SqliteHandle } from '../db/database';
 import { nowIso } from '../db/database';
 import { type Db, sql } from '../db/db';
 import { type GeoPoint, distanceKm, distanceLabel, nearbyRadiusKm } from '../lib/distances';
-import { allNow } from './syncBridge';
 
 export const onlineWindowMs = 5 * 60 * 1000;
 
@@ -58,11 +56,6 @@ const freshSince = (since: string) => sql<OnlineRider>`
   WHERE u.id = l.rider_id AND l.updated_at >= ${since} AND u.role = 'RIDER' ORDER BY u.id`;
 
 const onlineSince = (now: () => number) => nowIso(() => now() - onlineWindowMs);
-
-/** The riders online, for callers still inside a transaction of the old synchronous handle. */
-export function ridersOnlineNow(sqlite: SqliteHandle, now: () => number): OnlineRider[] {
-  return allNow(sqlite, freshSince(onlineSince(now)));
-}
 
 export function createRidersOnline(db: Db, now: () => number): RidersOnline {
   const list = () => db.all(freshSince(onlineSince(now)));

@@ -19,11 +19,6 @@ function statementOf(sqlite: SqliteHandle, query: RawBuilder<unknown>) {
   return { statement: sqlite.prepare(compiled.sql), parameters: compiled.parameters as unknown[] };
 }
 
-export function allNow<T>(sqlite: SqliteHandle, query: RawBuilder<T>): T[] {
-  const { statement, parameters } = statementOf(sqlite, query);
-  return statement.all(...parameters) as T[];
-}
-
 export function runNow(sqlite: SqliteHandle, query: RawBuilder<unknown>): void {
   const { statement, parameters } = statementOf(sqlite, query);
   statement.run(...parameters);

@@ -1,5 +1,5 @@
 // Delivery addresses a client saves before ordering.
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 
 export interface NewAddress {
   readonly label: string;
@@ -10,13 +10,15 @@ export interface NewAddress {
   readonly longitude: number | null;
 }
 
-/** Prepares the insert once; call inside a route plugin. */
-export function createAddresses(db: SqliteHandle): { insert(userId: number, address: NewAddress, createdAt: string): number } {
-  const insert = db.prepare<[number, string, string, string, string | null, number | null, number | null, string]>(
-    'INSERT INTO addresses (user_id, label, street, city, notes, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+export function createAddresses(db: Db): { insert(userId: number, address: NewAddress, createdAt: string): Promise<number> } {
   return {
-    insert: (userId, address, createdAt) =>
-      Number(insert.run(userId, address.label, address.street, address.city, address.notes, address.latitude, address.longitude, createdAt).lastInsertRowid),
+    insert: async (userId, address, createdAt) =>
+      Number(
+        await db.value<number>(
+          sql`INSERT INTO addresses (user_id, label, street, city, notes, latitude, longitude, created_at)
+              VALUES (${userId}, ${address.label}, ${address.street}, ${address.city}, ${address.notes}, ${address.latitude}, ${address.longitude}, ${createdAt})
+              RETURNING id`,
+        ),
+      ),
   };
 }

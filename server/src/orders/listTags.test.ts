@@ -2,6 +2,7 @@
 // answers 304 to it. A store's order counter moves with its list, and only with it: a change of one client's order
 // rebuilds no store list that does not show it.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { type Account, type Store, type World, acceptOffer, ambato, createWorld, northOf, placeOrder, reportPosition, setStatus } from '../testing/orderWorld';
 
 type ListName =
@@ -65,9 +66,8 @@ beforeEach(async () => {
 });
 afterEach(() => world.close());
 
-function lists(s: Scene): Record<ListName, { account: Account; url: string; version?: () => number }> {
-  const db = world.t.sqlite;
-  const storeVersion = (store: Store) => () => db.prepare('SELECT version FROM store_order_versions WHERE restaurant_id = ?').pluck().get(store.id) as number;
+function lists(s: Scene): Record<ListName, { account: Account; url: string; version?: () => Promise<number | undefined> }> {
+  const storeVersion = (store: Store) => () => world.t.db.value<number>(sql`SELECT version FROM store_order_versions WHERE restaurant_id = ${store.id}`);
   return {
     'storeA orders': { account: s.storeA.owner, url: '/api/my/store/orders', version: storeVersion(s.storeA) },
     'storeB orders': { account: s.storeB.owner, url: '/api/my/store/orders', version: storeVersion(s.storeB) },
@@ -105,9 +105,7 @@ const changes: { name: string; change: (s: Scene) => Promise<unknown> | unknown;
   {
     name: "a client's order becomes a debt, shown on its other orders",
     change: (s) =>
-      world.t.sqlite
-        .prepare(`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', paid_amount = 0 WHERE id = ?`)
-        .run(s.c1AtB),
+      world.t.db.run(sql`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', paid_amount = 0 WHERE id = ${s.c1AtB}`),
     moves: ['storeA orders', 'storeB orders', 'c1 orders', 'c1 summary', 'r1 orders'],
   },
   {
@@ -122,12 +120,12 @@ const changes: { name: string; change: (s: Scene) => Promise<unknown> | unknown;
   },
   {
     name: "a rider's new photo",
-    change: (s) => world.t.sqlite.prepare("UPDATE users SET profile_photo = 'http://127.0.0.1:8080/uploads/ffffffffffffffffffffffffffffffff.png' WHERE id = ?").run(s.r1.id),
+    change: (s) => world.t.db.run(sql`UPDATE users SET profile_photo = 'http://127.0.0.1:8080/uploads/ffffffffffffffffffffffffffffffff.png' WHERE id = ${s.r1.id}`),
     moves: ['storeA orders', 'c1 orders', 'r1 orders', 'storeA requests', 'storeB requests'],
   },
   {
     name: "a store's new name",
-    change: (s) => world.t.sqlite.prepare("UPDATE restaurants SET name = 'Tienda A2' WHERE id = ?").run(s.storeA.id),
+    change: (s) => world.t.db.run(sql`UPDATE restaurants SET name = 'Tienda A2' WHERE id = ${s.storeA.id}`),
     moves: ['storeA orders', 'c1 orders', 'c2 orders', 'r1 orders', 'storeA requests', 'r1 requests', 'r2 requests'],
   },
   {
@@ -159,7 +157,7 @@ describe('list tags', () => {
     for (const [name, list] of Object.entries(all) as [ListName, (typeof all)[ListName]][]) {
       const answer = await get(list.url, list.account);
       expect(answer.statusCode).toBe(200);
-      before.set(name, { tag: String(answer.headers.etag), body: answer.body, version: list.version?.() });
+      before.set(name, { tag: String(answer.headers.etag), body: answer.body, version: await list.version?.() });
     }
     const done = await change(scene);
     if (done && typeof done === 'object' && 'statusCode' in done) expect(done.statusCode).toBeLessThan(300);
@@ -175,7 +173,7 @@ describe('list tags', () => {
         expect(answer.statusCode, name).toBe(304);
         expect((await get(list.url, list.account)).body, name).toBe(was.body);
       }
-      if (list.version) expect(list.version() !== was.version, `${name} counter`).toBe(moves.includes(name));
+      if (list.version) expect((await list.version()) !== was.version, `${name} counter`).toBe(moves.includes(name));
     }
     expect(moved.sort()).toEqual([...moves].sort());
   });

@@ -1,6 +1,7 @@
 // Status changes of an order by the store that received it or the rider who carries it, with their pushes.
 import type { AppContext, AuthUser } from '../context';
 import { nowIso } from '../db/database';
+import { sql } from '../db/db';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import type { OrderRow } from './orderJson';
 import { type OrderActor, type OrderStatus, canMoveOrder, orderRecordStatusLabel, roundMoney } from '@quorvia/rules';
@@ -11,8 +12,8 @@ import {
   riderStorePaymentPush,
   storePickedUpPush,
 } from './pushMessages';
-import { ridersOnlineNow } from '../fleet/ridersOnline';
-import { recordRiderCashNow } from '../fleet/riderCash';
+import type { RidersOnline } from '../fleet/ridersOnline';
+import { riderCashOf } from '../fleet/riderCash';
 import { splitOfRow } from '../lib/orderMoney';
 import { readyAtIso } from './orderAcceptance';
 
@@ -67,31 +68,48 @@ function moveRefusal(row: OrderRow, to: OrderStatus): string {
   return `No se puede pasar el pedido de ${orderRecordStatusLabel(row.status).toLowerCase()} a ${orderRecordStatusLabel(to).toLowerCase()}.`;
 }
 
-/** Prepares the statements once; call inside a route plugin. */
+const changedMeanwhile = 'El pedido cambio mientras tanto. Actualiza e intenta de nuevo.';
+
+/**
+ * The order is still as it was read: what a change computes from the row (the move, the rider's cash) holds only
+ * then. Two changes of one order made together have one winner on every engine.
+ */
+function asRead(row: OrderRow) {
+  return sql`id = ${row.id} AND status = ${row.status} AND store_payment_status = ${row.store_payment_status}
+    AND rider_id IS NOT DISTINCT FROM ${row.rider_id}`;
+}
+
 export function createOrderStatusChange(
   ctx: AppContext,
-  findOrder: (orderId: number) => OrderRow | undefined,
-): { change(user: AuthUser, orderId: number, input: StatusChangeInput): void } {
-  const { sqlite: db, notifier } = ctx;
-  const setStatus = db.prepare<[string, string, number, string]>('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?');
-  const setDelivered = db.prepare<[string, string, number, string | null, string, string, number]>(
-    `UPDATE orders SET status = 'DELIVERED', payment_status = ?, payment_provider = ?, paid_amount = ?, payment_notes = ?, updated_at = ?,
-       delivered_at = ?
-     WHERE id = ? AND status = 'PICKED_UP'`,
-  );
-  const setStorePayment = db.prepare<[string, string, number]>('UPDATE orders SET store_payment_status = ?, updated_at = ? WHERE id = ?');
-  const setAccepted = db.prepare<[string, number, string, number]>(
-    `UPDATE orders SET status = 'ACCEPTED', updated_at = ?, preparation_minutes = ?, ready_at = ? WHERE id = ? AND status = 'PENDING'`,
-  );
-  const storePreparation = db.prepare<[number], number>('SELECT preparation_minutes FROM restaurants WHERE id = ?').pluck();
+  findOrder: (orderId: number) => Promise<OrderRow | undefined>,
+  riders: RidersOnline,
+): { change(user: AuthUser, orderId: number, input: StatusChangeInput): Promise<void> } {
+  const { db, notifier } = ctx;
 
-  function accept(row: OrderRow, input: StatusChangeInput, at: string) {
-    const minutes = input.preparationMinutes ?? storePreparation.get(row.restaurant_id) ?? 20;
-    return setAccepted.run(at, minutes, readyAtIso(Date.parse(at), minutes), row.id);
+  async function accept(row: OrderRow, input: StatusChangeInput, at: string): Promise<number> {
+    const minutes = input.preparationMinutes ?? (await db.value<number>(sql`SELECT preparation_minutes FROM restaurants WHERE id = ${row.restaurant_id}`)) ?? 20;
+    return db.run(
+      sql`UPDATE orders SET status = 'ACCEPTED', updated_at = ${at}, preparation_minutes = ${minutes}, ready_at = ${readyAtIso(Date.parse(at), minutes)}
+          WHERE ${asRead(row)}`,
+    );
   }
 
+  function move(row: OrderRow, input: StatusChangeInput, payment: Payment | undefined, at: string): Promise<number> {
+    if (payment) {
+      return db.run(
+        sql`UPDATE orders SET status = 'DELIVERED', payment_status = ${payment.status}, payment_provider = ${payment.provider},
+              paid_amount = ${payment.paidAmount}, payment_notes = ${payment.notes}, updated_at = ${at}, delivered_at = ${at}
+            WHERE ${asRead(row)} AND status = 'PICKED_UP'`,
+      );
+    }
+    if (input.status === 'ACCEPTED' && row.status === 'PENDING') return accept(row, input, at);
+    return db.run(sql`UPDATE orders SET status = ${input.status}, updated_at = ${at} WHERE ${asRead(row)}`);
+  }
+
+  const cash = riderCashOf(ctx.db, ctx.limits.riderCashLimit);
+
   /** The rider's cash moves with the order's money, in the same transaction. */
-  function recordCash(row: OrderRow, input: StatusChangeInput, payment: Payment | undefined): void {
+  async function recordCash(row: OrderRow, input: StatusChangeInput, payment: Payment | undefined): Promise<void> {
     if (row.rider_id === null) return;
     const after = {
       ...row,
@@ -100,42 +118,44 @@ export function createOrderStatusChange(
       paid_amount: payment?.paidAmount ?? row.paid_amount,
       store_payment_status: input.storePaymentStatus ?? row.store_payment_status,
     };
-    recordRiderCashNow(db, row.rider_id, row.status === 'DELIVERED' ? splitOfRow(row) : null, input.status === 'DELIVERED' ? splitOfRow(after) : null);
+    await cash.record(row.rider_id, row.status === 'DELIVERED' ? splitOfRow(row) : null, input.status === 'DELIVERED' ? splitOfRow(after) : null);
   }
 
-  const apply = db.transaction((row: OrderRow, input: StatusChangeInput, actor: OrderActor, payment: Payment | undefined, at: string) => {
-    if (input.status !== row.status) {
-      const changed = payment
-        ? setDelivered.run(payment.status, payment.provider, payment.paidAmount, payment.notes, at, at, row.id)
-        : input.status === 'ACCEPTED' && row.status === 'PENDING'
-          ? accept(row, input, at)
-          : setStatus.run(input.status, at, row.id, row.status);
-      if (changed.changes !== 1) throw conflict('El pedido cambio mientras tanto. Actualiza e intenta de nuevo.');
-    }
-    if (input.storePaymentStatus != null) setStorePayment.run(input.storePaymentStatus, at, row.id);
-    recordCash(row, input, payment);
-    // The pushes are written with the change: both are committed or neither.
-    notify(row, input, actor);
-  });
+  function apply(row: OrderRow, input: StatusChangeInput, actor: OrderActor, payment: Payment | undefined, at: string): Promise<void> {
+    return db.transaction(async () => {
+      if (input.status !== row.status && (await move(row, input, payment, at)) !== 1) throw conflict(changedMeanwhile);
+      if (input.storePaymentStatus != null) {
+        // After a move of this change the order's status is the new one; without a move, the one read.
+        const paid = await db.run(
+          sql`UPDATE orders SET store_payment_status = ${input.storePaymentStatus}, updated_at = ${at}
+              WHERE id = ${row.id} AND status = ${input.status} AND store_payment_status = ${row.store_payment_status}`,
+        );
+        if (paid !== 1) throw conflict(changedMeanwhile);
+      }
+      await recordCash(row, input, payment);
+      // The pushes are written with the change: both are committed or neither.
+      await notify(row, input, actor);
+    });
+  }
 
-  function notify(row: OrderRow, input: StatusChangeInput, actor: OrderActor): void {
+  async function notify(row: OrderRow, input: StatusChangeInput, actor: OrderActor): Promise<void> {
     const to = input.status;
     if (to !== row.status) {
-      notifier.toUser(row.customer_id, orderStatusPush(row.id, to));
-      if (to === 'PICKED_UP') notifier.toUser(row.restaurant_owner_id, storePickedUpPush(row.id, row.rider_name ?? 'El repartidor'));
-      if (actor === 'STORE' && row.rider_id !== null) notifier.toUser(row.rider_id, riderOrderChangePush(row.id, to));
+      await notifier.toUser(row.customer_id, orderStatusPush(row.id, to));
+      if (to === 'PICKED_UP') await notifier.toUser(row.restaurant_owner_id, storePickedUpPush(row.id, row.rider_name ?? 'El repartidor'));
+      if (actor === 'STORE' && row.rider_id !== null) await notifier.toUser(row.rider_id, riderOrderChangePush(row.id, to));
       if (to === 'ACCEPTED' && row.rider_id === null) {
-        for (const rider of ridersOnlineNow(db, ctx.now)) notifier.toUser(rider.id, riderNewOfferPush(row.id, row.restaurant_name));
+        for (const rider of await riders.list()) await notifier.toUser(rider.id, riderNewOfferPush(row.id, row.restaurant_name));
       }
     }
     if (input.storePaymentStatus != null && input.storePaymentStatus !== row.store_payment_status && row.rider_id !== null) {
-      notifier.toUser(row.rider_id, riderStorePaymentPush(row.id, input.storePaymentStatus));
+      await notifier.toUser(row.rider_id, riderStorePaymentPush(row.id, input.storePaymentStatus));
     }
   }
 
   return {
-    change(user, orderId, input) {
-      const row = findOrder(orderId);
+    async change(user, orderId, input) {
+      const row = await findOrder(orderId);
       if (!row) throw notFound('Pedido no encontrado.');
       const actor = actorOf(row, user);
       const moving = input.status !== row.status;
@@ -152,7 +172,7 @@ export function createOrderStatusChange(
         if (input.status === 'CANCELLED') throw conflict('El pedido esta cancelado.');
       }
       const payment = moving && input.status === 'DELIVERED' ? deliveryPayment(row, input) : undefined;
-      apply(row, input, actor, payment, nowIso(ctx.now));
+      await apply(row, input, actor, payment, nowIso(ctx.now));
     },
   };
 }

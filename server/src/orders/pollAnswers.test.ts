@@ -1,5 +1,6 @@
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import type { Role } from '../context';
 import { plainGreyPng } from '../lib/placeholderTile';
 import { type Account, type Store, type World, ambato, createWorld, northOf, placeOrder, readyOrder, reportPosition, setStatus } from '../testing/orderWorld';
@@ -65,21 +66,21 @@ describe('conditional poll answers', () => {
   const storeOrders = '/api/my/store/orders';
   const offers = '/api/rider/available-orders';
   const payLater = (orderId: number) =>
-    world.t.sqlite.prepare(`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', rider_id = ? WHERE id = ?`).run(rider.id, orderId);
-  const pay = (orderId: number) => world.t.sqlite.prepare(`UPDATE orders SET payment_status = 'PAID', paid_amount = total WHERE id = ?`).run(orderId);
+    world.t.db.run(sql`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER', payment_status = 'PENDING', rider_id = ${rider.id} WHERE id = ${orderId}`);
+  const pay = (orderId: number) => world.t.db.run(sql`UPDATE orders SET payment_status = 'PAID', paid_amount = total WHERE id = ${orderId}`);
   test.each([
     { name: 'a new order', list: clientOrders, who: 'client', change: async () => void (await newOrder()) },
     { name: 'a new order', list: storeOrders, who: 'owner', change: async () => void (await newOrder()) },
     { name: 'a new offer', list: offers, who: 'rider', change: async (orderId: number) => void (await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })) },
     { name: 'a status', list: clientOrders, who: 'client', change: async (orderId: number) => void (await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })) },
     { name: 'a status', list: storeOrders, who: 'owner', change: async (orderId: number) => void (await setStatus(world, store.owner, orderId, { status: 'CANCELLED' })) },
-    { name: 'a payment', list: clientOrders, who: 'client', change: async (orderId: number) => void pay(orderId) },
-    { name: 'a payment', list: storeOrders, who: 'owner', change: async (orderId: number) => void pay(orderId) },
+    { name: 'a payment', list: clientOrders, who: 'client', change: async (orderId: number) => void (await pay(orderId)) },
+    { name: 'a payment', list: storeOrders, who: 'owner', change: async (orderId: number) => void (await pay(orderId)) },
     {
       name: "the client's debt at another store",
       list: storeOrders,
       who: 'owner',
-      change: async () => payLater((await newOrder(await world.store(ambato, 'Otra'))).id),
+      change: async () => void (await payLater((await newOrder(await world.store(ambato, 'Otra'))).id)),
     },
     {
       name: "the rider's position",
@@ -190,7 +191,7 @@ describe('closed orders in the lists', () => {
     const ids: number[] = [];
     for (const status of statuses) {
       const { id } = await newOrder();
-      world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, status === 'PENDING' ? null : rider.id, id);
+      await world.t.db.run(sql`UPDATE orders SET status = ${status}, rider_id = ${status === 'PENDING' ? null : rider.id} WHERE id = ${id}`);
       ids.push(id);
     }
     return ids;

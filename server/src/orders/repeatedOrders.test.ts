@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { type Account, ambato, northOf, pushesTo, setStatus, worldForEachTest } from '../testing/orderWorld';
+import { sql } from '../db/db';
 
 const { world, store } = worldForEachTest({});
 // A test may sign in another client in its place.
@@ -31,7 +32,7 @@ async function confirm({ address = {}, order = {} }: Confirm = {}) {
   return { status: response.statusCode, id: response.json().order.id as number };
 }
 
-const orderCount = () => world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM orders').pluck().get();
+const orderCount = () => world.t.db.value(sql`SELECT COUNT(*) AS n FROM orders`);
 
 describe('a repeated confirm', () => {
   test('answers the pending order it repeats, with success, and tells the store once', async () => {
@@ -40,7 +41,7 @@ describe('a repeated confirm', () => {
     const again = await confirm();
     expect(first.status).toBe(201);
     expect(again).toEqual({ status: 200, id: first.id });
-    expect(orderCount()).toBe(1);
+    expect(await orderCount()).toBe(1);
     expect(pushesTo(world, store.owner)).toHaveLength(1);
   });
 
@@ -69,7 +70,7 @@ describe('a repeated confirm', () => {
     expect(first.id).toBe(1);
     await move();
     expect((await confirm()).status).toBe(201);
-    expect(orderCount()).toBe(2);
+    expect(await orderCount()).toBe(2);
   });
 
   test("another client's identical cart is its own order", async () => {
@@ -96,6 +97,6 @@ describe('a repeated confirm', () => {
     const answers = await Promise.all([confirmOverHttp(), confirmOverHttp(), confirmOverHttp()]);
     expect(answers.map((answer) => answer.status).sort()).toEqual([200, 200, 201]);
     expect(new Set(answers.map((answer) => answer.body.order?.id)).size).toBe(1);
-    expect(orderCount()).toBe(1);
+    expect(await orderCount()).toBe(1);
   });
 });

@@ -1,12 +1,13 @@
 // Each role is answered what its screens read, and no more.
 import { beforeEach, describe, expect, test } from 'vitest';
 import { type Account, acceptOffer, ambato, placeOrder, reportPosition, setStatus, worldForEachTest } from '../testing/orderWorld';
+import { sql } from '../db/db';
 
 const { world, store, client, rider } = worldForEachTest({ client: { name: 'Ana', profilePhoto: 'http://127.0.0.1:8080/uploads/ana.png' }, rider: {} });
 let orderId: number;
 
 beforeEach(async () => {
-  world.t.sqlite.prepare("UPDATE users SET backup_phone = '593987654321' WHERE id = ?").run(client.id);
+  await world.t.db.run(sql`UPDATE users SET backup_phone = '593987654321' WHERE id = ${client.id}`);
   await reportPosition(world, rider, ambato);
   orderId = (await placeOrder(world, client, store)).id;
   expect((await setStatus(world, store.owner, orderId, { status: 'ACCEPTED' })).statusCode).toBe(200);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { insertProduct, insertPromotion } from '../testing/fixtures';
 import { ambato, northOf, placeOrder, pushesTo, storedOrder, worldForEachTest } from '../testing/orderWorld';
+import { sql } from '../db/db';
 
 const { world, store, client } = worldForEachTest({ client: { name: 'Ana Cliente' } });
 
@@ -94,9 +95,9 @@ describe('placing an order', () => {
       { menuItem: { name: 'Cola' }, quantity: 3, unitPrice: 1.6, total: 4.8, notes: null, selectedOptions: [] },
     ]);
 
-    const stored = world.t.sqlite.prepare('SELECT customer_id, restaurant_id, subtotal, delivery_fee, platform_fee, total FROM orders WHERE id = ?').get(order.id);
+    const stored = await world.t.db.one(sql`SELECT customer_id, restaurant_id, subtotal, delivery_fee, platform_fee, total FROM orders WHERE id = ${order.id}`);
     expect(stored).toEqual({ customer_id: client.id, restaurant_id: store.id, subtotal: 27.4, delivery_fee: 3, platform_fee: 1.52, total: 31.92 });
-    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM order_item_options').get()).toEqual({ n: 5 });
+    expect(await world.t.db.one(sql`SELECT COUNT(*) AS n FROM order_item_options`)).toEqual({ n: 5 });
     expect(pushesTo(world, store.owner)).toMatchObject([
       { text: `Nuevo pedido recibido: Pedido #${order.id} de Ana Cliente para tu negocio`, data: { type: 'store_order', orderId: String(order.id) } },
     ]);
@@ -104,7 +105,7 @@ describe('placing an order', () => {
 
   test('a line keeps what was sold after the product is deleted', async () => {
     const order = await placeOrder(world, client, store);
-    world.t.sqlite.prepare('DELETE FROM menu_items WHERE id = ?').run(store.productId);
+    await world.t.db.run(sql`DELETE FROM menu_items WHERE id = ${store.productId}`);
     const [listed] = (await world.t.call('GET', '/api/my/orders', { token: client.token })).json().orders;
     expect(listed.id).toBe(order.id);
     expect(listed.items).toEqual(order.items);
@@ -121,7 +122,7 @@ describe('placing an order', () => {
     const response = await orderTo(point);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error, details: { fieldErrors: { addressId: [error] } } });
-    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+    expect(await world.t.db.one(sql`SELECT COUNT(*) AS n FROM orders`)).toEqual({ n: 0 });
     expect(pushesTo(world, store.owner)).toEqual([]);
   });
 
@@ -156,7 +157,7 @@ describe('placing an order', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
-    expect(world.t.sqlite.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+    expect(await world.t.db.one(sql`SELECT COUNT(*) AS n FROM orders`)).toEqual({ n: 0 });
   });
 
   test.each([
@@ -184,24 +185,26 @@ describe('placing an order', () => {
 
 describe('debts', () => {
   /** A delivered order of the client recorded with the given payment. */
-  function deliveredOrder(total: number, payment: { provider: string; status: string; paid: number }, restaurantId = store.id) {
-    const address = world.t.sqlite.prepare("INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (?, 'Entrega', 'Calle', 'Ambato', '2025-01-01T00:00:00.000Z')").run(client.id);
+  async function deliveredOrder(total: number, payment: { provider: string; status: string; paid: number }, restaurantId = store.id) {
+    const address = await world.t.db.value<number>(
+      sql`INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (${client.id}, 'Entrega', 'Calle', 'Ambato', '2025-01-01T00:00:00.000Z') RETURNING id`,
+    );
     return Number(
-      world.t.sqlite
-        .prepare(
-          `INSERT INTO orders (customer_id, restaurant_id, address_id, status, subtotal, delivery_fee, platform_fee, total,
-             payment_provider, payment_status, paid_amount, created_at, updated_at)
-           VALUES (?, ?, ?, 'DELIVERED', ?, 0, 0, ?, ?, ?, ?, '2025-02-10T12:00:00.000Z', '2025-02-10T12:00:00.000Z')`,
-        )
-        .run(client.id, restaurantId, address.lastInsertRowid, total, total, payment.provider, payment.status, payment.paid).lastInsertRowid,
+      await world.t.db.value<number>(
+        sql`INSERT INTO orders (customer_id, restaurant_id, address_id, status, subtotal, delivery_fee, platform_fee, total,
+              payment_provider, payment_status, paid_amount, created_at, updated_at)
+            VALUES (${client.id}, ${restaurantId}, ${address}, 'DELIVERED', ${total}, 0, 0, ${total}, ${payment.provider}, ${payment.status}, ${payment.paid},
+              '2025-02-10T12:00:00.000Z', '2025-02-10T12:00:00.000Z')
+            RETURNING id`,
+      ),
     );
   }
 
   test('the summary lists delivered pay-later orders still open, with what is left to pay', async () => {
-    const unpaid = deliveredOrder(12, { provider: 'PAY_LATER', status: 'PENDING', paid: 0 });
-    const partly = deliveredOrder(10, { provider: 'PAY_LATER', status: 'PENDING', paid: 5.5 });
-    deliveredOrder(8, { provider: 'PAY_LATER', status: 'PAID', paid: 8 });
-    deliveredOrder(7, { provider: 'CASH', status: 'PAID', paid: 7 });
+    const unpaid = await deliveredOrder(12, { provider: 'PAY_LATER', status: 'PENDING', paid: 0 });
+    const partly = await deliveredOrder(10, { provider: 'PAY_LATER', status: 'PENDING', paid: 5.5 });
+    await deliveredOrder(8, { provider: 'PAY_LATER', status: 'PAID', paid: 8 });
+    await deliveredOrder(7, { provider: 'CASH', status: 'PAID', paid: 7 });
     const summary = (await world.t.call('GET', '/api/my/payment-summary', { token: client.token })).json();
     expect(summary).toEqual({
       totalDebt: 16.5,
@@ -216,7 +219,7 @@ describe('debts', () => {
   });
 
   test('a client in debt may only order with transfer, and riders see the debt on its orders', async () => {
-    deliveredOrder(12, { provider: 'PAY_LATER', status: 'PENDING', paid: 2 });
+    await deliveredOrder(12, { provider: 'PAY_LATER', status: 'PENDING', paid: 2 });
     const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1', ...nearby } })).json().address;
     const body = { restaurantId: store.id, addressId: address.id, items: [{ menuItemId: store.productId, quantity: 1, selectedOptions: [] }] };
     const cash = await world.t.call('POST', '/api/orders', { token: client.token, body: { ...body, paymentMethod: 'CASH' } });
@@ -261,18 +264,20 @@ describe('order lists', () => {
     const rider = await world.account('RIDER');
     const order = await placeOrder(world, client, store);
     const elsewhere = await placeOrder(world, client, await world.store(ambato, 'Otra'));
-    world.t.sqlite.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider.id, order.id);
+    await world.t.db.run(sql`UPDATE orders SET rider_id = ${rider.id} WHERE id = ${order.id}`);
     const first = async () => (await world.t.call('GET', '/api/my/store/orders', { token: store.owner.token })).json().orders[0];
     expect(await first()).toMatchObject({ status: 'PENDING', customerPendingDebtCount: 0, deliveryRating: null });
-    const db = world.t.sqlite;
+    const { db } = world.t;
     if (change === 'status') await world.t.call('PATCH', `/api/orders/${order.id}/status`, { token: store.owner.token, body: { status: 'CANCELLED' } });
-    if (change === 'client') db.prepare("UPDATE users SET name = 'Ana Maria' WHERE id = ?").run(client.id);
-    if (change === 'rider') db.prepare("UPDATE users SET vehicle = 'Moto azul' WHERE id = ?").run(rider.id);
-    if (change === 'store') db.prepare("UPDATE restaurants SET phone = '0999999999' WHERE id = ?").run(store.id);
+    if (change === 'client') await db.run(sql`UPDATE users SET name = 'Ana Maria' WHERE id = ${client.id}`);
+    if (change === 'rider') await db.run(sql`UPDATE users SET vehicle = 'Moto azul' WHERE id = ${rider.id}`);
+    if (change === 'store') await db.run(sql`UPDATE restaurants SET phone = '0999999999' WHERE id = ${store.id}`);
     if (change === 'rating') {
-      db.prepare("INSERT INTO delivery_ratings (order_id, customer_id, rider_id, rating, created_at) VALUES (?, ?, ?, 4, '2025-03-01T16:00:00.000Z')").run(order.id, client.id, rider.id);
+      await db.run(
+        sql`INSERT INTO delivery_ratings (order_id, customer_id, rider_id, rating, created_at) VALUES (${order.id}, ${client.id}, ${rider.id}, 4, '2025-03-01T16:00:00.000Z')`,
+      );
     }
-    if (change === 'debt') db.prepare("UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER' WHERE id = ?").run(elsewhere.id);
+    if (change === 'debt') await db.run(sql`UPDATE orders SET status = 'DELIVERED', payment_provider = 'PAY_LATER' WHERE id = ${elsewhere.id}`);
     expect(await first()).toMatchObject(expected);
   });
 
@@ -299,7 +304,7 @@ describe('rider tracking', () => {
     await world.t.call('POST', '/api/rider-locations', { token: rider.token, body: position });
     expect((await track()).json()).toMatchObject({ location: { ...position, updatedAt: '2025-03-01T15:00:00.000Z' }, order: { riderToCustomerKm: 1 } });
 
-    world.t.sqlite.prepare("UPDATE orders SET status = 'DELIVERED' WHERE id = ?").run(order.id);
+    await world.t.db.run(sql`UPDATE orders SET status = 'DELIVERED' WHERE id = ${order.id}`);
     expect((await track()).json()).toMatchObject({ location: null, order: { riderToCustomerKm: null } });
   });
 

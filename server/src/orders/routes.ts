@@ -12,7 +12,7 @@ import { createOrderStatusChange } from './orderStatusChange';
 import { riderNewOfferPush } from './pushMessages';
 import { ownedStore } from '../stores/ownedStores';
 import { recordId, sendJsonText } from '../http/requestParams';
-import { createRidersOnline, ridersOnlineNow } from '../fleet/ridersOnline';
+import { createRidersOnline } from '../fleet/ridersOnline';
 import { riderCashOf } from '../fleet/riderCash';
 import { forbidden, notFound, parseWith } from '../http/errors';
 import { requireRole, requireUser } from '../http/auth';
@@ -25,14 +25,14 @@ const orderNotFound = 'Pedido no encontrado.';
 
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
-  const debts = createDebtLedger(ctx.sqlite);
-  const orders = orderReaderFor(ctx.sqlite, cacheSizesOf(ctx.config));
+  const debts = createDebtLedger(ctx.db);
+  const orders = orderReaderFor(ctx.db, cacheSizesOf(ctx.config));
   const riders = createRidersOnline(ctx.db, ctx.now);
-  const placement = createOrderPlacement(ctx, debts, (orderId, storeName) => {
-    for (const rider of ridersOnlineNow(ctx.sqlite, ctx.now)) ctx.notifier.toUser(rider.id, riderNewOfferPush(orderId, storeName));
+  const placement = createOrderPlacement(ctx, debts, async (orderId, storeName) => {
+    for (const rider of await riders.list()) await ctx.notifier.toUser(rider.id, riderNewOfferPush(orderId, storeName));
   });
-  const statusChange = createOrderStatusChange(ctx, orders.row);
-  const addresses = createAddresses(ctx.sqlite);
+  const statusChange = createOrderStatusChange(ctx, orders.row, riders);
+  const addresses = createAddresses(ctx.db);
   const closedLimit = ctx.config.closedOrdersShown ?? defaultClosedOrdersShown;
   const versions = listVersionsOf(ctx.db);
   const tags = createPollTags(cacheSizesOf(ctx.config).pollTags);
@@ -53,7 +53,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       latitude: input.latitude ?? null,
       longitude: input.longitude ?? null,
     };
-    const id = addresses.insert(user.id, address, nowIso(ctx.now));
+    const id = await addresses.insert(user.id, address, nowIso(ctx.now));
     return reply.code(201).send({ address: { id, ...address } } satisfies WireStoredAddress);
   });
 
@@ -61,8 +61,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'CUSTOMER');
     const input = parseWith(orderSchema, request.body);
     // A retried confirm answers the pending order it repeats, as a success that created nothing.
-    const { orderId, created } = placement.place(user.id, input);
-    return sendJsonText(reply, ['{"order":', orders.one(orderId) ?? 'null', '}'], created ? 201 : 200);
+    const { orderId, created } = await placement.place(user.id, input);
+    return sendJsonText(reply, ['{"order":', (await orders.one(orderId)) ?? 'null', '}'], created ? 201 : 200);
   });
 
   api.get('/my/orders', async (request, reply) => {
@@ -71,22 +71,24 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       // A rider's list shows how far it is from each store: its last position is part of what the list is built from.
       const position = await riders.positionOf(user.id);
       const key = `${await versions.of('rider', user.id)}@${position?.latitude},${position?.longitude}`;
-      return tags.send(request, reply, { list: 'rider-orders', accountId: user.id, key }, () =>
-        orderListAnswer(orders.ofRider(user.id, closedLimit, { seenByRider: true, position: position ?? null }), closedLimit),
+      return tags.send(request, reply, { list: 'rider-orders', accountId: user.id, key }, async () =>
+        orderListAnswer(await orders.ofRider(user.id, closedLimit, { seenByRider: true, position: position ?? null }), closedLimit),
       );
     }
     const key = String(await versions.of('client', user.id));
-    return tags.send(request, reply, { list: 'client-orders', accountId: user.id, key }, () => orderListAnswer(orders.ofCustomer(user.id, closedLimit), closedLimit));
+    return tags.send(request, reply, { list: 'client-orders', accountId: user.id, key }, async () =>
+      orderListAnswer(await orders.ofCustomer(user.id, closedLimit), closedLimit),
+    );
   });
 
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = ownedStore(ctx.sqlite, user.id);
+    const store = await ownedStore(ctx.sqlite, user.id);
     const key = store ? `${store.id}:${await versions.ofStoreOrders(store.id)}` : 'none';
     // The store's version moves with every change of its orders, their payment to the store included.
     return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, async () =>
       store
-        ? orderListAnswer(orders.ofStore(store.id, closedLimit), closedLimit, await riderCash.owedToStore(store.id))
+        ? orderListAnswer(await orders.ofStore(store.id, closedLimit), closedLimit, await riderCash.owedToStore(store.id))
         : orderListAnswer({ json: '[]', closedCut: false, orderCount: 0 }, closedLimit, { total: 0, riders: [] }),
     );
   });
@@ -94,24 +96,24 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.patch<{ Params: { id: string } }>('/orders/:id/status', async (request, reply) => {
     const user = requireUser(request);
     const orderId = recordId(request.params.id, orderNotFound);
-    statusChange.change(user, orderId, parseWith(statusSchema, request.body));
-    return sendJsonText(reply, ['{"order":', orders.one(orderId, user.role === 'RIDER' ? await viewFor(user.id) : {}) ?? 'null', '}']);
+    await statusChange.change(user, orderId, parseWith(statusSchema, request.body));
+    return sendJsonText(reply, ['{"order":', (await orders.one(orderId, user.role === 'RIDER' ? await viewFor(user.id) : {})) ?? 'null', '}']);
   });
 
   api.get<{ Params: { id: string } }>('/orders/:id/rider-location', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
     const orderId = recordId(request.params.id, orderNotFound);
-    const row = orders.row(orderId);
+    const row = await orders.row(orderId);
     if (!row) throw notFound(orderNotFound);
     if (row.customer_id !== user.id) throw forbidden('Este pedido no es tuyo.');
     // The rider's position is shared only while it carries the order.
     const position = row.rider_id !== null && isActiveRiderStatus(row.status) ? await riders.positionOf(row.rider_id) : undefined;
-    return sendJsonText(reply, ['{"order":', orders.one(orderId, { riderToCustomer: true }) ?? 'null', `,"location":${JSON.stringify(position ?? null)}}`]);
+    return sendJsonText(reply, ['{"order":', (await orders.one(orderId, { riderToCustomer: true })) ?? 'null', `,"location":${JSON.stringify(position ?? null)}}`]);
   });
 
   api.get('/my/payment-summary', async (request, reply) => {
     const user = requireRole(request, 'CUSTOMER');
     const key = String(await versions.of('client', user.id));
-    return tags.send(request, reply, { list: 'payment-summary', accountId: user.id, key }, () => [JSON.stringify(debts.summary(user.id))]);
+    return tags.send(request, reply, { list: 'payment-summary', accountId: user.id, key }, async () => [JSON.stringify(await debts.summary(user.id))]);
   });
 }

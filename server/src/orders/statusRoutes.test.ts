@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { sql } from '../db/db';
 import {
   type Account,
   acceptOffer,
@@ -16,7 +17,7 @@ const { world, store, client, rider } = worldForEachTest({ client: {}, rider: { 
 /** An order put straight into a state, with or without the rider. */
 async function orderAt(status: string, assigned: boolean): Promise<number> {
   const { id } = await placeOrder(world, client, store);
-  world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, assigned ? rider.id : null, id);
+  await world.t.db.run(sql`UPDATE orders SET status = ${status}, rider_id = ${assigned ? rider.id : null} WHERE id = ${id}`);
   return id;
 }
 
@@ -141,6 +142,49 @@ describe('what the rider owes the store', () => {
     const response = await setStatus(world, rider, orderId, { status: 'PICKED_UP', storePaymentStatus: 'PAID' });
     expect(response.statusCode).toBe(403);
     expect((await storedOrder(world, orderId))?.store_payment_status).toBe('PENDING');
+  });
+});
+
+describe('changes of one order made together', () => {
+  const paidToStores = async () => (await world.t.db.value<number>(sql`SELECT paid_to_stores FROM rider_cash WHERE rider_id = ${rider.id}`)) ?? 0;
+
+  /** Holds the first reads of one order until `count` of them wait, so that changes sent together all read it before any writes. */
+  function readTogether(count: number): void {
+    const { db } = world.t.app.ctx;
+    const all = db.all.bind(db);
+    const held: (() => void)[] = [];
+    vi.spyOn(db, 'all').mockImplementation(async (query) => {
+      if (held.length < count && query.compile(db.kysely).sql.includes('WHERE o.id =')) {
+        await new Promise<void>((release) => {
+          held.push(release);
+          if (held.length === count) for (const go of held) go();
+        });
+      }
+      return all(query);
+    });
+  }
+
+  test.each([
+    { name: 'two accepts', from: 'PENDING', assigned: false, change: { status: 'ACCEPTED' } },
+    { name: 'two pick-ups', from: 'READY_FOR_PICKUP', assigned: true, change: { status: 'PICKED_UP' }, byRider: true },
+    { name: "two marks of the store's payment", from: 'DELIVERED', assigned: true, change: { status: 'DELIVERED', storePaymentStatus: 'PAID' } },
+  ])('$name: one is made, the other is told the order changed', async ({ from, assigned, change, byRider }) => {
+    const orderId = await orderAt(from, assigned);
+    readTogether(2);
+    const answers = await Promise.all([0, 1].map(() => setStatus(world, byRider ? rider : store.owner, orderId, change)));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
+    expect(answers.find((answer) => answer.statusCode === 409)?.json().error).toBe('El pedido cambio mientras tanto. Actualiza e intenta de nuevo.');
+  });
+
+  test("two marks of the store's payment move the rider's cash once", async () => {
+    const once = await orderAt('DELIVERED', true);
+    expect((await setStatus(world, store.owner, once, { status: 'DELIVERED', storePaymentStatus: 'PAID' })).statusCode).toBe(200);
+    const afterOne = await paidToStores();
+    expect(afterOne).toBeGreaterThan(0);
+    const twice = await orderAt('DELIVERED', true);
+    readTogether(2);
+    await Promise.all([0, 1].map(() => setStatus(world, store.owner, twice, { status: 'DELIVERED', storePaymentStatus: 'PAID' })));
+    expect(await paidToStores()).toBeCloseTo(2 * afterOne, 2);
   });
 });
 

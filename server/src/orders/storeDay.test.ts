@@ -1,6 +1,7 @@
 import { defaultOpeningHours } from '@quorvia/rules';
 import { describe, expect, test } from 'vitest';
 import { insertProduct, testPicture } from '../testing/fixtures';
+import { sql } from '../db/db';
 import { ambato, northOf, placeOrder, pushesTo, reportPosition, setStatus, worldForEachTest } from '../testing/orderWorld';
 
 const { world, store, client, rider } = worldForEachTest({
@@ -37,14 +38,14 @@ async function saveProfile(settings: Record<string, unknown>) {
     token: store.owner.token,
     body: { name: 'Alitas del Centro', phone: '0991234567', ...ambato, ...settings },
   });
-  world.t.sqlite.prepare('UPDATE restaurants SET image_url = ? WHERE id = ?').run(testPicture, store.id);
+  await world.t.db.run(sql`UPDATE restaurants SET image_url = ${testPicture} WHERE id = ${store.id}`);
   return saved;
 }
 
 describe('sold out', () => {
   test("marking a product sold out lasts until the store's next opening, shows at once in the city list, and can be taken back", async () => {
     // Open every day 08:00-22:00; at 20:00 of the 1st in Ambato the next opening is 08:00 of the 2nd.
-    world.t.sqlite.prepare('UPDATE restaurants SET opening_hours = ? WHERE id = ?').run(JSON.stringify(defaultOpeningHours), store.id);
+    await world.t.db.run(sql`UPDATE restaurants SET opening_hours = ${JSON.stringify(defaultOpeningHours)} WHERE id = ${store.id}`);
     world.clock = Date.parse('2025-03-02T01:00:00.000Z');
     expect((await cityProduct('Empanada')).soldOutUntil).toBeNull();
     const marked = await soldOut(String(store.productId), true);

@@ -9,6 +9,7 @@ import { defaultLimits } from '../config';
 import { createUnattendedSweep } from './unattendedOrders';
 import { placeOrder, pushesTo, setStatus, storedOrder, worldForEachTest } from '../testing/orderWorld';
 import { insertProduct, insertRestaurant, insertUser } from '../testing/fixtures';
+import { sql } from '../db/db';
 
 const { world, store, client } = worldForEachTest({ client: {} });
 const minute = 60_000;
@@ -25,7 +26,7 @@ describe('the sweep of unanswered orders', () => {
     const order = await placeOrder(world, client, store);
     if (status !== 'PENDING') expect((await setStatus(world, store.owner, order.id, { status })).statusCode).toBe(200);
     world.clock += age;
-    expect(sweep()).toEqual(cancelled ? [order.id] : []);
+    expect(await sweep()).toEqual(cancelled ? [order.id] : []);
     expect((await storedOrder(world, order.id))?.status).toBe(cancelled ? 'CANCELLED' : status);
   });
 
@@ -37,7 +38,7 @@ describe('the sweep of unanswered orders', () => {
     ];
     const tags = await Promise.all(lists.map(async ({ account, url }) => String((await world.t.call('GET', url, { token: account.token })).headers.etag)));
     world.clock += waiting;
-    sweep();
+    await sweep();
     for (const [index, { account, url }] of lists.entries()) {
       const answer = await world.t.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${account.token}`, 'if-none-match': tags[index] } });
       expect(answer.statusCode).toBe(200);
@@ -63,18 +64,21 @@ describe('sweeps across restarts and servers', () => {
   async function folderWithPendingOrders(count: number): Promise<string> {
     const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-sweep-'));
     const app = await buildApp({ dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'x', logger: false, unattendedSweepSeconds: 0 });
-    const db = app.ctx.sqlite;
+    const { db } = app.ctx;
     const owner = await insertUser(app.ctx.db, { role: 'RESTAURANT_OWNER' });
     const customer = await insertUser(app.ctx.db, { role: 'CUSTOMER' });
     const restaurant = await insertRestaurant(app.ctx.db, owner);
     await insertProduct(app.ctx.db, restaurant);
-    const address = Number(db.prepare(`INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (?, 'Entrega', 'Centro', 'Ambato', 'now')`).run(customer).lastInsertRowid);
-    const insert = db.prepare(
-      `INSERT INTO orders (customer_id, restaurant_id, address_id, status, subtotal, delivery_fee, platform_fee, total, payment_provider, created_at, updated_at)
-       VALUES (?, ?, ?, 'PENDING', 4, 2, 0.3, 6.3, 'CASH', ?, ?)`,
+    const address = await db.value<number>(
+      sql`INSERT INTO addresses (user_id, label, street, city, created_at) VALUES (${customer}, 'Entrega', 'Centro', 'Ambato', 'now') RETURNING id`,
     );
     const at = new Date(placedAt).toISOString();
-    for (let index = 0; index < count; index += 1) insert.run(customer, restaurant, address, at, at);
+    for (let index = 0; index < count; index += 1) {
+      await db.run(
+        sql`INSERT INTO orders (customer_id, restaurant_id, address_id, status, subtotal, delivery_fee, platform_fee, total, payment_provider, created_at, updated_at)
+            VALUES (${customer}, ${restaurant}, ${address}, 'PENDING', 4, 2, 0.3, 6.3, 'CASH', ${at}, ${at})`,
+      );
+    }
     await app.close();
     return dataDir;
   }
@@ -85,9 +89,13 @@ describe('sweeps across restarts and servers', () => {
       const clock = placedAt + waiting;
       // The loop's first sweep runs as the server starts.
       const app = await buildApp({ dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'x', logger: false, clock: () => clock });
-      const statuses = app.ctx.sqlite.prepare('SELECT status, cancel_reason AS reason FROM orders').all();
-      await app.close();
-      expect(statuses).toEqual(Array.from({ length: 3 }, () => ({ status: 'CANCELLED', reason: unattendedOrderReason })));
+      try {
+        await expect
+          .poll(() => app.ctx.db.all(sql`SELECT status, cancel_reason AS reason FROM orders`))
+          .toEqual(Array.from({ length: 3 }, () => ({ status: 'CANCELLED', reason: unattendedOrderReason })));
+      } finally {
+        await app.close();
+      }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

@@ -1,6 +1,7 @@
 // The rules the app's screens follow, held by the server too: who may take or receive work, and what a store may
 // still cancel.
 import { describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { ambato, northOf, placeOrder, setStatus, worldForEachTest } from '../testing/orderWorld';
 
 const { world, store, client } = worldForEachTest({ client: {} });
@@ -23,7 +24,7 @@ type Rule = { name: string; act: () => Promise<{ statusCode: number; json(): { e
 const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | null; vehicle?: string | null }, work: 'order' | 'request' | 'offers') => async () => {
   // A null phone is set after the insert, which takes a text or nothing.
   const rider = await world.account('RIDER', { ...profile, phone: profile.phone ?? undefined });
-  if (profile.phone === null) world.t.sqlite.prepare('UPDATE users SET phone = NULL WHERE id = ?').run(rider.id);
+  if (profile.phone === null) await world.t.db.run(sql`UPDATE users SET phone = NULL WHERE id = ${rider.id}`);
   if (work === 'offers') {
     await acceptedOrder();
     return world.t.call('GET', '/api/rider/available-orders', { token: rider.token });
@@ -33,7 +34,7 @@ const riderTakes = (profile: { profilePhoto?: string | null; phone?: string | nu
 };
 
 const orderToStoreWith = (change: string) => async () => {
-  world.t.sqlite.prepare(`UPDATE restaurants SET ${change} WHERE id = ?`).run(store.id);
+  await world.t.db.run(sql`UPDATE restaurants SET ${sql.raw(change)} WHERE id = ${store.id}`);
   const address = (await world.t.call('POST', '/api/addresses', { token: client.token, body: { street: 'Calle 1', ...northOf(ambato, 1) } })).json().address;
   return world.t.call('POST', '/api/orders', {
     token: client.token,
@@ -44,7 +45,7 @@ const orderToStoreWith = (change: string) => async () => {
 const storeCancels = (status: string, withRider: boolean) => async () => {
   const { id } = await placeOrder(world, client, store);
   const riderId = withRider ? (await world.account('RIDER')).id : null;
-  world.t.sqlite.prepare('UPDATE orders SET status = ?, rider_id = ? WHERE id = ?').run(status, riderId, id);
+  await world.t.db.run(sql`UPDATE orders SET status = ${status}, rider_id = ${riderId} WHERE id = ${id}`);
   return setStatus(world, store.owner, id, { status: 'CANCELLED' });
 };
 
@@ -80,7 +81,7 @@ describe('work rules', () => {
     const rider = await world.account('RIDER', { profilePhoto: null });
     await world.t.call('PATCH', `/api/rider/orders/${orderId}/accept`, { token: rider.token, body: {} });
     await world.t.call('PATCH', `/api/rider/store-delivery/requests/${requestId}/accept`, { token: rider.token, body: {} });
-    expect(world.t.sqlite.prepare('SELECT rider_id FROM orders WHERE id = ?').get(orderId)).toEqual({ rider_id: null });
-    expect(world.t.sqlite.prepare('SELECT status, rider_id FROM store_delivery_requests WHERE id = ?').get(requestId)).toEqual({ status: 'PENDING', rider_id: null });
+    expect(await world.t.db.one(sql`SELECT rider_id FROM orders WHERE id = ${orderId}`)).toEqual({ rider_id: null });
+    expect(await world.t.db.one(sql`SELECT status, rider_id FROM store_delivery_requests WHERE id = ${requestId}`)).toEqual({ status: 'PENDING', rider_id: null });
   });
 });

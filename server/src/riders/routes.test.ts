@@ -114,8 +114,8 @@ describe('accepting an order', () => {
   });
   test('a read outrun by another instance loses by the row count and assigns nothing', async () => {
     const orderId = await acceptedOrder();
-    const reader = orderReaderFor(world.t.sqlite, cacheSizesOf(world.t.app.ctx.config));
-    const seen = reader.row(orderId);
+    const reader = orderReaderFor(world.t.db, cacheSizesOf(world.t.app.ctx.config));
+    const seen = await reader.row(orderId);
     const other = await world.account('RIDER');
     expect((await acceptOffer(world, other, orderId)).statusCode).toBe(200);
     // The order as this instance read it before the other rider's take committed.

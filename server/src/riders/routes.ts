@@ -27,7 +27,7 @@ function byDistance<T extends { id: number; distanceKm: number | null }>(a: T, b
 export default async function routes(api: FastifyInstance): Promise<void> {
   const { ctx } = api;
   const { db, notifier } = ctx;
-  const orders = orderReaderFor(ctx.sqlite, cacheSizesOf(ctx.config));
+  const orders = orderReaderFor(ctx.db, cacheSizesOf(ctx.config));
   const requests = createStoreDeliveryRequests(db);
   const riders = createRidersOnline(db, ctx.now);
   const taking = createOrderTaking(db, orders.row);
