@@ -38,7 +38,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const codeRoute = { onRequest: addressLimit(api, 'code-sends', limits.codeRequestsPerAddress) };
   const profileRoute = { onRequest: accountLimit(api, 'profile-saves', limits.profileSavesPerHour) };
   const verifications = createVerificationTokens(db, now);
-  const accountJson = createAccountAnswers(db, now);
+  const accountJson = createAccountAnswers(api.ctx.db, now);
 
   // Unknown numbers still pay for one scrypt, so the answer time does not tell which numbers have accounts.
   let decoyHash: Promise<string> | undefined;
@@ -57,7 +57,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     if (!user) throw unauthorized();
     return user;
   };
-  const signedIn = (user: UserRow) => ({ token: accounts.openSession(user.id), ...accountJson(user) }) satisfies WireSession;
+  const signedIn = async (user: UserRow) => ({ token: accounts.openSession(user.id), ...(await accountJson(user)) }) satisfies WireSession;
   const given = <T>(change: T | undefined, stored: T): T => (change === undefined ? stored : change);
 
   /** Issues a code and queues its message in one transaction, so that a code issued is a code sent. */
@@ -89,7 +89,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     // A spraying address still signs its neighbours in, but not into an account with the password it sprays.
     if (user && matches && !(spraying && throttle.isSprayedPassword(address, await sprayDigest(password, address)))) {
       throttle.succeeded(phone, address);
-      return signedIn(user);
+      return await signedIn(user);
     }
     throttle.failed(phone, address, await sprayDigest(password, address));
     if (spraying) throw sprayRefused(throttle.sprayWaitMs(address));
@@ -137,7 +137,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       if (!verifications.redeem(body.verificationToken, body.phone)) throw badRequest(verificationExpired);
       return accounts.create({ role: 'CUSTOMER', name: body.name, loginPhone: body.phone, backupPhone: body.backupPhone, passwordHash });
     })();
-    return signedIn(account(userId));
+    return await signedIn(account(userId));
   });
 
   api.post('/auth/forgot-password', codeRoute, async (request) => {
@@ -160,7 +160,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   });
 
   api.get('/me', async (request) => {
-    return accountJson(account(requireUser(request).id));
+    return await accountJson(account(requireUser(request).id));
   });
 
   api.put('/my/profile', profileRoute, async (request) => {
@@ -177,7 +177,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
       deliveryLatitude: given(changes.deliveryLatitude, user.delivery_latitude),
       deliveryLongitude: given(changes.deliveryLongitude, user.delivery_longitude),
     });
-    return accountJson(account(id));
+    return await accountJson(account(id));
   });
 
   api.post('/push-tokens', async (request) => {

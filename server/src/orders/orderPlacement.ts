@@ -95,7 +95,7 @@ export function createOrderPlacement(
   debts: DebtLedger,
   /** Tells the riders of an order the store accepted by itself, as an accept by hand does. */
   onAutoAccepted: (orderId: number, storeName: string) => void,
-): { place(customerId: number, input: OrderInput): PlacedOrder } {
+): { place(customerId: number, input: OrderInput): Promise<PlacedOrder> } {
   const { sqlite: db, limits } = ctx;
   const storeById = db.prepare<[number], StoreRow>(
     `SELECT id, owner_id, name, image_url, latitude, longitude, opening_hours, paused_until, ${storeSettingsColumns} FROM restaurants WHERE id = ?`,
@@ -171,7 +171,7 @@ export function createOrderPlacement(
   }
 
   return {
-    place(customerId, input) {
+    async place(customerId, input) {
       const { store, address, km } = deliveryRoute(customerId, input);
       if (input.paymentMethod !== 'TRANSFER' && debts.hasDebt(customerId)) {
         throw badRequest(debtPaymentMessage, { paymentMethod: [debtPaymentMessage] });
@@ -179,7 +179,7 @@ export function createOrderPlacement(
       if (input.paymentMethod === 'TRANSFER' && transferDetailsOf(store) === null) throw conflict(noTransferDetails);
       const now = ctx.now();
       const catalog = catalogFor(store.id, input.items.map((item) => item.menuItemId));
-      const lines = priceOrderLines(input.items, catalog, activePromotionsByItem(db, store.id, now));
+      const lines = priceOrderLines(input.items, catalog, await activePromotionsByItem(ctx.db, store.id, now));
       const soldOut = soldOutRefusal(input.items, catalog, now);
       if (soldOut) throw conflict(soldOut);
       const acceptance = orderAcceptance(store, now);

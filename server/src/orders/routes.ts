@@ -61,7 +61,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const user = requireRole(request, 'CUSTOMER');
     const input = parseWith(orderSchema, request.body);
     // A retried confirm answers the pending order it repeats, as a success that created nothing.
-    const { orderId, created } = placement.place(user.id, input);
+    const { orderId, created } = await placement.place(user.id, input);
     return sendJsonText(reply, ['{"order":', orders.one(orderId) ?? 'null', '}'], created ? 201 : 200);
   });
 
@@ -81,7 +81,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = ownedStore(ctx.sqlite, user.id);
+    const store = await ownedStore(ctx.db, user.id);
     const key = store ? `${store.id}:${await versions.ofStoreOrders(store.id)}` : 'none';
     // The store's version moves with every change of its orders, their payment to the store included.
     return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, () =>

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServerLimits } from '../config';
-import type { SqliteHandle } from '../db/database';
+import type { Db } from '../db/db';
 import { badRequest } from '../http/errors';
 import { storedImageType } from '../lib/imageSniff';
 import { isInlinePicture, storedPictureAddress, uploadsDir, writePictureOnce } from '../lib/pictureFiles';
@@ -47,7 +47,7 @@ export interface PictureStore {
   keepDrawn(bytes: Buffer): Promise<string>;
 }
 
-export function createPictureStore(db: SqliteHandle, dataDir: string, limits: ServerLimits, now: () => number): PictureStore {
+export function createPictureStore(db: Db, dataDir: string, limits: ServerLimits, now: () => number): PictureStore {
   const queue = pictureQueue(limits.pictureMegapixelsAtOnce * 1_000_000);
   const quota = createUploadQuota(db, now, { count: limits.uploadsPerDay, bytes: limits.uploadMegabytesPerDay * 1024 * 1024 });
   const maxPixels = limits.pictureMegapixels * 1_000_000;
@@ -65,11 +65,11 @@ export function createPictureStore(db: SqliteHandle, dataDir: string, limits: Se
 
   /** Counts the picture against the account's quota; its place is given back when it is refused. */
   async function counted<T>(userId: number, bytes: Buffer, store: () => Promise<T>): Promise<T> {
-    const place = quota.take(userId, bytes.length);
+    const place = await quota.take(userId, bytes.length);
     try {
       return await store();
     } catch (error) {
-      quota.giveBack(place);
+      await quota.giveBack(place);
       throw error;
     }
   }
