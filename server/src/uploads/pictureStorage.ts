@@ -13,6 +13,7 @@ export interface KeptPicture {
   stream(): Readable;
 }
 
+/** The names given to open and read are stored names, of the form storedImageType accepts, checked by the caller. */
 export interface PictureStorage {
   /** Keeps a picture under a new random name; answers its address. */
   addNew(bytes: Buffer, extension: string): Promise<string>;
