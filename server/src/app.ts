@@ -57,8 +57,8 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const now = config.clock ?? config.devClock?.now ?? Date.now;
   const limits = limitsOf(config);
   const pictures = createPictureStore(sqlite, config.dataDir, limits, now);
-  if (config.seedDemo) await seedDemoCity(sqlite, config, pictures);
-  const { notifier, outbox, worker } = createSenders({ config, db: sqlite, now, log: app.log }, overrides);
+  if (config.seedDemo) await seedDemoCity({ db, sqlite }, config, pictures);
+  const { notifier, outbox, worker } = createSenders({ config, db, sqlite, now, log: app.log }, overrides);
   const ctx: AppContext = { config, limits, db, sqlite, now, notifier, outbox, pictures };
   app.decorate('ctx', ctx);
   const stopStatistics = keepStatistics(sqlite);

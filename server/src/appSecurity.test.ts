@@ -37,7 +37,7 @@ describe('request log', () => {
     try {
       const phone = '0991234567';
       await t.call('POST', '/api/auth/otp/send', { body: { phone, purpose: 'REGISTER' } });
-      const code = lastCodeFor(t.app.ctx.outbox, '593991234567') as string;
+      const code = (await lastCodeFor(t.app.ctx.outbox, '593991234567')) as string;
       const { verificationToken } = (await t.call('POST', '/api/auth/otp/verify', { body: { phone, code, purpose: 'REGISTER' } })).json();
       const registered = await t.call('POST', '/api/auth/register-phone', {
         body: { phone, backupPhone: '0987654321', password: 'clave-muy-secreta', verificationToken, name: 'Ana' },
@@ -46,7 +46,7 @@ describe('request log', () => {
       const { token } = (await t.call('POST', '/api/auth/login-phone', { body: { phone, password: 'clave-muy-secreta' } })).json();
       await t.call('GET', `/api/me`, { token });
       await t.call('POST', '/api/auth/forgot-password', { body: { phone } });
-      const resetCode = lastCodeFor(t.app.ctx.outbox, '593991234567') as string;
+      const resetCode = (await lastCodeFor(t.app.ctx.outbox, '593991234567')) as string;
       await t.call('POST', '/api/auth/reset-password', { body: { phone, code: resetCode, newPassword: 'otra-clave-secreta' } });
       secrets.push(code, resetCode, verificationToken, registered.json().token, token, 'clave-muy-secreta', 'clave-erronea', 'otra-clave-secreta');
     } finally {

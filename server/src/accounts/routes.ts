@@ -112,7 +112,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const issued = queueCode(phone, 'REGISTER');
     // The phone waits at its screen for this code: sent now, and a failure is answered at once instead of retried.
     try {
-      await api.ctx.outbox.sendNow(issued.messageId);
+      await api.ctx.outbox.sendNow(await issued.messageId);
     } catch (error) {
       withdrawCode(issued.id);
       request.log.warn({ err: error }, 'one-time code not sent');

@@ -175,7 +175,7 @@ describe('store requests seen by riders', () => {
     const response = await acceptRequest(rider, near.id);
     expect(response.statusCode).toBe(200);
     expect(response.json().request).toMatchObject({ id: near.id, status: 'ACCEPTED', acceptedAt: '2025-03-01T15:00:00.000Z', rider: { name: 'Rita' }, notes: 'Caja pequena' });
-    expect(pushesTo(world, store.owner)).toMatchObject([{ text: 'Motorizado asignado: Rita acepto tu solicitud', data: { type: 'store_delivery_accepted', requestId: String(near.id) } }]);
+    expect(await pushesTo(world, store.owner)).toMatchObject([{ text: 'Motorizado asignado: Rita acepto tu solicitud', data: { type: 'store_delivery_accepted', requestId: String(near.id) } }]);
     expect((await riderRequests(rider)).map((request: { id: number }) => request.id)).toEqual([near.id, distant.id]);
     expect((await riderRequests(await world.account('RIDER'))).map((request: { id: number }) => request.id)).toEqual([distant.id]);
   });

@@ -7,6 +7,6 @@ import { createUnattendedSweep } from '../orders/unattendedOrders';
 const [dataDir, nowText] = process.argv.slice(2);
 if (!dataDir || !nowText) throw new Error('usage: sweepOnFolder <data folder> <now, ms>');
 const db = openDatabase(dataDir);
-const sweeper = createUnattendedSweep({ sqlite: db, now: () => Number(nowText), limits: defaultLimits, notifier: { toUser() {} } });
+const sweeper = createUnattendedSweep({ sqlite: db, now: () => Number(nowText), limits: defaultLimits, notifier: { toUser: async () => {} } });
 console.log(JSON.stringify(sweeper.sweep()));
 db.close();
