@@ -1,10 +1,11 @@
 // npm run admin -- <command>: the operators' command line, on the server's data folder (QUORVIA_DATA_DIR).
 import { createInterface } from 'node:readline/promises';
 import { Writable } from 'node:stream';
-import { runAdminCommand } from './adminCommands';
+import { type AdminData, runAdminCommand } from './adminCommands';
 import { userInfo } from 'node:os';
 import { configFromEnv, limitsOf } from './config';
-import { type SqliteHandle, openDatabase } from './db/database';
+import { openDatabase } from './db/database';
+import { sqliteDb } from './db/db';
 
 async function askSecret(question: string): Promise<string> {
   process.stdout.write(question);
@@ -29,15 +30,20 @@ function operatorName(): string | undefined {
 }
 
 const { config } = configFromEnv();
-let db: SqliteHandle | undefined;
+let data: AdminData | undefined;
+const open = (): AdminData => {
+  const sqlite = openDatabase(config.dataDir);
+  return { db: sqliteDb(sqlite), sqlite };
+};
 try {
   process.exitCode = await runAdminCommand(process.argv.slice(2), {
-    openDb: () => (db ??= openDatabase(config.dataDir)),
+    openDb: () => (data ??= open()),
     out: (line) => console.log(line),
     askSecret: process.stdin.isTTY ? askSecret : undefined,
     riderCashLimit: limitsOf(config).riderCashLimit,
     operator: operatorName(),
   });
 } finally {
-  db?.close();
+  await data?.db.close();
+  data?.sqlite.close();
 }

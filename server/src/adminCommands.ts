@@ -2,9 +2,9 @@
 // to parcel requests, which the operators handle by WhatsApp, and the cash riders hand over and may carry.
 import { randomInt } from 'node:crypto';
 import { parseArgs } from 'node:util';
-import type { Role } from './context';
-import type { SqliteHandle } from './db/database';
+import type { AppContext, Role } from './context';
 import { nowIso } from './db/database';
+import { sql } from './db/db';
 import { createAccountRows } from './accounts/accountRows';
 import { hashPassword } from './lib/passwords';
 import { normalizeEcuadorMobile } from './lib/phones';
@@ -13,8 +13,11 @@ import { defaultLimits } from './config';
 import { riderCashOf } from './fleet/riderCash';
 import { ambatoDateTime, roundMoney } from '@quorvia/rules';
 
+/** The database the commands work on. */
+export type AdminData = Pick<AppContext, 'db' | 'sqlite'>;
+
 export interface AdminIo {
-  openDb(): SqliteHandle;
+  openDb(): AdminData;
   out(line: string): void;
   /** Asks for a secret without echoing it; absent when there is no terminal. */
   askSecret?(question: string): Promise<string>;
@@ -108,40 +111,39 @@ async function createAccount(argv: readonly string[], io: AdminIo): Promise<void
   const phone = mobile(required(values, 'phone'));
   const name = required(values, 'name');
   if (name.length < 2) throw new CommandError('El nombre debe tener al menos 2 caracteres.');
-  const db = io.openDb();
-  const accounts = createAccountRows(db, io.now);
-  if (accounts.findByLoginPhone(phone)) throw refused(`El numero ${phone} ya tiene una cuenta.`);
+  const { sqlite } = io.openDb();
+  const accounts = createAccountRows(sqlite, io.now);
+  if (await accounts.findByLoginPhone(phone)) throw refused(`El numero ${phone} ya tiene una cuenta.`);
   const passwordHash = await hashPassword(await passwordFor(values.password, io));
-  const id = accounts.create({ role, name, loginPhone: phone, passwordHash });
+  const id = await accounts.create({ role, name, loginPhone: phone, passwordHash });
   io.out(`Cuenta #${id} creada: ${role} ${phone} "${name}".`);
 }
 
 async function resetPassword(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'password']);
   const phone = mobile(required(values, 'phone'));
-  const accounts = createAccountRows(io.openDb(), io.now);
-  const user = accounts.findByLoginPhone(phone);
+  const accounts = createAccountRows(io.openDb().sqlite, io.now);
+  const user = await accounts.findByLoginPhone(phone);
   if (!user) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
-  accounts.setPassword(user.id, await hashPassword(await passwordFor(values.password, io)));
+  await accounts.setPassword(user.id, await hashPassword(await passwordFor(values.password, io)));
   io.out(`Contrasena de ${phone} actualizada; sus sesiones se cerraron.`);
 }
 
-function answerParcel(argv: readonly string[], io: AdminIo): void {
+async function answerParcel(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['id', 'status']);
   const idText = required(values, 'id');
   if (!/^[1-9][0-9]{0,15}$/.test(idText)) throw new CommandError('--id debe ser el numero de la solicitud.');
   const status = required(values, 'status') as (typeof parcelOutcomes)[number];
   if (!parcelOutcomes.includes(status)) throw new CommandError(`--status debe ser ${parcelOutcomes.join(' o ')}.`);
-  const db = io.openDb();
+  const { db } = io.openDb();
   const id = Number(idText);
-  const current = db.prepare<[number], string>('SELECT status FROM parcels WHERE id = ?').pluck().get(id);
-  if (current === undefined) throw refused(`No existe la solicitud de encomienda #${id}.`);
-  if (current !== 'PENDING') throw refused(`La solicitud #${id} ya esta ${current}.`);
-  db.prepare<[string, string, number]>("UPDATE parcels SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'").run(
-    status,
-    nowIso(io.now),
-    id,
-  );
+  // Answered only while pending, whoever answers it at the same time; what it is now tells why not.
+  const changed = await db.run(sql`UPDATE parcels SET status = ${status}, updated_at = ${nowIso(io.now)} WHERE id = ${id} AND status = 'PENDING'`);
+  if (changed === 0) {
+    const current = await db.value<string>(sql`SELECT status FROM parcels WHERE id = ${id}`);
+    if (current === undefined) throw refused(`No existe la solicitud de encomienda #${id}.`);
+    throw refused(`La solicitud #${id} ya esta ${current}.`);
+  }
   io.out(`Solicitud de encomienda #${id}: ${status}.`);
 }
 
@@ -156,31 +158,31 @@ function amountOf(text: string): number {
   return Number(normal);
 }
 
-function riderByPhone(db: SqliteHandle, text: string): { id: number; name: string; login_phone: string } {
+async function riderByPhone({ db }: AdminData, text: string): Promise<{ id: number; name: string; login_phone: string }> {
   const phone = mobile(text);
-  const rider = db
-    .prepare<[string], { id: number; name: string; login_phone: string; role: string }>('SELECT id, name, login_phone, role FROM users WHERE login_phone = ?')
-    .get(phone);
+  const rider = await db.one<{ id: number; name: string; login_phone: string; role: string }>(
+    sql`SELECT id, name, login_phone, role FROM users WHERE login_phone = ${phone}`,
+  );
   if (!rider) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
   if (rider.role !== 'RIDER') throw refused(`La cuenta ${phone} no es de repartidor.`);
   return rider;
 }
 
-const cashOf = (db: SqliteHandle, io: AdminIo) => riderCashOf(db, io.riderCashLimit ?? defaultLimits.riderCashLimit);
+const cashOf = ({ sqlite }: AdminData, io: AdminIo) => riderCashOf(sqlite, io.riderCashLimit ?? defaultLimits.riderCashLimit);
 
-function listRiders(argv: readonly string[], io: AdminIo): void {
+async function listRiders(argv: readonly string[], io: AdminIo): Promise<void> {
   options(argv, []);
-  const db = io.openDb();
-  const cash = cashOf(db, io);
-  const riders = db.prepare<[], { id: number; name: string; login_phone: string }>("SELECT id, name, login_phone FROM users WHERE role = 'RIDER' ORDER BY id").all();
+  const data = io.openDb();
+  const cash = cashOf(data, io);
+  const riders = await data.db.all<{ id: number; name: string; login_phone: string }>(sql`SELECT id, name, login_phone FROM users WHERE role = 'RIDER' ORDER BY id`);
   if (riders.length === 0) io.out('No hay repartidores.');
   const now = (io.now ?? Date.now)();
   for (const rider of riders) {
-    const standing = cash.standing(rider.id);
-    const today = cash.day(rider.id, now).today;
+    const standing = await cash.standing(rider.id);
+    const today = (await cash.day(rider.id, now)).today;
     const limit = `tope ${dollars(standing.cashLimit)}${standing.ownLimit === null ? '' : ' propio'}`;
     const over = standing.overLimit ? ' SOBRE EL TOPE' : '';
-    const last = cash.lastSettlement(rider.id);
+    const last = await cash.lastSettlement(rider.id);
     const settled = last ? `ultima entrega ${dollars(last.amount)} a ${last.settledBy} el ${ambatoDateTime(last.at)}` : 'sin entregas al operador';
     io.out(
       `#${rider.id} ${rider.login_phone} "${rider.name}": efectivo ${dollars(standing.cashInHand)} (${limit})${over}, ` +
@@ -189,30 +191,30 @@ function listRiders(argv: readonly string[], io: AdminIo): void {
   }
 }
 
-function settle(argv: readonly string[], io: AdminIo): void {
+async function settle(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'amount', 'by']);
   const phoneText = required(values, 'phone');
   const amount = amountOf(required(values, 'amount'));
   const by = values.by?.trim() || io.operator || 'operador';
-  const db = io.openDb();
-  const rider = riderByPhone(db, phoneText);
-  const cash = cashOf(db, io);
-  const before = cash.standing(rider.id);
+  const data = io.openDb();
+  const rider = await riderByPhone(data, phoneText);
+  const cash = cashOf(data, io);
+  const before = await cash.standing(rider.id);
   if (amount > before.cashInHand) throw refused(`${rider.name} tiene ${dollars(before.cashInHand)} en efectivo: no puede entregar ${dollars(amount)}.`);
-  cash.settle(rider.id, amount, by, nowIso(io.now));
-  io.out(`Registrado: ${rider.name} entrego ${dollars(amount)} a ${by}. Efectivo en mano: ${dollars(cash.standing(rider.id).cashInHand)}.`);
+  await cash.settle(rider.id, amount, by, nowIso(io.now));
+  io.out(`Registrado: ${rider.name} entrego ${dollars(amount)} a ${by}. Efectivo en mano: ${dollars((await cash.standing(rider.id)).cashInHand)}.`);
 }
 
-function setCashLimit(argv: readonly string[], io: AdminIo): void {
+async function setCashLimit(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'amount']);
   const phoneText = required(values, 'phone');
   const amountText = required(values, 'amount');
   const limit = amountText === 'default' ? null : amountOf(amountText);
-  const db = io.openDb();
-  const rider = riderByPhone(db, phoneText);
-  const cash = cashOf(db, io);
-  cash.setLimit(rider.id, limit);
-  const standing = cash.standing(rider.id);
+  const data = io.openDb();
+  const rider = await riderByPhone(data, phoneText);
+  const cash = cashOf(data, io);
+  await cash.setLimit(rider.id, limit);
+  const standing = await cash.standing(rider.id);
   io.out(`Tope de efectivo de ${rider.name}: ${dollars(standing.cashLimit)}${limit === null ? ' (el del servidor)' : ''}.`);
 }
 
@@ -222,10 +224,10 @@ export async function runAdminCommand(argv: readonly string[], io: AdminIo): Pro
   try {
     if (command === 'create-account') await createAccount(rest, io);
     else if (command === 'reset-password') await resetPassword(rest, io);
-    else if (command === 'parcel') answerParcel(rest, io);
-    else if (command === 'riders') listRiders(rest, io);
-    else if (command === 'settle') settle(rest, io);
-    else if (command === 'cash-limit') setCashLimit(rest, io);
+    else if (command === 'parcel') await answerParcel(rest, io);
+    else if (command === 'riders') await listRiders(rest, io);
+    else if (command === 'settle') await settle(rest, io);
+    else if (command === 'cash-limit') await setCashLimit(rest, io);
     else if (command === 'help' || command === undefined) io.out(adminUsage);
     else throw new CommandError(`Comando desconocido: ${command}`);
     return 0;

@@ -9,6 +9,7 @@ import type { PushMessage } from '../context';
 import { sql } from '../db/db';
 import { insertUser } from '../testing/fixtures';
 import { claimLeaseMs } from './outboxWorker';
+import { createSenders } from './wiring';
 
 const message: PushMessage = { title: 'Pedido aceptado', body: 'Tu pedido #7 fue aceptado', data: { type: 'order_status', orderId: '7' } };
 const folders: string[] = [];
@@ -56,6 +57,39 @@ async function userWithDevice(app: FastifyInstance, token: string): Promise<numb
 }
 
 const states = (app: FastifyInstance) => app.ctx.db.all<{ state: string; attempts: number }>(sql`SELECT state, attempts FROM outbox_messages ORDER BY id`);
+
+describe('a message and the change it tells about', () => {
+  /** Writes a push and a code the way each kind of caller does, inside its transaction, then throws when `undo`. */
+  const changes = {
+    // Callers still inside a synchronous transaction of the SQLite handle, which cannot await.
+    synchronous: (app: FastifyInstance, outbox: Pick<ReturnType<typeof createSenders>, 'notifier' | 'outbox'>, userId: number, undo: boolean) =>
+      app.ctx.sqlite.transaction(() => {
+        void outbox.notifier.toUser(userId, message);
+        void outbox.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(clock.now + 60_000).toISOString());
+        if (undo) throw new Error('deshecho');
+      })(),
+    asynchronous: (app: FastifyInstance, outbox: Pick<ReturnType<typeof createSenders>, 'notifier' | 'outbox'>, userId: number, undo: boolean) =>
+      app.ctx.db.transaction(async () => {
+        await outbox.notifier.toUser(userId, message);
+        await outbox.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(clock.now + 60_000).toISOString());
+        if (undo) throw new Error('deshecho');
+      }),
+  };
+
+  test.each([
+    { caller: 'synchronous', bridged: true },
+    { caller: 'asynchronous', bridged: true },
+    { caller: 'asynchronous', bridged: false },
+  ] as const)('is committed and rolled back with it: a $caller caller, bridged $bridged', async ({ caller, bridged }) => {
+    const app = await start(newFolder());
+    const senders = bridged ? app.ctx : createSenders({ config: app.ctx.config, db: app.ctx.db, now: () => clock.now, log: app.log });
+    const userId = await userWithDevice(app, 'phone-a');
+    await expect(async () => changes[caller](app, senders, userId, true)).rejects.toThrow('deshecho');
+    expect(await states(app)).toEqual([]);
+    await changes[caller](app, senders, userId, false);
+    expect((await app.ctx.outbox.entries()).map((entry) => entry.channel)).toEqual(['push', 'whatsapp']);
+  });
+});
 
 describe('the durable outbox', () => {
   test('a message written by a server that stopped before sending it is sent once by the next one on the folder', async () => {
