@@ -1,11 +1,9 @@
 // npm run admin -- <command>: the operators' command line, on the server's data folder (QUORVIA_DATA_DIR).
 import { createInterface } from 'node:readline/promises';
 import { Writable } from 'node:stream';
-import { type AdminData, runAdminCommand } from './adminCommands';
+import { openAdminData, runAdminCommand } from './adminCommands';
 import { userInfo } from 'node:os';
 import { configFromEnv, limitsOf } from './config';
-import { openDatabase } from './db/database';
-import { sqliteDb } from './db/db';
 
 async function askSecret(question: string): Promise<string> {
   process.stdout.write(question);
@@ -30,20 +28,15 @@ function operatorName(): string | undefined {
 }
 
 const { config } = configFromEnv();
-let data: AdminData | undefined;
-const open = (): AdminData => {
-  const sqlite = openDatabase(config.dataDir);
-  return { db: sqliteDb(sqlite), sqlite };
-};
+let data: ReturnType<typeof openAdminData> | undefined;
 try {
   process.exitCode = await runAdminCommand(process.argv.slice(2), {
-    openDb: () => (data ??= open()),
+    openDb: () => (data ??= openAdminData(config.dataDir)),
     out: (line) => console.log(line),
     askSecret: process.stdin.isTTY ? askSecret : undefined,
     riderCashLimit: limitsOf(config).riderCashLimit,
     operator: operatorName(),
   });
 } finally {
-  await data?.db.close();
-  data?.sqlite.close();
+  await data?.close();
 }

@@ -3,8 +3,8 @@
 import { randomInt } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import type { AppContext, Role } from './context';
-import { nowIso } from './db/database';
-import { sql } from './db/db';
+import { nowIso, openDatabase } from './db/database';
+import { sql, sqliteDb } from './db/db';
 import { createAccountRows } from './accounts/accountRows';
 import { hashPassword } from './lib/passwords';
 import { normalizeEcuadorMobile } from './lib/phones';
@@ -15,6 +15,20 @@ import { ambatoDateTime, roundMoney } from '@quorvia/rules';
 
 /** The database the commands work on. */
 export type AdminData = Pick<AppContext, 'db' | 'sqlite'>;
+
+/** Opens the database of a data folder for the commands, as the server does; close it when done. */
+export function openAdminData(dataDir: string): AdminData & { close(): Promise<void> } {
+  const sqlite = openDatabase(dataDir);
+  const db = sqliteDb(sqlite);
+  return {
+    db,
+    sqlite,
+    async close() {
+      await db.close();
+      sqlite.close();
+    },
+  };
+}
 
 export interface AdminIo {
   openDb(): AdminData;
