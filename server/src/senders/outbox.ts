@@ -69,7 +69,8 @@ export function createOutboxTable(db: Db, bridge?: SqliteHandle) {
   // Runs an insert answering the new row's id (undefined when it wrote none). Neither it nor its callers are async:
   // a bridged insert that fails throws at the call, and the synchronous transaction around it rolls back.
   const insert = (query: RawBuilder<{ id: number }>): Promise<number | undefined> => {
-    if (!bridge) return db.value<number>(query);
+    // Only where the handle is the database under db: never a file beside a PostgreSQL database.
+    if (!bridge || db.engine !== 'sqlite') return db.value<number>(query);
     const compiled = query.compile(db.kysely);
     let statement = bridged.get(compiled.sql);
     if (!statement) bridged.set(compiled.sql, (statement = bridge.prepare(compiled.sql)));
