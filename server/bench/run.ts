@@ -369,7 +369,9 @@ async function main(): Promise<void> {
   rows.push(
     await runCity('seed', async (db, dataDir) => {
       const config = { dataDir, versionCode: 1, devOutbox: false, seedDemo: true, demoPassword: 'demo1234', logger: false };
-      await seedDemoCity(db, config, createPictureStore(sqliteDb(db), dataDir, limitsOf(config), Date.now));
+      const data = sqliteDb(db);
+      await seedDemoCity({ db: data }, config, createPictureStore(data, dataDir, limitsOf(config), Date.now));
+      await data.close();
       return seededCity(db);
     }),
   );

@@ -1,11 +1,11 @@
 import type { SqliteHandle } from './database';
 
 /**
- * Memoises what a function prepares for one database (its statements), so domain helpers used by several route
- * modules prepare once per open database instead of once per call.
+ * Keeps what a function builds for one database (a cache of its answers, or statements it prepared) for as long as
+ * that database is open, so helpers used by several route modules build it once per database instead of per call.
  */
-export function perDatabase<T>(build: (db: SqliteHandle) => T): (db: SqliteHandle) => T {
-  const built = new WeakMap<SqliteHandle, T>();
+export function perDatabase<T, D extends object = SqliteHandle>(build: (db: D) => T): (db: D) => T {
+  const built = new WeakMap<D, T>();
   return (db) => {
     let value = built.get(db);
     if (value === undefined) {

@@ -6,7 +6,6 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { type AppOverrides, buildApp } from '../app';
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
-import type { SqliteHandle } from '../db/database';
 import { type Db, sql } from '../db/db';
 import { hashToken, newToken } from '../http/auth';
 import type { OpeningHours } from '@quorvia/rules';
@@ -14,7 +13,8 @@ import type { OpeningHours } from '@quorvia/rules';
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
-  sqlite: SqliteHandle;
+  /** The app's data folder. */
+  dataDir: string;
   /** Sends a request, with the bearer token when given, from the caller address `from` (127.0.0.1 when absent). */
   call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; from?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
@@ -30,7 +30,7 @@ export async function createTestApp(config: Partial<ServerConfig> = {}, override
   return {
     app,
     db: app.ctx.db,
-    sqlite: app.ctx.sqlite,
+    dataDir,
     call: (method, url, options = {}) =>
       app.inject({
         method,
