@@ -45,7 +45,7 @@ export async function runCopyToPostgres(args: readonly string[], io: CopyIo): Pr
   }
   const width = Math.max(...copied.map((table) => table.table.length));
   io.out(`Copiada la ciudad de ${dataDir} a ${shown}:`);
-  for (const { table, rows } of copied) io.out(`  ${table.padEnd(width)}  ${rows}`);
+  for (const { table, rows } of [...copied].sort((a, b) => a.table.localeCompare(b.table))) io.out(`  ${table.padEnd(width)}  ${rows}`);
   io.out(`  ${'total'.padEnd(width)}  ${copied.reduce((sum, table) => sum + table.rows, 0)}`);
   io.out('');
   io.out('Siguiente paso:');
