@@ -8,8 +8,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createTestApp, insertUser, type TestApp } from '../testing/fixtures';
 import { writeOrderHistory, writeRequestHistory } from '../testing/longHistory';
 import { type FreshDatabase, freshPostgresDatabase, testPostgresUrl } from '../testing/postgresServer';
-import { openDatabase } from './database';
-import { CopyRefused, copyToPostgres, sqliteFileName } from './copyToPostgres';
+import { openDatabase, sqliteFileName } from './database';
+import { CopyRefused, copyToPostgres } from './copyToPostgres';
 import { type Db, postgresDb, sql, sqliteDb } from './db';
 
 async function onServer(work: (client: pg.Client) => Promise<unknown>): Promise<void> {

@@ -5,13 +5,11 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { type SqliteHandle, migrate } from './database';
+import { type SqliteHandle, migrate, sqliteFileName } from './database';
 import { migrations } from './migrations';
 import { migratePostgres } from './postgresMigrations';
 
-export const sqliteFileName = 'quorvia.sqlite';
-
-/** A copy that cannot run on these databases: nothing was written to the target. */
+/** A copy that cannot run on these databases: no row was written to the target. */
 export class CopyRefused extends Error {}
 
 export interface CopiedTable {
@@ -138,10 +136,7 @@ async function identityColumns(target: pg.ClientBase, tables: readonly SourceTab
           : `la base PostgreSQL no tiene la tabla ${table.name}`,
       );
     }
-    identities.set(
-      table.name,
-      columns.filter((row) => row.is_identity === 'YES').map((row) => row.column_name),
-    );
+    identities.set(table.name, columns.filter((row) => row.is_identity === 'YES').map((row) => row.column_name));
   }
   return identities;
 }

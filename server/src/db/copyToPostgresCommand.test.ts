@@ -35,7 +35,7 @@ describe('npm run copy-to-postgres', () => {
 
   test.each([
     ['a refusal', new CopyRefused('la base PostgreSQL ya tiene datos (users)'), 'No se copio: la base PostgreSQL ya tiene datos (users)'],
-    ['a failure', new Error('connection refused'), 'La copia fallo y no escribio nada en postgres://quorvia@db.example:5432/ambato: connection refused'],
+    ['a failure', new Error('connection refused'), 'La copia fallo y no dejo ninguna fila en postgres://quorvia@db.example:5432/ambato: connection refused'],
   ])('reports %s with exit code 1, never the password', async (_case, error, message) => {
     const { code, text } = await run(['/data', url], () => Promise.reject(error));
     expect({ code, text }).toEqual({ code: 1, text: message });

@@ -1,7 +1,8 @@
 // npm run copy-to-postgres -- <data folder> <postgres url>: the copy of a city to PostgreSQL, as the operator sees it.
 import { resolve } from 'node:path';
 import { uploadsDir } from '../lib/pictureFiles';
-import { CopyRefused, copyToPostgres, sqliteFileName } from './copyToPostgres';
+import { CopyRefused, copyToPostgres } from './copyToPostgres';
+import { sqliteFileName } from './database';
 
 export const copyUsage = `Uso: npm run copy-to-postgres -- <carpeta de datos> <postgres://usuario:clave@servidor:5432/base>
 
@@ -16,7 +17,7 @@ export interface CopyIo {
 }
 
 /** The address without its password (nor its query, which may carry one): what may be printed. */
-export function shownDatabase(url: string): string {
+function shownDatabase(url: string): string {
   try {
     const parsed = new URL(url);
     const user = parsed.username ? `${decodeURIComponent(parsed.username)}@` : '';
@@ -40,7 +41,7 @@ export async function runCopyToPostgres(args: readonly string[], io: CopyIo): Pr
     copied = await (io.copy ?? copyToPostgres)(dataDir, url);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    io.out(error instanceof CopyRefused ? `No se copio: ${reason}` : `La copia fallo y no escribio nada en ${shown}: ${reason}`);
+    io.out(error instanceof CopyRefused ? `No se copio: ${reason}` : `La copia fallo y no dejo ninguna fila en ${shown}: ${reason}`);
     return 1;
   }
   const width = Math.max(...copied.map((table) => table.table.length));
