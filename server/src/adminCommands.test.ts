@@ -91,12 +91,14 @@ describe('parcel', () => {
     expect(await t.db.one(sql`SELECT status FROM parcels WHERE id = ${id}`)).toEqual({ status });
   });
 
-  test('two operators answering one request at once: the first answer stands, the other is refused', async () => {
+  test('two operators answering one request at once: one answer stands, the other is refused', async () => {
     const id = String(await insertParcel('PENDING'));
-    const codes = await Promise.all(['RESPONDED', 'CANCELLED'].map((status) => run(['parcel', '--id', id, '--status', status])));
-    expect(codes).toEqual([0, 1]);
-    expect(printed.at(-1)).toBe(`La solicitud #${id} ya esta RESPONDED.`);
-    expect(await t.db.one(sql`SELECT status FROM parcels WHERE id = ${Number(id)}`)).toEqual({ status: 'RESPONDED' });
+    const statuses = ['RESPONDED', 'CANCELLED'];
+    const codes = await Promise.all(statuses.map((status) => run(['parcel', '--id', id, '--status', status])));
+    expect([...codes].sort()).toEqual([0, 1]);
+    const winner = statuses[codes.indexOf(0)];
+    expect(printed).toContain(`La solicitud #${id} ya esta ${winner}.`);
+    expect(await t.db.one(sql`SELECT status FROM parcels WHERE id = ${Number(id)}`)).toEqual({ status: winner });
   });
 
   test.each([

@@ -75,6 +75,7 @@ describe('a server fault', () => {
     } finally {
       await t.close();
     }
-    expect(text()).toContain('no such table: parcels');
+    // The driver's words, quoted as JSON in the log line.
+    expect(text()).toMatch(/no such table: parcels|relation \\"parcels\\" does not exist/);
   });
 });

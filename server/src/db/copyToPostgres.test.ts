@@ -76,7 +76,8 @@ describe.skipIf(!testPostgresUrl())('copying a city from SQLite to PostgreSQL', 
   let tables: { table: string; key: string[] }[];
 
   beforeAll(async () => {
-    city = await createTestApp({ seedDemo: true });
+    // The source is a SQLite file, whichever engine the other suites run on.
+    city = await createTestApp({ seedDemo: true, databaseUrl: undefined });
     cityDir = city.app.ctx.config.dataDir;
     const pick = (role: string) => city.db.value<number>(sql`SELECT id FROM users WHERE role = ${role} ORDER BY id LIMIT 1`);
     const owners = { storeId: (await city.db.value<number>(sql`SELECT min(id) FROM restaurants`))!, customerId: (await pick('CUSTOMER'))!, riderId: (await pick('RIDER'))! };

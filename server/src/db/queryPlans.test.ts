@@ -31,7 +31,8 @@ const ran = new Map<string, unknown[]>();
 let recording = false;
 
 beforeAll(async () => {
-  world = await createWorld({ closedOrdersShown: 20 });
+  // SQLite's planner, whichever engine the other suites run on.
+  world = await createWorld({ closedOrdersShown: 20, databaseUrl: undefined });
   const store = await world.store();
   const client = await world.account('CUSTOMER');
   const rider = await world.account('RIDER');

@@ -6,7 +6,8 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { type AppOverrides, buildApp } from '../app';
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
-import { type Db, sql } from '../db/db';
+import { type Db, type Engine, sql } from '../db/db';
+import { freshPostgresDatabase } from './postgresServer';
 import { hashToken, newToken } from '../http/auth';
 import type { OpeningHours } from '@quorvia/rules';
 
@@ -20,11 +21,26 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/** The engine the test apps run on: SQLite, or PostgreSQL when the run asks for it (the suite's second pass). */
+export const testEngine: Engine = process.env.QUORVIA_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
 export async function createTestApp(config: Partial<ServerConfig> = {}, overrides: AppOverrides = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-test-'));
+  // A test that names its database (none: its SQLite file) keeps it.
+  const database = testEngine === 'postgres' && !('databaseUrl' in config) ? await freshPostgresDatabase() : undefined;
   const app = await buildApp(
     // The outbox worker's loop is off: a test sends what is due with ctx.outbox.flush().
-    { dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'demo1234', logger: false, outbox: { periodSeconds: 0 }, ...config },
+    {
+      dataDir,
+      versionCode: 1,
+      devOutbox: false,
+      seedDemo: false,
+      demoPassword: 'demo1234',
+      logger: false,
+      outbox: { periodSeconds: 0 },
+      ...(database ? { databaseUrl: database.url } : {}),
+      ...config,
+    },
     overrides,
   );
   return {
@@ -41,6 +57,7 @@ export async function createTestApp(config: Partial<ServerConfig> = {}, override
       }),
     async close() {
       await app.close();
+      await database?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
