@@ -177,6 +177,13 @@ describe('registration by WhatsApp code', () => {
     expect((await verify(second)).statusCode).toBe(200);
   });
 
+  test('codes asked for together make one code: the others are told to wait a minute', async () => {
+    const answers = await Promise.all(Array.from({ length: 5 }, () => sendRegisterCode()));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 429, 429, 429, 429]);
+    expect(await t.db.value(sql`SELECT COUNT(*) FROM otp_codes`)).toBe(1);
+    expect(await t.app.ctx.outbox.entries()).toHaveLength(1);
+  });
+
   test('a code lasts 10 minutes', async () => {
     await sendRegisterCode();
     clock.now += 10 * minute;

@@ -60,9 +60,24 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const signedIn = async (user: UserRow) => ({ token: await accounts.openSession(user.id), ...(await accountJson(user)) }) satisfies WireSession;
   const given = <T>(change: T | undefined, stored: T): T => (change === undefined ? stored : change);
 
-  /** Issues a code and queues its message in one transaction, so that a code issued is a code sent. */
-  const queueCode = (phone: string, purpose: OtpPurpose) =>
+  /** Why the number may not get a code of this purpose now, if it may not: one a minute, a few a day. */
+  const codeLimit = async (phone: string, purpose: OtpPurpose): Promise<HttpError | undefined> => {
+    if (await otp.sentRecently(phone, purpose)) return tooManyRequests(waitBeforeNextCode, otpRules.resendAfterMs);
+    const capWaitMs = await otp.dailyCapWaitMs(phone);
+    return capWaitMs > 0 ? tooManyRequests(dailyCodesUsed(capWaitMs), capWaitMs) : undefined;
+  };
+
+  /**
+   * Issues a code and queues its message in one transaction, so that a code issued is a code sent. The limits are
+   * checked under the number's lock: codes asked for together on several servers count one after the other. A limit
+   * reached is thrown, or answers undefined when `whenLimited` is 'skip'.
+   */
+  const queueCode = (phone: string, purpose: OtpPurpose, whenLimited: 'refuse' | 'skip') =>
     db.transaction(async () => {
+      await db.lockKey(`otp-codes:${phone}`);
+      const limited = await codeLimit(phone, purpose);
+      if (limited && whenLimited === 'refuse') throw limited;
+      if (limited) return undefined;
       const issued = await otp.issue(phone, purpose);
       const expiresAt = new Date(api.ctx.now() + otpRules.lifetimeMs).toISOString();
       return { ...issued, messageId: await api.ctx.outbox.queueCode(phone, otpText(issued.code), expiresAt) };
@@ -106,10 +121,8 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.post('/auth/otp/send', codeRoute, async (request) => {
     const { phone } = parseWith(otpSendBody, request.body);
     if (await accounts.findByLoginPhone(phone)) throw conflict(accountTaken);
-    if (await otp.sentRecently(phone, 'REGISTER')) throw tooManyRequests(waitBeforeNextCode, otpRules.resendAfterMs);
-    const capWaitMs = await otp.dailyCapWaitMs(phone);
-    if (capWaitMs > 0) throw tooManyRequests(dailyCodesUsed(capWaitMs), capWaitMs);
-    const issued = await queueCode(phone, 'REGISTER');
+    const issued = await queueCode(phone, 'REGISTER', 'refuse');
+    if (!issued) throw new Error('a refused code is thrown');
     // The phone waits at its screen for this code: sent now, and a failure is answered at once instead of retried.
     try {
       await api.ctx.outbox.sendNow(issued.messageId);
@@ -144,9 +157,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const { phone } = parseWith(phoneBody, request.body);
     // Same answer, at once, whether or not the number has an account (or its codes for the day are used up, which
     // only a number with an account could reach); the code goes out in the background.
-    if ((await accounts.findByLoginPhone(phone)) && !(await otp.sentRecently(phone, 'RESET')) && (await otp.dailyCapWaitMs(phone)) === 0) {
-      await queueCode(phone, 'RESET');
-    }
+    if (await accounts.findByLoginPhone(phone)) await queueCode(phone, 'RESET', 'skip');
     return { sent: true };
   });
 

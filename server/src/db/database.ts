@@ -14,7 +14,7 @@ export function openDatabase(dataDir: string, file = sqliteFileName): SqliteHand
   const db = new Database(join(dataDir, file));
   // Waiting first: another process opening the same new folder may hold the lock while it sets the file up.
   db.pragma('busy_timeout = 5000');
-  db.pragma('journal_mode = WAL');
+  useWriteAheadLog(db);
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   migrate(db, migrations, dataDir);
@@ -22,6 +22,23 @@ export function openDatabase(dataDir: string, file = sqliteFileName): SqliteHand
   // sampling limit: a third of a second on a city of 500,000 orders.
   db.pragma('optimize=0x10002');
   return db;
+}
+
+/**
+ * Switching a new file to WAL needs it alone for a moment; another process opening the same new folder can hold it,
+ * and SQLite answers busy at once there instead of waiting. Tried again within the busy timeout.
+ */
+function useWriteAheadLog(db: SqliteHandle): void {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() > deadline) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 20);
+    }
+  }
 }
 
 // The planner's statistics follow the data as it grows; optimize does real work only when a table changed enough.

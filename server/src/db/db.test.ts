@@ -47,6 +47,23 @@ describeOnEngines('the asynchronous database', (engine) => {
     expect(await texts()).toEqual(['a', 'b']);
   });
 
+  test('what waits for the commit runs after it, with the committed rows to read, and not at all after a rollback', async () => {
+    const reads: Promise<string[]>[] = [];
+    await db.transaction(async () => {
+      await db.run(sql`INSERT INTO notes (text) VALUES ('a')`);
+      await db.transaction(async () => db.afterCommit(() => reads.push(texts())));
+      expect(reads).toHaveLength(0);
+    });
+    await expect(
+      db.transaction(async () => {
+        db.afterCommit(() => reads.push(Promise.resolve(['deshecho'])));
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    db.afterCommit(() => reads.push(texts()));
+    expect(await Promise.all(reads)).toEqual([['a'], ['a']]);
+  });
+
   test('a query outside a running transaction does not join it', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

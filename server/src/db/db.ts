@@ -32,11 +32,23 @@ export interface Db {
   transaction<T>(work: () => Promise<T>): Promise<T>;
   /** True inside a transaction of this database. */
   readonly inTransaction: boolean;
+  /**
+   * Inside a transaction: waits for and holds a lock named by key until the transaction ends, so that work of one
+   * key made together on several servers runs one after the other (SQLite's transactions already hold the whole file).
+   */
+  lockKey(key: string): Promise<void>;
+  /** Runs then once the transaction of this call chain has committed (never when it rolls back); at once outside one. */
+  afterCommit(then: () => void): void;
   close(): Promise<void>;
 }
 
+interface Running {
+  readonly connection: Kysely<Tables>;
+  readonly committed: (() => void)[];
+}
+
 class EngineDb implements Db {
-  private readonly scope = new AsyncLocalStorage<Kysely<Tables>>();
+  private readonly scope = new AsyncLocalStorage<Running>();
 
   constructor(
     readonly engine: Engine,
@@ -45,7 +57,7 @@ class EngineDb implements Db {
   ) {}
 
   get kysely(): Kysely<Tables> {
-    return this.scope.getStore() ?? this.root;
+    return this.scope.getStore()?.connection ?? this.root;
   }
 
   get inTransaction(): boolean {
@@ -74,16 +86,29 @@ class EngineDb implements Db {
     if (this.inTransaction) return work();
     return this.root.connection().execute(async (connection) => {
       await sql.raw(this.engine === 'sqlite' ? 'BEGIN IMMEDIATE' : 'BEGIN').execute(connection);
+      const running: Running = { connection, committed: [] };
       let result: T;
       try {
-        result = await this.scope.run(connection, work);
+        result = await this.scope.run(running, work);
       } catch (error) {
         await sql.raw('ROLLBACK').execute(connection);
         throw error;
       }
       await sql.raw('COMMIT').execute(connection);
+      for (const then of running.committed) then();
       return result;
     });
+  }
+
+  async lockKey(key: string): Promise<void> {
+    if (!this.inTransaction) throw new Error('lockKey holds its lock until the transaction ends: call it inside one');
+    if (this.engine === 'postgres') await this.one(sql`SELECT pg_advisory_xact_lock(hashtextextended(${key}, 0))`);
+  }
+
+  afterCommit(then: () => void): void {
+    const running = this.scope.getStore();
+    if (running) running.committed.push(then);
+    else then();
   }
 
   async close(): Promise<void> {

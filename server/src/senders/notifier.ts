@@ -11,11 +11,8 @@ export interface NotifierParts {
 /** Queues pushes to every registered device of an account, addressed in the outbox to its login phone. */
 export function createNotifier({ table, now, wake }: NotifierParts): Notifier {
   return {
-    // Not async: the row is written at the call (see createOutboxTable), and a failed write throws there.
-    toUser(userId, message) {
-      return table.addPush(userId, message, now()).then((written) => {
-        if (written) wake();
-      });
+    async toUser(userId, message) {
+      if (await table.addPush(userId, message, now())) wake();
     },
   };
 }

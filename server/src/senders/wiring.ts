@@ -36,15 +36,15 @@ export function createSenders(
 
   const table = createOutboxTable(db);
   const worker = createOutboxWorker({ db, table, now, log, settings: outboxSettingsOf(config), codes, push, keepCodeText: config.devOutbox });
-  const notifier = createNotifier({ table, now, wake: worker.wake });
+  // The worker reads from other connections: woken before the commit, its pass would not see the message yet.
+  const wake = () => db.afterCommit(worker.wake);
+  const notifier = createNotifier({ table, now, wake });
   const outbox: Outbox = {
     entries: () => table.entries(),
-    // Not async: the row is written at the call (see createOutboxTable), and a failed write throws there.
-    queueCode(phone, text, expiresAt) {
-      return table.add({ channel: 'whatsapp', recipient: phone, body: text, expiresAt }, now()).then((id) => {
-        worker.wake();
-        return id;
-      });
+    async queueCode(phone, text, expiresAt) {
+      const id = await table.add({ channel: 'whatsapp', recipient: phone, body: text, expiresAt }, now());
+      wake();
+      return id;
     },
     sendNow: (id) => worker.sendNow(id),
     flush: () => worker.flush(),
