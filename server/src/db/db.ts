@@ -153,5 +153,8 @@ const numbers = {
 /** A pool on the PostgreSQL database at url. */
 export function postgresDb(url: string, options: { maxConnections?: number } = {}): Db {
   const pool = new pg.Pool({ connectionString: url, max: options.maxConnections ?? 10, types: numbers as pg.CustomTypesConfig });
+  // A connection lost while idle (the database restarting, a failover) has no query to fail: the pool drops it and
+  // opens another at the next query. Without a listener its error would end the process.
+  pool.on('error', () => {});
   return new EngineDb('postgres', new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) }));
 }
