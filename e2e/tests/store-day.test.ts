@@ -26,6 +26,9 @@ async function signedInPage(phone: string, { clock = false } = {}): Promise<Page
   return page;
 }
 
+// Thirty minutes from now may fall after midnight in Ambato.
+const pausedUntil = /^En pausa - vuelve (manana )?\d\d:\d\d$/;
+
 const storeState = (page: Page) => page.getByRole('region', { name: 'Estado de la tienda' });
 
 async function moveServerClock(minutes: number): Promise<void> {
@@ -51,13 +54,13 @@ describe('a store that pauses', () => {
 
     const client = await signedInPage(seededClient);
     const storeCard = client.getByRole('article', { name: seededStoreName, exact: true });
-    await storeCard.getByText(/^En pausa - vuelve \d\d:\d\d$/).waitFor();
+    await storeCard.getByText(pausedUntil).waitFor();
     await searchProducts(client, 'alitas bbq');
     expect(await productCard(client, 'Alitas BBQ').getByRole('button', { name: 'La tienda esta cerrada' }).isDisabled()).toBe(true);
     // The server refuses it whatever the screen shows, with the same words.
     const refusal = await placeDrinkOrder(await signedInApi(app.baseUrl, seededClient), 'Durante la pausa').catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(ApiException);
-    expect((refusal as ApiException).message).toMatch(/^En pausa - vuelve \d\d:\d\d$/);
+    expect((refusal as ApiException).message).toMatch(pausedUntil);
 
     await header.getByRole('button', { name: 'Reanudar' }).click();
     await header.getByRole('button', { name: '15 min' }).waitFor();
