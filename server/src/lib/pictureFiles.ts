@@ -21,9 +21,14 @@ export function storedPictureAddress(name: string): string {
   return `/uploads/${name}`;
 }
 
+/** The stored name of a picture named by its content: the same bytes always get the same name. */
+export function contentPictureName(bytes: Buffer, extension: string): string {
+  return `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${extension}`;
+}
+
 /** Writes a picture file named by its content (once) and answers its address. */
 export function writePictureOnce(dataDir: string, bytes: Buffer, extension: string): string {
-  const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${extension}`;
+  const name = contentPictureName(bytes, extension);
   const folder = uploadsDir(dataDir);
   mkdirSync(folder, { recursive: true });
   try {

@@ -1,11 +1,13 @@
-// Where the bytes of the stored pictures are kept, by stored name. The uploads folder is the one storage today; a
-// storage that several server instances share (a database table) answers the same calls.
+// Where the bytes of the stored pictures are kept, by stored name: the uploads folder (one instance, or a folder the
+// instances share), or a table of the database, which every instance on a shared database reaches.
 import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Readable } from 'node:stream';
-import { storedPictureAddress, uploadsDir, writePictureOnce } from '../lib/pictureFiles';
+import { Readable } from 'node:stream';
+import { type Db, sql } from '../db/db';
+import { storedImageType } from '../lib/imageSniff';
+import { contentPictureName, storedPictureAddress, uploadsDir, writePictureOnce } from '../lib/pictureFiles';
 
 /** A kept picture, opened to be sent. */
 export interface KeptPicture {
@@ -25,12 +27,14 @@ export interface PictureStorage {
   read(name: string): Promise<Buffer>;
 }
 
+const randomPictureName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
+
 /** The pictures as files of the uploads folder under the data folder. */
 export function folderStorage(dataDir: string): PictureStorage {
   const folder = uploadsDir(dataDir);
   return {
     async addNew(bytes, extension) {
-      const name = `${randomBytes(16).toString('hex')}.${extension}`;
+      const name = randomPictureName(extension);
       await mkdir(folder, { recursive: true });
       await writeFile(join(folder, name), bytes, { flag: 'wx' });
       return storedPictureAddress(name);
@@ -44,4 +48,67 @@ export function folderStorage(dataDir: string): PictureStorage {
     },
     read: (name) => readFile(join(folder, name)),
   };
+}
+
+/** A row of stored_pictures; instances storing the same picture at once both succeed, the second finding it there. */
+function keepRow(db: Db, name: string, bytes: Buffer, createdAt: string): Promise<number> {
+  return db.run(sql`INSERT INTO stored_pictures (name, bytes, created_at) VALUES (${name}, ${bytes}, ${createdAt}) ON CONFLICT (name) DO NOTHING`);
+}
+
+/** The pictures as rows of stored_pictures. A Buffer travels as a BLOB to SQLite and a BYTEA to PostgreSQL. */
+export function databaseStorage(db: Db, now: () => number = Date.now): PictureStorage {
+  const keep = async (name: string, bytes: Buffer) => {
+    await keepRow(db, name, bytes, new Date(now()).toISOString());
+    return storedPictureAddress(name);
+  };
+  const read = async (name: string) => {
+    const bytes = await db.value<Buffer>(sql`SELECT bytes FROM stored_pictures WHERE name = ${name}`);
+    if (bytes === undefined) throw new Error(`no stored picture ${name}`);
+    return bytes;
+  };
+  return {
+    addNew: (bytes, extension) => keep(randomPictureName(extension), bytes),
+    addOnce: (bytes, extension) => keep(contentPictureName(bytes, extension), bytes),
+    // The size alone at first: a sized copy kept on disk is sent without the original leaving the database.
+    async open(name) {
+      const size = await db.value<number>(sql`SELECT length(bytes) FROM stored_pictures WHERE name = ${name}`);
+      if (size === undefined) return undefined;
+      return { size: Number(size), stream: () => Readable.from((async function* () { yield await read(name); })(), { objectMode: false }) };
+    },
+    read,
+  };
+}
+
+export interface FolderPicture {
+  readonly name: string;
+  readonly bytes: Buffer;
+  /** When its file was written. */
+  readonly createdAt: string;
+}
+
+/** The stored pictures of the uploads folder (other files there are none of ours) but those named in skip, one at a time. */
+export async function* folderPictures(dataDir: string, skip: ReadonlySet<string> = new Set()): AsyncGenerator<FolderPicture> {
+  const folder = uploadsDir(dataDir);
+  const names = await readdir(folder).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return [];
+    throw error;
+  });
+  for (const name of names.sort()) {
+    if (!storedImageType(name) || skip.has(name)) continue;
+    const path = join(folder, name);
+    const info = await stat(path);
+    if (info.isFile()) yield { name, bytes: await readFile(path), createdAt: info.mtime.toISOString() };
+  }
+}
+
+/**
+ * Copies into stored_pictures the pictures of the uploads folder it lacks, so that a city whose pictures were kept as
+ * files loses none when it moves to the database; answers how many were copied. A folder already copied costs its
+ * listing and one query.
+ */
+export async function copyFolderPicturesToDatabase(db: Db, dataDir: string): Promise<number> {
+  const kept = new Set(await db.all<{ name: string }>(sql`SELECT name FROM stored_pictures`).then((rows) => rows.map((row) => row.name)));
+  let copied = 0;
+  for await (const picture of folderPictures(dataDir, kept)) copied += await keepRow(db, picture.name, picture.bytes, picture.createdAt);
+  return copied;
 }
