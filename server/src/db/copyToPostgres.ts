@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { folderPictures } from '../uploads/pictureStorage';
+import { folderPictureNames, readFolderPicture } from '../uploads/pictureStorage';
 import { type SqliteHandle, migrate, sqliteFileName } from './database';
 import { migrations } from './migrations';
 import { migratePostgres } from './postgresMigrations';
@@ -170,12 +170,12 @@ async function copyRows(source: SqliteHandle, target: pg.ClientBase, table: Sour
  */
 async function copyFolderPictures(dataDir: string, target: pg.ClientBase): Promise<number> {
   const kept = new Set((await target.query<{ name: string }>('SELECT name FROM stored_pictures')).rows.map((row) => row.name));
-  let copied = 0;
-  for await (const { name, bytes, createdAt } of folderPictures(dataDir, kept)) {
+  const missing = (await folderPictureNames(dataDir)).filter((name) => !kept.has(name));
+  for (const name of missing) {
+    const { bytes, createdAt } = await readFolderPicture(dataDir, name);
     await target.query('INSERT INTO stored_pictures (name, bytes, created_at) VALUES ($1, $2, $3)', [name, bytes, createdAt]);
-    copied += 1;
   }
-  return copied;
+  return missing.length;
 }
 
 /**

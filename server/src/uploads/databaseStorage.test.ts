@@ -81,6 +81,8 @@ describe('pictures kept in the database', () => {
     expect(served.statusCode).toBe(200);
     expect(served.headers).toMatchObject({ 'content-type': 'image/jpeg', 'content-length': String(kept.length) });
     expect(served.rawPayload.equals(kept)).toBe(true);
+    const unknown = await second.app.inject({ method: 'GET', url: '/uploads/0123456789abcdef0123456789abcdef.jpg' });
+    expect([unknown.statusCode, unknown.json()]).toEqual([404, { error: 'Imagen no encontrada.' }]);
 
     const sized = await second.app.inject({ method: 'GET', url: `${address}?w=128` });
     expect(sized.statusCode).toBe(200);
@@ -108,7 +110,6 @@ describe('pictures kept in the database', () => {
     expect(await rowNames(first)).toEqual([name]);
     const read = await databaseStorage(second.db).read(name);
     expect(Buffer.isBuffer(read) && read.equals(png)).toBe(true);
-    expect(await databaseStorage(second.db).open('0123456789abcdef0123456789abcdef.png')).toBeUndefined();
   });
 
   test('by default the pictures stay files of the uploads folder', async () => {

@@ -66,6 +66,10 @@ export function databaseStorage(db: Db, now: () => number = Date.now): PictureSt
     if (bytes === undefined) throw new Error(`no stored picture ${name}`);
     return bytes;
   };
+  // Read when the answer starts to be sent.
+  async function* whole(name: string) {
+    yield await read(name);
+  }
   return {
     addNew: (bytes, extension) => keep(randomPictureName(extension), bytes),
     addOnce: (bytes, extension) => keep(contentPictureName(bytes, extension), bytes),
@@ -73,7 +77,7 @@ export function databaseStorage(db: Db, now: () => number = Date.now): PictureSt
     async open(name) {
       const size = await db.value<number>(sql`SELECT length(bytes) FROM stored_pictures WHERE name = ${name}`);
       if (size === undefined) return undefined;
-      return { size: Number(size), stream: () => Readable.from((async function* () { yield await read(name); })(), { objectMode: false }) };
+      return { size: Number(size), stream: () => Readable.from(whole(name), { objectMode: false }) };
     },
     read,
   };
@@ -86,29 +90,36 @@ export interface FolderPicture {
   readonly createdAt: string;
 }
 
-/** The stored pictures of the uploads folder (other files there are none of ours) but those named in skip, one at a time. */
-export async function* folderPictures(dataDir: string, skip: ReadonlySet<string> = new Set()): AsyncGenerator<FolderPicture> {
-  const folder = uploadsDir(dataDir);
-  const names = await readdir(folder).catch((error: NodeJS.ErrnoException) => {
+/** The stored names of the pictures in the uploads folder (other files there are none of ours), sorted. */
+export async function folderPictureNames(dataDir: string): Promise<string[]> {
+  const names = await readdir(uploadsDir(dataDir), { withFileTypes: true }).catch((error: NodeJS.ErrnoException) => {
     if (error.code === 'ENOENT') return [];
     throw error;
   });
-  for (const name of names.sort()) {
-    if (!storedImageType(name) || skip.has(name)) continue;
-    const path = join(folder, name);
-    const info = await stat(path);
-    if (info.isFile()) yield { name, bytes: await readFile(path), createdAt: info.mtime.toISOString() };
-  }
+  return names
+    .filter((entry) => entry.isFile() && storedImageType(entry.name))
+    .map((entry) => entry.name)
+    .sort();
+}
+
+export async function readFolderPicture(dataDir: string, name: string): Promise<FolderPicture> {
+  const path = join(uploadsDir(dataDir), name);
+  const [bytes, info] = await Promise.all([readFile(path), stat(path)]);
+  return { name, bytes, createdAt: info.mtime.toISOString() };
 }
 
 /**
  * Copies into stored_pictures the pictures of the uploads folder it lacks, so that a city whose pictures were kept as
- * files loses none when it moves to the database; answers how many were copied. A folder already copied costs its
- * listing and one query.
+ * files loses none when it moves to the database; answers how many were copied. The files stay.
  */
 export async function copyFolderPicturesToDatabase(db: Db, dataDir: string): Promise<number> {
-  const kept = new Set(await db.all<{ name: string }>(sql`SELECT name FROM stored_pictures`).then((rows) => rows.map((row) => row.name)));
+  const names = await folderPictureNames(dataDir);
+  if (names.length === 0) return 0;
+  const kept = new Set((await db.all<{ name: string }>(sql`SELECT name FROM stored_pictures`)).map((row) => row.name));
   let copied = 0;
-  for await (const picture of folderPictures(dataDir, kept)) copied += await keepRow(db, picture.name, picture.bytes, picture.createdAt);
+  for (const name of names.filter((entry) => !kept.has(entry))) {
+    const { bytes, createdAt } = await readFolderPicture(dataDir, name);
+    copied += await keepRow(db, name, bytes, createdAt);
+  }
   return copied;
 }
