@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { folderPictureNames, readFolderPicture } from '../uploads/pictureStorage';
+import { folderPictureNames, readFolderPicture } from '../lib/pictureFiles';
 import { type SqliteHandle, migrate, sqliteFileName } from './database';
 import { migrations } from './migrations';
 import { migratePostgres } from './postgresMigrations';

@@ -2,12 +2,11 @@
 // instances share), or a table of the database, which every instance on a shared database reaches.
 import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { type Db, sql } from '../db/db';
-import { storedImageType } from '../lib/imageSniff';
-import { contentPictureName, storedPictureAddress, uploadsDir, writePictureOnce } from '../lib/pictureFiles';
+import { contentPictureName, folderPictureNames, readFolderPicture, storedPictureAddress, uploadsDir, writePictureOnce } from '../lib/pictureFiles';
 
 /** A kept picture, opened to be sent. */
 export interface KeptPicture {
@@ -81,31 +80,6 @@ export function databaseStorage(db: Db, now: () => number = Date.now): PictureSt
     },
     read,
   };
-}
-
-export interface FolderPicture {
-  readonly name: string;
-  readonly bytes: Buffer;
-  /** When its file was written. */
-  readonly createdAt: string;
-}
-
-/** The stored names of the pictures in the uploads folder (other files there are none of ours), sorted. */
-export async function folderPictureNames(dataDir: string): Promise<string[]> {
-  const names = await readdir(uploadsDir(dataDir), { withFileTypes: true }).catch((error: NodeJS.ErrnoException) => {
-    if (error.code === 'ENOENT') return [];
-    throw error;
-  });
-  return names
-    .filter((entry) => entry.isFile() && storedImageType(entry.name))
-    .map((entry) => entry.name)
-    .sort();
-}
-
-export async function readFolderPicture(dataDir: string, name: string): Promise<FolderPicture> {
-  const path = join(uploadsDir(dataDir), name);
-  const [bytes, info] = await Promise.all([readFile(path), stat(path)]);
-  return { name, bytes, createdAt: info.mtime.toISOString() };
 }
 
 /**
