@@ -65,7 +65,7 @@ export interface ServerConfig {
   caches?: Partial<CacheSizes>;
 }
 
-export const pictureKeepings = ['folder', 'database'] as const;
+const pictureKeepings = ['folder', 'database'] as const;
 export type PictureKeeping = (typeof pictureKeepings)[number];
 
 function pictureKeepingFrom(text: string | undefined): PictureKeeping {

@@ -60,6 +60,7 @@ export async function folderPictureNames(dataDir: string): Promise<string[]> {
     .sort();
 }
 
+/** A picture of the uploads folder, by its stored name. */
 export async function readFolderPicture(dataDir: string, name: string): Promise<FolderPicture> {
   const path = join(uploadsDir(dataDir), name);
   const [bytes, info] = await Promise.all([readFile(path), stat(path)]);
