@@ -370,7 +370,7 @@ async function main(): Promise<void> {
     await runCity('seed', async (db, dataDir) => {
       const config = { dataDir, versionCode: 1, devOutbox: false, seedDemo: true, demoPassword: 'demo1234', logger: false };
       const data = sqliteDb(db);
-      await seedDemoCity({ db: data }, config, createPictureStore(data, dataDir, limitsOf(config), Date.now));
+      await seedDemoCity({ db: data }, config, await createPictureStore(data, config, limitsOf(config), Date.now));
       await data.close();
       return seededCity(db);
     }),

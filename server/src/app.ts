@@ -55,7 +55,7 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
   const { db } = opened;
   const now = config.clock ?? config.devClock?.now ?? Date.now;
   const limits = limitsOf(config);
-  const pictures = createPictureStore(db, config.dataDir, limits, now);
+  const pictures = await createPictureStore(db, config, limits, now);
   if (config.seedDemo) await seedDemoCity({ db }, config, pictures);
   const { notifier, outbox, worker } = createSenders({ config, db, now, log: app.log }, overrides);
   const ctx: AppContext = { config, limits, db, now, notifier, outbox, pictures };

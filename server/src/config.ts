@@ -9,6 +9,11 @@ export interface ServerConfig {
   dataDir: string;
   /** The PostgreSQL database (postgres://...) shared by every instance; the SQLite file in dataDir when absent. */
   databaseUrl?: string;
+  /**
+   * Where the stored pictures' bytes are kept: the uploads folder of dataDir (the default), or the database, which
+   * every instance on a shared database reaches.
+   */
+  pictures?: PictureKeeping;
   /** The built app served at "/"; absent when only the API is served. */
   appDir?: string;
   /** Version announcement of /api/version. */
@@ -58,6 +63,16 @@ export interface ServerConfig {
   limits?: Partial<ServerLimits>;
   /** How much the server keeps in memory; each one absent takes its default (defaultCacheSizes). */
   caches?: Partial<CacheSizes>;
+}
+
+const pictureKeepings = ['folder', 'database'] as const;
+export type PictureKeeping = (typeof pictureKeepings)[number];
+
+function pictureKeepingFrom(text: string | undefined): PictureKeeping {
+  const value = text?.trim() || 'folder';
+  const known = pictureKeepings.find((keeping) => keeping === value);
+  if (!known) throw new Error(`QUORVIA_PICTURES must be ${pictureKeepings.join(' or ')}, got "${text}"`);
+  return known;
 }
 
 /** How the outbox sends push messages and codes. */
@@ -347,6 +362,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): { config: S
     config: {
       dataDir: env.QUORVIA_DATA_DIR ? resolve(env.QUORVIA_DATA_DIR) : resolve(import.meta.dirname, '../../data'),
       databaseUrl: databaseUrlFrom(env.QUORVIA_DATABASE_URL),
+      pictures: pictureKeepingFrom(env.QUORVIA_PICTURES),
       appDir: resolve(env.QUORVIA_APP_DIR || resolve(import.meta.dirname, '../../app/dist')),
       versionCode: integer(env.QUORVIA_VERSION_CODE, 1, 'QUORVIA_VERSION_CODE'),
       apkUrl: env.QUORVIA_APK_URL || undefined,

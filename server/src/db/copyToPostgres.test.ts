@@ -1,16 +1,19 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { uploadsDir } from '../lib/pictureFiles';
+import { plainGreyPng } from '../lib/placeholderTile';
 import { createTestApp, insertUser, type TestApp } from '../testing/fixtures';
 import { writeOrderHistory, writeRequestHistory } from '../testing/longHistory';
 import { type FreshDatabase, freshPostgresDatabase, testPostgresUrl } from '../testing/postgresServer';
 import { openDatabase, sqliteFileName } from './database';
 import { CopyRefused, copyToPostgres } from './copyToPostgres';
 import { type Db, postgresDb, sql, sqliteDb } from './db';
+import { databaseStorage } from '../uploads/pictureStorage';
 
 async function onServer(work: (client: pg.Client) => Promise<unknown>): Promise<void> {
   const client = new pg.Client({ connectionString: testPostgresUrl() });
@@ -84,6 +87,8 @@ describe.skipIf(!testPostgresUrl())('copying a city from SQLite to PostgreSQL', 
     // Past one batch of rows, so a table is copied in several inserts.
     await writeOrderHistory(city.db, owners, 1_200);
     await writeRequestHistory(city.db, owners, 30);
+    // One picture kept in the file already, besides the demo's in the uploads folder.
+    await databaseStorage(city.db).addOnce(plainGreyPng(4, 0x20), 'png');
     tables = keyedTables(join(cityDir, sqliteFileName));
   });
   afterAll(() => city?.close());
@@ -100,13 +105,27 @@ describe.skipIf(!testPostgresUrl())('copying a city from SQLite to PostgreSQL', 
 
     test('copies every table of the schema row for row, the counters as they were', async () => {
       expect(copied.map((table) => table.table).sort()).toEqual(tables.map((table) => table.table));
-      for (const { table, key } of tables) {
+      for (const { table, key } of tables.filter((entry) => entry.table !== 'stored_pictures')) {
         const rows = await rowsOf(city.db, table, key);
         expect({ table, rows: await rowsOf(target.db, table, key) }).toEqual({ table, rows });
         expect(copied.find((entry) => entry.table === table)?.rows).toBe(rows.length);
       }
       expect(await countOf(target.db, 'orders')).toBeGreaterThan(1_200);
       expect(await countOf(target.db, 'list_versions')).toBeGreaterThan(0);
+    });
+
+    test("copies the file's pictures and the uploads folder's into stored_pictures, byte for byte", async () => {
+      const folder = uploadsDir(cityDir);
+      // Compared as text: a deep comparison of Buffers goes byte by byte.
+      const shown = ({ name, bytes }: { name: string; bytes: Buffer }) => ({ name, bytes: bytes.toString('base64') });
+      const files = readdirSync(folder).map((name) => shown({ name, bytes: readFileSync(join(folder, name)) }));
+      expect(files.length).toBeGreaterThan(0);
+      const inFile = (await city.db.all<{ name: string; bytes: Buffer }>(sql`SELECT name, bytes FROM stored_pictures`)).map(shown);
+      expect(inFile).toHaveLength(1);
+      const expected = [...files, ...inFile].sort((a, b) => (a.name < b.name ? -1 : 1));
+      const copiedRows = await target.db.all<{ name: string; bytes: Buffer }>(sql`SELECT name, bytes FROM stored_pictures ORDER BY name`);
+      expect(copiedRows.map(shown)).toEqual(expected);
+      expect(copied.find((entry) => entry.table === 'stored_pictures')?.rows).toBe(expected.length);
     });
 
     test('numbers new rows after the copied ones, and the counters move again', async () => {

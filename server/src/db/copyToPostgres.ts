@@ -1,10 +1,11 @@
 // Moves a city from its SQLite file to an empty PostgreSQL database: every table of the schema, row for row, with the
-// same ids, in one transaction. The file is only read (a read-only connection, one read transaction: a consistent
-// snapshot while a server keeps writing to it).
+// same ids, and the pictures of its uploads folder into stored_pictures, in one transaction. The file is only read (a
+// read-only connection, one read transaction: a consistent snapshot while a server keeps writing to it).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
+import { folderPictureNames, readFolderPicture } from '../lib/pictureFiles';
 import { type SqliteHandle, migrate, sqliteFileName } from './database';
 import { migrations } from './migrations';
 import { migratePostgres } from './postgresMigrations';
@@ -164,8 +165,23 @@ async function copyRows(source: SqliteHandle, target: pg.ClientBase, table: Sour
 }
 
 /**
+ * The pictures of the uploads folder not in stored_pictures yet (a city that kept them in its file has them there
+ * already); answers how many. Always copied, so that the instances may keep them in the database or in a folder.
+ */
+async function copyFolderPictures(dataDir: string, target: pg.ClientBase): Promise<number> {
+  const kept = new Set((await target.query<{ name: string }>('SELECT name FROM stored_pictures')).rows.map((row) => row.name));
+  const missing = (await folderPictureNames(dataDir)).filter((name) => !kept.has(name));
+  for (const name of missing) {
+    const { bytes, createdAt } = await readFolderPicture(dataDir, name);
+    await target.query('INSERT INTO stored_pictures (name, bytes, created_at) VALUES ($1, $2, $3)', [name, bytes, createdAt]);
+  }
+  return missing.length;
+}
+
+/**
  * Copies the city of dataDir's SQLite file into the PostgreSQL database at url, which is migrated first and must hold
- * no data; answers the rows copied per table, in copy order. All or nothing: a failure leaves the target empty.
+ * no data; answers the rows copied per table, in copy order, stored_pictures' counting the folder's pictures. All or
+ * nothing: a failure leaves the target empty.
  */
 export async function copyToPostgres(dataDir: string, url: string): Promise<CopiedTable[]> {
   const source = openSource(dataDir);
@@ -191,7 +207,9 @@ export async function copyToPostgres(dataDir: string, url: string): Promise<Copi
       const copied: CopiedTable[] = [];
       for (const table of tables) {
         if (filledBySchema.has(table.name)) await target.query(`DELETE FROM ${quoted(table.name)}`);
-        copied.push({ table: table.name, rows: await copyRows(source, target, table) });
+        let rows = await copyRows(source, target, table);
+        if (table.name === 'stored_pictures') rows += await copyFolderPictures(dataDir, target);
+        copied.push({ table: table.name, rows });
       }
       for (const table of tables) await target.query(`ALTER TABLE ${quoted(table.name)} ENABLE TRIGGER USER`);
       // An identity does not move past the ids given to it: new rows start after the highest copied one.

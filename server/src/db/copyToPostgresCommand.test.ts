@@ -30,6 +30,7 @@ describe('npm run copy-to-postgres', () => {
     expect(text).toMatch(/ orders +1500\n {2}users +12\n {2}total +1512/);
     expect(text).toContain('QUORVIA_DATABASE_URL');
     expect(text).toContain('/srv/quorvia/data/uploads');
+    expect(text).toContain('QUORVIA_PICTURES=database');
     expect(text).not.toContain('clave');
   });
 

@@ -6,8 +6,8 @@ import { sqliteFileName } from './database';
 
 export const copyUsage = `Uso: npm run copy-to-postgres -- <carpeta de datos> <postgres://usuario:clave@servidor:5432/base>
 
-Copia la ciudad de <carpeta de datos>/${sqliteFileName} a una base PostgreSQL vacia (creada con --locale=C),
-toda o nada. Detenga antes las escrituras (o copie desde una copia de seguridad del archivo).`;
+Copia la ciudad de <carpeta de datos>/${sqliteFileName} y las fotos de <carpeta de datos>/uploads a una base
+PostgreSQL vacia (creada con --locale=C), toda o nada. Detenga antes las escrituras (o copie desde una copia de seguridad del archivo).`;
 
 export interface CopyIo {
   out(line: string): void;
@@ -51,7 +51,7 @@ export async function runCopyToPostgres(args: readonly string[], io: CopyIo): Pr
   io.out('');
   io.out('Siguiente paso:');
   io.out('  - inicie cada instancia del servidor con QUORVIA_DATABASE_URL apuntando a esa base (y no mas sobre el archivo SQLite);');
-  io.out(`  - las fotos no estan en la base: siguen en ${uploadsDir(dataDir)}. Cada instancia debe tener esa carpeta`);
-  io.out('    como uploads/ de su QUORVIA_DATA_DIR (una carpeta compartida, o copiada a cada una).');
+  io.out(`  - las fotos de ${uploadsDir(dataDir)} quedaron tambien en la base: inicie cada instancia con`);
+  io.out('    QUORVIA_PICTURES=database (o deles esa carpeta como uploads/ de su QUORVIA_DATA_DIR, compartida).');
   return 0;
 }

@@ -11,7 +11,7 @@ if (!dataDir) throw new Error('usage: startOnFolder <data folder>');
 const sqlite = openDatabase(dataDir);
 const db = sqliteDb(sqlite);
 const config = { dataDir, versionCode: 1, devOutbox: false, seedDemo: true, demoPassword: 'demo1234', logger: false };
-await seedDemoCity({ db }, config, createPictureStore(db, dataDir, limitsOf(config), Date.now));
+await seedDemoCity({ db }, config, await createPictureStore(db, config, limitsOf(config), Date.now));
 console.log(await db.value(sql`SELECT COUNT(*) FROM users`));
 await db.close();
 sqlite.close();

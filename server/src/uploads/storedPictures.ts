@@ -1,15 +1,16 @@
-// Every picture the server keeps is in its picture storage (pictureStorage), answered by its address "/uploads/<name>".
+// Every picture the server keeps is in its picture storage (pictureStorage: the uploads folder, or the database with
+// QUORVIA_PICTURES=database), answered by its address "/uploads/<name>".
 // Uploads get a random name; pictures written inline (a data: address) and the demo city's are named by their
 // content, so the same picture written twice is one file and storing it again changes nothing. Whatever arrives is
 // decoded and written afresh first (pictureDecoding), a few pixels at a time (pictureQueue).
-import type { ServerLimits } from '../config';
+import type { ServerConfig, ServerLimits } from '../config';
 import type { Db } from '../db/db';
 import { badRequest } from '../http/errors';
 import { storedImageType } from '../lib/imageSniff';
 import { isInlinePicture, storedPictureAddress } from '../lib/pictureFiles';
 import { type DecodedPicture, RefusedPicture, decodePicture, readPictureHeader } from './pictureDecoding';
 import { type PictureQueue, pictureQueue } from './pictureQueue';
-import { type PictureStorage, folderStorage } from './pictureStorage';
+import { type PictureStorage, copyFolderPicturesToDatabase, databaseStorage, folderStorage } from './pictureStorage';
 import { createUploadQuota } from './uploadQuota';
 
 const refusals = {
@@ -46,9 +47,16 @@ export interface PictureStore {
   keepDrawn(bytes: Buffer): Promise<string>;
 }
 
-export function createPictureStore(db: Db, dataDir: string, limits: ServerLimits, now: () => number): PictureStore {
-  // The uploads folder, the one storage there is yet.
-  const storage = folderStorage(dataDir);
+/** The store of the storage the settings choose. Moving to the database, the pictures of the uploads folder follow. */
+export async function createPictureStore(
+  db: Db,
+  config: Pick<ServerConfig, 'dataDir' | 'pictures'>,
+  limits: ServerLimits,
+  now: () => number,
+): Promise<PictureStore> {
+  const inDatabase = config.pictures === 'database';
+  if (inDatabase) await copyFolderPicturesToDatabase(db, config.dataDir);
+  const storage = inDatabase ? databaseStorage(db, now) : folderStorage(config.dataDir);
   const queue = pictureQueue(limits.pictureMegapixelsAtOnce * 1_000_000);
   const quota = createUploadQuota(db, now, { count: limits.uploadsPerDay, bytes: limits.uploadMegabytesPerDay * 1024 * 1024 });
   const maxPixels = limits.pictureMegapixels * 1_000_000;

@@ -13,6 +13,7 @@ import storeHoursPauseUnattended from './011-store-hours-pause-unattended';
 import storeDay from './012-store-day';
 import riderCash from './013-rider-cash';
 import outboxMessages from './014-outbox-messages';
+import storedPictureBytes from './015-stored-picture-bytes';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
@@ -31,4 +32,5 @@ export const migrations: readonly Migration[] = [
   storeDay,
   riderCash,
   outboxMessages,
+  storedPictureBytes,
 ];
