@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider: the theme has no CSS variables, and Material's own provider brings the code for them.
+import { ThemeProvider } from '@mui/system';
 import { SessionScreen, signInCode } from '../session/SessionScreen';
 import { TermsConsentGate } from '../features/legal/TermsConsentGate';
 import { AppFrame } from './AppFrame';

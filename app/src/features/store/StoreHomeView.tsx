@@ -1,5 +1,5 @@
 import type { OrderStatus } from '@quorvia/rules';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import type { Order, Restaurant, User } from '../../core/network/models';
 import type { PauseLength, QuorviaApi } from '../../core/network/quorviaApi';
 import { StoreOpenBar } from './hours/StoreOpenBar';
@@ -53,8 +53,11 @@ export function StoreHomeView({ state, api, user, onLogout }: StoreHomeViewProps
     [state],
   );
 
+  // The tab bar follows a tap at once; the new page is drawn in the background and then shown whole, so a long list
+  // never holds the tap's frame.
+  const shownTab = useDeferredValue(view.tab);
   const page = () => {
-    switch (view.tab) {
+    switch (shownTab) {
       case storeTabs.profile:
         return (
           <SplitComponent

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Product, Promotion } from '../../../core/network/models';
 import { inkColor } from '../../../shared/brand';
 import { EmptyText } from '../../../shared/widgets/EmptyText';
@@ -33,8 +33,11 @@ function SectionHeader({ title, addLabel, icon, onAdd }: { readonly title: strin
   );
 }
 
-/** The store's catalogue and its promotions; every change goes back to the store home through the callbacks. */
-export function StoreProductsPage(props: StoreProductsPageProps) {
+/**
+ * The store's catalogue and its promotions; every change goes back to the store home through the callbacks. Drawn
+ * again only for new lists: a tap on another tab keeps it on screen, untouched, while that tab's page is drawn.
+ */
+export const StoreProductsPage = memo(function StoreProductsPage(props: StoreProductsPageProps) {
   const { products, promotions } = props;
   return (
     <div className={styles.page}>
@@ -60,4 +63,4 @@ export function StoreProductsPage(props: StoreProductsPageProps) {
       )}
     </div>
   );
-}
+});
