@@ -221,6 +221,7 @@ describe.skipIf(missing)('two instances behind HAProxy on one PostgreSQL', { tim
       ),
     );
     expect(row.attempts).toBe(1);
+    expect(await db.value(sql`SELECT COUNT(*) FROM outbox_messages WHERE user_id = ${shop.owner.id}`)).toBe(1);
     // Marked sent after the recorder took it: whatever reached the recorder is in by now.
     expect(recorder.pushes.filter((push) => push.tokens.includes(device))).toEqual([
       {
