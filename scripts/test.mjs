@@ -7,6 +7,9 @@ const scriptTests = readdirSync(join(root, 'scripts'))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join('scripts', name));
 
+/** A step that cannot run here, said loudly (ensureEngines already failed the run under CI). */
+const skipped = (reason) => () => console.warn(`!! SKIPPED: ${reason} (see the notice above for how to install it).`);
+
 main(() => {
   ensureDeps();
   const chromium = ensureChromium();
@@ -19,6 +22,8 @@ main(() => {
     ['Unit tests: rules', npm(['test', '-w', 'packages/rules'])],
     ['Unit tests: app', npm(['test', '-w', 'app'])],
     ['Unit tests: server', npm(['test', '-w', 'server'])],
+    // The same suite again with every test app on its own PostgreSQL database (the engines' own suites ran above).
+    ['Unit tests: server on PostgreSQL', env.QUORVIA_PG_BIN ? () => runNpm(['test', '-w', 'server'], { env: { ...env, QUORVIA_TEST_ENGINE: 'postgres' } }) : skipped('PostgreSQL is missing')],
     ['Build the app', npm(['run', 'build', '-w', 'app'])],
     ['Android project sync (cap sync android)', npm(['run', 'android:sync', '-w', 'app'])],
     ['Browser tests', npm(['test', '-w', 'e2e'])],

@@ -4,8 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import type { Order } from '../../app/src/core/network/models';
 import type { QuorviaApi } from '../../app/src/core/network/quorviaApi';
-import { runAdminCommand } from '../../server/src/adminCommands';
-import { openDatabase } from '../../server/src/db/database';
+import { openAdminData, runAdminCommand } from '../../server/src/adminCommands';
 import { appSuite } from '../support/appSuite';
 import { openTab, signedInApi, waitForSelectedTab } from '../support/clientJourney';
 import { placeDrinkOrder } from '../support/orders';
@@ -20,11 +19,11 @@ const orderCard = (page: Page, order: Pick<Order, 'id'>) => page.getByRole('arti
 /** Runs an operator's command on the server's data folder, as `npm run admin -- ...` does. */
 async function admin(...line: string[]): Promise<string[]> {
   const printed: string[] = [];
-  const db = openDatabase(app.dataDir);
+  const data = await openAdminData({ dataDir: app.dataDir });
   try {
-    expect(await runAdminCommand(line, { openDb: () => db, out: (text) => printed.push(text), operator: 'e2e' })).toBe(0);
+    expect(await runAdminCommand(line, { openDb: async () => data, out: (text) => printed.push(text), operator: 'e2e' })).toBe(0);
   } finally {
-    db.close();
+    await data.close();
   }
   return printed;
 }

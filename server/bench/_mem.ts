@@ -43,6 +43,6 @@ for (const rate of [100, 200, 400, 400, 400]) {
 }
 await writes.stop();
 child.kill('SIGUSR2');
-await new Promise((r) => setTimeout(r, 3000));
+await new Promise((r) => setTimeout(r, Number(process.env.MEM_WAIT ?? 3000)));
 console.log('after gc rss', rss(pid));
 child.kill('SIGTERM');

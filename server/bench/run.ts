@@ -12,6 +12,7 @@ import { Agent, request } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type SqliteHandle, openDatabase } from '../src/db/database';
+import { sqliteDb } from '../src/db/db';
 import { seedDemoCity } from '../src/demo/seed';
 import { limitsOf } from '../src/config';
 import { createPictureStore } from '../src/uploads/storedPictures';
@@ -368,7 +369,9 @@ async function main(): Promise<void> {
   rows.push(
     await runCity('seed', async (db, dataDir) => {
       const config = { dataDir, versionCode: 1, devOutbox: false, seedDemo: true, demoPassword: 'demo1234', logger: false };
-      await seedDemoCity(db, config, createPictureStore(db, dataDir, limitsOf(config), Date.now));
+      const data = sqliteDb(db);
+      await seedDemoCity({ db: data }, config, createPictureStore(data, dataDir, limitsOf(config), Date.now));
+      await data.close();
       return seededCity(db);
     }),
   );

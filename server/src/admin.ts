@@ -1,10 +1,10 @@
 // npm run admin -- <command>: the operators' command line, on the server's data folder (QUORVIA_DATA_DIR).
 import { createInterface } from 'node:readline/promises';
 import { Writable } from 'node:stream';
-import { runAdminCommand } from './adminCommands';
+import { openAdminData, runAdminCommand } from './adminCommands';
 import { userInfo } from 'node:os';
 import { configFromEnv, limitsOf } from './config';
-import { type SqliteHandle, openDatabase } from './db/database';
+import type { OpenedDb } from './db/openDb';
 
 async function askSecret(question: string): Promise<string> {
   process.stdout.write(question);
@@ -29,15 +29,15 @@ function operatorName(): string | undefined {
 }
 
 const { config } = configFromEnv();
-let db: SqliteHandle | undefined;
+let data: Promise<OpenedDb> | undefined;
 try {
   process.exitCode = await runAdminCommand(process.argv.slice(2), {
-    openDb: () => (db ??= openDatabase(config.dataDir)),
+    openDb: () => (data ??= openAdminData(config)),
     out: (line) => console.log(line),
     askSecret: process.stdin.isTTY ? askSecret : undefined,
     riderCashLimit: limitsOf(config).riderCashLimit,
     operator: operatorName(),
   });
 } finally {
-  db?.close();
+  await (await data)?.close();
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type AdminIo, runAdminCommand } from './adminCommands';
 import { createTestApp, insertUser, type TestApp } from './testing/fixtures';
 import { riderCashOf } from './fleet/riderCash';
+import { sql } from './db/db';
 import { deliveredOrderSplit } from '@quorvia/rules';
 
 let t: TestApp;
@@ -12,19 +13,19 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const io = (extra: Partial<AdminIo> = {}): AdminIo => ({ openDb: () => t.sqlite, out: (line) => printed.push(line), ...extra });
+const io = (extra: Partial<AdminIo> = {}): AdminIo => ({ openDb: async () => t.app.ctx, out: (line) => printed.push(line), ...extra });
 const run = (line: string[], extra?: Partial<AdminIo>) => runAdminCommand(line, io(extra));
 const login = (phone: string, password: string) => t.call('POST', '/api/auth/login-phone', { body: { phone, password } });
 
 async function insertParcel(status: string): Promise<number> {
   const at = new Date().toISOString();
+  const customerId = await insertUser(t.db, { role: 'CUSTOMER' });
   return Number(
-    t.sqlite
-      .prepare(
-        `INSERT INTO parcels (customer_id, status, item_description, pickup_address, dropoff_address, created_at, updated_at)
-         VALUES (?, ?, 'Sobre', 'Centro', 'Ficoa', ?, ?)`,
-      )
-      .run(await insertUser(t.db, { role: 'CUSTOMER' }), status, at, at).lastInsertRowid,
+    await t.db.value<number>(
+      sql`INSERT INTO parcels (customer_id, status, item_description, pickup_address, dropoff_address, created_at, updated_at)
+          VALUES (${customerId}, ${status}, 'Sobre', 'Centro', 'Ficoa', ${at}, ${at})
+          RETURNING id`,
+    ),
   );
 }
 
@@ -64,7 +65,7 @@ describe('create-account', () => {
   ])('refuses $name and creates nothing', async ({ line, code }) => {
     await insertUser(t.db, { role: 'CUSTOMER', phone: '593990000001' });
     expect(await run(['create-account', ...line])).toBe(code);
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM users`)).toEqual({ n: 1 });
   });
 });
 
@@ -87,7 +88,17 @@ describe('parcel', () => {
   test.each(['RESPONDED', 'CANCELLED'])('marks a pending request %s', async (status) => {
     const id = await insertParcel('PENDING');
     expect(await run(['parcel', '--id', String(id), '--status', status])).toBe(0);
-    expect(t.sqlite.prepare('SELECT status FROM parcels WHERE id = ?').get(id)).toEqual({ status });
+    expect(await t.db.one(sql`SELECT status FROM parcels WHERE id = ${id}`)).toEqual({ status });
+  });
+
+  test('two operators answering one request at once: one answer stands, the other is refused', async () => {
+    const id = String(await insertParcel('PENDING'));
+    const statuses = ['RESPONDED', 'CANCELLED'];
+    const codes = await Promise.all(statuses.map((status) => run(['parcel', '--id', id, '--status', status])));
+    expect([...codes].sort()).toEqual([0, 1]);
+    const winner = statuses[codes.indexOf(0)];
+    expect(printed).toContain(`La solicitud #${id} ya esta ${winner}.`);
+    expect(await t.db.one(sql`SELECT status FROM parcels WHERE id = ${Number(id)}`)).toEqual({ status: winner });
   });
 
   test.each([
@@ -98,7 +109,7 @@ describe('parcel', () => {
   ])('refuses $name', async ({ status, id, to, code }) => {
     const parcelId = await insertParcel(status);
     expect(await run(['parcel', '--id', id ?? String(parcelId), '--status', to])).toBe(code);
-    expect(t.sqlite.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId)).toEqual({ status });
+    expect(await t.db.one(sql`SELECT status FROM parcels WHERE id = ${parcelId}`)).toEqual({ status });
   });
 });
 
@@ -120,15 +131,15 @@ describe("riders' cash", () => {
     });
     await ledger().record(riderId, null, split);
   });
-  const settlements = () => t.sqlite.prepare('SELECT rider_id, amount, settled_by FROM rider_settlements').all();
+  const settlements = () => t.db.all(sql`SELECT rider_id, amount, settled_by FROM rider_settlements`);
 
   test('settle records who took how much and lowers the cash in hand', async () => {
     expect(await run(['settle', '--phone', '0991234567', '--amount', '30,25', '--by', 'Marta'])).toBe(0);
-    expect(settlements()).toEqual([{ rider_id: riderId, amount: 30.25, settled_by: 'Marta' }]);
+    expect(await settlements()).toEqual([{ rider_id: riderId, amount: 30.25, settled_by: 'Marta' }]);
     expect(printed.at(-1)).toBe('Registrado: Luis entrego $30.25 a Marta. Efectivo en mano: $42.25.');
     expect(await run(['settle', '--phone', '0991234567', '--amount', '2'], { operator: 'ops' })).toBe(0);
     expect((await ledger().standing(riderId)).cashInHand).toBe(40.25);
-    expect(settlements()).toHaveLength(2);
+    expect(await settlements()).toHaveLength(2);
   });
 
   test.each([
@@ -141,7 +152,7 @@ describe("riders' cash", () => {
   ])('settle refuses $name and records nothing', async ({ line, code }) => {
     await insertUser(t.db, { role: 'CUSTOMER', phone: '593987654321' });
     expect(await run(['settle', ...line])).toBe(code);
-    expect(settlements()).toEqual([]);
+    expect(await settlements()).toEqual([]);
     expect((await ledger().standing(riderId)).cashInHand).toBe(72.5);
   });
 
@@ -171,7 +182,7 @@ test.each([
   { name: 'no command', line: [], code: 0 },
   { name: 'an unknown command', line: ['drop-everything'], code: 2 },
 ])('$name prints the usage without opening the database', async ({ line, code }) => {
-  const openDb = () => {
+  const openDb = async () => {
     throw new Error('opened');
   };
   expect(await run(line, { openDb })).toBe(code);

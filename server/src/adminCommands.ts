@@ -2,20 +2,28 @@
 // to parcel requests, which the operators handle by WhatsApp, and the cash riders hand over and may carry.
 import { randomInt } from 'node:crypto';
 import { parseArgs } from 'node:util';
-import type { Role } from './context';
-import type { SqliteHandle } from './db/database';
+import type { AppContext, Role } from './context';
 import { nowIso } from './db/database';
-import { sqliteDb } from './db/db';
+import { sql } from './db/db';
+import { type OpenedDb, openDb } from './db/openDb';
 import { createAccountRows } from './accounts/accountRows';
 import { hashPassword } from './lib/passwords';
 import { normalizeEcuadorMobile } from './lib/phones';
 import { HttpError } from './http/errors';
-import { defaultLimits } from './config';
+import { type ServerConfig, defaultLimits } from './config';
 import { riderCashOf } from './fleet/riderCash';
 import { ambatoDateTime, roundMoney } from '@quorvia/rules';
 
+/** The database the commands work on. */
+export type AdminData = Pick<AppContext, 'db'>;
+
+/** Opens the server's database (its data folder's SQLite file, or PostgreSQL when the settings name one) for the commands; close it when done. */
+export function openAdminData(config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>): Promise<OpenedDb> {
+  return openDb(config);
+}
+
 export interface AdminIo {
-  openDb(): SqliteHandle;
+  openDb(): Promise<AdminData>;
   out(line: string): void;
   /** Asks for a secret without echoing it; absent when there is no terminal. */
   askSecret?(question: string): Promise<string>;
@@ -109,7 +117,8 @@ async function createAccount(argv: readonly string[], io: AdminIo): Promise<void
   const phone = mobile(required(values, 'phone'));
   const name = required(values, 'name');
   if (name.length < 2) throw new CommandError('El nombre debe tener al menos 2 caracteres.');
-  const accounts = createAccountRows(sqliteDb(io.openDb()), io.now);
+  const { db } = await io.openDb();
+  const accounts = createAccountRows(db, io.now);
   if (await accounts.findByLoginPhone(phone)) throw refused(`El numero ${phone} ya tiene una cuenta.`);
   const passwordHash = await hashPassword(await passwordFor(values.password, io));
   const id = await accounts.create({ role, name, loginPhone: phone, passwordHash });
@@ -119,29 +128,28 @@ async function createAccount(argv: readonly string[], io: AdminIo): Promise<void
 async function resetPassword(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['phone', 'password']);
   const phone = mobile(required(values, 'phone'));
-  const accounts = createAccountRows(sqliteDb(io.openDb()), io.now);
+  const accounts = createAccountRows((await io.openDb()).db, io.now);
   const user = await accounts.findByLoginPhone(phone);
   if (!user) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
   await accounts.setPassword(user.id, await hashPassword(await passwordFor(values.password, io)));
   io.out(`Contrasena de ${phone} actualizada; sus sesiones se cerraron.`);
 }
 
-function answerParcel(argv: readonly string[], io: AdminIo): void {
+async function answerParcel(argv: readonly string[], io: AdminIo): Promise<void> {
   const values = options(argv, ['id', 'status']);
   const idText = required(values, 'id');
   if (!/^[1-9][0-9]{0,15}$/.test(idText)) throw new CommandError('--id debe ser el numero de la solicitud.');
   const status = required(values, 'status') as (typeof parcelOutcomes)[number];
   if (!parcelOutcomes.includes(status)) throw new CommandError(`--status debe ser ${parcelOutcomes.join(' o ')}.`);
-  const db = io.openDb();
+  const { db } = await io.openDb();
   const id = Number(idText);
-  const current = db.prepare<[number], string>('SELECT status FROM parcels WHERE id = ?').pluck().get(id);
-  if (current === undefined) throw refused(`No existe la solicitud de encomienda #${id}.`);
-  if (current !== 'PENDING') throw refused(`La solicitud #${id} ya esta ${current}.`);
-  db.prepare<[string, string, number]>("UPDATE parcels SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'").run(
-    status,
-    nowIso(io.now),
-    id,
-  );
+  // Answered only while pending, whoever answers it at the same time; what it is now tells why not.
+  const changed = await db.run(sql`UPDATE parcels SET status = ${status}, updated_at = ${nowIso(io.now)} WHERE id = ${id} AND status = 'PENDING'`);
+  if (changed === 0) {
+    const current = await db.value<string>(sql`SELECT status FROM parcels WHERE id = ${id}`);
+    if (current === undefined) throw refused(`No existe la solicitud de encomienda #${id}.`);
+    throw refused(`La solicitud #${id} ya esta ${current}.`);
+  }
   io.out(`Solicitud de encomienda #${id}: ${status}.`);
 }
 
@@ -156,23 +164,23 @@ function amountOf(text: string): number {
   return Number(normal);
 }
 
-function riderByPhone(db: SqliteHandle, text: string): { id: number; name: string; login_phone: string } {
+async function riderByPhone({ db }: AdminData, text: string): Promise<{ id: number; name: string; login_phone: string }> {
   const phone = mobile(text);
-  const rider = db
-    .prepare<[string], { id: number; name: string; login_phone: string; role: string }>('SELECT id, name, login_phone, role FROM users WHERE login_phone = ?')
-    .get(phone);
+  const rider = await db.one<{ id: number; name: string; login_phone: string; role: string }>(
+    sql`SELECT id, name, login_phone, role FROM users WHERE login_phone = ${phone}`,
+  );
   if (!rider) throw refused(`No hay ninguna cuenta con el numero ${phone}.`);
   if (rider.role !== 'RIDER') throw refused(`La cuenta ${phone} no es de repartidor.`);
   return rider;
 }
 
-const cashOf = (db: SqliteHandle, io: AdminIo) => riderCashOf(sqliteDb(db), io.riderCashLimit ?? defaultLimits.riderCashLimit);
+const cashOf = ({ db }: AdminData, io: AdminIo) => riderCashOf(db, io.riderCashLimit ?? defaultLimits.riderCashLimit);
 
 async function listRiders(argv: readonly string[], io: AdminIo): Promise<void> {
   options(argv, []);
-  const db = io.openDb();
-  const cash = cashOf(db, io);
-  const riders = db.prepare<[], { id: number; name: string; login_phone: string }>("SELECT id, name, login_phone FROM users WHERE role = 'RIDER' ORDER BY id").all();
+  const data = await io.openDb();
+  const cash = cashOf(data, io);
+  const riders = await data.db.all<{ id: number; name: string; login_phone: string }>(sql`SELECT id, name, login_phone FROM users WHERE role = 'RIDER' ORDER BY id`);
   if (riders.length === 0) io.out('No hay repartidores.');
   const now = (io.now ?? Date.now)();
   for (const rider of riders) {
@@ -194,9 +202,9 @@ async function settle(argv: readonly string[], io: AdminIo): Promise<void> {
   const phoneText = required(values, 'phone');
   const amount = amountOf(required(values, 'amount'));
   const by = values.by?.trim() || io.operator || 'operador';
-  const db = io.openDb();
-  const rider = riderByPhone(db, phoneText);
-  const cash = cashOf(db, io);
+  const data = await io.openDb();
+  const rider = await riderByPhone(data, phoneText);
+  const cash = cashOf(data, io);
   const before = await cash.standing(rider.id);
   if (amount > before.cashInHand) throw refused(`${rider.name} tiene ${dollars(before.cashInHand)} en efectivo: no puede entregar ${dollars(amount)}.`);
   await cash.settle(rider.id, amount, by, nowIso(io.now));
@@ -208,9 +216,9 @@ async function setCashLimit(argv: readonly string[], io: AdminIo): Promise<void>
   const phoneText = required(values, 'phone');
   const amountText = required(values, 'amount');
   const limit = amountText === 'default' ? null : amountOf(amountText);
-  const db = io.openDb();
-  const rider = riderByPhone(db, phoneText);
-  const cash = cashOf(db, io);
+  const data = await io.openDb();
+  const rider = await riderByPhone(data, phoneText);
+  const cash = cashOf(data, io);
   await cash.setLimit(rider.id, limit);
   const standing = await cash.standing(rider.id);
   io.out(`Tope de efectivo de ${rider.name}: ${dollars(standing.cashLimit)}${limit === null ? ' (el del servidor)' : ''}.`);
@@ -222,7 +230,7 @@ export async function runAdminCommand(argv: readonly string[], io: AdminIo): Pro
   try {
     if (command === 'create-account') await createAccount(rest, io);
     else if (command === 'reset-password') await resetPassword(rest, io);
-    else if (command === 'parcel') answerParcel(rest, io);
+    else if (command === 'parcel') await answerParcel(rest, io);
     else if (command === 'riders') await listRiders(rest, io);
     else if (command === 'settle') await settle(rest, io);
     else if (command === 'cash-limit') await setCashLimit(rest, io);

@@ -6,8 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { isAppAddress, serveBuiltApp } from './builtApp';
 import { appOrigins, defaultUnattendedSweepSeconds, limitsOf, type ServerConfig } from './config';
 import type { AppContext, CodeSender, PushSender } from './context';
-import { keepStatistics, openDatabase } from './db/database';
-import { sqliteDb } from './db/db';
+import { openDb } from './db/openDb';
 import { seedDemoCity } from './demo/seed';
 import { createSenders } from './senders/wiring';
 import { installRateLimits } from './http/rateLimits';
@@ -52,25 +51,22 @@ export async function buildApp(config: ServerConfig, overrides: AppOverrides = {
     trustProxy: config.trustedProxies?.length ? [...config.trustedProxies] : false,
     ...serverTimeouts,
   });
-  const sqlite = openDatabase(config.dataDir);
-  const db = sqliteDb(sqlite);
+  const opened = await openDb(config);
+  const { db } = opened;
   const now = config.clock ?? config.devClock?.now ?? Date.now;
   const limits = limitsOf(config);
-  const pictures = createPictureStore(sqlite, config.dataDir, limits, now);
-  if (config.seedDemo) await seedDemoCity(sqlite, config, pictures);
-  const { notifier, outbox, worker } = createSenders({ config, db: sqlite, now, log: app.log }, overrides);
-  const ctx: AppContext = { config, limits, db, sqlite, now, notifier, outbox, pictures };
+  const pictures = createPictureStore(db, config.dataDir, limits, now);
+  if (config.seedDemo) await seedDemoCity({ db }, config, pictures);
+  const { notifier, outbox, worker } = createSenders({ config, db, now, log: app.log }, overrides);
+  const ctx: AppContext = { config, limits, db, now, notifier, outbox, pictures };
   app.decorate('ctx', ctx);
-  const stopStatistics = keepStatistics(sqlite);
   const sweepSeconds = config.unattendedSweepSeconds ?? defaultUnattendedSweepSeconds;
-  const stopSweeping = sweepSeconds > 0 ? keepSweepingUnattendedOrders(ctx, sweepSeconds * 1000, app.log) : () => {};
+  const stopSweeping = sweepSeconds > 0 ? keepSweepingUnattendedOrders(ctx, sweepSeconds * 1000, app.log) : async () => {};
   worker.start();
   app.addHook('onClose', async () => {
-    stopSweeping();
+    await stopSweeping();
     await worker.stop();
-    stopStatistics();
-    await db.close();
-    sqlite.close();
+    await opened.close();
   });
   installErrorHandling(app);
   installJsonBodies(app);

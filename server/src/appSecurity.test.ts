@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { sql } from './db/db';
 import { lastCodeFor } from './testing/accounts';
 import { capturedLog } from './testing/capturedLog';
 import { createTestApp, insertUser, tokenFor } from './testing/fixtures';
@@ -37,7 +38,7 @@ describe('request log', () => {
     try {
       const phone = '0991234567';
       await t.call('POST', '/api/auth/otp/send', { body: { phone, purpose: 'REGISTER' } });
-      const code = lastCodeFor(t.app.ctx.outbox, '593991234567') as string;
+      const code = (await lastCodeFor(t.app.ctx.outbox, '593991234567')) as string;
       const { verificationToken } = (await t.call('POST', '/api/auth/otp/verify', { body: { phone, code, purpose: 'REGISTER' } })).json();
       const registered = await t.call('POST', '/api/auth/register-phone', {
         body: { phone, backupPhone: '0987654321', password: 'clave-muy-secreta', verificationToken, name: 'Ana' },
@@ -46,7 +47,7 @@ describe('request log', () => {
       const { token } = (await t.call('POST', '/api/auth/login-phone', { body: { phone, password: 'clave-muy-secreta' } })).json();
       await t.call('GET', `/api/me`, { token });
       await t.call('POST', '/api/auth/forgot-password', { body: { phone } });
-      const resetCode = lastCodeFor(t.app.ctx.outbox, '593991234567') as string;
+      const resetCode = (await lastCodeFor(t.app.ctx.outbox, '593991234567')) as string;
       await t.call('POST', '/api/auth/reset-password', { body: { phone, code: resetCode, newPassword: 'otra-clave-secreta' } });
       secrets.push(code, resetCode, verificationToken, registered.json().token, token, 'clave-muy-secreta', 'clave-erronea', 'otra-clave-secreta');
     } finally {
@@ -66,7 +67,7 @@ describe('a server fault', () => {
     const t = await createTestApp({ logger: true, logStream });
     try {
       const token = await tokenFor(t.db, await insertUser(t.db, { role: 'CUSTOMER' }));
-      t.sqlite.exec('DROP TABLE parcels');
+      await t.db.run(sql`DROP TABLE parcels`);
       const answer = await t.call('GET', '/api/my/parcels', { token });
       expect(answer.statusCode).toBe(500);
       expect(answer.json()).toEqual({ error: 'Error interno del servidor. Intenta de nuevo.' });
@@ -74,6 +75,7 @@ describe('a server fault', () => {
     } finally {
       await t.close();
     }
-    expect(text()).toContain('no such table: parcels');
+    // The driver's words, quoted as JSON in the log line.
+    expect(text()).toMatch(/no such table: parcels|relation \\"parcels\\" does not exist/);
   });
 });

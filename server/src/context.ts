@@ -1,5 +1,4 @@
 import type { ServerConfig, ServerLimits } from './config';
-import type { SqliteHandle } from './db/database';
 import type { Db } from './db/db';
 import type { OutboxEntry } from './senders/outbox';
 import type { PictureStore } from './uploads/storedPictures';
@@ -31,19 +30,19 @@ export interface PushSender {
 }
 
 /**
- * Pushes to every device of a user: the message is queued in the outbox, so call it inside the transaction of the
- * change it tells about; it is sent after the commit, and a failed send never fails that change.
+ * Pushes to every device of a user: the message is queued in the outbox, so call (and await) it inside the
+ * transaction of the change it tells about; it is sent after the commit, and a failed send never fails that change.
  */
 export interface Notifier {
-  toUser(userId: number, message: PushMessage): void;
+  toUser(userId: number, message: PushMessage): Promise<void>;
 }
 
 /** The messages waiting to go out and those sent lately, shared by every server process on the database. */
 export interface Outbox {
   /** The newest messages, oldest first, pending ones included (the dev outbox and tests read them). */
-  entries(): readonly OutboxEntry[];
+  entries(): Promise<readonly OutboxEntry[]>;
   /** Queues a one-time code, not sent after expiresAt; call it inside the transaction that issues the code. */
-  queueCode(phone: string, text: string, expiresAt: string): number;
+  queueCode(phone: string, text: string, expiresAt: string): Promise<number>;
   /** Sends a queued message now, for a caller that waits for it; a failure gives it up and is thrown. */
   sendNow(id: number): Promise<void>;
   /** Sends everything due now (tests). */
@@ -56,8 +55,6 @@ export interface AppContext {
   limits: ServerLimits;
   /** Every query of the server. */
   db: Db;
-  /** The SQLite file under db, for the code still written against it synchronously. */
-  sqlite: SqliteHandle;
   now: () => number;
   notifier: Notifier;
   outbox: Outbox;

@@ -1,5 +1,5 @@
 import type { WireAccount, WireUser } from '@quorvia/contract';
-import type { SqliteHandle } from '../db/database';
+import type { Db } from '../db/db';
 import type { UserRow } from './accountRows';
 import { restaurantJson } from '../catalog/catalogJson';
 import { ownedStore } from '../stores/ownedStores';
@@ -21,7 +21,7 @@ export function userJson(user: UserRow) {
 }
 
 /** Answers `{ user, restaurant }`: the account and, for a store owner with a store, that store. Call inside a route plugin. */
-export function createAccountAnswers(db: SqliteHandle, now: () => number) {
+export function createAccountAnswers(db: Db, now: () => number) {
   return async (user: UserRow) => {
     const store = user.role === 'RESTAURANT_OWNER' ? await ownedStore(db, user.id) : undefined;
     return { user: userJson(user), restaurant: store ? await restaurantJson(db, store.id, now()) : null } satisfies WireAccount;

@@ -20,12 +20,12 @@ afterEach(() => t.close());
 const login = (phoneText: string, password: string) => t.call('POST', '/api/auth/login-phone', { body: { phone: phoneText, password } });
 const sendRegisterCode = (phoneText = '0991234567') => t.call('POST', '/api/auth/otp/send', { body: { phone: phoneText, purpose: 'REGISTER' } });
 const verify = (code: string, phoneText = '0991234567') => t.call('POST', '/api/auth/otp/verify', { body: { phone: phoneText, code, purpose: 'REGISTER' } });
-const codeSent = () => lastCodeFor(t.app.ctx.outbox, phone) as string;
-const wrongCode = () => (codeSent() === '000000' ? '111111' : '000000');
+const codeSent = async () => (await lastCodeFor(t.app.ctx.outbox, phone)) as string;
+const wrongCode = async () => ((await codeSent()) === '000000' ? '111111' : '000000');
 
 async function verifiedToken(): Promise<string> {
   expect((await sendRegisterCode()).statusCode).toBe(200);
-  const answer = await verify(codeSent());
+  const answer = await verify(await codeSent());
   expect(answer.statusCode).toBe(200);
   return answer.json().verificationToken;
 }
@@ -106,11 +106,11 @@ describe('registration by WhatsApp code', () => {
   test('send, verify and register create a client account that is signed in', async () => {
     const sent = await sendRegisterCode(' 099 123 4567 ');
     expect(sent.statusCode).toBe(200);
-    const message = t.app.ctx.outbox.entries().at(-1);
+    const message = (await t.app.ctx.outbox.entries()).at(-1);
     expect(message).toMatchObject({ recipient: phone, channel: 'whatsapp' });
-    expect(message?.text).toContain(codeSent());
+    expect(message?.text).toContain(await codeSent());
 
-    const verificationToken = (await verify(codeSent())).json().verificationToken;
+    const verificationToken = (await verify(await codeSent())).json().verificationToken;
     const answer = await register(verificationToken);
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toMatchObject({ user: { name: 'Ana Perez', role: 'CUSTOMER', phone, backupPhone: '593987654321' }, restaurant: null });
@@ -165,14 +165,14 @@ describe('registration by WhatsApp code', () => {
 
   test('one code a minute; a new code replaces the old one', async () => {
     await sendRegisterCode();
-    const first = codeSent();
+    const first = await codeSent();
     clock.now += minute - 1;
     const tooSoon = await sendRegisterCode();
     expect(tooSoon.statusCode).toBe(429);
     expect(tooSoon.json().error).toBe('Espera un minuto antes de pedir otro codigo.');
     clock.now += 1;
     expect((await sendRegisterCode()).statusCode).toBe(200);
-    const second = codeSent();
+    const second = await codeSent();
     if (first !== second) expect((await verify(first)).statusCode).toBe(400);
     expect((await verify(second)).statusCode).toBe(200);
   });
@@ -180,7 +180,7 @@ describe('registration by WhatsApp code', () => {
   test('a code lasts 10 minutes', async () => {
     await sendRegisterCode();
     clock.now += 10 * minute;
-    const late = await verify(codeSent());
+    const late = await verify(await codeSent());
     expect(late.statusCode).toBe(400);
     expect(late.json().error).toBe('El codigo vencio. Pide uno nuevo.');
   });
@@ -188,24 +188,25 @@ describe('registration by WhatsApp code', () => {
   test('five wrong tries spend the code, even for the right one afterwards', async () => {
     await sendRegisterCode();
     const refusals = [];
-    for (let attempt = 0; attempt < 5; attempt += 1) refusals.push((await verify(wrongCode())).json().error);
+    for (let attempt = 0; attempt < 5; attempt += 1) refusals.push((await verify(await wrongCode())).json().error);
     expect(refusals.slice(0, 4)).toEqual(Array(4).fill('Codigo incorrecto. Revisa el mensaje de WhatsApp.'));
     expect(refusals[4]).toBe('Demasiados intentos con este codigo. Pide uno nuevo.');
-    expect((await verify(codeSent())).statusCode).toBe(400);
+    expect((await verify(await codeSent())).statusCode).toBe(400);
   });
 
   test('eight wrong tries sent at once get five checks between them', async () => {
     await sendRegisterCode();
-    const answers = await Promise.all(Array.from({ length: 8 }, () => verify(wrongCode())));
+    const answers = await Promise.all(Array.from({ length: 8 }, async () => verify(await wrongCode())));
     const errors = answers.map((answer) => answer.json().error).sort();
     expect(errors).toEqual([...Array(4).fill('Codigo incorrecto. Revisa el mensaje de WhatsApp.'), ...Array(4).fill('Demasiados intentos con este codigo. Pide uno nuevo.')].sort());
     expect(await stored(sql`SELECT attempts FROM otp_codes`)).toEqual({ attempts: 5 });
-    expect((await verify(codeSent())).statusCode).toBe(400);
+    expect((await verify(await codeSent())).statusCode).toBe(400);
   });
 
   test('the right code sent twice at once is spent once', async () => {
     await sendRegisterCode();
-    const answers = await Promise.all([verify(codeSent()), verify(codeSent())]);
+    const code = await codeSent();
+    const answers = await Promise.all([verify(code), verify(code)]);
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
   });
 
@@ -218,7 +219,7 @@ describe('registration by WhatsApp code', () => {
 
   test('a verified code cannot be verified again', async () => {
     await verifiedToken();
-    expect((await verify(codeSent())).statusCode).toBe(400);
+    expect((await verify(await codeSent())).statusCode).toBe(400);
   });
 
   test.each([
@@ -258,14 +259,14 @@ describe('password recovery', () => {
   const forgot = (typed: string) => t.call('POST', '/api/auth/forgot-password', { body: { phone: typed } });
   const reset = (code: string, newPassword = 'nueva123') =>
     t.call('POST', '/api/auth/reset-password', { body: { phone: '0991234567', code, newPassword } });
-  const resetCode = () => lastCodeFor(t.app.ctx.outbox, phone) as string;
+  const resetCode = async () => (await lastCodeFor(t.app.ctx.outbox, phone)) as string;
 
   test('answers the same with or without account, and sends a code only to an account', async () => {
     await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     const known = await forgot('0991234567');
     const unknown = await forgot('0990000009');
     expect([known.statusCode, known.body]).toEqual([unknown.statusCode, unknown.body]);
-    expect(t.app.ctx.outbox.entries().map((entry) => entry.recipient)).toEqual([phone]);
+    expect((await t.app.ctx.outbox.entries()).map((entry) => entry.recipient)).toEqual([phone]);
   });
 
   test('a second request within a minute sends nothing more but answers the same', async () => {
@@ -273,26 +274,26 @@ describe('password recovery', () => {
     const first = await forgot('0991234567');
     const second = await forgot('0991234567');
     expect(second.body).toBe(first.body);
-    expect(t.app.ctx.outbox.entries()).toHaveLength(1);
+    expect(await t.app.ctx.outbox.entries()).toHaveLength(1);
   });
 
   test('a reset sets the new password and signs the account out everywhere', async () => {
     const userId = await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     const oldToken = await tokenFor(t.db, userId);
     await forgot('0991234567');
-    expect((await reset(resetCode())).statusCode).toBe(200);
+    expect((await reset(await resetCode())).statusCode).toBe(200);
 
     expect((await t.call('GET', '/api/me', { token: oldToken })).statusCode).toBe(401);
     expect((await login('0991234567', 'secreto1')).statusCode).toBe(401);
     expect((await login('0991234567', 'nueva123')).statusCode).toBe(200);
-    expect((await reset(resetCode(), 'otra1234')).statusCode).toBe(400);
+    expect((await reset(await resetCode(), 'otra1234')).statusCode).toBe(400);
   });
 
   test('a reset unlocks a number locked by failed sign-ins', async () => {
     await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     for (let attempt = 0; attempt < 5; attempt += 1) await login('0991234567', 'mala');
     await forgot('0991234567');
-    await reset(resetCode());
+    await reset(await resetCode());
     expect((await login('0991234567', 'nueva123')).statusCode).toBe(200);
   });
 
@@ -304,7 +305,7 @@ describe('password recovery', () => {
     if (account) await insertAccount(t.db, 'CUSTOMER', phone, 'secreto1');
     await forgot('0991234567');
     if (code === 'expired') clock.now += 10 * minute;
-    const typed = code === 'wrong' ? (resetCode() === '000000' ? '111111' : '000000') : code === 'expired' ? resetCode() : code;
+    const typed = code === 'wrong' ? ((await resetCode()) === '000000' ? '111111' : '000000') : code === 'expired' ? await resetCode() : code;
     const answer = await reset(typed);
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toBe('Codigo incorrecto o vencido. Pide uno nuevo si hace falta.');

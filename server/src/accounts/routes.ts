@@ -38,7 +38,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   const codeRoute = { onRequest: addressLimit(api, 'code-sends', limits.codeRequestsPerAddress) };
   const profileRoute = { onRequest: accountLimit(api, 'profile-saves', limits.profileSavesPerHour) };
   const verifications = createVerificationTokens(db, now);
-  const accountJson = createAccountAnswers(api.ctx.sqlite, now);
+  const accountJson = createAccountAnswers(api.ctx.db, now);
 
   // Unknown numbers still pay for one scrypt, so the answer time does not tell which numbers have accounts.
   let decoyHash: Promise<string> | undefined;

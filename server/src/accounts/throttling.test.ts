@@ -111,7 +111,7 @@ describe('who is refused and who is not', () => {
         });
         const ownerBeforeReset = await refusalOf(login(0, password));
         await t.call('POST', '/api/auth/forgot-password', { body: { phone: numberOf(0) } });
-        const code = lastCodeFor(t.app.ctx.outbox, numberOf(0));
+        const code = await lastCodeFor(t.app.ctx.outbox, numberOf(0));
         const reset = await t.call('POST', '/api/auth/reset-password', { body: { phone: numberOf(0), code, newPassword: 'nueva123' } });
         const ownerAfterReset = await statusOf(0, 'nueva123');
         return { guesses, ownerBeforeReset, reset: reset.statusCode, ownerAfterReset };
@@ -312,7 +312,7 @@ describe('code routes per caller address', () => {
 
 describe('codes per number and day', () => {
   const sendCode = (phone: string) => t.call('POST', '/api/auth/otp/send', { body: { phone, purpose: 'REGISTER' } });
-  const whatsAppsTo = (phone: string) => t.app.ctx.outbox.entries().filter((entry) => entry.channel === 'whatsapp' && entry.recipient === phone);
+  const whatsAppsTo = async (phone: string) => (await t.app.ctx.outbox.entries()).filter((entry) => entry.channel === 'whatsapp' && entry.recipient === phone);
 
   test('a number gets five registration codes a day, then must wait until the first is a day old', async () => {
     const phone = numberOf(7);
@@ -326,7 +326,7 @@ describe('codes per number and day', () => {
     expect(refused.json().error).toBe('Ya pediste varios codigos hoy. Intenta de nuevo en 1430 minutos.');
     clock.now += 24 * 60 * minute - 10 * minute;
     expect((await sendCode(phone)).statusCode).toBe(200);
-    expect(whatsAppsTo(phone)).toHaveLength(6);
+    expect(await whatsAppsTo(phone)).toHaveLength(6);
   });
 
   test('password recovery stops sending after five codes a day but answers the same', async () => {
@@ -337,6 +337,6 @@ describe('codes per number and day', () => {
       clock.now += 2 * minute;
     }
     expect([...answers]).toEqual(['{"sent":true}']);
-    expect(whatsAppsTo(numberOf(0))).toHaveLength(5);
+    expect(await whatsAppsTo(numberOf(0))).toHaveLength(5);
   });
 });

@@ -1,6 +1,7 @@
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Role } from '../context';
+import { sql } from '../db/db';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 // Who may call each catalogue, store and client-request operation; everyone else is refused before any work.
@@ -48,7 +49,7 @@ describe('access to the catalogue and client requests', () => {
     if (caller !== 'a revoked session') return tokens.get(caller);
     const userId = await insertUser(t.db, { role: 'RESTAURANT_OWNER' });
     const token = await tokenFor(t.db, userId);
-    t.sqlite.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ?').run(new Date().toISOString(), userId);
+    await t.db.run(sql`UPDATE sessions SET revoked_at = ${new Date().toISOString()} WHERE user_id = ${userId}`);
     return token;
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
 // The catalogue answer is kept between changes: every change it shows must reach the next read.
@@ -22,8 +23,8 @@ describe('kept catalogue answer', () => {
   afterEach(() => t.close());
 
   test.each([
-    { name: 'a product edit', change: () => t.sqlite.prepare('UPDATE menu_items SET name = ? WHERE id = ?').run('Alitas BBQ', product.id), expected: { name: 'Alitas BBQ' } },
-    { name: 'an option edit', change: () => t.sqlite.prepare('UPDATE product_options SET price = 7 WHERE menu_item_id = ?').run(product.id), expected: { options: [expect.objectContaining({ price: 7 })] } },
+    { name: 'a product edit', change: () => t.db.run(sql`UPDATE menu_items SET name = ${'Alitas BBQ'} WHERE id = ${product.id}`), expected: { name: 'Alitas BBQ' } },
+    { name: 'an option edit', change: () => t.db.run(sql`UPDATE product_options SET price = 7 WHERE menu_item_id = ${product.id}`), expected: { options: [expect.objectContaining({ price: 7 })] } },
     { name: 'a new promotion', change: async () => await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] }), expected: { finalPrice: 5 } },
   ])('$name shows at once', async ({ change, expected }) => {
     await change();
@@ -31,7 +32,7 @@ describe('kept catalogue answer', () => {
   });
 
   test('a store edit shows in the store', async () => {
-    t.sqlite.prepare("UPDATE restaurants SET name = 'Otra'").run();
+    await t.db.run(sql`UPDATE restaurants SET name = 'Otra'`);
     expect((await t.call('GET', '/api/restaurants', { token })).json().restaurants[0].name).toBe('Otra');
   });
 

@@ -1,7 +1,6 @@
 import type { WireProduct, WireProductOption, WirePromotion, WireRestaurant } from '@quorvia/contract';
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { notFound } from '../http/errors';
-import { perDatabase } from '../db/perDatabase';
 import { storeTakesOrders } from './storeReadiness';
 import { type StoreSettingsRow, storeSettingsColumns, storeSettingsJson } from './storeSettings';
 import { type StoreHoursRow, openStateJson, openingHoursJson, openingHoursOf, storeStateAt } from './storeHours';
@@ -38,13 +37,14 @@ interface OptionRow {
   readonly soldOutUntil: string | null;
 }
 
-const restaurantColumns = `id, name, description, address, phone, image_url AS imageUrl, latitude, longitude,
-  opening_hours AS openingHours, paused_until AS pausedUntil, ${storeSettingsColumns}`;
-const itemColumns = `id, restaurant_id AS restaurantId, name, category, description, price, image_url AS imageUrl,
-  sold_out_until AS soldOutUntil`;
-const optionColumns = `o.id, o.menu_item_id AS menuItemId, o.name, o.image_url AS imageUrl, o.price, o.price_delta AS priceDelta,
-  o.group_name AS groupName, o.option_type AS optionType, o.is_required AS isRequired, o.max_selections AS maxSelections,
-  o.sold_out_until AS soldOutUntil`;
+// Fixed texts of this file; the aliases are quoted, as PostgreSQL folds bare names to lower case.
+const restaurantColumns = sql.raw(`id, name, description, address, phone, image_url AS "imageUrl", latitude, longitude,
+  opening_hours AS "openingHours", paused_until AS "pausedUntil", ${storeSettingsColumns}`);
+const itemColumns = sql.raw(`id, restaurant_id AS "restaurantId", name, category, description, price, image_url AS "imageUrl",
+  sold_out_until AS "soldOutUntil"`);
+const optionColumns = sql.raw(`o.id, o.menu_item_id AS "menuItemId", o.name, o.image_url AS "imageUrl", o.price, o.price_delta AS "priceDelta",
+  o.group_name AS "groupName", o.option_type AS "optionType", o.is_required AS "isRequired", o.max_selections AS "maxSelections",
+  o.sold_out_until AS "soldOutUntil"`);
 
 /** A mark that has run out reads as none. */
 function soldOutUntilAt(until: string | null, nowMs: number): string | null {
@@ -52,17 +52,16 @@ function soldOutUntilAt(until: string | null, nowMs: number): string | null {
 }
 
 // Every catalogue answer is built from a fixed number of queries, whatever the number of products.
-const statementsFor = perDatabase((db) => ({
-  restaurant: db.prepare<[number], RestaurantRow>(`SELECT ${restaurantColumns} FROM restaurants WHERE id = ?`),
-  restaurants: db.prepare<[], RestaurantRow>(`SELECT ${restaurantColumns} FROM restaurants ORDER BY id`),
-  itemsOfStore: db.prepare<[number], MenuItemRow>(`SELECT ${itemColumns} FROM menu_items WHERE restaurant_id = ? ORDER BY id`),
-  items: db.prepare<[], MenuItemRow>(`SELECT ${itemColumns} FROM menu_items ORDER BY restaurant_id, id`),
-  optionsOfStore: db.prepare<[number], OptionRow>(
-    `SELECT ${optionColumns} FROM product_options o JOIN menu_items m ON m.id = o.menu_item_id
-     WHERE m.restaurant_id = ? ORDER BY o.menu_item_id, o.position, o.id`,
-  ),
-  options: db.prepare<[], OptionRow>(`SELECT ${optionColumns} FROM product_options o ORDER BY o.menu_item_id, o.position, o.id`),
-}));
+const queries = {
+  restaurant: (id: number) => sql<RestaurantRow>`SELECT ${restaurantColumns} FROM restaurants WHERE id = ${id}`,
+  restaurants: () => sql<RestaurantRow>`SELECT ${restaurantColumns} FROM restaurants ORDER BY id`,
+  itemsOfStore: (restaurantId: number) => sql<MenuItemRow>`SELECT ${itemColumns} FROM menu_items WHERE restaurant_id = ${restaurantId} ORDER BY id`,
+  items: () => sql<MenuItemRow>`SELECT ${itemColumns} FROM menu_items ORDER BY restaurant_id, id`,
+  optionsOfStore: (restaurantId: number) =>
+    sql<OptionRow>`SELECT ${optionColumns} FROM product_options o JOIN menu_items m ON m.id = o.menu_item_id
+      WHERE m.restaurant_id = ${restaurantId} ORDER BY o.menu_item_id, o.position, o.id`,
+  options: () => sql<OptionRow>`SELECT ${optionColumns} FROM product_options o ORDER BY o.menu_item_id, o.position, o.id`,
+};
 
 function promotionJson(promotion: ActivePromotion) {
   return { ...promotion, isActive: true } satisfies WirePromotion;
@@ -138,21 +137,20 @@ function storeJson(restaurant: RestaurantRow, products: readonly WireProduct[], 
 }
 
 /** The products of one store as the app reads them, with final prices and the winning promotion. */
-export function storeProductsJson(db: SqliteHandle, restaurantId: number, nowMs: number): WireProduct[] {
-  const statements = statementsFor(db);
-  return productsJson(
-    statements.itemsOfStore.all(restaurantId),
-    groupBy(statements.optionsOfStore.all(restaurantId), (option) => option.menuItemId),
+export async function storeProductsJson(db: Db, restaurantId: number, nowMs: number): Promise<WireProduct[]> {
+  const [items, options, promotions] = await Promise.all([
+    db.all(queries.itemsOfStore(restaurantId)),
+    db.all(queries.optionsOfStore(restaurantId)),
     activePromotionsByItem(db, restaurantId, nowMs),
-    nowMs,
-  );
+  ]);
+  return productsJson(items, groupBy(options, (option) => option.menuItemId), promotions, nowMs);
 }
 
 /** One store with its products (its `menuItems`), as the app reads a `Restaurant`. */
-export function restaurantJson(db: SqliteHandle, restaurantId: number, nowMs: number): WireRestaurant {
-  const restaurant = statementsFor(db).restaurant.get(restaurantId);
+export async function restaurantJson(db: Db, restaurantId: number, nowMs: number): Promise<WireRestaurant> {
+  const restaurant = await db.one(queries.restaurant(restaurantId));
   if (!restaurant) throw notFound('Tienda no encontrada.');
-  return storeJson(restaurant, storeProductsJson(db, restaurantId, nowMs), storeStateAt(restaurant, nowMs), nowMs);
+  return storeJson(restaurant, await storeProductsJson(db, restaurantId, nowMs), storeStateAt(restaurant, nowMs), nowMs);
 }
 
 /** The listed stores and the first instant at which one of their states (or its text) changes with the clock. */
@@ -162,14 +160,17 @@ export interface StoreListing {
 }
 
 /** Every store that takes orders and has products, with its products and state, from five queries for the whole city. */
-export function restaurantsJson(db: SqliteHandle, nowMs: number): StoreListing {
-  const statements = statementsFor(db);
-  const itemsByStore = groupBy(statements.items.all(), (item) => item.restaurantId);
-  const optionsByItem = groupBy(statements.options.all(), (option) => option.menuItemId);
-  const promotions = activePromotionsOfAllItems(db, nowMs);
+export async function restaurantsJson(db: Db, nowMs: number): Promise<StoreListing> {
+  const [stores, items, options, promotions] = await Promise.all([
+    db.all(queries.restaurants()),
+    db.all(queries.items()),
+    db.all(queries.options()),
+    activePromotionsOfAllItems(db, nowMs),
+  ]);
+  const itemsByStore = groupBy(items, (item) => item.restaurantId);
+  const optionsByItem = groupBy(options, (option) => option.menuItemId);
   let statesChangeAt = Infinity;
-  const restaurants = statements.restaurants
-    .all()
+  const restaurants = stores
     .filter((restaurant) => storeTakesOrders(restaurant) && itemsByStore.has(restaurant.id))
     .map((restaurant) => {
       const state = storeStateAt(restaurant, nowMs);

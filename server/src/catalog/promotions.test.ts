@@ -51,7 +51,7 @@ describe('activePromotionsByItem', () => {
   ])('a promotion $name applies: $applies', async ({ startsAt, endsAt, isActive, applies }) => {
     const product = await insertProduct(t.db, storeId, { price: 10 });
     const promotionId = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id], startsAt, endsAt, isActive });
-    expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)?.id).toBe(applies ? promotionId : undefined);
+    expect((await activePromotionsByItem(t.db, storeId, now)).get(product.id)?.id).toBe(applies ? promotionId : undefined);
   });
 
   test('the promotion giving the lowest price wins, whatever its kind', async () => {
@@ -59,7 +59,7 @@ describe('activePromotionsByItem', () => {
     await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 15, productIds: [product.id] });
     const fixed = await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 2, productIds: [product.id], title: 'Menos 2' });
     await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 9, productIds: [product.id], isActive: false });
-    expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)).toEqual({
+    expect((await activePromotionsByItem(t.db, storeId, now)).get(product.id)).toEqual({
       id: fixed,
       title: 'Menos 2',
       type: 'FIXED_AMOUNT',
@@ -73,7 +73,7 @@ describe('activePromotionsByItem', () => {
     const product = await insertProduct(t.db, storeId, { price: 10 });
     const older = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 10, productIds: [product.id] });
     await insertPromotion(t.db, storeId, { type: 'FIXED_AMOUNT', value: 1, productIds: [product.id] });
-    expect(activePromotionsByItem(t.sqlite, storeId, now).get(product.id)?.id).toBe(older);
+    expect((await activePromotionsByItem(t.db, storeId, now)).get(product.id)?.id).toBe(older);
   });
 
   test('one store sees only its own promotions; the whole city sees all', async () => {
@@ -81,10 +81,10 @@ describe('activePromotionsByItem', () => {
     const foreign = await insertProduct(t.db, otherStoreId, { price: 10 });
     await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [own.id] });
     await insertPromotion(t.db, otherStoreId, { type: 'PERCENTAGE', value: 5, productIds: [foreign.id] });
-    const ofStore = activePromotionsByItem(t.sqlite, storeId, now);
+    const ofStore = await activePromotionsByItem(t.db, storeId, now);
     expect(ofStore.has(own.id)).toBe(true);
     expect(ofStore.has(foreign.id)).toBe(false);
-    const ofCity = activePromotionsOfAllItems(t.sqlite, now);
+    const ofCity = await activePromotionsOfAllItems(t.db, now);
     expect(ofCity.has(own.id) && ofCity.has(foreign.id)).toBe(true);
   });
 });

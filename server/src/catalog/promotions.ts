@@ -1,6 +1,5 @@
-import { type SqliteHandle, nowIso } from '../db/database';
+import { type Db, type RawBuilder, sql } from '../db/db';
 import { roundMoney } from '@quorvia/rules';
-import { perDatabase } from '../db/perDatabase';
 
 export type PromotionType = 'PERCENTAGE' | 'FIXED_AMOUNT';
 
@@ -47,20 +46,20 @@ interface CandidateRow extends ActivePromotion {
 
 // A promotion applies while it is switched on and now lies inside its optional window (both ends included).
 // Times are stored as ISO 8601 UTC text of one fixed shape, so text order is time order.
-const candidatesSql = `
-  SELECT pi.menu_item_id AS menuItemId, m.price AS price, p.id AS id, p.title AS title, p.type AS type,
-         p.value AS value, p.starts_at AS startsAt, p.ends_at AS endsAt
-  FROM promotions p
-  JOIN promotion_items pi ON pi.promotion_id = p.id
-  JOIN menu_items m ON m.id = pi.menu_item_id AND m.restaurant_id = p.restaurant_id
-  WHERE p.is_active = 1
-    AND (p.starts_at IS NULL OR p.starts_at <= @now)
-    AND (p.ends_at IS NULL OR p.ends_at >= @now)`;
-
-const statementsFor = perDatabase((db) => ({
-  ofStore: db.prepare<{ restaurantId: number; now: string }, CandidateRow>(`${candidatesSql} AND p.restaurant_id = @restaurantId ORDER BY p.id`),
-  ofAll: db.prepare<{ now: string }, CandidateRow>(`${candidatesSql} ORDER BY p.id`),
-}));
+function candidates(nowMs: number, alsoWhere: RawBuilder<unknown>): RawBuilder<CandidateRow> {
+  const now = new Date(nowMs).toISOString();
+  return sql<CandidateRow>`
+    SELECT pi.menu_item_id AS "menuItemId", m.price AS price, p.id AS id, p.title AS title, p.type AS type,
+           p.value AS value, p.starts_at AS "startsAt", p.ends_at AS "endsAt"
+    FROM promotions p
+    JOIN promotion_items pi ON pi.promotion_id = p.id
+    JOIN menu_items m ON m.id = pi.menu_item_id AND m.restaurant_id = p.restaurant_id
+    WHERE p.is_active = 1
+      AND (p.starts_at IS NULL OR p.starts_at <= ${now})
+      AND (p.ends_at IS NULL OR p.ends_at >= ${now})
+      ${alsoWhere}
+    ORDER BY p.id`;
+}
 
 /** Per product, the promotion giving the lowest price; on a tie the older promotion keeps it. */
 function winners(rows: readonly CandidateRow[]): Map<number, ActivePromotion> {
@@ -74,13 +73,11 @@ function winners(rows: readonly CandidateRow[]): Map<number, ActivePromotion> {
 }
 
 /** The winning promotion of each product of one store, by menu item id. */
-export function activePromotionsByItem(db: SqliteHandle, restaurantId: number, nowMs: number): Map<number, ActivePromotion> {
-  const rows = statementsFor(db).ofStore.all({ restaurantId, now: nowIso(() => nowMs) });
-  return winners(rows);
+export async function activePromotionsByItem(db: Db, restaurantId: number, nowMs: number): Promise<Map<number, ActivePromotion>> {
+  return winners(await db.all(candidates(nowMs, sql`AND p.restaurant_id = ${restaurantId}`)));
 }
 
 /** The winning promotion of every product of every store, in one query. */
-export function activePromotionsOfAllItems(db: SqliteHandle, nowMs: number): Map<number, ActivePromotion> {
-  const rows = statementsFor(db).ofAll.all({ now: nowIso(() => nowMs) });
-  return winners(rows);
+export async function activePromotionsOfAllItems(db: Db, nowMs: number): Promise<Map<number, ActivePromotion>> {
+  return winners(await db.all(candidates(nowMs, sql``)));
 }

@@ -98,7 +98,7 @@ describe('GET /restaurants', () => {
 
   test('one store reads the same as in the city list', async () => {
     const [store] = (await t.call('GET', '/api/restaurants', { token })).json().restaurants;
-    expect(restaurantJson(t.sqlite, storeId, now)).toEqual(store);
+    expect(await restaurantJson(t.db, storeId, now)).toEqual(store);
   });
 
   test('a promotion past its end no longer lowers prices', async () => {

@@ -2,9 +2,10 @@
 // account clients transfer to.
 import type { WireRestaurant, WireTransferDetails } from '@quorvia/contract';
 
-export const storeSettingsColumns = `auto_accept AS autoAccept, preparation_minutes AS preparationMinutes,
-  transfer_bank AS transferBank, transfer_account_type AS transferAccountType, transfer_account_number AS transferAccountNumber,
-  transfer_holder AS transferHolder, transfer_id_number AS transferIdNumber`;
+// The aliases are quoted: PostgreSQL folds bare names to lower case.
+export const storeSettingsColumns = `auto_accept AS "autoAccept", preparation_minutes AS "preparationMinutes",
+  transfer_bank AS "transferBank", transfer_account_type AS "transferAccountType", transfer_account_number AS "transferAccountNumber",
+  transfer_holder AS "transferHolder", transfer_id_number AS "transferIdNumber"`;
 
 export interface StoreSettingsRow {
   readonly autoAccept: number;

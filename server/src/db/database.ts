@@ -5,8 +5,11 @@ import { type Migration, migrations } from './migrations';
 
 export type SqliteHandle = Database.Database;
 
+/** The platform's SQLite file in its data folder. */
+export const sqliteFileName = 'quorvia.sqlite';
+
 /** Opens (creating when missing) the platform's SQLite file and brings its schema up to date. */
-export function openDatabase(dataDir: string, file = 'quorvia.sqlite'): SqliteHandle {
+export function openDatabase(dataDir: string, file = sqliteFileName): SqliteHandle {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, file));
   // Waiting first: another process opening the same new folder may hold the lock while it sets the file up.

@@ -1,6 +1,7 @@
 // The polls' queries, as the server runs them, planned on a database with a long history: none scans the orders,
 // accounts or requests, and none walks an owner's whole history. Checked with and without the planner's statistics.
-import type { Statement } from 'better-sqlite3';
+import { join } from 'node:path';
+import Database, { type Statement } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Role } from '../context';
 import { writeOrderHistory, writeRequestHistory } from '../testing/longHistory';
@@ -23,13 +24,15 @@ const scannedTables = /^SCAN (orders|users|store_delivery_requests|o|u|c|d|q)\b(
 const historyWalk = /USING (COVERING )?INDEX (orders_restaurant|orders_customer|orders_rider|store_delivery_requests_restaurant) \((restaurant_id|customer_id|rider_id)=\?\)$/;
 
 let world: World;
+let handle: Database.Database;
 let accounts: Record<Role, Account>;
 /** Every statement run while recording, with its arguments. */
 const ran = new Map<string, unknown[]>();
 let recording = false;
 
 beforeAll(async () => {
-  world = await createWorld({ closedOrdersShown: 20 });
+  // SQLite's planner, whichever engine the other suites run on.
+  world = await createWorld({ closedOrdersShown: 20, databaseUrl: undefined });
   const store = await world.store();
   const client = await world.account('CUSTOMER');
   const rider = await world.account('RIDER');
@@ -42,7 +45,9 @@ beforeAll(async () => {
   await setStatus(world, store.owner, offer.id, { status: 'ACCEPTED' });
   await world.t.call('POST', '/api/my/store-delivery/requests', { token: store.owner.token, body: {} });
 
-  const prototype = Object.getPrototypeOf(world.t.sqlite.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
+  // A second connection on the app's file: what it plans is what the app's connection plans.
+  handle = new Database(join(world.t.dataDir, 'quorvia.sqlite'));
+  const prototype = Object.getPrototypeOf(handle.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
   for (const method of ['all', 'get', 'run', 'iterate']) {
     const original = prototype[method];
     prototype[method] = function (this: Statement, ...args: unknown[]) {
@@ -51,7 +56,10 @@ beforeAll(async () => {
     };
   }
 });
-afterAll(() => world.close());
+afterAll(async () => {
+  handle.close();
+  await world.close();
+});
 
 async function queriesOf(url: string, role: Role): Promise<Map<string, unknown[]>> {
   ran.clear();
@@ -66,12 +74,12 @@ async function queriesOf(url: string, role: Role): Promise<Map<string, unknown[]
 }
 
 function planOf(source: string, args: unknown[]): string[] {
-  return (world.t.sqlite.prepare(`EXPLAIN QUERY PLAN ${source}`).all(...args) as { detail: string }[]).map((row) => row.detail);
+  return (handle.prepare(`EXPLAIN QUERY PLAN ${source}`).all(...args) as { detail: string }[]).map((row) => row.detail);
 }
 
 describe.each([
-  { statistics: 'without statistics', prepare: () => world.t.sqlite.exec('DROP TABLE IF EXISTS sqlite_stat1') },
-  { statistics: 'after optimize', prepare: () => world.t.sqlite.pragma('optimize=0x10002') },
+  { statistics: 'without statistics', prepare: () => handle.exec('DROP TABLE IF EXISTS sqlite_stat1') },
+  { statistics: 'after optimize', prepare: () => handle.pragma('optimize=0x10002') },
 ])('query plans $statistics', ({ prepare }) => {
   beforeAll(() => {
     prepare();

@@ -6,6 +6,7 @@ import { haversineKm } from '@quorvia/rules';
 import { verifyPassword } from '../lib/passwords';
 import { createTestApp, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 import { uploadsDir } from '../lib/pictureFiles';
+import { sql } from '../db/db';
 import { demoAccounts, seedDemoCity } from './seed';
 
 /** The width and height in a PNG's header. */
@@ -58,7 +59,7 @@ describe('the demo city', () => {
   test('draws every picture as a 512 x 512 PNG file under uploads, answered by its address; each store its own logo', async () => {
     const products = stores.flatMap((store) => store.menuItems);
     const presentations = products.flatMap((product) => product.options).filter((option) => option.optionType === 'PRESENTATION');
-    const photos = t.sqlite.prepare('SELECT profile_photo FROM users WHERE profile_photo IS NOT NULL').pluck().all() as string[];
+    const photos = (await t.db.all<{ photo: string }>(sql`SELECT profile_photo AS photo FROM users WHERE profile_photo IS NOT NULL`)).map((row) => row.photo);
     const addresses = new Set([...[...stores, ...products, ...presentations].map((item) => item.imageUrl), ...photos]);
     expect(addresses.size).toBeGreaterThan(80);
     const folder = uploadsDir(t.app.ctx.config.dataDir);
@@ -72,13 +73,13 @@ describe('the demo city', () => {
     expect(new Set(stores.map((store) => store.imageUrl)).size).toBe(stores.length);
   });
 
-  test('gives riders a vehicle of the list their profile offers', () => {
-    const vehicles = t.sqlite.prepare("SELECT DISTINCT vehicle FROM users WHERE role = 'RIDER' AND vehicle IS NOT NULL").pluck().all();
+  test('gives riders a vehicle of the list their profile offers', async () => {
+    const vehicles = (await t.db.all<{ vehicle: string }>(sql`SELECT DISTINCT vehicle FROM users WHERE role = 'RIDER' AND vehicle IS NOT NULL`)).map((row) => row.vehicle);
     expect(vehicles.length).toBeGreaterThan(0);
     for (const vehicle of vehicles) expect(['Moto', 'Auto']).toContain(vehicle);
   });
 
-  test('offers presentations, a limited sauce group, priced extras and promotions in force', () => {
+  test('offers presentations, a limited sauce group, priced extras and promotions in force', async () => {
     const products = stores.flatMap((store) => store.menuItems);
     const options = products.flatMap((product) => product.options);
     expect(options.filter((option) => option.optionType === 'PRESENTATION').map((option) => option.name)).toEqual(
@@ -87,7 +88,7 @@ describe('the demo city', () => {
     expect(options.some((option) => option.groupName === 'Sabores' && option.maxSelections !== null)).toBe(true);
     expect(options.some((option) => option.groupName === 'Adicionales' && option.priceDelta > 0)).toBe(true);
     expect(products.filter((product) => product.activePromotion).length).toBeGreaterThanOrEqual(5);
-    const flags = t.sqlite.prepare('SELECT DISTINCT is_active AS active FROM promotions ORDER BY 1').all();
+    const flags = await t.db.all(sql`SELECT DISTINCT is_active AS active FROM promotions ORDER BY 1`);
     expect(flags).toEqual([{ active: 0 }, { active: 1 }]);
   });
 
@@ -100,13 +101,11 @@ describe('the demo city', () => {
     { phone: '0990000005', role: 'RIDER', complete: true },
     { phone: '0990000006', role: 'RIDER', complete: false },
   ])('account $phone is a $role whose profile complete is $complete', async ({ phone, role, complete }) => {
-    const user = t.sqlite
-      .prepare(
-        `SELECT u.role, u.phone, u.password_hash AS hash, u.profile_photo AS photo, u.vehicle, u.delivery_address AS address,
-           u.delivery_latitude AS latitude, r.image_url AS storeImage
-         FROM users u LEFT JOIN restaurants r ON r.owner_id = u.id WHERE u.login_phone = ?`,
-      )
-      .get(`593${phone.slice(1)}`) as Record<string, string | number | null>;
+    const user = (await t.db.one<Record<string, string | number | null>>(
+      sql`SELECT u.role, u.phone, u.password_hash AS hash, u.profile_photo AS photo, u.vehicle, u.delivery_address AS address,
+            u.delivery_latitude AS latitude, r.image_url AS "storeImage"
+          FROM users u LEFT JOIN restaurants r ON r.owner_id = u.id WHERE u.login_phone = ${`593${phone.slice(1)}`}`,
+    ))!;
     expect(user.role).toBe(role);
     const filled = (value: unknown) => typeof value === 'string' && value.length > 0;
     const isComplete =
@@ -115,10 +114,10 @@ describe('the demo city', () => {
     expect(await verifyPassword('ambato123', String(user.hash))).toBe(true);
   });
 
-  test('lists the six documented accounts first, then the other store owners, with distinct numbers', () => {
+  test('lists the six documented accounts first, then the other store owners, with distinct numbers', async () => {
     expect(demoAccounts.slice(0, 6).map((account) => account.phone)).toEqual(['0990000001', '0990000002', '0990000003', '0990000004', '0990000005', '0990000006']);
     expect(new Set(demoAccounts.map((account) => account.phone)).size).toBe(demoAccounts.length);
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: demoAccounts.length + 1 });
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM users`)).toEqual({ n: demoAccounts.length + 1 });
   });
 
   test("the demo rider carries the cash of a few delivered orders, one store's still unpaid", async () => {
@@ -127,7 +126,7 @@ describe('the demo city', () => {
     expect(day.cash.cashInHand).toBeGreaterThan(0);
     expect(day.cash.overLimit).toBe(false);
     expect(day.week.reduce((sum: number, one: { deliveries: number }) => sum + one.deliveries, 0)).toBe(4);
-    const owners = t.sqlite.prepare<[], { phone: string; name: string }>('SELECT u.login_phone AS phone, r.name FROM restaurants r JOIN users u ON u.id = r.owner_id').all();
+    const owners = await t.db.all<{ phone: string; name: string }>(sql`SELECT u.login_phone AS phone, r.name FROM restaurants r JOIN users u ON u.id = r.owner_id`);
     const owed = await Promise.all(
       owners.map(async (owner) => [owner.name, (await t.call('GET', '/api/my/store/orders', { token: await login(`0${owner.phone.slice(3)}`) })).json().riderDebts.total]),
     );
@@ -153,9 +152,9 @@ describe('the demo city', () => {
   );
 
   test('seeds only an empty database', async () => {
-    const count = () => t.sqlite.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items').get();
-    const before = count();
-    await seedDemoCity(t.sqlite, t.app.ctx.config as ServerConfig, t.app.ctx.pictures);
-    expect(count()).toEqual(before);
+    const count = () => t.db.one(sql`SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM menu_items) AS items`);
+    const before = await count();
+    await seedDemoCity(t.app.ctx, t.app.ctx.config as ServerConfig, t.app.ctx.pictures);
+    expect(await count()).toEqual(before);
   });
 });

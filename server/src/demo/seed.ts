@@ -1,12 +1,12 @@
 import type { ServerConfig } from '../config';
-import type { Role } from '../context';
+import type { AppContext, Role } from '../context';
 import { hashPassword } from '../lib/passwords';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { type DemoHours, type DemoProduct, type DemoWindow, demoStores } from './demoCity';
 import { type OpeningHours, localWeekday, weekdayNames } from '@quorvia/rules';
 import { initialsPicture, productPicture } from './demoPictures';
 import type { PictureStore } from '../uploads/storedPictures';
-import type { SqliteHandle } from '../db/database';
+import { type Db, type RawBuilder, sql } from '../db/db';
 import { writeDemoDeliveries } from './demoDeliveries';
 import { soldOutUntil } from '@quorvia/rules';
 
@@ -144,138 +144,90 @@ function openingHoursAt(hours: DemoHours, nowMs: number): OpeningHours {
   return { week: hours.week, closedDates: [] };
 }
 
-function writeCity(db: SqliteHandle, passwordHashes: readonly string[], nowMs: number, picture: PictureAddress): void {
+async function writeCity(db: Db, passwordHashes: readonly string[], nowMs: number, picture: PictureAddress): Promise<void> {
   const createdAt = new Date(nowMs).toISOString();
-  const insertUser = db.prepare(
-    `INSERT INTO users (role, name, login_phone, phone, backup_phone, password_hash, profile_photo, vehicle,
-       delivery_address, delivery_latitude, delivery_longitude, created_at)
-     VALUES (@role, @name, @phone, @phone, @backupPhone, @passwordHash, @profilePhoto, @vehicle, @address, @latitude, @longitude, @createdAt)`,
-  );
-  const insertStore = db.prepare(
-    `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, opening_hours, created_at,
-       transfer_bank, transfer_account_type, transfer_account_number, transfer_holder, transfer_id_number)
-     VALUES (@ownerId, @name, @description, @address, @phone, @imageUrl, @latitude, @longitude, @openingHours, @createdAt,
-       @transferBank, @transferAccountType, @transferAccountNumber, @transferHolder, @transferIdNumber)`,
-  );
-  const insertItem = db.prepare(
-    `INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at, sold_out_until)
-     VALUES (@restaurantId, @name, @category, @description, @price, @imageUrl, @createdAt, @soldOutUntil)`,
-  );
-  const insertOption = db.prepare(
-    `INSERT INTO product_options (menu_item_id, position, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections)
-     VALUES (@menuItemId, @position, @name, @imageUrl, @price, @priceDelta, @groupName, @optionType, @isRequired, @maxSelections)`,
-  );
-  const insertPromotion = db.prepare(
-    `INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
-     VALUES (@restaurantId, @title, @type, @value, @isActive, @startsAt, @endsAt, @createdAt)`,
-  );
-  const linkPromotion = db.prepare('INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (?, ?)');
+  const insertedId = async (query: RawBuilder<unknown>) => Number(await db.value<number>(query));
 
   const userIds = new Map<string, number>();
-  seedAccounts.forEach((account, index) => {
-    const result = insertUser.run({
-      role: account.role,
-      name: account.name,
-      phone: storedPhone(account.phone),
-      backupPhone: account.backupPhone ? storedPhone(account.backupPhone) : null,
-      passwordHash: passwordHashes[index],
-      profilePhoto: account.photoHue === undefined ? null : picture(initialsKey(account.name, account.photoHue)),
-      vehicle: account.vehicle ?? null,
-      address: account.delivery?.address ?? null,
-      latitude: account.delivery?.latitude ?? null,
-      longitude: account.delivery?.longitude ?? null,
-      createdAt,
-    });
-    userIds.set(account.phone, Number(result.lastInsertRowid));
-  });
+  for (const [index, account] of seedAccounts.entries()) {
+    const phone = storedPhone(account.phone);
+    const id = await insertedId(
+      sql`INSERT INTO users (role, name, login_phone, phone, backup_phone, password_hash, profile_photo, vehicle,
+            delivery_address, delivery_latitude, delivery_longitude, created_at)
+          VALUES (${account.role}, ${account.name}, ${phone}, ${phone}, ${account.backupPhone ? storedPhone(account.backupPhone) : null},
+            ${passwordHashes[index]}, ${account.photoHue === undefined ? null : picture(initialsKey(account.name, account.photoHue))},
+            ${account.vehicle ?? null}, ${account.delivery?.address ?? null}, ${account.delivery?.latitude ?? null},
+            ${account.delivery?.longitude ?? null}, ${createdAt})
+          RETURNING id`,
+    );
+    userIds.set(account.phone, id);
+  }
 
   for (const store of demoStores) {
-    const restaurantId = Number(
-      insertStore.run({
-        ownerId: userIds.get(store.ownerPhone),
-        name: store.name,
-        description: store.description,
-        address: store.address,
-        phone: storedPhone(store.ownerPhone),
-        imageUrl: picture(initialsKey(store.name, store.hue)),
-        latitude: store.latitude,
-        longitude: store.longitude,
-        openingHours: JSON.stringify(openingHoursAt(store.hours, nowMs)),
-        createdAt,
-        transferBank: store.transfer?.bank ?? null,
-        transferAccountType: store.transfer?.accountType ?? null,
-        transferAccountNumber: store.transfer?.accountNumber ?? null,
-        transferHolder: store.transfer?.holder ?? null,
-        transferIdNumber: store.transfer?.idNumber ?? null,
-      }).lastInsertRowid,
+    const hours = openingHoursAt(store.hours, nowMs);
+    const transfer = store.transfer;
+    const restaurantId = await insertedId(
+      sql`INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, opening_hours, created_at,
+            transfer_bank, transfer_account_type, transfer_account_number, transfer_holder, transfer_id_number)
+          VALUES (${userIds.get(store.ownerPhone)}, ${store.name}, ${store.description}, ${store.address}, ${storedPhone(store.ownerPhone)},
+            ${picture(initialsKey(store.name, store.hue))}, ${store.latitude}, ${store.longitude}, ${JSON.stringify(hours)}, ${createdAt},
+            ${transfer?.bank ?? null}, ${transfer?.accountType ?? null}, ${transfer?.accountNumber ?? null}, ${transfer?.holder ?? null},
+            ${transfer?.idNumber ?? null})
+          RETURNING id`,
     );
     const productIds = new Map<string, number>();
     for (const product of store.products) {
-      const menuItemId = Number(
-        insertItem.run({
-          restaurantId,
-          name: product.name,
-          category: product.category,
-          description: product.description,
-          price: listPrice(product),
-          imageUrl: picture(productKey(product.category, product.name)),
-          createdAt,
-          soldOutUntil: product.soldOut ? new Date(soldOutUntil(openingHoursAt(store.hours, nowMs), nowMs)).toISOString() : null,
-        }).lastInsertRowid,
+      const soldOut = product.soldOut ? new Date(soldOutUntil(hours, nowMs)).toISOString() : null;
+      const menuItemId = await insertedId(
+        sql`INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at, sold_out_until)
+            VALUES (${restaurantId}, ${product.name}, ${product.category}, ${product.description}, ${listPrice(product)},
+              ${picture(productKey(product.category, product.name))}, ${createdAt}, ${soldOut})
+            RETURNING id`,
       );
       productIds.set(product.name, menuItemId);
       const options = [
         ...(product.presentations ?? []).map((option) => ({ option, type: 'PRESENTATION', imageUrl: picture(productKey(product.category, option.name)) })),
         ...(product.complements ?? []).map((option) => ({ option, type: 'COMPLEMENT', imageUrl: null })),
       ];
-      options.forEach(({ option, type, imageUrl }, position) =>
-        insertOption.run({
-          menuItemId,
-          position,
-          name: option.name,
-          imageUrl,
-          price: type === 'PRESENTATION' ? (option.price ?? null) : null,
-          priceDelta: option.priceDelta ?? 0,
-          groupName: option.group ?? (type === 'PRESENTATION' ? 'Presentacion' : 'Complementos'),
-          optionType: type,
-          isRequired: option.required ? 1 : 0,
-          maxSelections: option.max ?? null,
-        }),
-      );
+      for (const [position, { option, type, imageUrl }] of options.entries()) {
+        await db.run(
+          sql`INSERT INTO product_options (menu_item_id, position, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections)
+              VALUES (${menuItemId}, ${position}, ${option.name}, ${imageUrl}, ${type === 'PRESENTATION' ? (option.price ?? null) : null},
+                ${option.priceDelta ?? 0}, ${option.group ?? (type === 'PRESENTATION' ? 'Presentacion' : 'Complementos')}, ${type},
+                ${option.required ? 1 : 0}, ${option.max ?? null})`,
+        );
+      }
     }
     for (const promotion of store.promotions) {
-      const promotionId = Number(
-        insertPromotion.run({
-          restaurantId,
-          title: promotion.title,
-          type: promotion.type,
-          value: promotion.value,
-          isActive: promotion.isActive ? 1 : 0,
-          ...windowOf(promotion.window, nowMs),
-          createdAt,
-        }).lastInsertRowid,
+      const { startsAt, endsAt } = windowOf(promotion.window, nowMs);
+      const promotionId = await insertedId(
+        sql`INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
+            VALUES (${restaurantId}, ${promotion.title}, ${promotion.type}, ${promotion.value}, ${promotion.isActive ? 1 : 0}, ${startsAt},
+              ${endsAt}, ${createdAt})
+            RETURNING id`,
       );
       for (const name of promotion.products) {
         const productId = productIds.get(name);
         if (productId === undefined) throw new Error(`demo promotion "${promotion.title}" names the unknown product "${name}"`);
-        linkPromotion.run(promotionId, productId);
+        await db.run(sql`INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (${promotionId}, ${productId})`);
       }
     }
   }
 }
 
+const hasAccounts = async (db: Db) => (await db.value(sql`SELECT 1 FROM users LIMIT 1`)) !== undefined;
+
 /** Seeds the demo city of Ambato into an empty database, in one transaction; does nothing when any account exists. */
-export async function seedDemoCity(db: SqliteHandle, config: ServerConfig, pictures: PictureStore): Promise<void> {
-  const hasAccounts = db.prepare<[], { found: number }>('SELECT EXISTS (SELECT 1 FROM users) AS found');
-  if (hasAccounts.get()?.found) return;
-  // Each account gets its own salt; hashing runs before the transaction, which must stay synchronous.
+export async function seedDemoCity({ db }: Pick<AppContext, 'db'>, config: ServerConfig, pictures: PictureStore): Promise<void> {
+  if (await hasAccounts(db)) return;
+  // Each account gets its own salt; hashing and drawing run before the transaction, which holds the only connection.
   const passwordHashes = await Promise.all(seedAccounts.map(() => hashPassword(config.demoPassword)));
   const nowMs = (config.clock ?? Date.now)();
   const picture = await keepCityPictures(pictures);
   // The write lock is taken before the check: a second process seeding the same new folder waits, then finds the city.
-  db.transaction(() => {
-    if (hasAccounts.get()?.found) return;
-    writeCity(db, passwordHashes, nowMs, picture);
-    writeDemoDeliveries(db, nowMs, storedPhone(demoRiderPhone), storedPhone(demoClientPhone));
-  }).immediate();
+  await db.transaction(async () => {
+    if (await hasAccounts(db)) return;
+    await writeCity(db, passwordHashes, nowMs, picture);
+    await writeDemoDeliveries({ db }, nowMs, storedPhone(demoRiderPhone), storedPhone(demoClientPhone));
+  });
 }

@@ -16,7 +16,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
   api.get('/dev/outbox', async (request) => {
     // The socket's own address: forwarded headers are never trusted for this.
     if (!api.ctx.config.devOutbox || !isLoopback(request.socket.remoteAddress)) throw notFound();
-    return { entries: api.ctx.outbox.entries() };
+    return { entries: await api.ctx.outbox.entries() };
   });
 
   api.post('/dev/clock', async (request) => {

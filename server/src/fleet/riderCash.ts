@@ -1,11 +1,9 @@
 // What each rider carries in cash, kept per rider as orders are delivered and stores and the operator are paid;
 // its day and week from the deliveries themselves; what riders still owe a store.
 import type { WireRiderCash, WireRiderDay, WireRiderDayTotals, WireStoreRiderDebts } from '@quorvia/contract';
-import type { SqliteHandle } from '../db/database';
 import { type Db, sql } from '../db/db';
 import { type OrderMoneyRow, splitOfRow } from '../lib/orderMoney';
 import { ambatoDay, ambatoDayStart, cashInHand, type DeliveredOrderSplit, lastAmbatoDays, overCashLimit, roundMoney } from '@quorvia/rules';
-import { runNow } from './syncBridge';
 
 const moneyColumns = sql.raw('o.subtotal, o.delivery_fee, o.platform_fee, o.total, o.payment_provider, o.payment_status, o.paid_amount, o.store_payment_status');
 
@@ -63,12 +61,6 @@ function moveTotals(riderId: number, by: { collected: number; storeParts: number
     INSERT INTO rider_cash (rider_id, collected, store_parts, paid_to_stores, settled) VALUES (${riderId}, ${by.collected}, ${by.storeParts}, ${by.paid}, ${by.settled})
     ON CONFLICT (rider_id) DO UPDATE SET collected = rider_cash.collected + excluded.collected, store_parts = rider_cash.store_parts + excluded.store_parts,
       paid_to_stores = rider_cash.paid_to_stores + excluded.paid_to_stores, settled = rider_cash.settled + excluded.settled`;
-}
-
-/** record, for callers still inside a transaction of the old synchronous handle. */
-export function recordRiderCashNow(sqlite: SqliteHandle, riderId: number, before: DeliveredOrderSplit | null, after: DeliveredOrderSplit | null): void {
-  const move = cashMove(riderId, before, after);
-  if (move) runNow(sqlite, move);
 }
 
 /** The ledger of a database for the server's default ceiling. */

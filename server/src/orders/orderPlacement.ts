@@ -223,7 +223,7 @@ export function createOrderPlacement(
       if (input.paymentMethod === 'TRANSFER' && transferDetailsOf(store) === null) throw conflict(noTransferDetails);
       const now = ctx.now();
       const catalog = await catalogFor(store.id, input.items.map((item) => item.menuItemId));
-      const lines = priceOrderLines(input.items, catalog, await activePromotionsByItem(ctx.sqlite, store.id, now));
+      const lines = priceOrderLines(input.items, catalog, await activePromotionsByItem(ctx.db, store.id, now));
       const soldOut = soldOutRefusal(input.items, catalog, now);
       if (soldOut) throw conflict(soldOut);
       const notes = input.notes?.trim() || null;

@@ -154,7 +154,9 @@ function createOrderReader(db: Db, sizes: CacheSizes): OrderReader {
     return rows.map((row, index) => {
       const cached = known[index];
       if (cached) return cached;
-      const fresh = { row, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
+      // The driver's rows hold their many columns in a dictionary, about three times the size of a plain object
+      // with the same fields: the copy is what stays in the cache.
+      const fresh = { row: { ...row }, json: orderBaseJson(row, items.get(row.id)?.json ?? '[]') };
       remember(orders, row.id, fresh, sizes.orders);
       return fresh;
     });

@@ -42,7 +42,7 @@ describe('a repeated confirm', () => {
     expect(first.status).toBe(201);
     expect(again).toEqual({ status: 200, id: first.id });
     expect(await orderCount()).toBe(1);
-    expect(pushesTo(world, store.owner)).toHaveLength(1);
+    expect(await pushesTo(world, store.owner)).toHaveLength(1);
   });
 
   // Lines are built in the test, once the store exists.

@@ -98,7 +98,7 @@ describe('placing an order', () => {
     const stored = await world.t.db.one(sql`SELECT customer_id, restaurant_id, subtotal, delivery_fee, platform_fee, total FROM orders WHERE id = ${order.id}`);
     expect(stored).toEqual({ customer_id: client.id, restaurant_id: store.id, subtotal: 27.4, delivery_fee: 3, platform_fee: 1.52, total: 31.92 });
     expect(await world.t.db.one(sql`SELECT COUNT(*) AS n FROM order_item_options`)).toEqual({ n: 5 });
-    expect(pushesTo(world, store.owner)).toMatchObject([
+    expect(await pushesTo(world, store.owner)).toMatchObject([
       { text: `Nuevo pedido recibido: Pedido #${order.id} de Ana Cliente para tu negocio`, data: { type: 'store_order', orderId: String(order.id) } },
     ]);
   });
@@ -123,7 +123,7 @@ describe('placing an order', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error, details: { fieldErrors: { addressId: [error] } } });
     expect(await world.t.db.one(sql`SELECT COUNT(*) AS n FROM orders`)).toEqual({ n: 0 });
-    expect(pushesTo(world, store.owner)).toEqual([]);
+    expect(await pushesTo(world, store.owner)).toEqual([]);
   });
 
   test('a point just within 15 km of the store is served, at the fee of its distance', async () => {

@@ -83,7 +83,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/store/orders', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = await ownedStore(ctx.sqlite, user.id);
+    const store = await ownedStore(ctx.db, user.id);
     const key = store ? `${store.id}:${await versions.ofStoreOrders(store.id)}` : 'none';
     // The store's version moves with every change of its orders, their payment to the store included.
     return tags.send(request, reply, { list: 'store-orders', accountId: user.id, key }, async () =>

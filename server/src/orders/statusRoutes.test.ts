@@ -134,7 +134,7 @@ describe('what the rider owes the store', () => {
     const response = await setStatus(world, store.owner, orderId, { status: 'PICKED_UP', storePaymentStatus: 'PAID' });
     expect(response.statusCode).toBe(200);
     expect(response.json().order).toMatchObject({ status: 'PICKED_UP', storePaymentStatus: 'PAID' });
-    expect(pushesTo(world, rider)).toMatchObject([{ data: { type: 'rider_order_update', orderId: String(orderId) } }]);
+    expect(await pushesTo(world, rider)).toMatchObject([{ data: { type: 'rider_order_update', orderId: String(orderId) } }]);
   });
 
   test('only the store records it', async () => {
@@ -201,28 +201,28 @@ describe('push messages along the road of an order', () => {
     await setStatus(world, rider, order.id, { status: 'PICKED_UP' });
     await setStatus(world, rider, order.id, { status: 'DELIVERED', paymentStatus: 'PAID' });
 
-    const kinds = (account: Account) => pushesTo(world, account).map((entry) => [entry.data.type, entry.data.orderId, entry.text]);
-    expect(kinds(client)).toEqual([
+    const kinds = async (account: Account) => (await pushesTo(world, account)).map((entry) => [entry.data.type, entry.data.orderId, entry.text]);
+    expect(await kinds(client)).toEqual([
       ['order_status', id, `Pedido aceptado: Pedido #${id}: La tienda acepto tu pedido. Pronto empezaran a prepararlo.`],
       ['order_status', id, `Repartidor asignado: Rita llevara tu pedido #${id}.`],
       ['order_status', id, `Pedido listo: Pedido #${id}: Tu pedido esta listo. Esperando que un repartidor lo recoja.`],
       ['order_status', id, `Pedido en camino: Pedido #${id}: El repartidor va en camino con tu pedido.`],
       ['order_status', id, `Pedido entregado: Pedido #${id}: Tu pedido fue entregado. Gracias por usar Quorvia.`],
     ]);
-    expect(kinds(store.owner)).toEqual([
+    expect(await kinds(store.owner)).toEqual([
       ['store_order', id, expect.stringContaining('Nuevo pedido recibido')],
       ['store_order_picked_up', id, `Pedido recogido: Rita recogio el pedido #${id}.`],
     ]);
-    expect(kinds(rider)).toEqual([
+    expect(await kinds(rider)).toEqual([
       ['rider_new_order', id, `Nuevo pedido disponible: Pedido #${id} de Alitas del Centro`],
       ['rider_order_update', id, `Pedido listo para recoger: Pedido #${id}: Listo para recoger`],
     ]);
-    expect(kinds(idle)).toEqual([['rider_new_order', id, `Nuevo pedido disponible: Pedido #${id} de Alitas del Centro`]]);
+    expect(await kinds(idle)).toEqual([['rider_new_order', id, `Nuevo pedido disponible: Pedido #${id} de Alitas del Centro`]]);
   });
 
   test('a rider whose order the store cancels is told', async () => {
     const orderId = await orderAt('ACCEPTED', true);
     await setStatus(world, store.owner, orderId, { status: 'CANCELLED' });
-    expect(pushesTo(world, rider).map((entry) => entry.text)).toContain(`Pedido cancelado: Pedido #${orderId}: Cancelado`);
+    expect((await pushesTo(world, rider)).map((entry) => entry.text)).toContain(`Pedido cancelado: Pedido #${orderId}: Cancelado`);
   });
 });

@@ -145,8 +145,8 @@ describe('preparation time and auto-accept', () => {
     expect((await saveProfile({ autoAccept: true, preparationMinutes: 45 })).json().restaurant).toMatchObject({ autoAccept: true, preparationMinutes: 45 });
     const order = await placeOrder(world, client, store);
     expect(order).toMatchObject({ status: 'ACCEPTED', preparationMinutes: 45, readyAt: '2025-03-01T15:45:00.000Z' });
-    expect(pushesTo(world, store.owner)).toHaveLength(1);
-    expect(pushesTo(world, rider).map((push) => push.data?.type)).toEqual(['rider_new_order']);
+    expect(await pushesTo(world, store.owner)).toHaveLength(1);
+    expect((await pushesTo(world, rider)).map((push) => push.data?.type)).toEqual(['rider_new_order']);
     const offers = (await world.t.call('GET', '/api/rider/available-orders', { token: rider.token })).json().orders;
     expect(offers.map((offer: { id: number }) => offer.id)).toContain(order.id);
 

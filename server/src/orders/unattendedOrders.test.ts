@@ -44,7 +44,7 @@ describe('the sweep of unanswered orders', () => {
       expect(answer.statusCode).toBe(200);
       expect(answer.json().orders.find((listed: { id: number }) => listed.id === order.id)).toMatchObject({ status: 'CANCELLED', cancelReason: unattendedOrderReason });
     }
-    expect(pushesTo(world, client).at(-1)).toMatchObject({ text: `Pedido cancelado: Pedido #${order.id}: ${unattendedOrderReason}.`, data: { type: 'order_status', orderId: String(order.id) } });
+    expect((await pushesTo(world, client)).at(-1)).toMatchObject({ text: `Pedido cancelado: Pedido #${order.id}: ${unattendedOrderReason}.`, data: { type: 'order_status', orderId: String(order.id) } });
     // The store can no longer accept it.
     expect((await setStatus(world, store.owner, order.id, { status: 'ACCEPTED' })).statusCode).toBe(409);
   });

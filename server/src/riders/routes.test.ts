@@ -110,7 +110,7 @@ describe('accepting an order', () => {
       Array.from({ length: count - 1 }, () => 'Otro repartidor ya tomo este pedido.'),
     );
     expect((await storedOrder(world, orderId))?.rider_id).toBe(won[0]);
-    expect(pushesTo(world, client).filter((push) => push.text.startsWith('Repartidor asignado'))).toHaveLength(1);
+    expect((await pushesTo(world, client)).filter((push) => push.text.startsWith('Repartidor asignado'))).toHaveLength(1);
   });
   test('a read outrun by another instance loses by the row count and assigns nothing', async () => {
     const orderId = await acceptedOrder();
@@ -195,7 +195,7 @@ describe('store requests seen by riders', () => {
     const response = await acceptRequest(rider, near.id);
     expect(response.statusCode).toBe(200);
     expect(response.json().request).toMatchObject({ id: near.id, status: 'ACCEPTED', acceptedAt: '2025-03-01T15:00:00.000Z', rider: { name: 'Rita' }, notes: 'Caja pequena' });
-    expect(pushesTo(world, store.owner)).toMatchObject([{ text: 'Motorizado asignado: Rita acepto tu solicitud', data: { type: 'store_delivery_accepted', requestId: String(near.id) } }]);
+    expect(await pushesTo(world, store.owner)).toMatchObject([{ text: 'Motorizado asignado: Rita acepto tu solicitud', data: { type: 'store_delivery_accepted', requestId: String(near.id) } }]);
     expect((await riderRequests(rider)).map((request: { id: number }) => request.id)).toEqual([near.id, distant.id]);
     expect((await riderRequests(await world.account('RIDER'))).map((request: { id: number }) => request.id)).toEqual([distant.id]);
   });
@@ -221,7 +221,7 @@ describe('store requests seen by riders', () => {
     expect(won).toHaveLength(1);
     expect(new Set(answers.filter((answer) => answer.statusCode !== 200).map((answer) => answer.json().error))).toEqual(new Set(['Otro motorizado ya tomo esta solicitud.']));
     expect(await world.t.db.value(sql`SELECT rider_id FROM store_delivery_requests WHERE id = ${request.id}`)).toBe(won[0]);
-    expect(pushesTo(world, store.owner)).toHaveLength(1);
+    expect(await pushesTo(world, store.owner)).toHaveLength(1);
   });
   test('an unknown request answers 404', async () => {
     expect((await acceptRequest(rider, 999)).statusCode).toBe(404);

@@ -15,7 +15,7 @@ export function androidChannelFor(type: string | undefined): string {
  * Firebase Cloud Messaging through firebase-admin, loaded on the first message so that runs
  * without credentials never load it.
  */
-export function fcmPushSender(credentialsFile: string, onStaleTokens: (tokens: readonly string[]) => void): PushSender {
+export function fcmPushSender(credentialsFile: string, onStaleTokens: (tokens: readonly string[]) => Promise<void>): PushSender {
   let messaging: Promise<Messaging> | undefined;
   const connect = async (): Promise<Messaging> => {
     const [{ cert, initializeApp }, { getMessaging }] = await Promise.all([import('firebase-admin/app'), import('firebase-admin/messaging')]);
@@ -37,7 +37,7 @@ export function fcmPushSender(credentialsFile: string, onStaleTokens: (tokens: r
         android: { priority: 'high', notification: { channelId: androidChannelFor(message.data.type), sound: 'default' } },
       });
       const stale = tokens.filter((_, index) => staleTokenCodes.has(result.responses[index]?.error?.code ?? ''));
-      if (stale.length > 0) onStaleTokens(stale);
+      if (stale.length > 0) await onStaleTokens(stale);
     },
   };
 }

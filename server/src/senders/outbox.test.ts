@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { type AppOverrides, buildApp } from '../app';
 import type { OutboxSettings, ServerConfig } from '../config';
 import type { PushMessage } from '../context';
+import { sql } from '../db/db';
 import { insertUser } from '../testing/fixtures';
 import { claimLeaseMs } from './outboxWorker';
 
@@ -50,18 +51,37 @@ function recordingPush() {
 
 async function userWithDevice(app: FastifyInstance, token: string): Promise<number> {
   const userId = await insertUser(app.ctx.db, { role: 'CUSTOMER' });
-  app.ctx.sqlite.prepare("INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, 'android', ?)").run(userId, token, new Date().toISOString());
+  await app.ctx.db.run(sql`INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (${userId}, ${token}, 'android', ${new Date().toISOString()})`);
   return userId;
 }
 
-const states = (app: FastifyInstance) => app.ctx.sqlite.prepare('SELECT state, attempts FROM outbox_messages ORDER BY id').all();
+const states = (app: FastifyInstance) => app.ctx.db.all<{ state: string; attempts: number }>(sql`SELECT state, attempts FROM outbox_messages ORDER BY id`);
+
+describe('a message and the change it tells about', () => {
+  /** Writes a push and a code inside a transaction, as the callers do, then throws when `undo`. */
+  const change = (app: FastifyInstance, userId: number, undo: boolean) =>
+    app.ctx.db.transaction(async () => {
+      await app.ctx.notifier.toUser(userId, message);
+      await app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(clock.now + 60_000).toISOString());
+      if (undo) throw new Error('deshecho');
+    });
+
+  test('is committed and rolled back with it', async () => {
+    const app = await start(newFolder());
+    const userId = await userWithDevice(app, 'phone-a');
+    await expect(change(app, userId, true)).rejects.toThrow('deshecho');
+    expect(await states(app)).toEqual([]);
+    await change(app, userId, false);
+    expect((await app.ctx.outbox.entries()).map((entry) => entry.channel)).toEqual(['push', 'whatsapp']);
+  });
+});
 
 describe('the durable outbox', () => {
   test('a message written by a server that stopped before sending it is sent once by the next one on the folder', async () => {
     const folder = newFolder();
     const first = await start(folder);
     const userId = await userWithDevice(first, 'phone-a');
-    first.ctx.notifier.toUser(userId, message);
+    await first.ctx.notifier.toUser(userId, message);
     await first.close();
     apps.splice(apps.indexOf(first), 1);
 
@@ -70,7 +90,7 @@ describe('the durable outbox', () => {
     await next.ctx.outbox.flush();
     await next.ctx.outbox.flush();
     expect(push.sent).toEqual(['phone-a 7']);
-    expect(states(next)).toEqual([{ state: 'sent', attempts: 1 }]);
+    expect(await states(next)).toEqual([{ state: 'sent', attempts: 1 }]);
   });
 
   test('two servers on one database send each message once', async () => {
@@ -79,7 +99,7 @@ describe('the durable outbox', () => {
     const a = await start(folder, { push: pushA });
     const b = await start(folder, { push: pushB });
     const userId = await userWithDevice(a, 'phone-a');
-    for (let k = 0; k < 120; k += 1) a.ctx.notifier.toUser(userId, { ...message, data: { ...message.data, orderId: String(k) } });
+    for (let k = 0; k < 120; k += 1) await a.ctx.notifier.toUser(userId, { ...message, data: { ...message.data, orderId: String(k) } });
     await Promise.all([a.ctx.outbox.flush(), b.ctx.outbox.flush(), a.ctx.outbox.flush(), b.ctx.outbox.flush()]);
     const sent = [...pushA.sent, ...pushB.sent];
     expect(sent).toHaveLength(120);
@@ -90,29 +110,29 @@ describe('the durable outbox', () => {
     const folder = newFolder();
     const push = recordingPush();
     const app = await start(folder, { push });
-    app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
+    await app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
     // What a claim leaves behind when its process dies before it finishes.
-    app.ctx.sqlite.prepare('UPDATE outbox_messages SET attempts = 1, due_at = ?').run(new Date(clock.now + claimLeaseMs).toISOString());
+    await app.ctx.db.run(sql`UPDATE outbox_messages SET attempts = 1, due_at = ${new Date(clock.now + claimLeaseMs).toISOString()}`);
     await app.ctx.outbox.flush();
     expect(push.sent).toEqual([]);
     clock.now += claimLeaseMs;
     await app.ctx.outbox.flush();
     expect(push.sent).toEqual(['phone-a 7']);
-    expect(states(app)).toEqual([{ state: 'sent', attempts: 2 }]);
+    expect(await states(app)).toEqual([{ state: 'sent', attempts: 2 }]);
   });
 
   test('a failing send is retried after waits that double, then given up after the last attempt', async () => {
     const push = recordingPush();
     push.failing = true;
     const app = await start(newFolder(), { push }, { attempts: 3, retrySeconds: 5 });
-    app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
+    await app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
     const start0 = clock.now;
     const seen = [];
     // Seconds after the message was written, and the attempts made by then.
     for (const second of [0, 4, 5, 14, 15, 100, 10_000]) {
       clock.now = start0 + second * 1000;
       await app.ctx.outbox.flush();
-      seen.push({ second, ...(states(app)[0] as object) });
+      seen.push({ second, ...(await states(app))[0] });
     }
     expect(seen).toEqual([
       { second: 0, state: 'pending', attempts: 1 },
@@ -134,10 +154,10 @@ describe('the durable outbox', () => {
   ])('a code waiting in the outbox $name', async ({ wait, sent, state }) => {
     const to: string[] = [];
     const app = await start(newFolder(), { codes: { sendCode: async (phone) => void to.push(phone) } });
-    app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(clock.now + 60_000).toISOString());
+    await app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(clock.now + 60_000).toISOString());
     clock.now += wait * 1000;
     await app.ctx.outbox.flush();
-    expect({ sent: to, state: app.ctx.outbox.entries()[0].state }).toEqual({ sent, state });
+    expect({ sent: to, state: (await app.ctx.outbox.entries())[0].state }).toEqual({ sent, state });
   });
 
   test.each([
@@ -145,31 +165,31 @@ describe('the durable outbox', () => {
     { name: 'keeps its text with the dev outbox', devOutbox: true, text: 'Tu codigo es 123456' },
   ])('a code a real sender delivered $name', async ({ devOutbox, text }) => {
     const app = await start(newFolder(), { codes: { sendCode: async () => {} } }, {}, { devOutbox });
-    app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(clock.now + 60_000).toISOString());
+    await app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(clock.now + 60_000).toISOString());
     await app.ctx.outbox.flush();
-    expect(app.ctx.outbox.entries().map((entry) => entry.text)).toEqual([text]);
+    expect((await app.ctx.outbox.entries()).map((entry) => entry.text)).toEqual([text]);
   });
 
   test('sent messages are kept for the hours set, then deleted; waiting ones are kept', async () => {
     const push = recordingPush();
     const app = await start(newFolder(), { push }, { keepHours: 2 });
     const userId = await userWithDevice(app, 'phone-a');
-    app.ctx.notifier.toUser(userId, message);
+    await app.ctx.notifier.toUser(userId, message);
     await app.ctx.outbox.flush();
     push.failing = true;
-    app.ctx.notifier.toUser(userId, message);
+    await app.ctx.notifier.toUser(userId, message);
     clock.now += 2 * 60 * 60_000 - 1;
     await app.ctx.outbox.flush();
-    expect(app.ctx.outbox.entries().map((entry) => entry.state)).toEqual(['sent', 'pending']);
+    expect((await app.ctx.outbox.entries()).map((entry) => entry.state)).toEqual(['sent', 'pending']);
     clock.now += 2;
     await app.ctx.outbox.flush();
-    expect(app.ctx.outbox.entries().map((entry) => entry.state)).toEqual(['pending']);
+    expect((await app.ctx.outbox.entries()).map((entry) => entry.state)).toEqual(['pending']);
   });
 
   test('the loop sends a message written by its own server without a test flushing it', async () => {
     const push = recordingPush();
     const app = await start(newFolder(), { push }, { periodSeconds: 60 });
-    app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
+    await app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
     await expect.poll(() => push.sent).toEqual(['phone-a 7']);
   });
 });

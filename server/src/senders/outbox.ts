@@ -1,6 +1,7 @@
 // The messages waiting to go out and those sent lately, kept in the database (outbox_messages). A row is written in
 // the transaction of the change that causes it; a worker of any server process on the database claims it when due.
-import type { SqliteHandle } from '../db/database';
+import type { PushMessage } from '../context';
+import { type Db, type RawBuilder, sql } from '../db/db';
 
 export type OutboxChannel = 'push' | 'whatsapp';
 export type OutboxState = 'pending' | 'sent' | 'failed';
@@ -53,42 +54,12 @@ const shownEntries = 500;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export function createOutboxTable(db: SqliteHandle) {
-  const insert = db.prepare<[OutboxChannel, number | null, string, string, string, string, string, string | null, string]>(
-    `INSERT INTO outbox_messages (channel, user_id, recipient, title, body, data, created_at, expires_at, due_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const due = db.prepare<[string, number], Row>(
-    `SELECT id, channel, user_id, recipient, title, body, data, attempts FROM outbox_messages
-     WHERE state = 'pending' AND due_at <= ? ORDER BY due_at, id LIMIT ?`,
-  );
-  const one = db.prepare<[number], Row>(
-    `SELECT id, channel, user_id, recipient, title, body, data, attempts FROM outbox_messages WHERE id = ? AND state = 'pending'`,
-  );
-  // The attempt count seen is the condition: of two claimers of one row, only the first changes it.
-  const claim = db.prepare<[string, number, number, string, number]>(
-    `UPDATE outbox_messages SET attempts = attempts + 1, due_at = ?
-     WHERE id = ? AND attempts = ? AND state = 'pending' AND due_at <= ? AND attempts < ?`,
-  );
-  const sent = db.prepare<[string, string | null, number, number]>(
-    `UPDATE outbox_messages SET state = 'sent', finished_at = ?, body = COALESCE(?, body), last_error = NULL
-     WHERE id = ? AND attempts = ? AND state = 'pending'`,
-  );
-  const retry = db.prepare<[string, string, number, number]>(
-    `UPDATE outbox_messages SET due_at = ?, last_error = ? WHERE id = ? AND attempts = ? AND state = 'pending'`,
-  );
-  const failed = db.prepare<[string, string, number, number]>(
-    `UPDATE outbox_messages SET state = 'failed', finished_at = ?, last_error = ? WHERE id = ? AND attempts = ? AND state = 'pending'`,
-  );
-  // Past its lifetime, or out of attempts once the last claim's lease ran out (its process died while sending).
-  const expire = db.prepare<[string, string, string, number]>(
-    `UPDATE outbox_messages SET state = 'failed', finished_at = ?, last_error = COALESCE(last_error, 'expired')
-     WHERE state = 'pending' AND due_at <= ? AND (expires_at <= ? OR attempts >= ?)`,
-  );
-  const prune = db.prepare<[string]>(`DELETE FROM outbox_messages WHERE state <> 'pending' AND finished_at < ?`);
-  const newest = db.prepare<[number], Row & { created_at: string; state: OutboxState }>(
-    `SELECT id, channel, user_id, recipient, title, body, data, attempts, created_at, state FROM outbox_messages ORDER BY id DESC LIMIT ?`,
-  );
+const rowColumns = sql.raw('id, channel, user_id, recipient, title, body, data, attempts');
+
+/** The rows of the outbox; a new message is written in the caller's transaction, with the change it tells about. */
+export function createOutboxTable(db: Db) {
+  // Answers the new row's id (undefined when it wrote none).
+  const insert = (query: RawBuilder<{ id: number }>): Promise<number | undefined> => db.value<number>(query);
 
   const claimed = (row: Row): ClaimedMessage => ({
     id: row.id,
@@ -101,57 +72,86 @@ export function createOutboxTable(db: SqliteHandle) {
     attempts: row.attempts + 1,
   });
 
+  /** Marks a claimed row, refused when another process took it since (its attempt count moved on). */
+  const finish = (message: ClaimedMessage, change: RawBuilder<unknown>) =>
+    db.run(sql`UPDATE outbox_messages SET ${change} WHERE id = ${message.id} AND attempts = ${message.attempts} AND state = 'pending'`);
+
   return {
-    /** Writes the message, due at once; call it inside the transaction of the change it tells about. */
-    add(message: NewMessage, nowMs: number): number {
+    /** Writes a message due at once; call it inside the transaction of the change it tells about. Answers its id. */
+    add(message: NewMessage, nowMs: number): Promise<number> {
       const at = iso(nowMs);
-      const data = JSON.stringify(message.data ?? {});
-      const result = insert.run(message.channel, message.userId ?? null, message.recipient, message.title ?? '', message.body, data, at, message.expiresAt ?? null, at);
-      return Number(result.lastInsertRowid);
+      return insert(sql`INSERT INTO outbox_messages (channel, user_id, recipient, title, body, data, created_at, expires_at, due_at)
+        VALUES (${message.channel}, ${message.userId ?? null}, ${message.recipient}, ${message.title ?? ''}, ${message.body},
+          ${JSON.stringify(message.data ?? {})}, ${at}, ${message.expiresAt ?? null}, ${at})
+        RETURNING id`).then(Number);
+    },
+
+    /** Writes a push addressed to the login phone of the account, when it exists (as add); answers whether it did. */
+    addPush(userId: number, message: PushMessage, nowMs: number): Promise<boolean> {
+      const at = iso(nowMs);
+      return insert(sql`INSERT INTO outbox_messages (channel, user_id, recipient, title, body, data, created_at, due_at)
+        SELECT 'push', id, login_phone, ${message.title}, ${message.body}, ${JSON.stringify(message.data)}, ${at}, ${at}
+        FROM users WHERE id = ${userId}
+        RETURNING id`).then((id) => id !== undefined);
     },
 
     /** Claims up to `limit` due rows (or the one row `id`), each leased until `leaseMs` from now. */
-    claim(nowMs: number, leaseMs: number, maxAttempts: number, limit: number, id?: number): ClaimedMessage[] {
+    async claim(nowMs: number, leaseMs: number, maxAttempts: number, limit: number, id?: number): Promise<ClaimedMessage[]> {
       // Read first, without the write lock: an idle pass writes nothing. Each claim checks again what was read.
-      const rows = id === undefined ? due.all(iso(nowMs), limit) : [one.get(id)].filter((row) => row !== undefined);
-      if (rows.length === 0) return [];
-      return db.transaction(() =>
-        rows.filter((row) => claim.run(iso(nowMs + leaseMs), row.id, row.attempts, iso(nowMs), maxAttempts).changes === 1).map(claimed),
-      )();
+      const rows =
+        id === undefined
+          ? await db.all<Row>(sql`SELECT ${rowColumns} FROM outbox_messages WHERE state = 'pending' AND due_at <= ${iso(nowMs)} ORDER BY due_at, id LIMIT ${limit}`)
+          : await db.all<Row>(sql`SELECT ${rowColumns} FROM outbox_messages WHERE id = ${id} AND state = 'pending'`);
+      // Each claim commits alone: it needs no other row, and no lock is held across the sends of a batch.
+      const won: ClaimedMessage[] = [];
+      for (const row of rows) {
+        // The attempt count seen is the condition: of two claimers of one row, only the first changes it.
+        const changed = await db.run(
+          sql`UPDATE outbox_messages SET attempts = attempts + 1, due_at = ${iso(nowMs + leaseMs)}
+            WHERE id = ${row.id} AND attempts = ${row.attempts} AND state = 'pending' AND due_at <= ${iso(nowMs)} AND attempts < ${maxAttempts}`,
+        );
+        if (changed === 1) won.push(claimed(row));
+      }
+      return won;
     },
 
     /** Marks a claimed row sent; `body` replaces its text when given (a code that should not stay stored). */
-    sent(message: ClaimedMessage, nowMs: number, body?: string): void {
-      sent.run(iso(nowMs), body ?? null, message.id, message.attempts);
+    async sent(message: ClaimedMessage, nowMs: number, body?: string): Promise<void> {
+      await finish(message, sql`state = 'sent', finished_at = ${iso(nowMs)}, body = COALESCE(${body ?? null}, body), last_error = NULL`);
     },
 
-    retry(message: ClaimedMessage, dueMs: number, error: string): void {
-      retry.run(iso(dueMs), error, message.id, message.attempts);
+    async retry(message: ClaimedMessage, dueMs: number, error: string): Promise<void> {
+      await finish(message, sql`due_at = ${iso(dueMs)}, last_error = ${error}`);
     },
 
-    failed(message: ClaimedMessage, nowMs: number, error: string): void {
-      failed.run(iso(nowMs), error, message.id, message.attempts);
+    async failed(message: ClaimedMessage, nowMs: number, error: string): Promise<void> {
+      await finish(message, sql`state = 'failed', finished_at = ${iso(nowMs)}, last_error = ${error}`);
     },
 
     /** Gives up rows past their lifetime or attempts, and forgets finished rows older than `keepMs`. */
-    tidy(nowMs: number, maxAttempts: number, keepMs: number): void {
-      expire.run(iso(nowMs), iso(nowMs), iso(nowMs), maxAttempts);
-      prune.run(iso(nowMs - keepMs));
+    async tidy(nowMs: number, maxAttempts: number, keepMs: number): Promise<void> {
+      const at = iso(nowMs);
+      // Past its lifetime, or out of attempts once the last claim's lease ran out (its process died while sending).
+      await db.run(
+        sql`UPDATE outbox_messages SET state = 'failed', finished_at = ${at}, last_error = COALESCE(last_error, 'expired')
+          WHERE state = 'pending' AND due_at <= ${at} AND (expires_at <= ${at} OR attempts >= ${maxAttempts})`,
+      );
+      await db.run(sql`DELETE FROM outbox_messages WHERE state <> 'pending' AND finished_at < ${iso(nowMs - keepMs)}`);
     },
 
     /** The newest messages, oldest first, pending ones included. */
-    entries(): OutboxEntry[] {
-      return newest
-        .all(shownEntries)
-        .reverse()
-        .map((row) => ({
-          recipient: row.recipient,
-          channel: row.channel,
-          text: row.channel === 'push' ? `${row.title}: ${row.body}` : row.body,
-          data: JSON.parse(row.data) as Record<string, string>,
-          at: row.created_at,
-          state: row.state,
-        }));
+    async entries(): Promise<OutboxEntry[]> {
+      const rows = await db.all<Row & { created_at: string; state: OutboxState }>(
+        sql`SELECT ${rowColumns}, created_at, state FROM outbox_messages ORDER BY id DESC LIMIT ${shownEntries}`,
+      );
+      return rows.reverse().map((row) => ({
+        recipient: row.recipient,
+        channel: row.channel,
+        text: row.channel === 'push' ? `${row.title}: ${row.body}` : row.body,
+        data: JSON.parse(row.data) as Record<string, string>,
+        at: row.created_at,
+        state: row.state,
+      }));
     },
   };
 }

@@ -3,7 +3,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { OutboxSettings } from '../config';
 import type { CodeSender, PushSender } from '../context';
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import type { ClaimedMessage, OutboxTable } from './outbox';
 
 /** A claim lasts longer than any send may take (their own time limits are shorter), then another process may take it. */
@@ -16,7 +16,7 @@ const longestRetryMs = 15 * 60_000;
 const maxDevices = 100;
 
 export interface WorkerParts {
-  db: SqliteHandle;
+  db: Db;
   table: OutboxTable;
   now: () => number;
   log: FastifyBaseLogger;
@@ -38,9 +38,10 @@ export function maskPhone(phone: string): string {
 }
 
 export function createOutboxWorker({ db, table, now, log, settings, codes, push, keepCodeText }: WorkerParts) {
-  const findTokens = db
-    .prepare<[number, number], string>('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC LIMIT ?')
-    .pluck();
+  const findTokens = async (userId: number) =>
+    (await db.all<{ token: string }>(sql`SELECT token FROM push_tokens WHERE user_id = ${userId} ORDER BY updated_at DESC LIMIT ${maxDevices}`)).map(
+      (row) => row.token,
+    );
 
   /** Sends one message; answers the text to keep when it is not the stored one. */
   async function send(message: ClaimedMessage): Promise<string | undefined> {
@@ -53,7 +54,7 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
       return keepCodeText ? undefined : '';
     }
     if (!push || message.userId === null) return undefined;
-    const tokens = findTokens.all(message.userId, maxDevices);
+    const tokens = await findTokens(message.userId);
     if (tokens.length > 0) await push.send(tokens, { title: message.title, body: message.body, data: message.data });
     return undefined;
   }
@@ -62,12 +63,12 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
   async function deliver(message: ClaimedMessage, rethrow = false): Promise<void> {
     try {
       const keptText = await send(message);
-      table.sent(message, now(), keptText);
+      await table.sent(message, now(), keptText);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       const last = rethrow || message.attempts >= settings.attempts;
-      if (last) table.failed(message, now(), reason);
-      else table.retry(message, now() + retryWaitMs(settings, message.attempts), reason);
+      if (last) await table.failed(message, now(), reason);
+      else await table.retry(message, now() + retryWaitMs(settings, message.attempts), reason);
       log.warn({ err: error, channel: message.channel, attempt: message.attempts, givenUp: last }, 'outbox message not sent');
       if (rethrow) throw error;
     }
@@ -76,8 +77,8 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
   /** One pass: answers how many rows it claimed. */
   async function pass(): Promise<number> {
     const nowMs = now();
-    table.tidy(nowMs, settings.attempts, settings.keepHours * 60 * 60_000);
-    const claimed = table.claim(nowMs, claimLeaseMs, settings.attempts, passBatch);
+    await table.tidy(nowMs, settings.attempts, settings.keepHours * 60 * 60_000);
+    const claimed = await table.claim(nowMs, claimLeaseMs, settings.attempts, passBatch);
     await Promise.all(claimed.map((message) => deliver(message)));
     return claimed.length;
   }
@@ -121,7 +122,7 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
 
     /** Sends the one message now, for a caller that waits for it; a failure gives it up and is thrown. */
     async sendNow(id: number): Promise<void> {
-      const [message] = table.claim(now(), claimLeaseMs, settings.attempts, 1, id);
+      const [message] = await table.claim(now(), claimLeaseMs, settings.attempts, 1, id);
       if (message) await deliver(message, true);
     },
 

@@ -22,12 +22,12 @@ describe('notifier', () => {
   test('without a push service, every message is kept in the outbox for the account login number', async () => {
     const t = await open();
     const userId = await insertUser(t.db, { role: 'CUSTOMER', phone: '593991234567' });
-    t.app.ctx.notifier.toUser(userId, message);
-    expect(t.app.ctx.outbox.entries()).toEqual([
+    await t.app.ctx.notifier.toUser(userId, message);
+    expect(await t.app.ctx.outbox.entries()).toEqual([
       { recipient: '593991234567', channel: 'push', text: 'Pedido aceptado: Tu pedido #7 fue aceptado', data: message.data, at: expect.any(String), state: 'pending' },
     ]);
     await t.app.ctx.outbox.flush();
-    expect(t.app.ctx.outbox.entries().map((entry) => entry.state)).toEqual(['sent']);
+    expect((await t.app.ctx.outbox.entries()).map((entry) => entry.state)).toEqual(['sent']);
   });
 
   test('with a push service, it sends to the devices of that account only', async () => {
@@ -38,20 +38,20 @@ describe('notifier', () => {
     for (const [owner, device] of [[userId, 'phone-a'], [userId, 'phone-b'], [other, 'phone-c']] as const) {
       await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, owner), body: { token: device, platform: 'android' } });
     }
-    t.app.ctx.notifier.toUser(userId, message);
+    await t.app.ctx.notifier.toUser(userId, message);
     await t.app.ctx.outbox.flush();
     expect(sent).toHaveLength(1);
     expect([...sent[0].tokens].sort()).toEqual(['phone-a', 'phone-b']);
     expect(sent[0].message).toEqual(message);
-    expect(t.app.ctx.outbox.entries().map((entry) => entry.state)).toEqual(['sent']);
+    expect((await t.app.ctx.outbox.entries()).map((entry) => entry.state)).toEqual(['sent']);
   });
 
   test('a failing push service never fails the caller', async () => {
     const t = await open({}, { push: { send: async () => Promise.reject(new Error('FCM caido')) } });
     const userId = await insertUser(t.db, { role: 'CUSTOMER' });
     await t.call('POST', '/api/push-tokens', { token: await tokenFor(t.db, userId), body: { token: 'phone-a' } });
-    expect(() => t.app.ctx.notifier.toUser(userId, message)).not.toThrow();
-    expect(() => t.app.ctx.notifier.toUser(999, message)).not.toThrow();
+    await expect(t.app.ctx.notifier.toUser(userId, message)).resolves.toBeUndefined();
+    await expect(t.app.ctx.notifier.toUser(999, message)).resolves.toBeUndefined();
     await expect(t.app.ctx.outbox.flush()).resolves.toBeUndefined();
   });
 
@@ -112,7 +112,7 @@ describe('dev outbox endpoint', () => {
     { name: 'is hidden when disabled', devOutbox: false, remoteAddress: '127.0.0.1', status: 404 },
   ])('$name', async ({ devOutbox, remoteAddress, status }) => {
     const t = await open({ devOutbox });
-    t.app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(Date.now() + 60_000).toISOString());
+    await t.app.ctx.outbox.queueCode('593991234567', 'Tu codigo es 123456', new Date(Date.now() + 60_000).toISOString());
     const answer = await t.app.inject({ method: 'GET', url: '/api/dev/outbox', remoteAddress });
     expect(answer.statusCode).toBe(status);
     if (status === 200) expect(answer.json()).toEqual({ entries: [expect.objectContaining({ recipient: '593991234567', text: 'Tu codigo es 123456' })] });
@@ -123,6 +123,6 @@ describe('dev outbox endpoint', () => {
     const t = await open({ devOutbox: true }, { codes: { sendCode: async (to) => void sent.push(to) } });
     await t.call('POST', '/api/auth/otp/send', { body: { phone: '0991234567', purpose: 'REGISTER' } });
     expect(sent).toEqual(['593991234567']);
-    expect(t.app.ctx.outbox.entries().map((entry) => entry.recipient)).toEqual(['593991234567']);
+    expect((await t.app.ctx.outbox.entries()).map((entry) => entry.recipient)).toEqual(['593991234567']);
   });
 });

@@ -31,7 +31,7 @@ describe('asking for a motorbike', () => {
       rider: null,
       acceptedAt: null,
     });
-    expect(pushesTo(world, rider)).toMatchObject([
+    expect(await pushesTo(world, rider)).toMatchObject([
       { text: 'Solicitud de tienda disponible: Alitas del Centro necesita motorizado', data: { type: 'rider_store_delivery_request', requestId: String(request.id) } },
     ]);
     expect((await create(store.owner)).json().request.notes).toBe('');
@@ -128,7 +128,7 @@ describe('the store finishing or cancelling', () => {
     const request = (await create(store.owner)).json().request;
     await world.t.call('PATCH', `/api/rider/store-delivery/requests/${request.id}/accept`, { token: rider.token, body: {} });
     await changeStatus(store.owner, request.id, 'COMPLETED');
-    expect(pushesTo(world, rider)).toMatchObject([
+    expect(await pushesTo(world, rider)).toMatchObject([
       { text: 'Solicitud de tienda actualizada: Alitas del Centro: solicitud finalizada', data: { type: 'rider_store_delivery_update', requestId: String(request.id) } },
     ]);
   });

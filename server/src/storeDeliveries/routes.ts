@@ -38,7 +38,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.get('/my/store-delivery/requests', async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = await ownedStore(ctx.sqlite, user.id);
+    const store = await ownedStore(ctx.db, user.id);
     if (!store) return sendPollAnswer(request, reply, user.id, [JSON.stringify({ requests: [], nearbyCount: 0, riders: [] } satisfies WireStoreDeliveryList)]);
     // Who is online changes with the clock too: read each time, it is part of what the answer is built from.
     const near = await riders.near(store, ctx.limits.onlineRidersRadiusKm);
@@ -53,7 +53,7 @@ export default async function routes(api: FastifyInstance): Promise<void> {
 
   api.post('/my/store-delivery/requests', { onRequest: accountLimit(api, 'rider-requests', ctx.limits.riderRequestsPerHour) }, async (request, reply) => {
     const user = requireRole(request, 'RESTAURANT_OWNER');
-    const store = await ownedStore(ctx.sqlite, user.id);
+    const store = await ownedStore(ctx.db, user.id);
     if (!store) throw badRequest(noStore);
     const { notes } = parseWith(createSchema, request.body);
     const at = nowIso(ctx.now);

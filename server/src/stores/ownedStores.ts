@@ -1,6 +1,5 @@
 // The store of a signed-in owner: one lookup for every route that needs it.
-import type { SqliteHandle } from '../db/database';
-import { perDatabase } from '../db/perDatabase';
+import { type Db, sql } from '../db/db';
 import { conflict } from '../http/errors';
 
 export interface OwnedStore {
@@ -11,18 +10,14 @@ export interface OwnedStore {
   readonly longitude: number | null;
 }
 
-const byOwner = perDatabase((db) =>
-  db.prepare<[number], OwnedStore>('SELECT id, name, address, latitude, longitude FROM restaurants WHERE owner_id = ?'),
-);
-
 /** The store the account owns, if it has one. */
-export function ownedStore(db: SqliteHandle, ownerId: number): OwnedStore | undefined {
-  return byOwner(db).get(ownerId);
+export function ownedStore(db: Db, ownerId: number): Promise<OwnedStore | undefined> {
+  return db.one(sql<OwnedStore>`SELECT id, name, address, latitude, longitude FROM restaurants WHERE owner_id = ${ownerId}`);
 }
 
 /** The id of the owner's store; a 409 asking to save the store profile first when there is none. */
-export function requireOwnRestaurantId(db: SqliteHandle, ownerId: number): number {
-  const store = ownedStore(db, ownerId);
+export async function requireOwnRestaurantId(db: Db, ownerId: number): Promise<number> {
+  const store = await ownedStore(db, ownerId);
   if (!store) throw conflict('Primero guarda el perfil de tu tienda.');
   return store.id;
 }

@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { badRequest, notFound } from '../http/errors';
 import { imageReference, money, optionalText, requiredText, sellingPrice, sellingPriceMessage } from '../http/inputRules';
-import { perDatabase } from '../db/perDatabase';
 
 const optionSchema = z
   .object({
@@ -45,28 +44,6 @@ export const productInputSchema = z.object({
 export type ProductInput = z.output<typeof productInputSchema>;
 type OptionInput = ProductInput['options'][number];
 
-const statementsFor = perDatabase((db) => ({
-  insertItem: db.prepare<[number, string, string, string, number, string | null, string]>(
-    `INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ),
-  updateItem: db.prepare<[string, string, string, number, string | null, number]>(
-    `UPDATE menu_items SET name = ?, category = ?, description = ?, price = ?, image_url = ? WHERE id = ?`,
-  ),
-  ownItem: db.prepare<[number, number], { id: number }>('SELECT id FROM menu_items WHERE id = ? AND restaurant_id = ?'),
-  deleteItem: db.prepare<[number, number]>('DELETE FROM menu_items WHERE id = ? AND restaurant_id = ?'),
-  optionIds: db.prepare<[number], { id: number }>('SELECT id FROM product_options WHERE menu_item_id = ?'),
-  insertOption: db.prepare(
-    `INSERT INTO product_options (menu_item_id, position, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections)
-     VALUES (@menuItemId, @position, @name, @imageUrl, @price, @priceDelta, @groupName, @optionType, @isRequired, @maxSelections)`,
-  ),
-  updateOption: db.prepare(
-    `UPDATE product_options SET position = @position, name = @name, image_url = @imageUrl, price = @price, price_delta = @priceDelta,
-       group_name = @groupName, option_type = @optionType, is_required = @isRequired, max_selections = @maxSelections
-     WHERE id = @id AND menu_item_id = @menuItemId`,
-  ),
-  deleteOption: db.prepare<[number]>('DELETE FROM product_options WHERE id = ?'),
-}));
-
 function optionParameters(menuItemId: number, position: number, option: OptionInput) {
   return {
     menuItemId,
@@ -82,13 +59,27 @@ function optionParameters(menuItemId: number, position: number, option: OptionIn
   };
 }
 
+function insertOption(db: Db, menuItemId: number, position: number, option: OptionInput): Promise<number> {
+  const o = optionParameters(menuItemId, position, option);
+  return db.run(sql`INSERT INTO product_options (menu_item_id, position, name, image_url, price, price_delta, group_name, option_type, is_required, max_selections)
+    VALUES (${o.menuItemId}, ${o.position}, ${o.name}, ${o.imageUrl}, ${o.price}, ${o.priceDelta}, ${o.groupName}, ${o.optionType}, ${o.isRequired}, ${o.maxSelections})`);
+}
+
+function updateOption(db: Db, id: number, menuItemId: number, position: number, option: OptionInput): Promise<number> {
+  const o = optionParameters(menuItemId, position, option);
+  return db.run(sql`UPDATE product_options SET position = ${o.position}, name = ${o.name}, image_url = ${o.imageUrl}, price = ${o.price},
+      price_delta = ${o.priceDelta}, group_name = ${o.groupName}, option_type = ${o.optionType}, is_required = ${o.isRequired},
+      max_selections = ${o.maxSelections}
+    WHERE id = ${id} AND menu_item_id = ${o.menuItemId}`);
+}
+
 /**
  * Replaces the product's options by the given list, in its order. Options that carry the id of one of this product's
  * options keep that id (carts and order history point at it); ids of other products' options are refused.
  */
-function replaceOptions(db: SqliteHandle, menuItemId: number, options: readonly OptionInput[]): void {
-  const statements = statementsFor(db);
-  const existing = new Set(statements.optionIds.all(menuItemId).map((row) => row.id));
+async function replaceOptions(db: Db, menuItemId: number, options: readonly OptionInput[]): Promise<void> {
+  const existingRows = await db.all(sql<{ id: number }>`SELECT id FROM product_options WHERE menu_item_id = ${menuItemId}`);
+  const existing = new Set(existingRows.map((row) => row.id));
   const kept = new Set<number>();
   options.forEach((option, index) => {
     if (option.id === null) return;
@@ -97,44 +88,42 @@ function replaceOptions(db: SqliteHandle, menuItemId: number, options: readonly 
     }
     kept.add(option.id);
   });
-  for (const id of existing) if (!kept.has(id)) statements.deleteOption.run(id);
-  options.forEach((option, position) => {
-    const parameters = optionParameters(menuItemId, position, option);
-    if (option.id === null) statements.insertOption.run(parameters);
-    else statements.updateOption.run({ ...parameters, id: option.id });
-  });
+  for (const id of existing) if (!kept.has(id)) await db.run(sql`DELETE FROM product_options WHERE id = ${id}`);
+  for (const [position, option] of options.entries()) {
+    if (option.id === null) await insertOption(db, menuItemId, position, option);
+    else await updateOption(db, option.id, menuItemId, position, option);
+  }
 }
 
 /** Adds a product to the store and answers its id. */
-export function createProduct(db: SqliteHandle, restaurantId: number, input: ProductInput, createdAt: string): number {
-  return db.transaction(() => {
-    const { lastInsertRowid } = statementsFor(db).insertItem.run(
-      restaurantId,
-      input.name,
-      input.category,
-      input.description,
-      input.price,
-      input.imageUrl,
-      createdAt,
+export function createProduct(db: Db, restaurantId: number, input: ProductInput, createdAt: string): Promise<number> {
+  return db.transaction(async () => {
+    const id = await db.value<number>(
+      sql`INSERT INTO menu_items (restaurant_id, name, category, description, price, image_url, created_at)
+        VALUES (${restaurantId}, ${input.name}, ${input.category}, ${input.description}, ${input.price}, ${input.imageUrl}, ${createdAt})
+        RETURNING id`,
     );
-    const id = Number(lastInsertRowid);
+    if (id === undefined) throw new Error('product insert returned no id');
     // A new product has no options yet, so every option of the list is new whatever id it carries.
-    replaceOptions(db, id, input.options.map((option) => ({ ...option, id: null })));
+    await replaceOptions(db, id, input.options.map((option) => ({ ...option, id: null })));
     return id;
-  })();
+  });
 }
 
 /** Rewrites a product of the store with its whole option list; a product of another store is not found. */
-export function updateProduct(db: SqliteHandle, restaurantId: number, productId: number, input: ProductInput): void {
-  db.transaction(() => {
-    const statements = statementsFor(db);
-    if (!statements.ownItem.get(productId, restaurantId)) throw notFound('Producto no encontrado.');
-    statements.updateItem.run(input.name, input.category, input.description, input.price, input.imageUrl, productId);
-    replaceOptions(db, productId, input.options);
-  })();
+export function updateProduct(db: Db, restaurantId: number, productId: number, input: ProductInput): Promise<void> {
+  return db.transaction(async () => {
+    const changed = await db.run(
+      sql`UPDATE menu_items SET name = ${input.name}, category = ${input.category}, description = ${input.description},
+          price = ${input.price}, image_url = ${input.imageUrl}
+        WHERE id = ${productId} AND restaurant_id = ${restaurantId}`,
+    );
+    if (changed === 0) throw notFound('Producto no encontrado.');
+    await replaceOptions(db, productId, input.options);
+  });
 }
 
 /** Removes a product of the store; past orders keep its name and prices as sold. */
-export function deleteProduct(db: SqliteHandle, restaurantId: number, productId: number): void {
-  if (statementsFor(db).deleteItem.run(productId, restaurantId).changes === 0) throw notFound('Producto no encontrado.');
+export async function deleteProduct(db: Db, restaurantId: number, productId: number): Promise<void> {
+  if ((await db.run(sql`DELETE FROM menu_items WHERE id = ${productId} AND restaurant_id = ${restaurantId}`)) === 0) throw notFound('Producto no encontrado.');
 }

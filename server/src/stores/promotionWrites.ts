@@ -1,10 +1,9 @@
 import { z } from 'zod';
 import type { WirePromotion } from '@quorvia/contract';
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { badRequest, notFound } from '../http/errors';
 import { requiredText } from '../http/inputRules';
 import { roundMoney } from '@quorvia/rules';
-import { perDatabase } from '../db/perDatabase';
 
 const dateTime = z
   .iso.datetime({ offset: true, error: 'Usa una fecha y hora ISO 8601, por ejemplo 2025-03-01T05:00:00.000Z.' })
@@ -60,88 +59,73 @@ interface PromotionRow {
   readonly endsAt: string | null;
 }
 
-const statementsFor = perDatabase((db) => ({
-  list: db.prepare<[number], PromotionRow>(
-    `SELECT id, title, type, value, is_active AS isActive, starts_at AS startsAt, ends_at AS endsAt
-     FROM promotions WHERE restaurant_id = ? ORDER BY id DESC`,
-  ),
-  listItems: db.prepare<[number], { promotionId: number; id: number; name: string }>(
-    `SELECT pi.promotion_id AS promotionId, m.id, m.name FROM promotion_items pi
-     JOIN promotions p ON p.id = pi.promotion_id JOIN menu_items m ON m.id = pi.menu_item_id
-     WHERE p.restaurant_id = ? ORDER BY m.id`,
-  ),
-  ownItem: db.prepare<[number, number], { id: number }>('SELECT id FROM menu_items WHERE id = ? AND restaurant_id = ?'),
-  ownPromotion: db.prepare<[number, number], { id: number }>('SELECT id FROM promotions WHERE id = ? AND restaurant_id = ?'),
-  insert: db.prepare(
-    `INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
-     VALUES (@restaurantId, @title, @type, @value, @isActive, @startsAt, @endsAt, @createdAt)`,
-  ),
-  update: db.prepare(
-    `UPDATE promotions SET title = @title, type = @type, value = @value, is_active = @isActive, starts_at = @startsAt, ends_at = @endsAt
-     WHERE id = @id`,
-  ),
-  clearItems: db.prepare<[number]>('DELETE FROM promotion_items WHERE promotion_id = ?'),
-  addItem: db.prepare<[number, number]>('INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (?, ?)'),
-  delete: db.prepare<[number, number]>('DELETE FROM promotions WHERE id = ? AND restaurant_id = ?'),
-}));
-
 /** The store's promotions, newest first, each with the products it covers, as the app reads a `Promotion`. */
-export function storePromotionsJson(db: SqliteHandle, restaurantId: number): WirePromotion[] {
-  const statements = statementsFor(db);
+export async function storePromotionsJson(db: Db, restaurantId: number): Promise<WirePromotion[]> {
+  const [items, promotions] = await Promise.all([
+    db.all(
+      sql<{ promotionId: number; id: number; name: string }>`SELECT pi.promotion_id AS "promotionId", m.id, m.name FROM promotion_items pi
+        JOIN promotions p ON p.id = pi.promotion_id JOIN menu_items m ON m.id = pi.menu_item_id
+        WHERE p.restaurant_id = ${restaurantId} ORDER BY m.id`,
+    ),
+    db.all(
+      sql<PromotionRow>`SELECT id, title, type, value, is_active AS "isActive", starts_at AS "startsAt", ends_at AS "endsAt"
+        FROM promotions WHERE restaurant_id = ${restaurantId} ORDER BY id DESC`,
+    ),
+  ]);
   const itemsByPromotion = new Map<number, { id: number; name: string }[]>();
-  for (const { promotionId, id, name } of statements.listItems.all(restaurantId)) {
-    const items = itemsByPromotion.get(promotionId) ?? [];
-    items.push({ id, name });
-    itemsByPromotion.set(promotionId, items);
+  for (const { promotionId, id, name } of items) {
+    const listed = itemsByPromotion.get(promotionId) ?? [];
+    listed.push({ id, name });
+    itemsByPromotion.set(promotionId, listed);
   }
-  return statements.list.all(restaurantId).map((row) => ({
+  return promotions.map((row) => ({
     ...row,
     isActive: row.isActive === 1,
     menuItems: itemsByPromotion.get(row.id) ?? [],
   }) satisfies WirePromotion);
 }
 
-function replaceItems(db: SqliteHandle, restaurantId: number, promotionId: number, productIds: readonly number[]): void {
-  const statements = statementsFor(db);
-  const foreign = productIds.filter((id) => !statements.ownItem.get(id, restaurantId));
-  if (foreign.length > 0) {
+async function replaceItems(db: Db, restaurantId: number, promotionId: number, productIds: readonly number[]): Promise<void> {
+  const own =
+    productIds.length === 0
+      ? []
+      : await db.all(sql<{ id: number }>`SELECT id FROM menu_items WHERE restaurant_id = ${restaurantId} AND id IN (${sql.join(productIds)})`);
+  if (own.length < productIds.length) {
     throw badRequest('Revisa los datos enviados.', { productIds: ['Elige solo productos de tu tienda.'] });
   }
-  statements.clearItems.run(promotionId);
-  for (const id of productIds) statements.addItem.run(promotionId, id);
+  await db.run(sql`DELETE FROM promotion_items WHERE promotion_id = ${promotionId}`);
+  for (const id of productIds) await db.run(sql`INSERT INTO promotion_items (promotion_id, menu_item_id) VALUES (${promotionId}, ${id})`);
 }
 
-function promotionParameters(input: PromotionInput) {
-  return {
-    title: input.title,
-    type: input.type,
-    value: input.value,
-    isActive: input.isActive ? 1 : 0,
-    startsAt: input.startsAt,
-    endsAt: input.endsAt,
-  };
-}
+const activeFlag = (input: PromotionInput) => (input.isActive ? 1 : 0);
 
 /** Adds a promotion of the store over some of its products and answers its id. */
-export function createPromotion(db: SqliteHandle, restaurantId: number, input: PromotionInput, createdAt: string): number {
-  return db.transaction(() => {
-    const { lastInsertRowid } = statementsFor(db).insert.run({ ...promotionParameters(input), restaurantId, createdAt });
-    const id = Number(lastInsertRowid);
-    replaceItems(db, restaurantId, id, input.productIds);
+export function createPromotion(db: Db, restaurantId: number, input: PromotionInput, createdAt: string): Promise<number> {
+  return db.transaction(async () => {
+    const id = await db.value<number>(
+      sql`INSERT INTO promotions (restaurant_id, title, type, value, is_active, starts_at, ends_at, created_at)
+        VALUES (${restaurantId}, ${input.title}, ${input.type}, ${input.value}, ${activeFlag(input)}, ${input.startsAt}, ${input.endsAt}, ${createdAt})
+        RETURNING id`,
+    );
+    if (id === undefined) throw new Error('promotion insert returned no id');
+    await replaceItems(db, restaurantId, id, input.productIds);
     return id;
-  })();
+  });
 }
 
 /** Rewrites a promotion of the store, product list included; one of another store is not found. */
-export function updatePromotion(db: SqliteHandle, restaurantId: number, promotionId: number, input: PromotionInput): void {
-  db.transaction(() => {
-    const statements = statementsFor(db);
-    if (!statements.ownPromotion.get(promotionId, restaurantId)) throw notFound('Promocion no encontrada.');
-    statements.update.run({ ...promotionParameters(input), id: promotionId });
-    replaceItems(db, restaurantId, promotionId, input.productIds);
-  })();
+export function updatePromotion(db: Db, restaurantId: number, promotionId: number, input: PromotionInput): Promise<void> {
+  return db.transaction(async () => {
+    const changed = await db.run(
+      sql`UPDATE promotions SET title = ${input.title}, type = ${input.type}, value = ${input.value}, is_active = ${activeFlag(input)},
+          starts_at = ${input.startsAt}, ends_at = ${input.endsAt}
+        WHERE id = ${promotionId} AND restaurant_id = ${restaurantId}`,
+    );
+    if (changed === 0) throw notFound('Promocion no encontrada.');
+    await replaceItems(db, restaurantId, promotionId, input.productIds);
+  });
 }
 
-export function deletePromotion(db: SqliteHandle, restaurantId: number, promotionId: number): void {
-  if (statementsFor(db).delete.run(promotionId, restaurantId).changes === 0) throw notFound('Promocion no encontrada.');
+export async function deletePromotion(db: Db, restaurantId: number, promotionId: number): Promise<void> {
+  if ((await db.run(sql`DELETE FROM promotions WHERE id = ${promotionId} AND restaurant_id = ${restaurantId}`)) === 0) throw notFound('Promocion no encontrada.');
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { sql } from '../db/db';
 import { keptPicture } from '../testing/pictures';
 import { createTestApp, insertProduct, insertPromotion, insertRestaurant, insertUser, type TestApp, tokenFor } from '../testing/fixtures';
 
@@ -29,9 +30,10 @@ const wingsInput = {
 };
 
 function storedOptions(productId: number) {
-  return t.sqlite
-    .prepare('SELECT id, position, name, group_name AS groupName, price_delta AS priceDelta FROM product_options WHERE menu_item_id = ? ORDER BY position')
-    .all(productId) as { id: number; position: number; name: string; groupName: string; priceDelta: number }[];
+  return t.db.all(
+    sql<{ id: number; position: number; name: string; groupName: string; priceDelta: number }>`SELECT id, position, name, group_name AS "groupName",
+      price_delta AS "priceDelta" FROM product_options WHERE menu_item_id = ${productId} ORDER BY position`,
+  );
 }
 
 describe('store products', () => {
@@ -53,7 +55,7 @@ describe('store products', () => {
       ['BBQ', null],
       ['Queso', null],
     ]);
-    expect(storedOptions(product.id).map(({ position, name, groupName }) => [position, name, groupName])).toEqual([
+    expect((await storedOptions(product.id)).map(({ position, name, groupName }) => [position, name, groupName])).toEqual([
       [0, '6 alitas', 'Presentacion'],
       [1, 'BBQ', 'Sabores'],
       [2, 'Queso', 'Complementos'],
@@ -84,7 +86,7 @@ describe('store products', () => {
     });
     expect(response.statusCode).toBe(200);
     expect(response.json().product).toMatchObject({ name: 'Combo grande', price: 7.5 });
-    const stored = storedOptions(id);
+    const stored = await storedOptions(id);
     expect(stored.map(({ name }) => name)).toEqual(['Mayonesa', 'Queso', 'Papas fritas']);
     expect([stored[0].id, stored[2].id]).toEqual([optionIds[2], optionIds[0]]);
     expect(stored.map(({ id: optionId }) => optionId)).not.toContain(optionIds[1]);
@@ -99,8 +101,8 @@ describe('store products', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.json().details.fieldErrors).toEqual({ 'options.0.id': ['Esta opcion no pertenece al producto.'] });
-    expect(storedOptions(target.id).map(({ name }) => name)).toEqual(['Propia']);
-    expect(t.sqlite.prepare('SELECT name FROM menu_items WHERE id = ?').get(target.id)).toEqual({ name: 'Destino' });
+    expect((await storedOptions(target.id)).map(({ name }) => name)).toEqual(['Propia']);
+    expect(await t.db.one(sql`SELECT name FROM menu_items WHERE id = ${target.id}`)).toEqual({ name: 'Destino' });
   });
 
   test.each([
@@ -120,11 +122,11 @@ describe('store products', () => {
     { name: 'an option without name', body: { ...wingsInput, options: [{ name: '', optionType: 'COMPLEMENT' }] }, field: 'options.0.name' },
     { name: 'a script as image', body: { ...wingsInput, imageUrl: 'javascript:alert(1)' }, field: 'Imagen' },
   ])('a product with $name is refused, naming the field', async ({ body, field }) => {
-    const before = t.sqlite.prepare('SELECT COUNT(*) AS n FROM menu_items').get();
+    const before = await t.db.one(sql`SELECT COUNT(*) AS n FROM menu_items`);
     const response = await t.call('POST', '/api/my/products', { token: owner, body });
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().details.fieldErrors)).toEqual([field]);
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM menu_items').get()).toEqual(before);
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM menu_items`)).toEqual(before);
   });
 
   test('a price that rounds to one cent is kept, for the product and for a presentation', async () => {
@@ -148,9 +150,9 @@ describe('store products', () => {
     const { id } = await insertProduct(t.db, storeId, { options: [{ name: 'Aji' }] });
     await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [id] });
     expect((await t.call('DELETE', `/api/my/products/${id}`, { token: owner })).statusCode).toBe(204);
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM menu_items WHERE id = ?').get(id)).toEqual({ n: 0 });
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM product_options WHERE menu_item_id = ?').get(id)).toEqual({ n: 0 });
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM promotion_items WHERE menu_item_id = ?').get(id)).toEqual({ n: 0 });
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM menu_items WHERE id = ${id}`)).toEqual({ n: 0 });
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM product_options WHERE menu_item_id = ${id}`)).toEqual({ n: 0 });
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM promotion_items WHERE menu_item_id = ${id}`)).toEqual({ n: 0 });
   });
 });
 
@@ -218,11 +220,11 @@ describe('store promotions', () => {
 
   test('a product of another store cannot be promoted and no promotion is stored', async () => {
     const foreign = await insertProduct(t.db, foreignStoreId);
-    const before = t.sqlite.prepare('SELECT COUNT(*) AS n FROM promotions').get();
+    const before = await t.db.one(sql`SELECT COUNT(*) AS n FROM promotions`);
     const response = await t.call('POST', '/api/my/promotions', { token: owner, body: promotionInput([foreign.id]) });
     expect(response.statusCode).toBe(400);
     expect(response.json().details.fieldErrors).toEqual({ Productos: ['Elige solo productos de tu tienda.'] });
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM promotions').get()).toEqual(before);
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM promotions`)).toEqual(before);
   });
 
   test('a promotion of another store is not found to edit or delete; an own one is deleted', async () => {
@@ -231,7 +233,7 @@ describe('store promotions', () => {
     expect((await t.call('DELETE', `/api/my/promotions/${foreign}`, { token: owner })).statusCode).toBe(404);
     const own = await insertPromotion(t.db, storeId, { type: 'PERCENTAGE', value: 5, productIds: [] });
     expect((await t.call('DELETE', `/api/my/promotions/${own}`, { token: owner })).statusCode).toBe(204);
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM promotions WHERE id IN (?, ?)').get(foreign, own)).toEqual({ n: 1 });
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM promotions WHERE id IN (${foreign}, ${own})`)).toEqual({ n: 1 });
   });
 });
 
@@ -255,7 +257,7 @@ describe('store profile', () => {
     const { imageUrl: _dropped, ...withoutImage } = profile;
     const updated = await t.call('PUT', '/api/my/restaurant', { token, body: { ...withoutImage, phone: '03 282 1234' } });
     expect(updated.json().restaurant).toMatchObject({ id: created.json().restaurant.id, phone: '03 282 1234', imageUrl: null });
-    expect(t.sqlite.prepare('SELECT COUNT(*) AS n FROM restaurants WHERE owner_id = ?').get(ownerId)).toEqual({ n: 1 });
+    expect(await t.db.one(sql`SELECT COUNT(*) AS n FROM restaurants WHERE owner_id = ${ownerId}`)).toEqual({ n: 1 });
   });
 
   test.each([

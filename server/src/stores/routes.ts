@@ -20,9 +20,9 @@ type WithId = FastifyRequest<{ Params: { id: string } }>;
 type WithOption = FastifyRequest<{ Params: { id: string; optionId: string } }>;
 
 export default async function routes(api: FastifyInstance): Promise<void> {
-  const { sqlite: db, pictures } = api.ctx;
+  const { db, pictures } = api.ctx;
 
-  const ownStoreIfAny = (request: FastifyRequest) => ownedStore(db, requireRole(request, 'RESTAURANT_OWNER').id)?.id;
+  const ownStoreIfAny = async (request: FastifyRequest) => (await ownedStore(db, requireRole(request, 'RESTAURANT_OWNER').id))?.id;
   const ownStore = (request: FastifyRequest) => requireOwnRestaurantId(db, requireRole(request, 'RESTAURANT_OWNER').id);
 
   const writerOf = (request: FastifyRequest): PictureWriter => ({ userId: requireRole(request, 'RESTAURANT_OWNER').id, publicBase: publicBaseUrl(api.ctx.config, request) });
@@ -40,83 +40,83 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     return { ...input, imageUrl, options };
   }
 
-  function productJson(restaurantId: number, productId: number) {
-    return storeProductsJson(db, restaurantId, api.ctx.now()).find((product) => product.id === productId);
+  async function productJson(restaurantId: number, productId: number) {
+    return (await storeProductsJson(db, restaurantId, api.ctx.now())).find((product) => product.id === productId);
   }
 
   /** The product just marked; the mark found it, so it is there. */
-  function markedProduct(restaurantId: number, productId: number) {
-    const product = productJson(restaurantId, productId);
+  async function markedProduct(restaurantId: number, productId: number) {
+    const product = await productJson(restaurantId, productId);
     if (!product) throw notFound('Producto no encontrado.');
     return product;
   }
 
-  function promotionJson(restaurantId: number, promotionId: number) {
-    return storePromotionsJson(db, restaurantId).find((promotion) => promotion.id === promotionId);
+  async function promotionJson(restaurantId: number, promotionId: number) {
+    return (await storePromotionsJson(db, restaurantId)).find((promotion) => promotion.id === promotionId);
   }
 
   api.get('/my/products', async (request) => {
-    const restaurantId = ownStoreIfAny(request);
+    const restaurantId = await ownStoreIfAny(request);
     if (restaurantId === undefined) return { products: [], restaurant: null } satisfies WireProductList;
-    const restaurant = restaurantJson(db, restaurantId, api.ctx.now());
+    const restaurant = await restaurantJson(db, restaurantId, api.ctx.now());
     return { products: restaurant.menuItems, restaurant } satisfies WireProductList;
   });
 
   api.post('/my/products', async (request, reply) => {
-    const restaurantId = ownStore(request);
-    const id = createProduct(db, restaurantId, await productInput(request), nowIso(api.ctx.now));
-    return reply.code(201).send({ product: productJson(restaurantId, id) });
+    const restaurantId = await ownStore(request);
+    const id = await createProduct(db, restaurantId, await productInput(request), nowIso(api.ctx.now));
+    return reply.code(201).send({ product: await productJson(restaurantId, id) });
   });
 
   api.patch('/my/products/:id', async (request: WithId) => {
-    const restaurantId = ownStore(request);
+    const restaurantId = await ownStore(request);
     const productId = recordId(request.params.id, 'Producto no encontrado.');
-    updateProduct(db, restaurantId, productId, await productInput(request));
-    return { product: productJson(restaurantId, productId) };
+    await updateProduct(db, restaurantId, productId, await productInput(request));
+    return { product: await productJson(restaurantId, productId) };
   });
 
   api.delete('/my/products/:id', async (request: WithId, reply) => {
-    const restaurantId = ownStore(request);
-    deleteProduct(db, restaurantId, recordId(request.params.id, 'Producto no encontrado.'));
+    const restaurantId = await ownStore(request);
+    await deleteProduct(db, restaurantId, recordId(request.params.id, 'Producto no encontrado.'));
     return reply.code(204).send();
   });
 
   api.put('/my/products/:id/sold-out', async (request: WithId) => {
-    const restaurantId = ownStore(request);
+    const restaurantId = await ownStore(request);
     const productId = recordId(request.params.id, 'Producto no encontrado.');
-    markProductSoldOut(db, restaurantId, productId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
-    return { product: markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
+    await markProductSoldOut(db, restaurantId, productId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
+    return { product: await markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
   });
 
   api.put('/my/products/:id/options/:optionId/sold-out', async (request: WithOption) => {
-    const restaurantId = ownStore(request);
+    const restaurantId = await ownStore(request);
     const productId = recordId(request.params.id, 'Producto no encontrado.');
     const optionId = recordId(request.params.optionId, 'Opcion no encontrada.');
-    markOptionSoldOut(db, restaurantId, productId, optionId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
-    return { product: markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
+    await markOptionSoldOut(db, restaurantId, productId, optionId, parseWith(soldOutSchema, request.body).soldOut, api.ctx.now());
+    return { product: await markedProduct(restaurantId, productId) } satisfies WireProductAnswer;
   });
 
   api.get('/my/promotions', async (request) => {
-    const restaurantId = ownStoreIfAny(request);
-    return { promotions: restaurantId === undefined ? [] : storePromotionsJson(db, restaurantId) } satisfies WirePromotionList;
+    const restaurantId = await ownStoreIfAny(request);
+    return { promotions: restaurantId === undefined ? [] : await storePromotionsJson(db, restaurantId) } satisfies WirePromotionList;
   });
 
   api.post('/my/promotions', async (request, reply) => {
-    const restaurantId = ownStore(request);
-    const id = createPromotion(db, restaurantId, parseWith(promotionInputSchema, request.body), nowIso(api.ctx.now));
-    return reply.code(201).send({ promotion: promotionJson(restaurantId, id) });
+    const restaurantId = await ownStore(request);
+    const id = await createPromotion(db, restaurantId, parseWith(promotionInputSchema, request.body), nowIso(api.ctx.now));
+    return reply.code(201).send({ promotion: await promotionJson(restaurantId, id) });
   });
 
   api.patch('/my/promotions/:id', async (request: WithId) => {
-    const restaurantId = ownStore(request);
+    const restaurantId = await ownStore(request);
     const promotionId = recordId(request.params.id, 'Promocion no encontrada.');
-    updatePromotion(db, restaurantId, promotionId, parseWith(promotionInputSchema, request.body));
-    return { promotion: promotionJson(restaurantId, promotionId) };
+    await updatePromotion(db, restaurantId, promotionId, parseWith(promotionInputSchema, request.body));
+    return { promotion: await promotionJson(restaurantId, promotionId) };
   });
 
   api.delete('/my/promotions/:id', async (request: WithId, reply) => {
-    const restaurantId = ownStore(request);
-    deletePromotion(db, restaurantId, recordId(request.params.id, 'Promocion no encontrada.'));
+    const restaurantId = await ownStore(request);
+    await deletePromotion(db, restaurantId, recordId(request.params.id, 'Promocion no encontrada.'));
     return reply.code(204).send();
   });
 
@@ -125,30 +125,30 @@ export default async function routes(api: FastifyInstance): Promise<void> {
     const input = parseWith(storeProfileSchema, request.body);
     const settings = parseWith(storeSettingsSchema, request.body);
     const profile = { ...input, imageUrl: await pictures.keepReference(input.imageUrl, 'imageUrl', writerOf(request)) };
-    const id = db.transaction(() => {
-      const saved = saveStoreProfile(db, owner.id, profile, nowIso(api.ctx.now));
-      saveStoreSettings(db, saved, settings);
+    const id = await db.transaction(async () => {
+      const saved = await saveStoreProfile(db, owner.id, profile, nowIso(api.ctx.now));
+      await saveStoreSettings(db, saved, settings);
       return saved;
-    })();
-    return { restaurant: restaurantJson(db, id, api.ctx.now()) };
+    });
+    return { restaurant: await restaurantJson(db, id, api.ctx.now()) };
   });
 
   // Hours and pause, apart from the profile: each one tap or one section of its own, answered with the store.
   api.put('/my/restaurant/hours', { onRequest: accountLimit(api, 'profile-saves', api.ctx.limits.profileSavesPerHour) }, async (request) => {
-    const restaurantId = ownStore(request);
-    saveOpeningHours(db, restaurantId, parseWith(openingHoursSchema, request.body));
-    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
+    const restaurantId = await ownStore(request);
+    await saveOpeningHours(db, restaurantId, parseWith(openingHoursSchema, request.body));
+    return { restaurant: await restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
   });
 
   api.put('/my/restaurant/pause', async (request) => {
-    const restaurantId = ownStore(request);
-    pauseStore(db, restaurantId, parseWith(pauseSchema, request.body).minutes, api.ctx.now());
-    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
+    const restaurantId = await ownStore(request);
+    await pauseStore(db, restaurantId, parseWith(pauseSchema, request.body).minutes, api.ctx.now());
+    return { restaurant: await restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
   });
 
   api.delete('/my/restaurant/pause', async (request) => {
-    const restaurantId = ownStore(request);
-    resumeStore(db, restaurantId);
-    return { restaurant: restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
+    const restaurantId = await ownStore(request);
+    await resumeStore(db, restaurantId);
+    return { restaurant: await restaurantJson(db, restaurantId, api.ctx.now()) } satisfies WireRestaurantAnswer;
   });
 }

@@ -2,8 +2,7 @@
 // is decided from it at every answer).
 import { z } from 'zod';
 import { type OpeningHours, openingHoursProblem, pauseEnd, pauseMinutesChoices } from '@quorvia/rules';
-import type { SqliteHandle } from '../db/database';
-import { perDatabase } from '../db/perDatabase';
+import { type Db, sql } from '../db/db';
 import { conflict } from '../http/errors';
 import { openingHoursOf } from '../catalog/storeHours';
 
@@ -34,25 +33,27 @@ export const pauseSchema = z.object({
 export const pauseWhileClosed = 'La tienda esta cerrada: no hay pedidos que pausar.';
 export const pauseWithoutClosing = 'La tienda abre las 24 horas: elige 15, 30 o 60 minutos.';
 
-const statementsFor = perDatabase((db) => ({
-  hours: db.prepare<[number], string>('SELECT opening_hours FROM restaurants WHERE id = ?').pluck(),
-  setHours: db.prepare<[string, number]>('UPDATE restaurants SET opening_hours = ? WHERE id = ?'),
-  setPause: db.prepare<[string | null, number]>('UPDATE restaurants SET paused_until = ? WHERE id = ?'),
-}));
-
-export function saveOpeningHours(db: SqliteHandle, restaurantId: number, hours: OpeningHours): void {
-  statementsFor(db).setHours.run(JSON.stringify(hours), restaurantId);
+/** The kept hours of a store (the default ones when it has none it can read). */
+export async function storeOpeningHours(db: Db, restaurantId: number): Promise<OpeningHours> {
+  const kept = await db.value<string>(sql`SELECT opening_hours FROM restaurants WHERE id = ${restaurantId}`);
+  return openingHoursOf({ openingHours: kept ?? '' });
 }
+
+export async function saveOpeningHours(db: Db, restaurantId: number, hours: OpeningHours): Promise<void> {
+  await db.run(sql`UPDATE restaurants SET opening_hours = ${JSON.stringify(hours)} WHERE id = ${restaurantId}`);
+}
+
+const setPause = (db: Db, restaurantId: number, until: string | null) =>
+  db.run(sql`UPDATE restaurants SET paused_until = ${until} WHERE id = ${restaurantId}`);
 
 /** Pauses new orders from nowMs; a pause ends at closing time at the latest. */
-export function pauseStore(db: SqliteHandle, restaurantId: number, minutes: z.output<typeof pauseSchema>['minutes'], nowMs: number): void {
-  const statements = statementsFor(db);
-  const hours = openingHoursOf({ openingHours: statements.hours.get(restaurantId) ?? '' });
+export async function pauseStore(db: Db, restaurantId: number, minutes: z.output<typeof pauseSchema>['minutes'], nowMs: number): Promise<void> {
+  const hours = await storeOpeningHours(db, restaurantId);
   const end = pauseEnd(hours, nowMs, minutes);
   if (end === undefined) throw conflict(minutes === 'UNTIL_CLOSING' && pauseEnd(hours, nowMs, 15) !== undefined ? pauseWithoutClosing : pauseWhileClosed);
-  statements.setPause.run(new Date(end).toISOString(), restaurantId);
+  await setPause(db, restaurantId, new Date(end).toISOString());
 }
 
-export function resumeStore(db: SqliteHandle, restaurantId: number): void {
-  statementsFor(db).setPause.run(null, restaurantId);
+export async function resumeStore(db: Db, restaurantId: number): Promise<void> {
+  await setPause(db, restaurantId, null);
 }

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { imageReference, optionalText, requiredText } from '../http/inputRules';
-import { perDatabase } from '../db/perDatabase';
 import { normalizeEcuadorMobile } from '../lib/phones';
 import { latitudeSchema, longitudeSchema } from '../http/requestParams';
 
@@ -20,29 +19,15 @@ export const storeProfileSchema = z.object({
 
 export type StoreProfileInput = z.output<typeof storeProfileSchema>;
 
-const statementsFor = perDatabase((db) => ({
-  upsert: db.prepare<[number, string, string, string, string, string | null, number | null, number | null, string], { id: number }>(
-    `INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (owner_id) DO UPDATE SET name = excluded.name, description = excluded.description, address = excluded.address,
-       phone = excluded.phone, image_url = excluded.image_url, latitude = excluded.latitude, longitude = excluded.longitude
-     RETURNING id`,
-  ),
-}));
-
 /** Creates the owner's store or rewrites it whole (an absent picture clears it), and answers its id. */
-export function saveStoreProfile(db: SqliteHandle, ownerId: number, input: StoreProfileInput, createdAt: string): number {
-  const row = statementsFor(db).upsert.get(
-    ownerId,
-    input.name,
-    input.description,
-    input.address,
-    input.phone,
-    input.imageUrl,
-    input.latitude,
-    input.longitude,
-    createdAt,
+export async function saveStoreProfile(db: Db, ownerId: number, input: StoreProfileInput, createdAt: string): Promise<number> {
+  const id = await db.value<number>(
+    sql`INSERT INTO restaurants (owner_id, name, description, address, phone, image_url, latitude, longitude, created_at)
+      VALUES (${ownerId}, ${input.name}, ${input.description}, ${input.address}, ${input.phone}, ${input.imageUrl}, ${input.latitude}, ${input.longitude}, ${createdAt})
+      ON CONFLICT (owner_id) DO UPDATE SET name = excluded.name, description = excluded.description, address = excluded.address,
+        phone = excluded.phone, image_url = excluded.image_url, latitude = excluded.latitude, longitude = excluded.longitude
+      RETURNING id`,
   );
-  if (!row) throw new Error('store upsert returned no row');
-  return row.id;
+  if (id === undefined) throw new Error('store upsert returned no row');
+  return id;
 }

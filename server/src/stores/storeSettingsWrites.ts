@@ -1,9 +1,8 @@
 // A store's settings for its day, sent with its profile: auto-accept, its preparation time and its transfer account.
 // Each is kept as it was when the profile leaves it out.
 import { z } from 'zod';
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { requiredText } from '../http/inputRules';
-import { perDatabase } from '../db/perDatabase';
 import { transferAccountTypes } from '@quorvia/rules';
 
 const preparationMessage = 'El tiempo de preparacion debe estar entre 1 y 180 minutos.';
@@ -38,21 +37,15 @@ export const storeSettingsSchema = z.object({
 
 export type StoreSettingsInput = z.output<typeof storeSettingsSchema>;
 
-const statementsFor = perDatabase((db) => ({
-  autoAccept: db.prepare<[number, number]>('UPDATE restaurants SET auto_accept = ? WHERE id = ?'),
-  preparation: db.prepare<[number, number]>('UPDATE restaurants SET preparation_minutes = ? WHERE id = ?'),
-  transfer: db.prepare<[string | null, string | null, string | null, string | null, string | null, number]>(
-    `UPDATE restaurants SET transfer_bank = ?, transfer_account_type = ?, transfer_account_number = ?, transfer_holder = ?,
-       transfer_id_number = ? WHERE id = ?`,
-  ),
-}));
-
-export function saveStoreSettings(db: SqliteHandle, restaurantId: number, input: StoreSettingsInput): void {
-  const statements = statementsFor(db);
-  if (input.autoAccept !== undefined) statements.autoAccept.run(input.autoAccept ? 1 : 0, restaurantId);
-  if (input.preparationMinutes !== undefined) statements.preparation.run(input.preparationMinutes, restaurantId);
+export async function saveStoreSettings(db: Db, restaurantId: number, input: StoreSettingsInput): Promise<void> {
+  if (input.autoAccept !== undefined) await db.run(sql`UPDATE restaurants SET auto_accept = ${input.autoAccept ? 1 : 0} WHERE id = ${restaurantId}`);
+  if (input.preparationMinutes !== undefined) await db.run(sql`UPDATE restaurants SET preparation_minutes = ${input.preparationMinutes} WHERE id = ${restaurantId}`);
   if (input.transfer !== undefined) {
     const t = input.transfer;
-    statements.transfer.run(t?.bank ?? null, t?.accountType ?? null, t?.accountNumber ?? null, t?.holder ?? null, t?.idNumber ?? null, restaurantId);
+    await db.run(
+      sql`UPDATE restaurants SET transfer_bank = ${t?.bank ?? null}, transfer_account_type = ${t?.accountType ?? null},
+          transfer_account_number = ${t?.accountNumber ?? null}, transfer_holder = ${t?.holder ?? null}, transfer_id_number = ${t?.idNumber ?? null}
+        WHERE id = ${restaurantId}`,
+    );
   }
 }

@@ -10,7 +10,7 @@ export async function insertAccount(db: Db, role: Role, loginPhone: string, pass
 }
 
 /** The code of the newest WhatsApp message to the number, if any. */
-export function lastCodeFor(outbox: Outbox, phone: string): string | undefined {
-  const message = [...outbox.entries()].reverse().find((entry) => entry.channel === 'whatsapp' && entry.recipient === phone);
+export async function lastCodeFor(outbox: Outbox, phone: string): Promise<string | undefined> {
+  const message = [...(await outbox.entries())].reverse().find((entry) => entry.channel === 'whatsapp' && entry.recipient === phone);
   return message?.text.match(/\b[0-9]{6}\b/)?.[0];
 }

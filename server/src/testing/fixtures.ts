@@ -6,31 +6,47 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { type AppOverrides, buildApp } from '../app';
 import type { ServerConfig } from '../config';
 import type { Role } from '../context';
-import type { SqliteHandle } from '../db/database';
-import { type Db, sql } from '../db/db';
+import { type Db, type Engine, sql } from '../db/db';
+import { freshPostgresDatabase } from './postgresServer';
 import { hashToken, newToken } from '../http/auth';
 import type { OpeningHours } from '@quorvia/rules';
 
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
-  sqlite: SqliteHandle;
+  /** The app's data folder. */
+  dataDir: string;
   /** Sends a request, with the bearer token when given, from the caller address `from` (127.0.0.1 when absent). */
   call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; from?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
+/** The engine the test apps run on: SQLite, or PostgreSQL when the run asks for it (the suite's second pass). */
+export const testEngine: Engine = process.env.QUORVIA_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
 export async function createTestApp(config: Partial<ServerConfig> = {}, overrides: AppOverrides = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-test-'));
+  // A test that names its database (none: its SQLite file) keeps it.
+  const database = testEngine === 'postgres' && !('databaseUrl' in config) ? await freshPostgresDatabase() : undefined;
   const app = await buildApp(
     // The outbox worker's loop is off: a test sends what is due with ctx.outbox.flush().
-    { dataDir, versionCode: 1, devOutbox: false, seedDemo: false, demoPassword: 'demo1234', logger: false, outbox: { periodSeconds: 0 }, ...config },
+    {
+      dataDir,
+      versionCode: 1,
+      devOutbox: false,
+      seedDemo: false,
+      demoPassword: 'demo1234',
+      logger: false,
+      outbox: { periodSeconds: 0 },
+      ...(database ? { databaseUrl: database.url } : {}),
+      ...config,
+    },
     overrides,
   );
   return {
     app,
     db: app.ctx.db,
-    sqlite: app.ctx.sqlite,
+    dataDir,
     call: (method, url, options = {}) =>
       app.inject({
         method,
@@ -41,6 +57,7 @@ export async function createTestApp(config: Partial<ServerConfig> = {}, override
       }),
     async close() {
       await app.close();
+      await database?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

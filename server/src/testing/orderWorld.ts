@@ -164,8 +164,8 @@ export async function readyOrder(world: World, client: Account, store: Store, ri
   return order.id as number;
 }
 
-export function pushesTo(world: World, account: Account): readonly OutboxEntry[] {
-  return world.t.app.ctx.outbox.entries().filter((entry) => entry.channel === 'push' && entry.recipient === account.phone);
+export async function pushesTo(world: World, account: Account): Promise<readonly OutboxEntry[]> {
+  return (await world.t.app.ctx.outbox.entries()).filter((entry) => entry.channel === 'push' && entry.recipient === account.phone);
 }
 
 export function storedOrder(world: World, orderId: number) {

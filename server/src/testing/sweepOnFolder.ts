@@ -9,7 +9,7 @@ const [dataDir, nowText] = process.argv.slice(2);
 if (!dataDir || !nowText) throw new Error('usage: sweepOnFolder <data folder> <now, ms>');
 const handle = openDatabase(dataDir);
 const db = sqliteDb(handle);
-const sweeper = createUnattendedSweep({ db, now: () => Number(nowText), limits: defaultLimits, notifier: { toUser() {} } });
+const sweeper = createUnattendedSweep({ db, now: () => Number(nowText), limits: defaultLimits, notifier: { toUser: async () => {} } });
 console.log(JSON.stringify(await sweeper.sweep()));
 await db.close();
 handle.close();

@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { mkdir, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir } from 'node:fs/promises';
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { storedImageType } from '../lib/imageSniff';
 import { pictureWidth, sizedPictureMaker } from './sizedPictures';
@@ -35,36 +35,35 @@ export default async function routes(api: FastifyInstance): Promise<void> {
  * With ?w=128, 256 or 512, a WebP copy that fits inside that square, for pictures drawn small.
  */
 export async function storedImageRoutes(app: FastifyInstance): Promise<void> {
-  const folder = uploadsDir(app.ctx.config.dataDir);
-  const sizedCopy = sizedPictureMaker(app.ctx.config.dataDir, app.ctx.pictures.queue, app.ctx.limits.pictureMegapixels * 1_000_000);
+  const { storage, queue } = app.ctx.pictures;
+  const sizedCopy = sizedPictureMaker(app.ctx.config.dataDir, queue, app.ctx.limits.pictureMegapixels * 1_000_000, (name) => storage.read(name));
 
   app.get<{ Params: { name: string }; Querystring: { w?: unknown } }>('/uploads/:name', async (request, reply) => {
     const { name } = request.params;
     const contentType = storedImageType(name);
     if (!contentType) throw notFound('Imagen no encontrada.');
-    const path = join(folder, name);
-    const info = await stat(path).catch(() => undefined);
-    if (!info?.isFile()) throw notFound('Imagen no encontrada.');
+    const kept = await storage.open(name);
+    if (!kept) throw notFound('Imagen no encontrada.');
     const width = pictureWidth(request.query);
     if (width !== undefined) {
       try {
-        const copy = await sizedCopy(path, name, width);
-        return sendPicture(reply, copy.path, 'image/webp', copy.size);
+        const copy = await sizedCopy(name, width);
+        return sendPicture(reply, createReadStream(copy.path), 'image/webp', copy.size);
       } catch (error) {
         // A picture that cannot be sized is still the picture: the original is drawn instead, only larger.
         request.log.warn({ err: error, name, width }, 'stored picture not sized');
       }
     }
-    return sendPicture(reply, path, contentType, info.size);
+    return sendPicture(reply, kept.stream(), contentType, kept.size);
   });
 }
 
-function sendPicture(reply: FastifyReply, path: string, contentType: string, size: number): FastifyReply {
+function sendPicture(reply: FastifyReply, bytes: Readable, contentType: string, size: number): FastifyReply {
   // Stored names are random and never rewritten: a picture, and each of its copies, can be kept for good.
   return reply
     .type(contentType)
     .header('content-length', size)
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'public, max-age=31536000, immutable')
-    .send(createReadStream(path));
+    .send(bytes);
 }

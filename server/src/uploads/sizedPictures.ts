@@ -1,6 +1,6 @@
-// Stored pictures in the sizes the app's lists draw them at. Each size is made once with sharp and kept on disk
-// beside the uploads (outside the folder /uploads serves); stored names are random and never rewritten, so a kept
-// copy is never stale.
+// Stored pictures in the sizes the app's lists draw them at. Each size is made once with sharp and kept on this
+// server's disk beside the uploads (outside the folder /uploads serves), wherever the originals are kept; stored names
+// are random and never rewritten, so a kept copy is never stale.
 import { randomBytes } from 'node:crypto';
 import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -35,17 +35,25 @@ export interface SizedCopy {
  * and the smaller ones are drawn from that. Rejects when the picture cannot be read (or has more than maxPixels
  * pixels) or the copies cannot be written.
  */
-export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixels: number): (original: string, name: string, width: PictureWidth) => Promise<SizedCopy> {
+export function sizedPictureMaker(
+  dataDir: string,
+  queue: PictureQueue,
+  maxPixels: number,
+  /** The bytes of the stored picture of that name. */
+  original: (name: string) => Promise<Buffer>,
+): (name: string, width: PictureWidth) => Promise<SizedCopy> {
   // Requests for a picture's copies while they are being made wait for that one making instead of starting another.
   const making = new Map<string, Promise<void>>();
   const pathOf = (name: string, width: PictureWidth) => join(sizedPicturesDir(dataDir), String(width), `${name}.webp`);
-  return async (original, name, width) => {
+  return async (name, width) => {
     const path = pathOf(name, width);
     const kept = await stat(path).catch(() => undefined);
     if (kept?.isFile()) return { path, size: kept.size };
     let made = making.get(name);
     if (!made) {
-      made = makeCopies(queue, original, (copyWidth) => pathOf(name, copyWidth), maxPixels).finally(() => making.delete(name));
+      made = original(name)
+        .then((bytes) => makeCopies(queue, bytes, (copyWidth) => pathOf(name, copyWidth), maxPixels))
+        .finally(() => making.delete(name));
       making.set(name, made);
     }
     await made;
@@ -56,7 +64,7 @@ export function sizedPictureMaker(dataDir: string, queue: PictureQueue, maxPixel
 const largest = Math.max(...pictureWidths) as PictureWidth;
 const fitInside = (width: number) => ({ width, height: width, fit: 'inside', withoutEnlargement: true }) as const;
 
-async function makeCopies(queue: PictureQueue, original: string, pathOf: (width: PictureWidth) => string, maxPixels: number): Promise<void> {
+async function makeCopies(queue: PictureQueue, original: Buffer, pathOf: (width: PictureWidth) => string, maxPixels: number): Promise<void> {
   const header = await sharp(original, { limitInputPixels: false }).metadata();
   // Turned upright first: the copies carry no orientation tag, and they must look as the original does (pictures
   // stored before they were all written upright may still carry one).

@@ -1,18 +1,15 @@
-// Every picture the server keeps is a file under the uploads folder, answered by its address "/uploads/<name>".
+// Every picture the server keeps is in its picture storage (pictureStorage), answered by its address "/uploads/<name>".
 // Uploads get a random name; pictures written inline (a data: address) and the demo city's are named by their
 // content, so the same picture written twice is one file and storing it again changes nothing. Whatever arrives is
 // decoded and written afresh first (pictureDecoding), a few pixels at a time (pictureQueue).
-import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { ServerLimits } from '../config';
-import type { SqliteHandle } from '../db/database';
+import type { Db } from '../db/db';
 import { badRequest } from '../http/errors';
 import { storedImageType } from '../lib/imageSniff';
-import { isInlinePicture, storedPictureAddress, uploadsDir, writePictureOnce } from '../lib/pictureFiles';
+import { isInlinePicture, storedPictureAddress } from '../lib/pictureFiles';
 import { type DecodedPicture, RefusedPicture, decodePicture, readPictureHeader } from './pictureDecoding';
 import { type PictureQueue, pictureQueue } from './pictureQueue';
+import { type PictureStorage, folderStorage } from './pictureStorage';
 import { createUploadQuota } from './uploadQuota';
 
 const refusals = {
@@ -35,6 +32,8 @@ export interface PictureWriter {
 export interface PictureStore {
   /** The queue every decoding and sizing of a picture runs in. */
   readonly queue: PictureQueue;
+  /** Where the pictures' bytes are kept. */
+  readonly storage: PictureStorage;
   /** Stores an upload of the account under a random name; answers its address. */
   keepUpload(userId: number, bytes: Buffer, field: string): Promise<string>;
   /**
@@ -47,11 +46,12 @@ export interface PictureStore {
   keepDrawn(bytes: Buffer): Promise<string>;
 }
 
-export function createPictureStore(db: SqliteHandle, dataDir: string, limits: ServerLimits, now: () => number): PictureStore {
+export function createPictureStore(db: Db, dataDir: string, limits: ServerLimits, now: () => number): PictureStore {
+  // The uploads folder, the one storage there is yet.
+  const storage = folderStorage(dataDir);
   const queue = pictureQueue(limits.pictureMegapixelsAtOnce * 1_000_000);
   const quota = createUploadQuota(db, now, { count: limits.uploadsPerDay, bytes: limits.uploadMegabytesPerDay * 1024 * 1024 });
   const maxPixels = limits.pictureMegapixels * 1_000_000;
-  const folder = uploadsDir(dataDir);
 
   async function decoded(bytes: Buffer, field: string): Promise<DecodedPicture> {
     try {
@@ -65,31 +65,29 @@ export function createPictureStore(db: SqliteHandle, dataDir: string, limits: Se
 
   /** Counts the picture against the account's quota; its place is given back when it is refused. */
   async function counted<T>(userId: number, bytes: Buffer, store: () => Promise<T>): Promise<T> {
-    const place = quota.take(userId, bytes.length);
+    const place = await quota.take(userId, bytes.length);
     try {
       return await store();
     } catch (error) {
-      quota.giveBack(place);
+      await quota.giveBack(place);
       throw error;
     }
   }
 
-  function storedName(reference: string, publicBase: string): string | undefined {
+  async function storedName(reference: string, publicBase: string): Promise<string | undefined> {
     const path = reference.startsWith(`${publicBase}/`) ? reference.slice(publicBase.length) : reference;
     if (!path.startsWith('/uploads/')) return undefined;
     const name = path.slice('/uploads/'.length);
-    return storedImageType(name) && existsSync(join(folder, name)) ? name : undefined;
+    return storedImageType(name) && (await storage.open(name)) ? name : undefined;
   }
 
   return {
     queue,
+    storage,
     keepUpload: (userId, bytes, field) =>
       counted(userId, bytes, async () => {
         const picture = await decoded(bytes, field);
-        const name = `${randomBytes(16).toString('hex')}.${picture.kind.extension}`;
-        await mkdir(folder, { recursive: true });
-        await writeFile(join(folder, name), picture.bytes, { flag: 'wx' });
-        return storedPictureAddress(name);
+        return storage.addNew(picture.bytes, picture.kind.extension);
       }),
     async keepReference(reference, field, { userId, publicBase }) {
       if (reference === null) return null;
@@ -97,17 +95,17 @@ export function createPictureStore(db: SqliteHandle, dataDir: string, limits: Se
         const bytes = Buffer.from(reference.slice(reference.indexOf(',') + 1), 'base64');
         return counted(userId, bytes, async () => {
           const picture = await decoded(bytes, field);
-          return writePictureOnce(dataDir, picture.bytes, picture.kind.extension);
+          return storage.addOnce(picture.bytes, picture.kind.extension);
         });
       }
-      const name = storedName(reference, publicBase);
+      const name = await storedName(reference, publicBase);
       if (name === undefined) throw pictureRefused(field, refusals.notStored());
       return storedPictureAddress(name);
     },
     async keepDrawn(bytes) {
       const header = await readPictureHeader(bytes, maxPixels);
       const picture = await queue(header.pixels, () => decodePicture(bytes, header, maxPixels));
-      return writePictureOnce(dataDir, picture.bytes, picture.kind.extension);
+      return storage.addOnce(picture.bytes, picture.kind.extension);
     },
   };
 }

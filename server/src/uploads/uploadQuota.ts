@@ -1,24 +1,17 @@
 // Pictures one account may store in any 24 hours, by count and by bytes. A picture's place is taken before it is
 // decoded and given back if it is refused, so uploads sent at the same time cannot pass the quota together.
-import type { SqliteHandle } from '../db/database';
+import { type Db, sql } from '../db/db';
 import { tooManyRequests } from '../http/errors';
 
 const dayMs = 24 * 60 * 60_000;
 
 export interface UploadQuota {
   /** Takes the place of a picture of `bytes` for the account (429 past the quota); answers the place to give back. */
-  take(userId: number, bytes: number): number;
-  giveBack(place: number): void;
+  take(userId: number, bytes: number): Promise<number>;
+  giveBack(place: number): Promise<void>;
 }
 
-export function createUploadQuota(db: SqliteHandle, now: () => number, perDay: { count: number; bytes: number }): UploadQuota {
-  const stored = db.prepare<[number, string], { bytes: number; created_at: string }>(
-    'SELECT bytes, created_at FROM picture_uploads WHERE user_id = ? AND created_at > ? ORDER BY created_at',
-  );
-  const forgetOld = db.prepare<[number, string]>('DELETE FROM picture_uploads WHERE user_id = ? AND created_at <= ?');
-  const insert = db.prepare<[number, number, string]>('INSERT INTO picture_uploads (user_id, bytes, created_at) VALUES (?, ?, ?)');
-  const remove = db.prepare<[number]>('DELETE FROM picture_uploads WHERE id = ?');
-
+export function createUploadQuota(db: Db, now: () => number, perDay: { count: number; bytes: number }): UploadQuota {
   /** How long until the oldest pictures of the day leave room for one more of `bytes`; 0 when there is room. */
   function waitMs(rows: readonly { bytes: number; created_at: string }[], bytes: number, nowMs: number): number {
     let count = rows.length;
@@ -34,19 +27,28 @@ export function createUploadQuota(db: SqliteHandle, now: () => number, perDay: {
     return dayMs;
   }
 
-  const take = db.transaction((userId: number, bytes: number): number => {
-    const nowMs = now();
-    const since = new Date(nowMs - dayMs).toISOString();
-    forgetOld.run(userId, since);
-    const wait = waitMs(stored.all(userId, since), bytes, nowMs);
-    if (wait > 0) throw tooManyRequests('Llegaste al limite de imagenes por dia. Intenta de nuevo mas tarde.', wait);
-    return Number(insert.run(userId, bytes, new Date(nowMs).toISOString()).lastInsertRowid);
-  });
-
   return {
-    take: (userId, bytes) => take.immediate(userId, bytes),
-    giveBack: (place) => {
-      remove.run(place);
+    take: (userId, bytes) =>
+      db.transaction(async () => {
+        // Holds the account's row until the commit, so that takes of one account run one after the other on every
+        // engine (on SQLite the transaction holds the only write lock already).
+        await db.run(sql`UPDATE users SET id = id WHERE id = ${userId}`);
+        const nowMs = now();
+        const since = new Date(nowMs - dayMs).toISOString();
+        await db.run(sql`DELETE FROM picture_uploads WHERE user_id = ${userId} AND created_at <= ${since}`);
+        const rows = await db.all(
+          sql<{ bytes: number; created_at: string }>`SELECT bytes, created_at FROM picture_uploads WHERE user_id = ${userId} AND created_at > ${since} ORDER BY created_at`,
+        );
+        const wait = waitMs(rows, bytes, nowMs);
+        if (wait > 0) throw tooManyRequests('Llegaste al limite de imagenes por dia. Intenta de nuevo mas tarde.', wait);
+        const place = await db.value<number>(
+          sql`INSERT INTO picture_uploads (user_id, bytes, created_at) VALUES (${userId}, ${bytes}, ${new Date(nowMs).toISOString()}) RETURNING id`,
+        );
+        if (place === undefined) throw new Error('picture upload insert returned no id');
+        return place;
+      }),
+    giveBack: async (place) => {
+      await db.run(sql`DELETE FROM picture_uploads WHERE id = ${place}`);
     },
   };
 }
