@@ -1,7 +1,7 @@
 // Two server instances, each its own process, on one PostgreSQL database behind HAProxy: what one instance writes the
 // other serves with the same tags, races and sign-in limits are settled in the database for both, and a push written
 // by an instance that dies before sending it is sent by the other, once.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type Db, postgresDb, sql } from './db/db';
 import { insertAccount } from './testing/accounts';
 import { haproxyAvailable } from './testing/haproxy';
@@ -64,7 +64,6 @@ describe.skipIf(missing)('two instances behind HAProxy on one PostgreSQL', { tim
   /** Writes but never sends: its outbox worker is off, so the pushes it writes are the other's to send. */
   let writer: TestInstance;
   let survivor: TestInstance;
-  let onPostgres = false;
 
   beforeAll(async () => {
     database = await freshPostgresDatabase();
@@ -76,15 +75,7 @@ describe.skipIf(missing)('two instances behind HAProxy on one PostgreSQL', { tim
       each: [{ QUORVIA_OUTBOX_SECONDS: '0' }, {}],
     });
     [writer, survivor] = cluster.instances;
-    // Until the server opens the database QUORVIA_DATABASE_URL names, each instance keeps its own SQLite file.
-    const probe = await account('CUSTOMER');
-    onPostgres = (await call(writer.url, 'GET', '/api/my/orders', { token: probe.token })).status === 200;
-    if (!onPostgres) console.warn('!! The server does not run on PostgreSQL yet (QUORVIA_DATABASE_URL is not opened): the two-instance suite is SKIPPED.');
   }, 60_000);
-
-  beforeEach((context) => {
-    if (!onPostgres) context.skip();
-  });
 
   afterAll(async () => {
     await cluster?.close();
