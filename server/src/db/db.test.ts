@@ -65,4 +65,15 @@ describeOnEngines('the asynchronous database', (engine) => {
     await expect(writing).rejects.toThrow('undone');
     expect(await reading).toEqual([]);
   });
+
+  test.runIf(engine === 'postgres')('an idle connection the server ends is replaced, and the process goes on', async () => {
+    await Promise.all([1, 2, 3].map(() => texts()));
+    const ended = await db.value<number>(
+      sql`SELECT COUNT(pg_terminate_backend(pid)) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()`,
+    );
+    expect(ended).toBeGreaterThan(0);
+    // The ended connections' errors arrive while they sit idle in the pool.
+    await new Promise((done) => setTimeout(done, 100));
+    expect(await texts()).toEqual([]);
+  });
 });
