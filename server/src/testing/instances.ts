@@ -60,7 +60,7 @@ export interface TestInstances {
   readonly instances: readonly TestInstance[];
   /** HAProxy's address, handing requests to the instances in turn. */
   readonly proxyUrl: string;
-  /** Sends the signal to the instance's process and answers once it exited. */
+  /** Sends the signal (SIGKILL when none is given) to the instance's process and answers once it exited. */
   kill(instance: TestInstance, signal?: NodeJS.Signals): Promise<void>;
   /** Stops the proxy and every instance still running, and removes their data folders. */
   close(): Promise<void>;
@@ -75,7 +75,7 @@ export interface InstancesOptions {
 }
 
 const serverFolder = resolve(import.meta.dirname, '../..');
-const startMs = 30_000;
+const startWithinMs = 30_000;
 
 interface Running extends TestInstance {
   readonly child: ChildProcess;
@@ -142,13 +142,13 @@ async function answers(url: string): Promise<boolean> {
 }
 
 async function ready(instance: Running): Promise<void> {
-  const deadline = Date.now() + startMs;
+  const deadline = Date.now() + startWithinMs;
   for (;;) {
     if (instance.child.exitCode !== null || instance.child.signalCode !== null) {
       throw new Error(`${instance.name} exited before it answered:\n${instance.output()}`);
     }
     if (await answers(instance.url)) return;
-    if (Date.now() > deadline) throw new Error(`${instance.name} did not answer /api/version within ${startMs / 1000} s:\n${instance.output()}`);
+    if (Date.now() > deadline) throw new Error(`${instance.name} did not answer /api/version within ${startWithinMs / 1000} s:\n${instance.output()}`);
     await new Promise((done) => setTimeout(done, 100));
   }
 }
