@@ -1,8 +1,6 @@
-import pg from 'pg';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { freshPostgresDatabase, testPostgresUrl } from '../testing/postgresServer';
+import { afterEach, beforeEach, expect, test } from 'vitest';
 import { describeOnEngines, openTestDb, type TestDb } from '../testing/testDatabases';
-import { type Db, postgresDb, sql } from './db';
+import { type Db, sql } from './db';
 import { dialects } from './migrations/dialect';
 
 describeOnEngines('the asynchronous database', (engine) => {
@@ -84,24 +82,15 @@ describeOnEngines('the asynchronous database', (engine) => {
     await expect(writing).rejects.toThrow('undone');
     expect(await reading).toEqual([]);
   });
-});
 
-describe.skipIf(!testPostgresUrl())('a PostgreSQL pool', () => {
-  test('goes on when the server ends an idle connection (a restart, a failover)', async () => {
-    const fresh = await freshPostgresDatabase({ migrated: false });
-    const db = postgresDb(fresh.url);
-    const other = new pg.Client({ connectionString: fresh.url });
-    try {
-      const backend = await db.value<number>(sql`SELECT pg_backend_pid()`);
-      await other.connect();
-      await other.query('SELECT pg_terminate_backend($1)', [backend]);
-      // The ended connection's error reaches the pool while it is idle; the next query gets another one.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(await db.value<number>(sql`SELECT 1 + 1`)).toBe(2);
-    } finally {
-      await other.end();
-      await db.close();
-      await fresh.close();
-    }
+  test.runIf(engine === 'postgres')('an idle connection the server ends is replaced, and the process goes on', async () => {
+    await Promise.all([1, 2, 3].map(() => texts()));
+    const ended = await db.value<number>(
+      sql`SELECT COUNT(pg_terminate_backend(pid)) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()`,
+    );
+    expect(ended).toBeGreaterThan(0);
+    // The ended connections' errors arrive while they sit idle in the pool.
+    await new Promise((done) => setTimeout(done, 100));
+    expect(await texts()).toEqual([]);
   });
 });

@@ -8,13 +8,16 @@ import type { OutboxSettings, ServerConfig } from '../config';
 import type { PushMessage } from '../context';
 import { sql } from '../db/db';
 import { insertUser } from '../testing/fixtures';
+import { type FreshDatabase, freshPostgresDatabase, testPostgresUrl } from '../testing/postgresServer';
 import { claimLeaseMs } from './outboxWorker';
 
 const message: PushMessage = { title: 'Pedido aceptado', body: 'Tu pedido #7 fue aceptado', data: { type: 'order_status', orderId: '7' } };
 const folders: string[] = [];
 const apps: FastifyInstance[] = [];
+const databases: FreshDatabase[] = [];
 afterEach(async () => {
   for (const app of apps.splice(0)) await app.close();
+  for (const database of databases.splice(0)) await database.close();
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
@@ -191,5 +194,18 @@ describe('the durable outbox', () => {
     const app = await start(newFolder(), { push }, { periodSeconds: 60 });
     await app.ctx.notifier.toUser(await userWithDevice(app, 'phone-a'), message);
     await expect.poll(() => push.sent).toEqual(['phone-a 7']);
+  });
+
+  test.skipIf(!testPostgresUrl())('on PostgreSQL, the loop woken by the transaction that wrote a message keeps sending after it', async () => {
+    const database = await freshPostgresDatabase();
+    databases.push(database);
+    const push = recordingPush();
+    const app = await start(newFolder(), { push }, { periodSeconds: 60 }, { databaseUrl: database.url });
+    const userId = await userWithDevice(app, 'phone-a');
+    for (const orderId of ['7', '8']) {
+      await app.ctx.db.transaction(() => app.ctx.notifier.toUser(userId, { ...message, data: { ...message.data, orderId } }));
+      await expect.poll(() => push.sent.at(-1)).toBe(`phone-a ${orderId}`);
+    }
+    expect(push.sent).toEqual(['phone-a 7', 'phone-a 8']);
   });
 });

@@ -1,5 +1,6 @@
 // Sends what the outbox holds: every pass gives up what expired, claims the due rows and sends them, each at most once
 // across every process on the database. A failed send comes due again after a wait that doubles each time.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { FastifyBaseLogger } from 'fastify';
 import type { OutboxSettings } from '../config';
 import type { CodeSender, PushSender } from '../context';
@@ -98,13 +99,21 @@ export function createOutboxWorker({ db, table, now, log, settings, codes, push,
     return running;
   };
 
+  // A wake comes from inside the transaction that wrote the message, whose scope a timer would carry along: the
+  // passes would run on that transaction's connection, long given back to the pool. They run in the worker's own.
+  const outsideTransactions = AsyncLocalStorage.snapshot();
+
   const schedule = (delayMs: number) => {
     if (stopped || settings.periodSeconds === 0) return;
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      again = false;
-      void runPass().then(() => schedule(again ? 0 : settings.periodSeconds * 1000));
-    }, delayMs);
+    timer = setTimeout(
+      () =>
+        outsideTransactions(() => {
+          again = false;
+          void runPass().then(() => schedule(again ? 0 : settings.periodSeconds * 1000));
+        }),
+      delayMs,
+    );
     timer.unref();
   };
 
