@@ -149,8 +149,10 @@ describe('changes of one order made together', () => {
   const paidToStores = async () => (await world.t.db.value<number>(sql`SELECT paid_to_stores FROM rider_cash WHERE rider_id = ${rider.id}`)) ?? 0;
 
   /** Holds the first reads of one order until `count` of them wait, so that changes sent together all read it before any writes. */
-  function readTogether(count: number): void {
+  async function readTogether(count: number): Promise<void> {
     const { db } = world.t.app.ctx;
+    // Connections opened beforehand (PostgreSQL): a read released together with the others must not wait for its own.
+    await Promise.all(Array.from({ length: count + 1 }, () => db.value(sql`SELECT 1`)));
     const all = db.all.bind(db);
     const held: (() => void)[] = [];
     vi.spyOn(db, 'all').mockImplementation(async (query) => {
@@ -170,7 +172,7 @@ describe('changes of one order made together', () => {
     { name: "two marks of the store's payment", from: 'DELIVERED', assigned: true, change: { status: 'DELIVERED', storePaymentStatus: 'PAID' } },
   ])('$name: one is made, the other is told the order changed', async ({ from, assigned, change, byRider }) => {
     const orderId = await orderAt(from, assigned);
-    readTogether(2);
+    await readTogether(2);
     const answers = await Promise.all([0, 1].map(() => setStatus(world, byRider ? rider : store.owner, orderId, change)));
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
     expect(answers.find((answer) => answer.statusCode === 409)?.json().error).toBe('El pedido cambio mientras tanto. Actualiza e intenta de nuevo.');
@@ -182,7 +184,7 @@ describe('changes of one order made together', () => {
     const afterOne = await paidToStores();
     expect(afterOne).toBeGreaterThan(0);
     const twice = await orderAt('DELIVERED', true);
-    readTogether(2);
+    await readTogether(2);
     await Promise.all([0, 1].map(() => setStatus(world, store.owner, twice, { status: 'DELIVERED', storePaymentStatus: 'PAID' })));
     expect(await paidToStores()).toBeCloseTo(2 * afterOne, 2);
   });
