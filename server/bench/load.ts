@@ -90,8 +90,18 @@ export interface LoadFigures {
 
 const holds = (result: PacedResult, rate: number) => result.rate >= rate * 0.98 && result.p99 < targetP99Ms && result.failures === 0;
 
+export interface ClimbOptions {
+  readonly rates?: readonly number[];
+  /**
+   * Tries of each rate before it counts as not held. One stall of 100 ms (a collection, a list rebuilt) breaks a
+   * step's p99 at any rate; a saturated server fails every try.
+   */
+  readonly tries?: number;
+}
+
 /** The rising rates until one does not hold; the target rate's step gives p50, p99 and CPU. Requests name their server. */
-export async function climb(servers: readonly Running[], requests: readonly PacedRequest[], caches: PhoneCaches): Promise<LoadFigures> {
+export async function climb(servers: readonly Running[], requests: readonly PacedRequest[], caches: PhoneCaches, options: ClimbOptions = {}): Promise<LoadFigures> {
+  const { rates = ladder, tries = 1 } = options;
   const pids = servers.map((server) => server.child.pid ?? 0);
   const bases = servers.map((server) => server.base);
   let held: number | undefined;
@@ -111,8 +121,10 @@ export async function climb(servers: readonly Running[], requests: readonly Pace
     }
     return result;
   };
-  for (const rate of ladder) {
-    if (!holds(await measured(rate), rate)) {
+  for (const rate of rates) {
+    let heldNow = false;
+    for (let attempt = 0; attempt < tries && !heldNow; attempt += 1) heldNow = holds(await measured(rate), rate);
+    if (!heldNow) {
       failedAt = rate;
       break;
     }
@@ -124,8 +136,8 @@ export async function climb(servers: readonly Running[], requests: readonly Pace
 }
 
 /** The held rate as the tables print it. */
-export const sustained = (load: LoadFigures) =>
-  load.held === undefined ? `< ${ladder[0]}` : load.failedAt === undefined ? `>= ${load.held}` : `${load.held} (not ${load.failedAt})`;
+export const sustained = (load: LoadFigures, rates: readonly number[] = ladder) =>
+  load.held === undefined ? `< ${rates[0]}` : load.failedAt === undefined ? `>= ${load.held}` : `${load.held} (not ${load.failedAt})`;
 
 /**
  * Every (phone, poll) pair, each phone's polls together, the phones in a fixed shuffled order. With several servers

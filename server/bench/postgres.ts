@@ -26,6 +26,11 @@ const postgresSettings = [
   '-N 100',
 ];
 
+// Finer steps than the cities' ladder, since the figures are compared with one another; each rate gets a second try
+// before it counts as not held, so that one stall does not decide a setup's figure.
+const rates = [100, 200, 400, 600, 800, 1000, 1200, 1400, 1600, 2000, 2400, 2800, 3200, 4000, 4800, 6400, 8000];
+const tries = 2;
+
 interface Cores {
   readonly instances: readonly string[];
   readonly postgres: string;
@@ -54,9 +59,9 @@ async function runSetup(name: string, servers: readonly Running[], city: City): 
     const warmFailures = await closedLoop(bases, requests, connections, caches);
     if (warmFailures > 0) throw new Error(`${name}: ${warmFailures} of the first polls failed`);
     const writes = startWrites(bases, city, { ordersPerSecond: 2, positionsPerRiderMinute: 2 });
-    const load = await climb(servers, requests, caches);
+    const load = await climb(servers, requests, caches, { rates, tries });
     const written = await writes.stop();
-    console.log(`  ${name} done: ${sustained(load)} req/s, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms`);
+    console.log(`  ${name} done: ${sustained(load, rates)} req/s, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms`);
     return { name, load, writes: written };
   } finally {
     for (const server of servers) await stop(server);
@@ -66,13 +71,15 @@ async function runSetup(name: string, servers: readonly Running[], city: City): 
 const cell = (text: string, width: number) => text.padStart(width);
 
 function printSetups(setups: readonly Setup[]): void {
-  console.log(`\nThe large city's poll mix on each engine, ${stepSeconds} s a step, one core per server (p99 counted from each request's planned start):`);
+  console.log(
+    `\nThe large city's poll mix on each engine, ${stepSeconds} s a step (a second try before a rate fails), one core per server (p99 counted from each request's planned start):`,
+  );
   const widths = [34, 19, 18, 16, 14, 16];
   const header = ['setup', 'req/s at p99<100ms', `p50/p99 at ${targetRate}`, `server CPU at ${targetRate}`, 'RSS per server', 'writes (failed)'];
   console.log(header.map((text, index) => (index === 0 ? text.padEnd(widths[0]) : cell(text, widths[index]))).join(' '));
   for (const { name, load, writes } of setups) {
     const row = [
-      sustained(load),
+      sustained(load, rates),
       `${load.atTarget.p50.toFixed(1)} / ${load.atTarget.p99.toFixed(1)} ms`,
       load.cpuAtTarget.map((share) => `${(share * 100).toFixed(0)} %`).join(' + '),
       load.rssAtTargetMb.map((mb) => mb.toFixed(0)).join(' + ') + ' MB',
