@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { freePort, stop as stopChild, waitUntilUp } from './benchServer';
 import { type City, polls } from './city';
-import { type PacedRequest, type PacedResult, type PhoneCaches, pacedLoad } from './paced';
+import { type Bases, type PacedRequest, type PacedResult, type PhoneCaches, pacedLoad } from './paced';
 
 export const connections = 64;
 export const stepSeconds = 5;
@@ -99,21 +99,31 @@ export interface ClimbOptions {
   readonly tries?: number;
 }
 
-/** The rising rates until one does not hold; the target rate's step gives p50, p99 and CPU. Requests name their server. */
-export async function climb(servers: readonly Running[], requests: readonly PacedRequest[], caches: PhoneCaches, options: ClimbOptions = {}): Promise<LoadFigures> {
+/** One paced step of the load at a rate. */
+export type Step = (rate: number) => Promise<PacedResult>;
+
+/** Steps from this process, each going on through the requests where the previous one stopped. */
+export function stepsOf(bases: Bases, requests: readonly PacedRequest[], caches: PhoneCaches): Step {
+  let position = 0;
+  return async (rate) => {
+    const result = await pacedLoad(bases, requests, rate, stepSeconds, connections, caches, position);
+    position += Math.round(rate * stepSeconds);
+    return result;
+  };
+}
+
+/** The rising rates until one does not hold; the target rate's step gives p50, p99 and the servers' CPU. */
+export async function climb(servers: readonly Running[], step: Step, options: ClimbOptions = {}): Promise<LoadFigures> {
   const { rates = ladder, tries = 1 } = options;
   const pids = servers.map((server) => server.child.pid ?? 0);
-  const bases = servers.map((server) => server.base);
   let held: number | undefined;
   let failedAt: number | undefined;
   let atTarget: PacedResult | undefined;
   let cpuAtTarget: number[] = [];
   let rssAtTargetMb: number[] = [];
-  let position = 0;
   const measured = async (rate: number) => {
     const cpuBefore = pids.map(cpuSeconds);
-    const result = await pacedLoad(bases, requests, rate, stepSeconds, connections, caches, position);
-    position += Math.round(rate * stepSeconds);
+    const result = await step(rate);
     if (rate === targetRate) {
       atTarget = result;
       cpuAtTarget = pids.map((pid, index) => (cpuSeconds(pid) - cpuBefore[index]) / stepSeconds);

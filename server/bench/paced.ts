@@ -25,6 +25,8 @@ export interface PacedResult {
   readonly failures: number;
   /** Share of the answers that were 304. */
   readonly revalidated: number;
+  /** Every answer's latency, sorted (ms). */
+  readonly latencies: readonly number[];
 }
 
 function percentile(sorted: readonly number[], fraction: number): number {
@@ -132,5 +134,6 @@ export async function pacedLoad(
     p99: percentile(latencies, 0.99),
     failures,
     revalidated: latencies.length === 0 ? 0 : notModified / latencies.length,
+    latencies,
   };
 }

@@ -1,7 +1,7 @@
 // The large city's poll mix, with the same background writes, on three setups in one run: one server on SQLite, one
 // on PostgreSQL, and two on one PostgreSQL sharing the phones (the load goes straight to them, each phone to one
-// server, as a proxy keeping a phone's connection would send it). Each server has a core of its own; PostgreSQL and
-// this process (the load) each have their own cores apart from them.
+// server, as a proxy keeping a phone's connection would send it). Each server has a core of its own and its own load
+// process; PostgreSQL and the load each have their own cores apart from the servers'.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +12,7 @@ import { findPostgresBin, startPostgres } from '../src/testing/postgresServer';
 import { type City, buildCity, largeCity } from './city';
 import { startWrites } from './cityWrites';
 import { type LoadFigures, type Running, climb, connections, pinSelf, pinnable, pollMix, startServer, stepSeconds, stop, sustained, targetRate } from './load';
-import { PhoneCaches, closedLoop } from './paced';
+import { startLoadWorkers } from './loadWorkers';
 
 // fsync stays on, as in production; commits do not wait for their WAL flush (synchronous_commit=off), which matches
 // the server's SQLite (WAL with synchronous=NORMAL): a crash of the machine may lose the last moment of commits, never
@@ -26,9 +26,9 @@ const postgresSettings = [
   '-N 100',
 ];
 
-// Finer steps than the cities' ladder, since the figures are compared with one another; each rate gets a second try
+// Finer steps than the cities' ladder at the top, where the setups are compared; each rate gets a second try
 // before it counts as not held, so that one stall does not decide a setup's figure.
-const rates = [100, 200, 400, 600, 800, 1000, 1200, 1400, 1600, 2000, 2400, 2800, 3200, 4000, 4800, 6400, 8000];
+const rates = [100, 200, 400, 800, 1200, 1600, 2400, 3200, 4000, 4800, 5600, 6400, 7200, 8000, 9600, 11200, 12800, 14400, 16000, 19200];
 const tries = 2;
 
 interface Cores {
@@ -53,14 +53,19 @@ interface Setup {
 
 async function runSetup(name: string, servers: readonly Running[], city: City): Promise<Setup> {
   try {
-    const requests = pollMix(city, servers.length);
-    const caches = new PhoneCaches();
     const bases = servers.map((server) => server.base);
-    const warmFailures = await closedLoop(bases, requests, connections, caches);
-    if (warmFailures > 0) throw new Error(`${name}: ${warmFailures} of the first polls failed`);
-    const writes = startWrites(bases, city, { ordersPerSecond: 2, positionsPerRiderMinute: 2 });
-    const load = await climb(servers, requests, caches, { rates, tries });
-    const written = await writes.stop();
+    const loads = await startLoadWorkers(bases, pollMix(city, servers.length), connections, stepSeconds);
+    let written: Setup['writes'];
+    let load: LoadFigures;
+    try {
+      const warmFailures = await loads.warm();
+      if (warmFailures > 0) throw new Error(`${name}: ${warmFailures} of the first polls failed`);
+      const writes = startWrites(bases, city, { ordersPerSecond: 2, positionsPerRiderMinute: 2 });
+      load = await climb(servers, loads.step, { rates, tries });
+      written = await writes.stop();
+    } finally {
+      loads.close();
+    }
     console.log(`  ${name} done: ${sustained(load, rates)} req/s, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms`);
     return { name, load, writes: written };
   } finally {

@@ -21,7 +21,7 @@ import { measurePictureMemory } from './pictureMemory';
 import { type City, type CityShape, buildCity, largeCity, mediumCity, polls, seededCity } from './city';
 import { startWrites } from './cityWrites';
 import { type HistoryWorld, buildHistory, touchHistory } from './history';
-import { type LoadFigures, type Running, climb, connections, ladder, pinSelf, pinnable, pollMix, pollSeconds, pollingClients, start, startServer, stepSeconds, stop, sustained, targetRate } from './load';
+import { type LoadFigures, type Running, climb, connections, ladder, pinSelf, pinnable, pollMix, pollSeconds, pollingClients, start, startServer, stepSeconds, stepsOf, stop, sustained, targetRate } from './load';
 import { PhoneCaches, closedLoop } from './paced';
 import { type PhoneHour, phoneDataPerHour } from './phoneData';
 import { runPostgresPart } from './postgres';
@@ -93,7 +93,7 @@ async function runCity(name: string, build: (db: SqliteHandle, dataDir: string) 
     if (warmFailures > 0) throw new Error(`${name}: ${warmFailures} of the first polls failed`);
     if (measurePhones) printPhoneData(name, await phoneHours(server.base, dataDir, city));
     const writes = startWrites(server.base, city, { ordersPerSecond: 2, positionsPerRiderMinute: 2 });
-    const load = await climb([server], requests, caches);
+    const load = await climb([server], stepsOf(server.base, requests, caches));
     const written = await writes.stop();
     console.log(`  ${name} done: ${load.held ?? 0} req/s held, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms, CPU ${(load.cpuAtTarget[0] * 100).toFixed(0)} %, RSS ${load.rssAtTargetMb[0].toFixed(0)} MB (peak ${load.peakRssMb[0].toFixed(0)} MB)`);
     return { name, databaseMb, buildSeconds, asked: requests.length / pollSeconds, load, writes: written };
@@ -110,7 +110,7 @@ async function runReference(): Promise<{ load: LoadFigures; cost: Cost }> {
     const entry = { path: '/api/reference', headers: {}, tagKey: 'reference' };
     const caches = new PhoneCaches();
     await closedLoop(server.base, [entry], 1, caches);
-    const load = await climb([server], [entry], caches);
+    const load = await climb([server], stepsOf(server.base, [entry], caches));
     const cost = await costOf(server.base, { path: '/api/reference', token: '' }, () => undefined);
     return { load, cost };
   } finally {
