@@ -15,8 +15,11 @@ export interface LoadWorkers {
 
 function ask<T>(child: ChildProcess, message: LoadWorkerMessage): Promise<T> {
   return new Promise((done, fail) => {
-    child.once('message', (answer) => done(answer as T));
     child.once('error', fail);
+    child.once('message', (answer) => {
+      child.off('error', fail);
+      done(answer as T);
+    });
     child.send(message);
   });
 }
