@@ -128,5 +128,8 @@ const numbers = {
 /** A pool on the PostgreSQL database at url. */
 export function postgresDb(url: string, options: { maxConnections?: number } = {}): Db {
   const pool = new pg.Pool({ connectionString: url, max: options.maxConnections ?? 10, types: numbers as pg.CustomTypesConfig });
+  // An idle connection that the database ends (a restart, an administrator, a dropped database) leaves the pool, which
+  // opens another when needed; its error event, unheard, would end the whole process.
+  pool.on('error', () => {});
   return new EngineDb('postgres', new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) }));
 }
