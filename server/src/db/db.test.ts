@@ -1,4 +1,6 @@
+import pg from 'pg';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { testPostgresUrl } from '../testing/postgresServer';
 import { describeOnEngines, openTestDb, type TestDb } from '../testing/testDatabases';
 import { type Db, sql } from './db';
 import { dialects } from './migrations/dialect';
@@ -64,5 +66,19 @@ describeOnEngines('the asynchronous database', (engine) => {
     release();
     await expect(writing).rejects.toThrow('undone');
     expect(await reading).toEqual([]);
+  });
+
+  test.skipIf(engine !== 'postgres')('an idle connection the database ends is replaced, and the process goes on', async () => {
+    const backend = await db.value<number>(sql`SELECT pg_backend_pid()`);
+    const admin = new pg.Client({ connectionString: testPostgresUrl() });
+    await admin.connect();
+    try {
+      await admin.query('SELECT pg_terminate_backend($1)', [backend]);
+      // The pool hears of it when the ended connection's socket closes.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    } finally {
+      await admin.end();
+    }
+    expect(await db.value(sql`SELECT pg_backend_pid()`)).not.toBe(backend);
   });
 });
