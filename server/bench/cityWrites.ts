@@ -1,6 +1,7 @@
 // What changes in the city while it polls, through the API as the phones send it: new orders, stores accepting and
 // cancelling them, riders reporting where they are.
 import type { City } from './city';
+import type { Bases } from './paced';
 
 export interface WritePace {
   readonly ordersPerSecond: number;
@@ -26,8 +27,13 @@ async function call(base: string, token: string, method: string, path: string, b
   }
 }
 
-/** Starts the writes: each tick a new order, the store accepting the one before and cancelling the one before that. */
-export function startWrites(base: string, city: City, pace: WritePace): CityWrites {
+/**
+ * Starts the writes: each tick a new order, the store accepting the one before and cancelling the one before that.
+ * Given several servers, the ticks and position reports go round them.
+ */
+export function startWrites(bases: Bases, city: City, pace: WritePace): CityWrites {
+  const servers = typeof bases === 'string' ? [bases] : bases;
+  const baseFor = (n: number) => servers[n % servers.length];
   let writes = 0;
   let failures = 0;
   let tick = 0;
@@ -38,6 +44,7 @@ export function startWrites(base: string, city: City, pace: WritePace): CityWrit
   };
 
   async function newOrder(n: number): Promise<void> {
+    const base = baseFor(n);
     const client = city.clients[(n * 7919) % city.clients.length];
     const store = city.stores[n % city.stores.length];
     const address = await call(base, client.token, 'POST', '/api/addresses', { label: 'Entrega', street: 'Calle de carga', latitude: client.latitude, longitude: client.longitude });
@@ -58,6 +65,7 @@ export function startWrites(base: string, city: City, pace: WritePace): CityWrit
 
   const orderTicks = setInterval(() => {
     tick += 1;
+    const base = baseFor(tick + 1);
     const moves: Promise<unknown>[] = [newOrder(tick)];
     const accept = placed[placed.length - 2];
     const cancel = placed[placed.length - 3];
@@ -71,6 +79,7 @@ export function startWrites(base: string, city: City, pace: WritePace): CityWrit
   const positionTicks = setInterval(() => {
     const n = report++;
     const rider = city.riders[n % city.riders.length];
+    const base = baseFor(n);
     // A few metres either way each time, as a rider waiting near its store moves.
     const jitter = ((n % 7) - 3) * 0.00003;
     void count(call(base, rider.token, 'POST', '/api/rider-locations', { latitude: rider.latitude + jitter, longitude: rider.longitude }));

@@ -9,7 +9,14 @@ export interface PacedRequest {
   readonly headers: Record<string, string>;
   /** The phone's cache entry for this poll; without it the request never revalidates. */
   readonly tagKey?: string;
+  /** Which of the servers answers it (their list's index; the first when absent). */
+  readonly instance?: number;
 }
+
+/** One server's base address, or several sharing the load (each request names its own). */
+export type Bases = string | readonly string[];
+
+const urlsOf = (bases: Bases) => (typeof bases === 'string' ? [bases] : bases).map((base) => new URL(base));
 
 export interface PacedResult {
   readonly rate: number;
@@ -18,6 +25,8 @@ export interface PacedResult {
   readonly failures: number;
   /** Share of the answers that were 304. */
   readonly revalidated: number;
+  /** Every answer's latency, sorted (ms). */
+  readonly latencies: readonly number[];
 }
 
 function percentile(sorted: readonly number[], fraction: number): number {
@@ -41,7 +50,8 @@ export class PhoneCaches {
   }
 }
 
-function send(agent: Agent, base: URL, entry: PacedRequest, caches: PhoneCaches, timeoutMs = giveUpMs): Promise<{ status: number }> {
+function send(agent: Agent, bases: readonly URL[], entry: PacedRequest, caches: PhoneCaches, timeoutMs = giveUpMs): Promise<{ status: number }> {
+  const base = bases[entry.instance ?? 0];
   return new Promise((done) => {
     const call = request({ host: base.hostname, port: base.port, path: entry.path, headers: caches.headersFor(entry), agent }, (response) => {
       response.resume();
@@ -58,8 +68,8 @@ function send(agent: Agent, base: URL, entry: PacedRequest, caches: PhoneCaches,
 }
 
 /** Sends every request once, `connections` at a time and waiting as long as it takes: the phones' first polls, which fill their caches. */
-export async function closedLoop(base: string, requests: readonly PacedRequest[], connections: number, caches: PhoneCaches): Promise<number> {
-  const url = new URL(base);
+export async function closedLoop(bases: Bases, requests: readonly PacedRequest[], connections: number, caches: PhoneCaches): Promise<number> {
+  const url = urlsOf(bases);
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   let next = 0;
   let failures = 0;
@@ -76,7 +86,7 @@ export async function closedLoop(base: string, requests: readonly PacedRequest[]
 
 /** The requests in turn, starting where the previous load of the same list stopped. */
 export async function pacedLoad(
-  base: string,
+  bases: Bases,
   requests: readonly PacedRequest[],
   ratePerSecond: number,
   seconds: number,
@@ -84,7 +94,7 @@ export async function pacedLoad(
   caches = new PhoneCaches(),
   startAt = 0,
 ): Promise<PacedResult> {
-  const url = new URL(base);
+  const url = urlsOf(bases);
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const total = Math.round(ratePerSecond * seconds);
   const intervalMs = 1000 / ratePerSecond;
@@ -124,5 +134,6 @@ export async function pacedLoad(
     p99: percentile(latencies, 0.99),
     failures,
     revalidated: latencies.length === 0 ? 0 : notModified / latencies.length,
+    latencies,
   };
 }

@@ -5,144 +5,30 @@
 //   with their last tag) while orders are placed, accepted and cancelled and riders report where they are, at rising
 //   rates until p99 reaches 100 ms;
 // - each poll operation's own cost with 100, 10,000 and 100,000 orders of history.
+// - the large city again on PostgreSQL, with one server and with two, beside SQLite with one (see postgres.ts).
+// QUORVIA_BENCH_ONLY=postgres runs that last part alone.
 // It prints the figures and stops everything by itself.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type SqliteHandle, openDatabase } from '../src/db/database';
 import { sqliteDb } from '../src/db/db';
 import { seedDemoCity } from '../src/demo/seed';
 import { limitsOf } from '../src/config';
 import { createPictureStore } from '../src/uploads/storedPictures';
-import { freePort, stop as stopChild, waitUntilUp } from './benchServer';
 import { measurePictureMemory } from './pictureMemory';
 import { type City, type CityShape, buildCity, largeCity, mediumCity, polls, seededCity } from './city';
 import { startWrites } from './cityWrites';
 import { type HistoryWorld, buildHistory, touchHistory } from './history';
-import { type PacedRequest, type PacedResult, PhoneCaches, closedLoop, pacedLoad } from './paced';
+import { type LoadFigures, type Running, climb, connections, ladder, pinSelf, pinnable, pollMix, pollSeconds, pollingClients, start, startServer, stepSeconds, stepsOf, stop, sustained, targetRate } from './load';
+import { PhoneCaches, closedLoop } from './paced';
 import { type PhoneHour, phoneDataPerHour } from './phoneData';
+import { runPostgresPart } from './postgres';
 
-const connections = 64;
-const stepSeconds = 5;
-const ladder = [100, 200, 400, 800, 1200, 1600, 2400, 3200, 4800, 6400, 9600, 12800];
-const targetRate = 400;
-const targetP99Ms = 100;
-const pollSeconds = 15;
-const pollingClients = 5_000;
 const historySizes = [100, 10_000, 100_000];
-const serverDir = resolve(import.meta.dirname, '..');
 // The servers' core: 0 unless QUORVIA_BENCH_CORE names another (two runs side by side).
 const core = process.env.QUORVIA_BENCH_CORE ?? '0';
-const pinnable = spawnSync('taskset', ['-c', core, 'true']).status === 0;
-
-interface Running {
-  readonly child: ChildProcess;
-  readonly base: string;
-}
-
-async function start(script: string, args: readonly string[], env: Record<string, string>): Promise<Running> {
-  const port = await freePort();
-  const command = ['node', '--import', 'tsx', join(serverDir, script), ...args.map((arg) => arg.replace('{port}', String(port)))];
-  const [program, ...rest] = pinnable ? ['taskset', '-c', core, ...command] : command;
-  const child = spawn(program, rest, { cwd: serverDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, PORT: String(port) } });
-  const base = `http://127.0.0.1:${port}`;
-  await waitUntilUp(base, child, 60_000);
-  return { child, base };
-}
-
-function startServer(dataDir: string): Promise<Running> {
-  return start('src/main.ts', [], {
-    NODE_ENV: 'production',
-    QUORVIA_HOST: '127.0.0.1',
-    QUORVIA_DATA_DIR: dataDir,
-    QUORVIA_APP_DIR: join(dataDir, 'no-app'),
-    QUORVIA_SEED_DEMO: '0',
-    QUORVIA_DEV_OUTBOX: '0',
-    QUORVIA_LOG: '0',
-    // The bench's few accounts change things far more often than a person would: the polls are measured, not the limits.
-    QUORVIA_ORDER_LIMIT: '1000000',
-    QUORVIA_PROFILE_LIMIT: '1000000',
-    QUORVIA_RIDER_REQUEST_LIMIT: '1000000',
-  });
-}
-
-function stop({ child }: Running): Promise<void> {
-  return stopChild(child);
-}
-
-/** CPU seconds the process has used so far (user and system), from /proc. */
-function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
-}
-
-/** Resident memory of the process in MB: now (VmRSS) or its peak (VmHWM). */
-function rssMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((text) => text.startsWith(`${field}:`));
-  return Number(line?.match(/(\d+)/)?.[1] ?? 0) / 1024;
-}
-
-interface LoadFigures {
-  /** The highest step that held, and the first that did not (undefined when every step held). */
-  readonly held: number | undefined;
-  readonly failedAt: number | undefined;
-  readonly atTarget: PacedResult;
-  readonly cpuAtTarget: number;
-  readonly rssAtTargetMb: number;
-  readonly peakRssMb: number;
-}
-
-const holds = (result: PacedResult, rate: number) => result.rate >= rate * 0.98 && result.p99 < targetP99Ms && result.failures === 0;
-
-/** The rising rates until one does not hold; the target rate's step gives p50, p99 and CPU. */
-async function climb(server: Running, requests: readonly PacedRequest[], caches: PhoneCaches): Promise<LoadFigures> {
-  const pid = server.child.pid ?? 0;
-  let held: number | undefined;
-  let failedAt: number | undefined;
-  let atTarget: PacedResult | undefined;
-  let cpuAtTarget = 0;
-  let rssAtTargetMb = 0;
-  let position = 0;
-  for (const rate of ladder) {
-    const cpuBefore = cpuSeconds(pid);
-    const result = await pacedLoad(server.base, requests, rate, stepSeconds, connections, caches, position);
-    position += Math.round(rate * stepSeconds);
-    if (rate === targetRate) {
-      atTarget = result;
-      cpuAtTarget = (cpuSeconds(pid) - cpuBefore) / stepSeconds;
-      rssAtTargetMb = rssMb(pid, 'VmRSS');
-    }
-    if (!holds(result, rate)) {
-      failedAt = rate;
-      break;
-    }
-    held = rate;
-  }
-  // Saturated below the target: measure it there anyway, for its latencies and CPU.
-  if (atTarget === undefined) {
-    const cpuBefore = cpuSeconds(pid);
-    atTarget = await pacedLoad(server.base, requests, targetRate, stepSeconds, connections, caches, position);
-    cpuAtTarget = (cpuSeconds(pid) - cpuBefore) / stepSeconds;
-    rssAtTargetMb = rssMb(pid, 'VmRSS');
-  }
-  return { held, failedAt, atTarget, cpuAtTarget, rssAtTargetMb, peakRssMb: rssMb(pid, 'VmHWM') };
-}
-
-/** Every (phone, poll) pair, each phone's polls together, the phones in a fixed shuffled order. */
-function pollMix(city: City): PacedRequest[] {
-  const step = Math.max(1, Math.floor(city.clients.length / pollingClients));
-  const phones = [
-    ...city.stores.map((store) => ({ token: store.token, paths: polls('store') })),
-    ...city.riders.map((rider) => ({ token: rider.token, paths: polls('rider', rider) })),
-    ...city.clients.filter((_client, index) => index % step === 0).slice(0, pollingClients).map((client) => ({ token: client.token, paths: polls('client') })),
-  ];
-  const order = phones.map((_phone, index) => index).sort((a, b) => ((a * 7919) % 10007) - ((b * 7919) % 10007));
-  return order.flatMap((index) =>
-    phones[index].paths.map((path) => ({ path, headers: { authorization: `Bearer ${phones[index].token}`, 'accept-encoding': 'gzip, deflate, br' }, tagKey: `${index}:${path}` })),
-  );
-}
 
 interface CityRow {
   readonly name: string;
@@ -200,16 +86,16 @@ async function runCity(name: string, build: (db: SqliteHandle, dataDir: string) 
     db.close();
     const buildSeconds = (performance.now() - started) / 1000;
     const databaseMb = statSync(join(dataDir, 'quorvia.sqlite')).size / 1e6;
-    server = await startServer(dataDir);
+    server = await startServer(dataDir, core);
     const requests = pollMix(city);
     const caches = new PhoneCaches();
     const warmFailures = await closedLoop(server.base, requests, connections, caches);
     if (warmFailures > 0) throw new Error(`${name}: ${warmFailures} of the first polls failed`);
     if (measurePhones) printPhoneData(name, await phoneHours(server.base, dataDir, city));
     const writes = startWrites(server.base, city, { ordersPerSecond: 2, positionsPerRiderMinute: 2 });
-    const load = await climb(server, requests, caches);
+    const load = await climb([server], stepsOf(server.base, requests, caches));
     const written = await writes.stop();
-    console.log(`  ${name} done: ${load.held ?? 0} req/s held, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms, CPU ${(load.cpuAtTarget * 100).toFixed(0)} %, RSS ${load.rssAtTargetMb.toFixed(0)} MB (peak ${load.peakRssMb.toFixed(0)} MB)`);
+    console.log(`  ${name} done: ${load.held ?? 0} req/s held, p50/p99 at ${targetRate} ${load.atTarget.p50.toFixed(1)}/${load.atTarget.p99.toFixed(1)} ms, CPU ${(load.cpuAtTarget[0] * 100).toFixed(0)} %, RSS ${load.rssAtTargetMb[0].toFixed(0)} MB (peak ${load.peakRssMb[0].toFixed(0)} MB)`);
     return { name, databaseMb, buildSeconds, asked: requests.length / pollSeconds, load, writes: written };
   } finally {
     if (server) await stop(server);
@@ -219,12 +105,12 @@ async function runCity(name: string, build: (db: SqliteHandle, dataDir: string) 
 
 async function runReference(): Promise<{ load: LoadFigures; cost: Cost }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-reference-'));
-  const server = await start('bench/reference.ts', ['{port}', dataDir], {});
+  const server = await start('bench/reference.ts', ['{port}', dataDir], {}, core);
   try {
     const entry = { path: '/api/reference', headers: {}, tagKey: 'reference' };
     const caches = new PhoneCaches();
     await closedLoop(server.base, [entry], 1, caches);
-    const load = await climb(server, [entry], caches);
+    const load = await climb([server], stepsOf(server.base, [entry], caches));
     const cost = await costOf(server.base, { path: '/api/reference', token: '' }, () => undefined);
     return { load, cost };
   } finally {
@@ -299,7 +185,7 @@ async function runHistories(): Promise<Map<string, Cost[]>> {
       const db = openDatabase(dataDir);
       const world = await buildHistory(db, size);
       db.close();
-      server = await startServer(dataDir);
+      server = await startServer(dataDir, core);
       const touch = touchHistory(server.base, world);
       for (const operation of operations) {
         costs.get(operation.name)?.push(await costOf(server.base, { path: operation.path, token: world.tokens[operation.who] }, touch));
@@ -319,8 +205,6 @@ function printCities(rows: readonly CityRow[], reference: LoadFigures): void {
   const header = ['city', 'database', 'built in', 'phones ask', 'req/s at p99<100ms', `p50/p99 at ${targetRate}`, `CPU at ${targetRate}`, `RSS at ${targetRate}`, 'RSS peak', 'writes (failed)'];
   const widths = [10, 10, 9, 11, 19, 18, 11, 11, 9, 16];
   console.log(header.map((text, index) => cell(text, widths[index])).join(' '));
-  const sustained = (load: LoadFigures) =>
-    load.held === undefined ? `< ${ladder[0]}` : load.failedAt === undefined ? `>= ${load.held}` : `${load.held} (not ${load.failedAt})`;
   const line = (name: string, database: string, built: string, asked: string, load: LoadFigures, writes: string) =>
     console.log(
       [
@@ -330,9 +214,9 @@ function printCities(rows: readonly CityRow[], reference: LoadFigures): void {
         asked,
         sustained(load),
         `${load.atTarget.p50.toFixed(1)} / ${load.atTarget.p99.toFixed(1)} ms`,
-        `${(load.cpuAtTarget * 100).toFixed(0)} %`,
-        `${load.rssAtTargetMb.toFixed(0)} MB`,
-        `${load.peakRssMb.toFixed(0)} MB`,
+        `${(load.cpuAtTarget[0] * 100).toFixed(0)} %`,
+        `${load.rssAtTargetMb[0].toFixed(0)} MB`,
+        `${load.peakRssMb[0].toFixed(0)} MB`,
         writes,
       ]
         .map((text, index) => cell(text, widths[index]))
@@ -358,10 +242,7 @@ function printCosts(costs: ReadonlyMap<string, Cost[]>, reference: Cost): void {
 
 async function main(): Promise<void> {
   // The load itself runs off the servers' core.
-  if (pinnable) {
-    const others = Array.from({ length: availableParallelism() }, (_unused, index) => String(index)).filter((index) => index !== core);
-    spawnSync('taskset', ['-pc', others.join(','), String(process.pid)], { stdio: 'ignore' });
-  }
+  pinSelf(Array.from({ length: availableParallelism() }, (_unused, index) => index).filter((index) => String(index) !== core));
   console.log(`Servers ${pinnable ? `pinned to core ${core} (taskset)` : 'not pinned (no taskset)'}; ${connections} connections; each city polled by all its stores and riders and ${pollingClients} clients every ${pollSeconds} s, with 2 new orders, 2 accepted and 2 cancelled a second and a position report per rider every 30 s.`);
   const reference = await runReference();
   console.log('  reference done');
@@ -383,5 +264,9 @@ async function main(): Promise<void> {
   printCosts(costs, reference.cost);
 }
 
-await main();
-await measurePictureMemory();
+// QUORVIA_BENCH_ONLY=postgres runs the PostgreSQL part alone.
+if (process.env.QUORVIA_BENCH_ONLY !== 'postgres') {
+  await main();
+  await measurePictureMemory();
+}
+await runPostgresPart();

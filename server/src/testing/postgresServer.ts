@@ -48,8 +48,15 @@ export interface PostgresServer {
   close(): Promise<void>;
 }
 
+export interface PostgresStartOptions {
+  /** Server settings in place of the throwaway ones below (each "-c name=value" or another postgres option). */
+  readonly settings?: readonly string[];
+  /** Cores the server and its backends run on (a taskset list such as "2-7"). */
+  readonly cores?: string;
+}
+
 /** Starts a new PostgreSQL in a temporary folder; closing it stops the server and removes the folder. */
-export async function startPostgres(bin: string): Promise<PostgresServer> {
+export async function startPostgres(bin: string, options: PostgresStartOptions = {}): Promise<PostgresServer> {
   // PostgreSQL refuses to run as root: as root, its programs run as the postgres system user, in a folder it owns.
   const asRoot = userInfo().uid === 0;
   const folder = mkdtempSync(join(tmpdir(), 'quorvia-pg-'));
@@ -60,8 +67,12 @@ export async function startPostgres(bin: string): Promise<PostgresServer> {
     const group = await run('id', ['-g', 'postgres']);
     chownSync(folder, Number(owner.stdout.trim()), Number(group.stdout.trim()));
   }
-  const program = (name: string, args: string[]) =>
-    asRoot ? run('runuser', ['-u', 'postgres', '--', join(bin, name), ...args]) : run(join(bin, name), args);
+  // The backends inherit the postmaster's cores.
+  const pinned = (name: string, args: string[]) => (options.cores ? ['taskset', '-c', options.cores, join(bin, name), ...args] : [join(bin, name), ...args]);
+  const program = (name: string, args: string[]) => {
+    const [command, ...rest] = pinned(name, args);
+    return asRoot ? run('runuser', ['-u', 'postgres', '--', command, ...rest]) : run(command, rest);
+  };
   const data = join(folder, 'data');
   const stop = async () => {
     await program('pg_ctl', ['stop', '-D', data, '-m', 'immediate', '-s']).catch(() => {});
@@ -74,10 +85,11 @@ export async function startPostgres(bin: string): Promise<PostgresServer> {
     for (let attempt = 1; ; attempt++) {
       const port = await freePort();
       // Durability is of no use to a throwaway server; many test files hold pools at once.
-      const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -F -c synchronous_commit=off -c full_page_writes=off -N 300`;
+      const settings = (options.settings ?? ['-F', '-c synchronous_commit=off', '-c full_page_writes=off', '-N 300']).join(' ');
+      const serverOptions = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 ${settings}`;
       const log = join(folder, 'server.log');
       try {
-        await program('pg_ctl', ['start', '-D', data, '-l', log, '-w', '-s', '-o', options]);
+        await program('pg_ctl', ['start', '-D', data, '-l', log, '-w', '-s', '-o', serverOptions]);
         return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, close: stop };
       } catch (error) {
         if (attempt === 3) throw new Error(`PostgreSQL did not start: ${existsSync(log) ? readFileSync(log, 'utf8').slice(-2000) : String(error)}`);
