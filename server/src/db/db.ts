@@ -53,7 +53,6 @@ class EngineDb implements Db {
   constructor(
     readonly engine: Engine,
     private readonly root: Kysely<Tables>,
-    private readonly onClose: () => Promise<void> | void = () => {},
   ) {}
 
   get kysely(): Kysely<Tables> {
@@ -113,7 +112,6 @@ class EngineDb implements Db {
 
   async close(): Promise<void> {
     await this.root.destroy();
-    await this.onClose();
   }
 }
 
