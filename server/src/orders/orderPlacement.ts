@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { AppContext } from '../context';
 import { nowIso } from '../db/database';
-import { type Db, sql } from '../db/db';
+import { sql } from '../db/db';
 import { badRequest, conflict, notFound } from '../http/errors';
 import type { DebtLedger } from './debts';
 import { distanceKm } from '../lib/distances';
@@ -108,14 +108,6 @@ function placementKey(input: OrderInput, address: AddressRow, notes: string | nu
 
 const debtPaymentMessage =
   'Tienes pedidos entregados sin pago. Hasta regularizar tu deuda solo puedes crear nuevos pedidos con Transferencia Bancaria.';
-
-/**
- * Holds the client's row until the transaction ends, so that confirms of one client made together on several servers
- * look for the order they repeat one after the other. SQLite's immediate transaction already holds the whole file.
- */
-async function lockClient(db: Db, customerId: number): Promise<void> {
-  if (db.engine === 'postgres') await db.one(sql`SELECT id FROM users WHERE id = ${customerId} FOR UPDATE`);
-}
 
 /** Answers the new order's id. */
 export function createOrderPlacement(
@@ -239,7 +231,8 @@ export function createOrderPlacement(
       const repeatSince = new Date(now - limits.duplicateOrderMinutes * 60_000).toISOString();
       // The look-up and the insert in one transaction holding the client: identical confirms arriving together make one order.
       return db.transaction(async (): Promise<PlacedOrder> => {
-        await lockClient(db, customerId);
+        // Confirms of one client made together on several servers look for the order they repeat one after the other.
+        await db.lockKey(`order-placement:${customerId}`);
         const earlier = await pendingRepeat(customerId, order.key, store.autoAccept === 1, repeatSince);
         if (earlier !== undefined) return { orderId: earlier, created: false };
         // Closed or paused: refused with the text the client's list shows for the store. After the look-up, so that

@@ -44,8 +44,8 @@ export function createOrderTaking(db: Db, orderRow: (orderId: number) => OrderRo
     take: (riderId, orderId, at, cashRefusal = async () => null) =>
       db.transaction(async () => {
         // One take of a rider at a time: two of its takes on other instances would otherwise both count the same held
-        // orders. The write locks the rider's row until the commit (on SQLite the transaction already holds the file).
-        await db.run(sql`UPDATE users SET role = role WHERE id = ${riderId}`);
+        // orders.
+        await db.lockKey(`rider-takes:${riderId}`);
         const row = await orderRow(orderId);
         if (!row) throw notFound('Pedido no encontrado.');
         if (row.rider_id === riderId) throw conflict('Ya aceptaste este pedido.');

@@ -30,9 +30,8 @@ export function createUploadQuota(db: Db, now: () => number, perDay: { count: nu
   return {
     take: (userId, bytes) =>
       db.transaction(async () => {
-        // Holds the account's row until the commit, so that takes of one account run one after the other on every
-        // engine (on SQLite the transaction holds the only write lock already).
-        await db.run(sql`UPDATE users SET id = id WHERE id = ${userId}`);
+        // Takes of one account run one after the other on every engine.
+        await db.lockKey(`upload-quota:${userId}`);
         const nowMs = now();
         const since = new Date(nowMs - dayMs).toISOString();
         await db.run(sql`DELETE FROM picture_uploads WHERE user_id = ${userId} AND created_at <= ${since}`);
